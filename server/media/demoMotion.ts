@@ -1832,10 +1832,10 @@ export function resolveMotion(m: Movement): Motion {
   const lowering = lowersOnly(m.name) && !hold && !def.playsLowering;
   // the palms stay where they rest at the start, or throughout a held pose
   if (def.palmsStay && view === 'side')
-    anchor.palms = palmSpots(place(keyframes[hold ? still : 0], options, anchor), anchor, def.palmsStay === 'both');
+    anchor.palms = palmSpots(place(keyframes[hold ? still : 0], options, anchor), anchor, def.palmsStay);
   if (def.plantedHeadOn && view === 'front') {
     const first = place(keyframes[0], options, anchor);
-    if (def.plantedHeadOn !== 'feet') anchor.palms = palmSpots(first, anchor, true);
+    if (def.plantedHeadOn !== 'feet') anchor.palms = palmSpots(first, anchor, 'both');
     anchor.feet = footSpots(first, anchor);
     anchor.hipsShare = def.hipsShare;
   }
@@ -1873,13 +1873,13 @@ export function resolveMotion(m: Movement): Motion {
 
 /**
  * Where the hands resting lowest lie from the anchored point; a hand held up off that level is left free unless
- * `both` (one hand up on a ball).
+ * `both` (one hand up on a ball); `far`, the far hand alone wherever it rests.
  */
-function palmSpots(s: Skeleton, anchor: Anchor, both: boolean): Anchor['palms'] {
+function palmSpots(s: Skeleton, anchor: Anchor, which: PatternForm['palmsStay']): Anchor['palms'] {
   const from = pointsOf(s, anchor.fixX)[0].x;
   const low = Math.min(...s.arms.map((a) => a.tip.y));
-  const [near, far] = s.arms.map((a) =>
-    both || a.tip.y - low < 3
+  const [near, far] = s.arms.map((a, side) =>
+    which === 'both' || (which === 'far' ? side === 1 : a.tip.y - low < 3)
       ? { wrist: { x: a.end.x - from, y: a.end.y }, tip: { x: a.tip.x - from, y: a.tip.y } }
       : undefined,
   );
@@ -2266,7 +2266,7 @@ function palmAt(motion: Motion, k: number, side: 0 | 1, kept: boolean): Palm {
   const palms: Anchor['palms'] = [...(at.palms ?? [undefined, undefined])];
   if (!kept) palms[side] = undefined;
   const s = place(motion.keyframes[k], motion.options, { ...at, palms });
-  const palm = palmSpots(s, motion.anchor, true)![side]!;
+  const palm = palmSpots(s, motion.anchor, 'both')![side]!;
   cache.set(key, palm);
   return palm;
 }

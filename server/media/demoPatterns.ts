@@ -257,9 +257,9 @@ export interface PatternForm {
   /**
    * Side view: the hands resting lowest in the first keyframe (a held pose's, in that) keep that spot through the
    * loop, the arms bending to reach it wherever the body pivots (a push-up about its toes); 'both', whatever each
-   * rests on.
+   * rests on; 'far', the far hand alone wherever it rests (on a table, the near arm left free to swing).
    */
-  palmsStay?: boolean | 'both';
+  palmsStay?: boolean | 'both' | 'far';
   /**
    * Seen head on, the palms and the feet keep the spots they rest on in the first keyframe, the arms bending and the
    * straight legs running to reach them however the body sways between (a typewriter push-up); 'feet', only the
@@ -665,9 +665,6 @@ const WARRIOR_TWO: PartialJoints = {
 };
 /** How far above the floor a bar locked for a bodyweight triceps extension holds the hands: about hip height. */
 export const BAR_EXTENSION_HEIGHT = 80;
-// seen head on, the far hand on the lower back: the elbow bent up and out over the shoulder, the forearm across
-// the back in to the middle, behind the neck
-const ARM_BEHIND_BACK: PartialJoints = { shoulder2: 105, elbow2: 175, reach2: 0.25, foreReach: 0.75 };
 // the chest down just off the floor: the legs, running away almost level, show shortest of all
 const TYPEWRITER_FLOOR: PartialJoints = {
   ...TYPEWRITER_BODY,
@@ -699,6 +696,16 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// bent over a table, the trunk's lean and the knees' bend as the body rocks, the shins upright over the flat feet;
+// the free arm hangs loose from the shoulder, the other reaching ahead to the table
+const PENDULUM_ROCK = (trunk: number, knee: number): PartialJoints => ({
+  trunk,
+  hip: knee,
+  knee,
+  elbow: 4,
+  shoulder2: 105,
+  elbow2: 20,
+});
 // on the far leg, the arms out to the sides (side on they point at us and show short): tall with the free foot just
 // off the floor behind, hinged to the level line, and the free leg stepped through onto the floor ahead
 const WINGS_TALL: PartialJoints = {
@@ -768,7 +775,9 @@ export const CUSHION = 6;
 export const HEAD_TOWEL = 4;
 // a push-up on the floor, from straight arms with the hands under the shoulders to the chest just over the floor;
 // the body pivots about the toes and the palms keep their spot (palmsStay), however the elbows bend to it
-const PUSH_UP: PartialJoints[] = [arms(74, 0), arms(-8, 100)];
+// on the balls of the feet in a push-up, the toes bent flat on the floor under the raised heels
+const TOES_TUCKED: PartialJoints = { toes: 1, toes2: 1 };
+const PUSH_UP: PartialJoints[] = [arms(74, 0), arms(-8, 100)].map((f) => ({ ...f, ...TOES_TUCKED }));
 // the fingertips by the ears on a curl: the near hand is placed at the head (handTo), the far arm folded up to it
 const FINGERTIPS_AT_EARS: PartialJoints = { ...arms(150, 140), shoulder2: 110, elbow2: 130 };
 // a high pull's drive: the hips through to the load and up on the toes, the arms still long, so the load rides up
@@ -2966,6 +2975,8 @@ const NEG_DIP_BOTTOM: PartialJoints = { trunk: 24, hip: 20, knee: 86, ankle: 30,
 const NEG_DIP_STOOD: PartialJoints = { trunk: 6, hip: -20, knee: 0, ankle: 35, ...arms(4, 4) };
 // half way up, set so the toes stay on their spot on the box rather than bowing forward into it
 const NEG_DIP_RISING: PartialJoints = { trunk: 15, hip: 1, knee: 45, ankle: 42.5, ...arms(-29, 51) };
+// the feet lifted straight up off the box first, the knees bending under the hips, before they swing back to hang
+const NEG_DIP_LIFTED: PartialJoints = { trunk: 6, hip: 7.5, knee: 50, ankle: 30, ...arms(4, 4) };
 /** A share `t` of the way from one pose to another that sets the same joints. */
 const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =>
   Object.fromEntries(
@@ -5024,6 +5035,9 @@ const CHEST_PASS_SET: PartialJoints = {
   ...arms(35, 125),
 };
 const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: 10, hip2: -18, knee2: 24, ankle2: 4, toes2: 1 };
+// half way through the step the front knee is lifted so the foot swings through clear of the floor, the ball still
+// drawn in at the chest (or, coming back, already caught there)
+const CHEST_PASS_SWING: PartialJoints = { hip: 45, knee: 70, ankle: -20, hip2: -5, knee2: 19, ankle2: -1, toes2: 0.5 };
 
 // a row hinged forward to about 45 degrees on soft knees, the back flat
 // a jumping pull-up from standing on the box, the knees bent and the arms straight, up onto the toes as the arms
@@ -8084,15 +8098,39 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STANDING_CURL_UP, ...arms(30, 60) },
         ],
       },
-      // standing tall with the hands on a wall ahead for balance, one heel curled up behind towards the seat with
-      // the thighs kept side by side
+      // standing tall on both feet with the hands on a wall ahead for balance, one heel curled up behind towards the
+      // seat with the thighs kept side by side and lowered back to the floor beside the other
       wall_supported: {
         position: 'standing',
         oneSide: true,
         prop: 'handWall',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { ...STANDING_CURL_DOWN, trunk: 2, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
+          {
+            ...STANDING_CURL_DOWN,
+            trunk: 2,
+            knee: 2,
+            ankle: 0,
+            knee2: 2,
+            shoulder: 72,
+            elbow: 12,
+            shoulder2: 72,
+            elbow2: 12,
+          },
+          // the knee let a touch forward as the foot leaves the floor, so the heel and toes lift off it rather than drag
+          // back along it
+          {
+            ...STANDING_CURL_UP,
+            trunk: 2,
+            hip: 15,
+            knee: 40,
+            ankle: -30,
+            knee2: 2,
+            shoulder: 72,
+            elbow: 12,
+            shoulder2: 72,
+            elbow2: 12,
+          },
           {
             ...STANDING_CURL_UP,
             trunk: 2,
@@ -9906,15 +9944,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       close_grip_push_up: {
         position: 'plank',
         frames: [
-          { shoulder: 72, elbow: 0 },
-          { shoulder: 4, elbow: 128, wrist: 40 },
+          { shoulder: 72, elbow: 0, ...TOES_TUCKED },
+          { shoulder: 4, elbow: 128, wrist: 40, ...TOES_TUCKED },
         ],
       },
       diamond: {
         position: 'plank',
         frames: [
-          { shoulder: 60, elbow: 0, wrist: 80 },
-          { shoulder: 16, elbow: 60, reach: 0.62, wrist: 80 },
+          { shoulder: 60, elbow: 0, wrist: 80, ...TOES_TUCKED },
+          { shoulder: 16, elbow: 60, reach: 0.62, wrist: 80, ...TOES_TUCKED },
         ],
       },
       // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind; it tips
@@ -10197,8 +10235,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelOffset: CUSHION },
         frames: [
-          { ...arms(66, 0), wrist: 10 },
-          { ...arms(-30, 135), reach: 0.6, wrist: 10 },
+          { ...arms(66, 0), wrist: 10, ...TOES_TUCKED },
+          { ...arms(-30, 135), reach: 0.6, wrist: 10, ...TOES_TUCKED },
         ],
       },
       // the hands on top of a stability ball: the chest lowered all the way to the ball between them
@@ -10215,8 +10253,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       scapular: {
         position: 'plank',
         frames: [
-          { ...arms(74, 0), elev: -3, spine: -3 },
-          { ...arms(74, 0), elev: 4, spine: 4 },
+          { ...arms(74, 0), elev: -3, spine: -3, ...TOES_TUCKED },
+          { ...arms(74, 0), elev: 4, spine: 4, ...TOES_TUCKED },
         ],
       },
       // one bell pressed on the bench, the free hand down by the side holding the bench's edge to keep square
@@ -10224,23 +10262,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: BENCH_PRESS.map((f) => ({ ...f, shoulder2: -30, elbow2: 45 })),
       },
-      // seen head on, where the wide stance and the one hand show: the feet set wide, the pushing hand in under the
-      // chest and the other folded up behind the back; the chest lowered to the hand, the elbow bending back along
-      // the side (so it shows short), and pressed back up; the legs open as they show shorter, so the feet stay put
+      // seen from the side, where the straight plank over the one hand reads: the pushing palm flat under the chest,
+      // the other hand resting on the lower back, the body lowered in one line to the hand and pressed back up
       one_arm: {
-        view: 'front',
-        position: 'standing',
-        bothLegs: true,
-        anchor: { fixX: 'hand' },
-        // the free hand is off the floor behind the back
-        plantedHeadOn: 'feet',
-        foreAcross: 'both',
-        farArmBehind: true,
-        frames: [
-          { ...TYPEWRITER_BODY, hip: 20, shoulder: -9, elbow: 0, ...ARM_BEHIND_BACK },
-          { ...TYPEWRITER_HALF, hip: 27, shoulder: -57, elbow: 72, reach: 0.6, ...ARM_BEHIND_BACK },
-          { ...TYPEWRITER_LOW, hip: 43, shoulder: -90, elbow: 90, reach: 0.3, ...ARM_BEHIND_BACK },
-        ],
+        frames: PUSH_UP.map((f) => ({ ...f, shoulder2: -50, elbow2: 70 })),
       },
       // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive;
       // inside a rack with its safety arms just below the chest
@@ -10767,12 +10792,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       negative: {
         loop: 'cycle',
         playsLowering: true,
-        still: 6,
+        still: 8,
         frames: [
-          ...[0, 1, 2, 3, 4, 5].map((i) => partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, i / 6)),
+          ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, i / 8)),
           NEG_DIP_BOTTOM,
           NEG_DIP_RISING,
           NEG_DIP_STOOD,
+          NEG_DIP_LIFTED,
           NEG_DIP_TOP,
         ],
       },
@@ -12898,9 +12924,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling: {
         seat: false,
         cable: 'low',
+        // the body held still on the shins and feet, the forearms resting still on the thighs, the hands just clear of
+        // the floor as the bar rolls down the fingers
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
         frames: [
-          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 46), wrist: -45, palm: 1 },
-          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 46), wrist: 45, palm: 1 },
+          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 50), wrist: -45, palm: 1 },
+          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 50), wrist: 45, palm: 1 },
         ],
       },
       // standing, the upper arm at the side and the forearm held forward, only the wrist moving
@@ -16640,14 +16669,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       b_skip: {
         anchor: { fixX: 'hip' },
         loop: 'cycle',
+        // the still shows the knee driven up
+        still: 1,
+        // each foot leaves its spot heel first, the knee bending under the hip so the toes rise off the floor
+        // rather than skim forward along it
         frames: [
+          { ...B_SKIP, hip: 35, knee: 65, ankle: 20, ...arms(-10, 90), shoulder2: 30 },
           { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
           { ...B_SKIP, hip: 82, knee: 10, ankle: 0, lift: 4, ...arms(-30, 90), shoulder2: 50 },
           { ...B_SKIP, ...arms(10, 90), shoulder2: 10 },
+          { ...B_SKIP, hip2: 35, knee2: 65, ankle2: 20, ...arms(30, 90), shoulder2: -10 },
           { ...B_SKIP, hip2: 96, knee2: 100, ankle2: 20, ...arms(50, 90), shoulder2: -30 },
           { ...B_SKIP, hip2: 82, knee2: 10, ankle2: 0, lift: 4, ...arms(50, 90), shoulder2: -30 },
           { ...B_SKIP, ...arms(10, 90), shoulder2: 10 },
-          { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
+          { ...B_SKIP, hip: 35, knee: 65, ankle: 20, ...arms(-10, 90), shoulder2: 30 },
         ],
       },
       high_knees: { anchor: { fixX: 'hip' }, frames: HIGH_KNEES },
@@ -19062,14 +19097,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         // with the toes kept flat where they stood as the heel lifts
         anchor: { fixX: 'toe2' },
         loop: 'cycle',
-        still: 1,
-        ballThrown: 1,
+        still: 2,
+        ballThrown: 2,
         ballLevel: true,
         frames: [
           CHEST_PASS_SET,
+          { ...CHEST_PASS_SWING, trunk: 8, ...arms(50, 110) },
           { ...CHEST_PASS_STEP, trunk: 12, ...arms(100, 4) },
           { ...CHEST_PASS_STEP, trunk: 10, ...arms(96, 30) },
           { ...CHEST_PASS_STEP, trunk: 8, ...arms(60, 95) },
+          { ...CHEST_PASS_SWING, trunk: 6, ...arms(45, 115) },
           CHEST_PASS_SET,
         ],
       },
@@ -23409,8 +23446,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [
           { ankle: 70, shoulder: -30, elbow: 135, wrist: 70 },
+          // the elbows still well bent as the chest starts forward, so the body rolls over the feet, not drags them
+          { trunk: -7, neck: -5, ankle: 73, shoulder: -10, elbow: 118, wrist: 65 },
           { trunk: -15, neck: -10, ankle: 76, shoulder: 10, elbow: 80, wrist: 60 },
-          { trunk: -30, neck: -14, ankle: 80, ...arms(49, 0) },
+          // the thighs lifted a little behind with the chest, the legs long back to the feet where they lay
+          { trunk: -30, neck: -14, ankle: 80, ...arms(49, 0), hip: -5 },
         ],
       },
       // the chest lifted by the back alone, the pelvis and straight legs lying on the mat with the tops of the feet
@@ -23728,18 +23768,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
         ],
       },
-      // bent forward with the good hand leaning on a table ahead, the free arm hanging loose and swinging in small
-      // circles under the shoulder
+      // bent forward with the good hand leaning on a table ahead, the body rocking gently forward and back over the
+      // feet so the free arm, hanging loose, swings after it like a pendulum rather than being swung from the
+      // shoulder; the hand on the table keeps its spot as the body rocks
       pendulum: {
         view: 'side',
         split: true,
         prop: 'handTable',
+        palmsStay: 'far',
         frames: [
-          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 110, elbow2: 10 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 110, elbow2: 10 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 82, elbow: 4, shoulder2: 110, elbow2: 10 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 110, elbow2: 10 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 110, elbow2: 10 },
+          // from furthest back, where the hand on the table sets the reach; the arm a quarter swing behind the body
+          { ...PENDULUM_ROCK(65, 12), shoulder: 67 },
+          { ...PENDULUM_ROCK(70, 8), shoulder: 64 },
+          { ...PENDULUM_ROCK(75, 4), shoulder: 77 },
+          { ...PENDULUM_ROCK(70, 8), shoulder: 80 },
+          { ...PENDULUM_ROCK(65, 12), shoulder: 67 },
         ],
       },
       // sat with the leg out straight towards us, the sole facing us, the big toe tracing letters in the air

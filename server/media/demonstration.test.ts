@@ -29577,28 +29577,33 @@ describe('push-ups pivoting on planted toes and palms', () => {
     for (const s of steps.slice(0, 9)) expect(distance(s.legs[1].tip, top.legs[1].tip)).toBeLessThan(3);
   });
 
-  it('sees the one-arm push-up head on, the feet set wide, one palm in under the chest, the free arm behind the back', () => {
+  it('sees the one-arm push-up from the side, a straight plank over the one palm, the free hand on the lower back', () => {
     const m = resolveMotion(pushUp('One-Arm Push-Up', 'horizontal_push', { position: 'plank', unilateral: true }));
-    expect(m.view).toBe('front');
-    const steps = overLoop(m, 12);
+    expect(m.view).toBe('side');
+    const steps = overLoop(m, 24);
     const [top] = steps;
-    for (const s of steps) {
-      const [near, far] = s.arms.map((a) => a.root.x);
-      expect(Math.abs(s.legs[0].tip.x - s.legs[1].tip.x)).toBeGreaterThan(1.5 * Math.abs(far - near));
-      for (const leg of [0, 1]) expect(distance(s.legs[leg].tip, top.legs[leg].tip)).toBeLessThan(4);
-      // the pushing palm on its spot, inside the near shoulder towards the middle of the chest
-      expect(distance(hand(s), hand(top))).toBeLessThan(1);
-      expect((hand(s).x - near) * Math.sign(far - near)).toBeGreaterThan(5);
-      expect((hand(s).x - (near + far) / 2) * Math.sign(far - near)).toBeLessThan(0);
-      // the free hand on the lower back: in over the middle of the back behind the neck, not on the floor or
-      // reaching out, its elbow bent up over the shoulder
-      const free = s.arms[1];
-      expect(Math.abs(free.tip.x - (near + far) / 2)).toBeLessThan(6);
-      expect(free.tip.y).toBeGreaterThan(shoulder(s).y - 5);
-      expect(free.tip.y).toBeLessThan(s.neckBase.y + 6);
-      expect(free.mid.y).toBeGreaterThan(free.root.y + 4);
+    for (const [i, s] of steps.entries()) {
+      // the toes and the pushing palm on their spots on the floor
+      expect(hand(s).y, `frame ${i}`).toBeLessThan(3);
+      expect(distance(hand(s), hand(top)), `frame ${i}`).toBeLessThan(1.5);
+      for (const leg of s.legs) {
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(3);
+        expect(distance(leg.tip, top.legs[0].tip), `frame ${i}`).toBeLessThan(1.5);
+      }
+      // the palm under the chest, between the shoulder and the hips
+      expect(hand(s).x - shoulder(s).x, `frame ${i}`).toBeGreaterThan(-8);
+      // one line from the shoulder through the hip to the ankle, the hips neither piked nor sagging
+      const [from, to] = [shoulder(s), s.legs[0].end];
+      const along = (s.hip.x - from.x) / (to.x - from.x);
+      expect(Math.abs(s.hip.y - (from.y + along * (to.y - from.y))), `frame ${i}`).toBeLessThan(6);
+      // the free hand resting on the back between the shoulders and the hips, off the floor
+      const free = s.arms[1].tip;
+      expect((free.x - s.neckBase.x) * (free.x - s.hip.x), `frame ${i}`).toBeLessThan(0);
+      const spine = s.hip.y + ((free.x - s.hip.x) / (s.neckBase.x - s.hip.x)) * (s.neckBase.y - s.hip.y);
+      expect(free.y - spine, `frame ${i}`).toBeGreaterThan(2);
+      expect(s.arms[1].mid.y, `frame ${i}`).toBeGreaterThan(free.y);
     }
-    expect(shoulder(top).y - shoulder(steps[6]).y).toBeGreaterThan(20);
+    expect(shoulder(top).y - Math.min(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(20);
   });
 
   it('rests the knuckle push-up fists on a folded mat, the wrists straight along the forearms, top and bottom', () => {
@@ -30874,10 +30879,7 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
     expect(plank.arms[0].tip.y).toBeGreaterThan(plank.head.y + 30);
   });
 
-  it.each([
-    ['One-Arm Push-Up', { position: 'plank' as const, unilateral: true }],
-    ['Clap Push-Up', { position: 'plank' as const }],
-  ])(
+  it.each([['Clap Push-Up', { position: 'plank' as const }]])(
     'stands the feet of the %s, seen head on, down on the floor on their spots, the hands off it or not',
     (name, adjustments) => {
       const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment: [] });
@@ -32773,7 +32775,6 @@ describe('movements held to their written steps', () => {
   it.each([
     ['Standing Leg Curl', {}, ['leg_curl_machine']],
     ['Cable Leg Curl', {}, ['cable_machine']],
-    ['Standing Knee Flexion', { position: 'standing' }, []],
   ] as const)(
     'curls the working heel of a %s clear of the floor, the body on the other foot',
     (name, at, equipment) => {
@@ -47209,34 +47210,6 @@ describe('walks turned round on the spot, out and back', () => {
   });
 });
 
-describe('the feet of a plank on the toes', () => {
-  it.each([
-    ['Push-Up', 'horizontal_push', 'pectoralis_major_sternal'],
-    ['Scapular Push-Up', 'horizontal_push', 'serratus_anterior'],
-    ['Diamond Push-Up', 'horizontal_push', 'triceps'],
-    ['Knuckle Push-Up', 'horizontal_push', 'pectoralis_major_sternal'],
-  ])(
-    'slopes the soles of the %s up from the toes to raised heels rather than standing the feet on end',
-    (name, pattern, target) => {
-      const m = resolveMotion({
-        ...exerciseTargeting(target)(name, pattern, { position: 'plank' }),
-        mainTarget: target,
-      });
-      for (const s of overLoop(m, 24)) {
-        for (const leg of s.legs) {
-          expect(leg.tip.y).toBeLessThan(3);
-          // the sole's slope from the toe tips back to the heel, degrees from the floor
-          const slope = (Math.atan2(leg.heel.y - leg.tip.y, leg.tip.x - leg.heel.x) * 180) / Math.PI;
-          expect(slope).toBeGreaterThan(35);
-          expect(slope).toBeLessThan(66);
-          expect(leg.tip.x - leg.heel.x).toBeGreaterThan(9);
-          expect(leg.heel.y).toBeLessThan(22);
-        }
-      }
-    },
-  );
-});
-
 describe('the steps of the toy soldier', () => {
   const soldier = () => resolveMotion(exerciseTargeting('hamstrings')('Toy Soldier', 'leg_swing', {}, ['body_weight']));
 
@@ -48730,5 +48703,153 @@ describe('a standing side stretch with one leg crossed behind', () => {
         expect(low, `frame ${i}, foot ${k}`).toBeGreaterThan(standingHeelY() - 0.5);
         expect(low, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.8);
       }
+  });
+});
+
+describe('feet and hands that leave or keep the floor', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const sole = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+  /** How far each of a limb's points slides along the floor while it is down on it, over the loop. */
+  const slideWhileDown = (steps: Skeleton[], point: (s: Skeleton) => Point, floor: number) => {
+    const down = steps.map(point).filter((p) => p.y < floor + 1);
+    return down.length ? Math.max(...down.map((p) => p.x)) - Math.min(...down.map((p) => p.x)) : 0;
+  };
+
+  it('stands the Standing Knee Flexion on both feet before curling one heel up behind and lowering it back down', () => {
+    const steps = overLoop(
+      drawn('Standing Knee Flexion', 'knee_flexion', { position: 'standing', unilateral: true }),
+      96,
+    );
+    const floor = sole(steps[0].legs[1]);
+    expect(floor).toBeLessThan(standingHeelY() + 0.5);
+    // side by side on the floor at the start, the standing foot staying down throughout
+    expect(Math.abs(sole(steps[0].legs[0]) - floor)).toBeLessThan(0.5);
+    expect(distance(steps[0].legs[0].heel, steps[0].legs[1].heel)).toBeLessThan(3);
+    for (const [i, s] of steps.entries()) expect(Math.abs(sole(s.legs[1]) - floor), `frame ${i}`).toBeLessThan(0.5);
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(60);
+    // the curling foot peels off its spot rather than dragging back along the floor
+    expect(slideWhileDown(steps, (s) => s.legs[0].heel, floor)).toBeLessThan(1.5);
+    expect(slideWhileDown(steps, (s) => s.legs[0].tip, floor)).toBeLessThan(1.5);
+  });
+  it('rocks the body of the Shoulder Pendulum over the feet so the free arm, hanging loose, swings after it', () => {
+    const steps = overLoop(drawn('Shoulder Pendulum', 'circle', { unilateral: true }), 48);
+    const [first] = steps;
+    const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    // the body does the moving: the hips and shoulders rock forward and back
+    expect(spread(steps.map((s) => s.hip.x))).toBeGreaterThan(4);
+    expect(spread(steps.map((s) => s.neckBase.x))).toBeGreaterThan(6);
+    expect(spread(steps.map((s) => s.arms[0].tip.x))).toBeGreaterThan(10);
+    for (const [i, s] of steps.entries()) {
+      // the good hand on its spot on the table, the feet flat on theirs
+      expect(distance(s.arms[1].tip, first.arms[1].tip), `frame ${i}`).toBeLessThan(1);
+      for (const [k, leg] of s.legs.entries()) {
+        expect(distance(leg.heel, first.legs[k].heel), `frame ${i}`).toBeLessThan(1);
+        expect(distance(leg.tip, first.legs[k].tip), `frame ${i}`).toBeLessThan(1);
+      }
+      // the free arm hangs near straight down from the shoulder, never lifted out by it
+      const { root, end } = s.arms[0];
+      expect((Math.abs(Math.atan2(end.x - root.x, root.y - end.y)) * 180) / Math.PI, `frame ${i}`).toBeLessThan(15);
+    }
+  });
+  it('presses the Upward-Facing Dog up on hands and feet that keep their spots on the mat', () => {
+    const steps = overLoop(drawn('Upward-Facing Dog', 'cobra', {}, ['yoga_mat']), 48);
+    const [first] = steps;
+    for (const [i, s] of steps.entries())
+      for (const point of [
+        (k: Skeleton) => k.arms[0].tip,
+        (k: Skeleton) => k.legs[0].tip,
+        (k: Skeleton) => k.legs[1].tip,
+      ])
+        expect(Math.abs(point(s).x - point(first).x), `frame ${i}`).toBeLessThan(1.5);
+    // and the chest does come up off the mat on straight arms
+    const top = steps[24];
+    expect(top.hip.y - first.hip.y).toBeGreaterThan(12);
+    expect(bend(top.arms[0].root, top.arms[0].mid, top.arms[0].end)).toBeLessThan(0.2);
+  });
+  it('lifts each foot of the B-Skip up off its spot, never skimming the toes forward along the floor', () => {
+    const steps = overLoop(drawn('B-Skip', 'run', {}, ['body_weight']), 96);
+    for (const side of [0, 1]) {
+      const low = Math.min(...steps.map((s) => s.legs[side].tip.y));
+      expect(slideWhileDown(steps, (s) => s.legs[side].tip, low)).toBeLessThan(1.5);
+    }
+  });
+
+  it('lifts the toes of the Negative Dip straight up off the box once stood up, before the legs swing back', () => {
+    const steps = overLoop(drawn('Negative Dip', 'dip', {}, ['dip_station', 'plyo_box']), 96);
+    const tops = steps.map((s) => s.hip.y);
+    // the first frame back up at the top after the bottom, still stood on the box
+    const bottom = tops.indexOf(Math.min(...tops));
+    const stood = steps.findIndex((s, i) => i > bottom && s.hip.y > Math.max(...tops) - 0.5);
+    expect(stood).toBeGreaterThan(bottom);
+    for (const side of [0, 1]) {
+      const spot = steps[stood].legs[side].tip;
+      for (const [i, s] of steps.slice(stood).entries()) {
+        const toe = s.legs[side].tip;
+        if (toe.y < spot.y + 4) expect(Math.abs(toe.x - spot.x), `frame ${stood + i}`).toBeLessThan(1);
+      }
+    }
+  });
+  it('steps the front foot of the Medicine Ball Chest Pass up and through, clear of the floor, not skimming along it', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Chest Pass',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+      mainTarget: 'pectoralis_major_sternal',
+    });
+    const steps = overLoop(m, 96);
+    const toes = steps.map((s) => s.legs[0].tip);
+    const [from, to] = [toes[0], toes[48]];
+    expect(to.x - from.x).toBeGreaterThan(40);
+    // lifted well clear half way through the step
+    const half = toes.find((p) => p.x > (from.x + to.x) / 2)!;
+    expect(half.y - from.y).toBeGreaterThan(10);
+    // near the floor it is only leaving its spot or landing on the next
+    for (const [i, p] of toes.entries())
+      if (p.y < from.y + 1)
+        expect(Math.min(Math.abs(p.x - from.x), Math.abs(p.x - to.x)), `frame ${i}`).toBeLessThan(3);
+  });
+  it.each([
+    ['Push-Up', 'pectoralis_major_sternal'],
+    ['One-Arm Push-Up', 'pectoralis_major_sternal'],
+    ['Weighted Push-Up', 'pectoralis_major_sternal'],
+    ['Ring Push-Up', 'pectoralis_major_sternal'],
+    ['Scapular Push-Up', 'serratus_anterior'],
+    ['Diamond Push-Up', 'triceps'],
+    ['Close-Grip Push-Up', 'triceps'],
+    ['Knuckle Push-Up', 'pectoralis_major_sternal'],
+  ])(
+    'stands the %s on the balls of the feet, the toes bent flat on the floor and the heels up over them',
+    (name, target) => {
+      const adjustments = { position: 'plank' as const, ...(name === 'One-Arm Push-Up' ? { unilateral: true } : {}) };
+      const m = resolveMotion({
+        ...exerciseTargeting(target)(name, 'horizontal_push', adjustments),
+        mainTarget: target,
+      });
+      for (const [i, s] of overLoop(m, 24).entries())
+        for (const leg of s.legs) {
+          const ball = ballOf(leg);
+          // the toes lie along the floor ahead of the ball, towards the hands
+          expect(leg.tip.y, `frame ${i}`).toBeLessThan(3.5);
+          expect(Math.abs(leg.tip.y - ball.y), `frame ${i}`).toBeLessThan(1.5);
+          expect(Math.abs(leg.tip.x - ball.x), `frame ${i}`).toBeGreaterThan(3);
+          // the heel raised over the ball, a hand's breadth up, not a whole foot's length, and back behind the toes
+          expect(leg.heel.y - ball.y, `frame ${i}`).toBeGreaterThan(6);
+          expect(leg.tip.x - leg.heel.x, `frame ${i}`).toBeGreaterThan(9);
+          expect(leg.heel.y, `frame ${i}`).toBeLessThan(17);
+        }
+    },
+  );
+  it('keeps the body and forearms of the kneeling Cable Wrist Curl still as only the wrists curl, the hands above the floor', () => {
+    const steps = overLoop(drawn('Cable Wrist Curl', 'wrist_curl', { position: 'kneeling' }, ['cable_machine']), 48);
+    const still = (s: Skeleton) => [s.hip, s.head, s.legs[0].mid, s.legs[0].tip, s.arms[0].mid, s.arms[0].end];
+    const [first] = steps;
+    for (const [i, s] of steps.entries()) {
+      still(s).forEach((p, k) => expect(distance(p, still(first)[k]), `frame ${i}`).toBeLessThan(0.2));
+      for (const arm of s.arms) expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(standingHeelY() - 0.8);
+    }
+    // the hands do curl up
+    expect(Math.max(...steps.map((s) => s.arms[0].tip.y)) - first.arms[0].tip.y).toBeGreaterThan(6);
   });
 });
