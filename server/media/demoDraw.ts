@@ -973,6 +973,8 @@ interface SceneParts {
   phase: number;
   /** Where between the keyframes the frame stands (the still's own keyframe for the still). */
   at: number;
+  /** How far the loop carries the body on over the ground, which the ground it goes on over runs on to: not the still's. */
+  ahead: number;
   side: boolean;
   up: Point;
   prop: Prop | undefined;
@@ -2875,21 +2877,37 @@ function sideLine({ motion, first, prop, back, points }: SceneParts): void {
 }
 
 /** Low marks along a running line under the strides: mini hurdles to run over, or car tires lying flat to step in. */
-function runLine({ motion, first, prop, back, points }: SceneParts): void {
+function runLine({ motion, first, prop, back, points, ahead }: SceneParts): void {
   if (prop !== 'wickets' && prop !== 'tireRow') return;
   const x = first.hip.x;
   // a row run on down goes on under the feet as far as the loop carries the body
-  const ahead = Math.max(0, skeletonAt(motion, 1).hip.x - x);
   const tires = Array.from({ length: Math.ceil(ahead / 66) + 3 }, (_, i) => 66 * (i - 1));
   // the hurdles stand between where the feet strike, the tires (touching in their row) where they land
-  for (const dx of prop === 'wickets' ? [-70, 75] : tires) {
+  const hurdles = hurdlesBetween(struckAt(motion).map((at) => at - x)).filter((dx) => dx < 110 + ahead);
+  for (const dx of prop === 'wickets' ? hurdles : tires) {
     const at = x + dx;
     if (prop === 'wickets')
       // side on, a hurdle across the lane shows as its near post and the end of its bar
       back.push(line({ x: at, y: 0 }, { x: at, y: 16 }, C.frame, 2.6) + circle({ x: at, y: 17 }, 3.2, C.band));
     else back.push(segment({ x: at - 24, y: 9 }, { x: at + 24, y: 9 }, 18, 18, C.plate));
   }
-  points.push({ x: x - 110, y: 0 }, { x: x + 110 + (prop === 'tireRow' ? ahead : 0), y: 20 });
+  points.push({ x: x - 110, y: 0 }, { x: x + 110 + ahead, y: 20 });
+}
+
+/** Where each foot comes down over the loop, along the floor: the point it is kept on from there, in order. */
+function struckAt(motion: Motion): number[] {
+  const plants = motion.def.plants ?? [];
+  const last = motion.keyframes.length - 1;
+  return plants.flatMap((plant, k) =>
+    plant && plant !== plants[k - 1] ? [pointsOf(skeletonAt(motion, k / last), plant)[0].x] : [],
+  );
+}
+
+/** Hurdles midway between steps struck one after another, and one a half step before the first and after the last. */
+function hurdlesBetween(strikes: number[]): number[] {
+  if (strikes.length < 2) return [-70, 75];
+  const step = (strikes.at(-1)! - strikes[0]) / (strikes.length - 1);
+  return [strikes[0] - step / 2, ...strikes.map((at) => at + step / 2)];
 }
 
 /** Where an upright pole stands: through the palm of the hand holding it, the fingers wrapped round it. */
@@ -4665,6 +4683,7 @@ function equipmentScene(
   first: Skeleton,
   phase: number,
   at: number,
+  ahead: number,
 ): EquipmentScene {
   const benchLike = has(
     m,
@@ -4691,6 +4710,7 @@ function equipmentScene(
     first,
     phase,
     at,
+    ahead,
     side: s.view === 'side',
     up: dir(s.trunkAngle),
     prop: motion.def.prop,
@@ -4841,7 +4861,9 @@ function frameContent(
   at = keyframeAt(motion, phase),
 ): Frame {
   const coloring = coloringOf(input.targets);
-  const scene = equipmentScene(motion, input, s, first, phase, at);
+  // the still stands where the loop starts, the ground and its marks only round it
+  const ahead = index === STILL_INDEX ? 0 : Math.max(0, skeletonAt(motion, 1).hip.x - first.hip.x);
+  const scene = equipmentScene(motion, input, s, first, phase, at, ahead);
   // turning to face the other way, the figure narrows about its hips and comes round mirrored
   const wide = turnShare(motion, at);
   const fig = figure(
@@ -4892,9 +4914,13 @@ function frameContent(
     x: p.x * Math.cos(a) - p.y * Math.sin(a),
     y: p.x * Math.sin(a) + p.y * Math.cos(a),
   });
-  const ground = line({ x: -110, y: -1.5 }, { x: 110, y: -1.5 }, C.frame, 2);
+  // walked on up the slope, the ground runs on under the feet as far as the loop carries the body
+  const ground = line({ x: -110, y: -1.5 }, { x: 110 + ahead, y: -1.5 }, C.frame, 2);
   const body = `<g transform="rotate(${f(motion.slope)})">${ground}${flat}</g>`;
-  return { body, points: [...limbPoints, ...scene.points, { x: -110, y: 0 }, { x: 110, y: 0 }].map(turn) };
+  return {
+    body,
+    points: [...limbPoints, ...scene.points, { x: -110, y: 0 }, { x: 110 + ahead, y: 0 }].map(turn),
+  };
 }
 
 /** The path the near big toe traces over the whole loop, drawn thin, so letters traced in the air read as letters. */
@@ -5079,12 +5105,15 @@ function mirrored(frame: Frame, x: number): Frame {
   };
 }
 
+/** The frame index the still is drawn with: past any frame of a loop. */
+const STILL_INDEX = 99;
+
 /** The still: the most telling pose, alone, with the apparatus placed as the animation places it. */
 export function stillScene(input: DemoInput): Scene {
   const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
   const first = skeletonAt(motion, 0);
   const stillPhase = motion.loop === 'cycle' ? motion.still / Math.max(1, motion.keyframes.length - 1) : 0.5;
-  const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase, motion.still);
+  const still = frameContent(motion, input, stillSkeleton(motion), first, STILL_INDEX, stillPhase, motion.still);
   const floor = standsOnFloor(motion, input);
   return { bodies: [still.body], box: viewportOf([still], floor), mat: matOf(still.body), floor };
 }

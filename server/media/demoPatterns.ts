@@ -578,6 +578,8 @@ export interface PatternForm {
    * flight, where the body goes on as its frames carry it.
    */
   plants?: (PointName | null)[];
+  /** Through a flight among the plants (null), the body goes on at the pace it left the ground with, as a runner's. */
+  fliesOn?: boolean;
   /**
    * Front view: spans of keyframes, after `from` up to `to`, through which both feet stay planted where they stand at
    * `from`, the knees bending out over them as the body goes down and up (without it the stages between two squat
@@ -2017,6 +2019,12 @@ const HEEL_TOE_STRIDE: PartialJoints[] = [
     elbow2: 15,
   },
 ];
+// the same over the ground, where no belt takes the back foot away: its knee folds up high as its toes leave the
+// floor, so they come straight up off their spot rather than dragging forward along it
+const HEEL_TOE_SWING: PartialJoints = { hip: 15, knee: 100, ankle: 0 };
+// and reaching on ahead, the heel up, before it comes down onto its spot
+const HEEL_TOE_REACH: PartialJoints = { hip: 30, knee: 30, ankle: -15 };
+const HEEL_TOE_LEGS = { swing: HEEL_TOE_SWING, reach: HEEL_TOE_REACH };
 // walking up a steep belt, the legs set to its slope rather than to the body leant forward over it: the front heel
 // set down on the belt a little ahead of the hips as the back toes push off it well behind, then that foot flat
 // under the hips as the other swings through clear, the hips staying at one height (the joints as the body is
@@ -2355,6 +2363,9 @@ const BACKPEDAL_FLIGHT: PartialJoints = {
   shoulder2: 5,
   lift: 3,
 };
+// and in the air over the ground, the near foot drawn up under the seat as it goes back past the other, clear of
+// the floor, to reach down behind
+const BACKPEDAL_SWING: PartialJoints = { ...BACKPEDAL_FLIGHT, hip: 20, knee: 100, ankle: 0, lift: 10 };
 // seen from the front, stepping sideways in a wide low stance, the feet coming in but never crossing
 const SIDE_SHUFFLE: PatternForm = {
   view: 'front',
@@ -2748,6 +2759,65 @@ function mirrored(j: PartialJoints): PartialJoints {
 // a running stride: the front foot reaching out in flight, the legs passing, then the same on the other side
 function runStride(reach: PartialJoints, pass: PartialJoints, lift: number): PartialJoints[] {
   return [{ ...reach, lift }, pass, { ...mirrored(reach), lift }, mirrored(pass), { ...reach, lift }];
+}
+// up a trail, the foot swinging through is drawn up higher than on the flat, clear of the rising ground
+const HIKING_SWING: PartialJoints = { hip: 22, knee: 90, ankle: -5 };
+const HIKING_REACH: PartialJoints = { hip: 40, knee: 25, ankle: -20 };
+/** A share of a loop walked or run on over the ground, at each end, through which the figure fades out and in. */
+const OVER_GROUND_FADE = 1 / 8;
+/**
+ * A stride walked or run on over the ground rather than on the spot: each move kept on the point of the foot that
+ * bears it (null in the air, where the body flies on at the pace it left the ground with), the figure going out of
+ * sight at the loop's end and coming back into it at the start, so the loop starts again without a jump.
+ */
+function overGround(
+  frames: PartialJoints[],
+  plants: (PointName | null)[],
+): { frames: PartialJoints[]; plants: (PointName | null)[]; fades: [number, number]; fliesOn?: boolean } {
+  const last = frames.length - 1;
+  return {
+    frames,
+    plants,
+    fades: [last * OVER_GROUND_FADE, last * (1 - OVER_GROUND_FADE)],
+    ...(plants.includes(null) && { fliesOn: true }),
+  };
+}
+/** A stride kept on the spot (a belt under the feet, water, a course drawn as a plan): none of overGround. */
+const ON_THE_SPOT = { plants: undefined, fades: undefined, fliesOn: undefined };
+/**
+ * The forms of a pattern walked or run on over the ground: one that draws its own frames says itself where they
+ * go (its own plants, or none for a drill on the spot), rather than taking the plants of the pattern's stride.
+ */
+function ownGround(forms: Record<string, PatternForm>): Record<string, PatternForm> {
+  return Object.fromEntries(Object.entries(forms).map(([name, f]) => [name, f.frames ? { ...ON_THE_SPOT, ...f } : f]));
+}
+/**
+ * A walk on over the ground from its stride's poses (the front heel struck, the legs passing, the same on the
+ * other leg): the front heel kept on its spot until the foot is flat, then its toes through the push-off. The leg
+ * swinging through is folded up as its toes leave the floor (swing, given for the near leg) and reaches on ahead
+ * with its heel up (reach) before it comes down, so the toes neither drag off their spot nor the heel skim in low;
+ * the moves are cut so that each carries the hips about as far, the body going on at an even pace (a stride whose
+ * hips are already over the struck heel as the legs pass draws the weight coming onto it too: loading).
+ */
+function walkedOn(
+  [strike, near, strike2, far]: PartialJoints[],
+  { swing = {}, reach = {}, loading = false }: { swing?: PartialJoints; reach?: PartialJoints; loading?: boolean } = {},
+) {
+  const step = (from: PartialJoints, pass: PartialJoints, to: PartialJoints, reaching: PartialJoints) => [
+    from,
+    ...(loading ? [partWay(from, pass, 0.5)] : []),
+    pass,
+    { ...partWay(pass, to, 0.5), ...reaching },
+  ];
+  const plants = (heel: PointName, toe: PointName): PointName[] => [heel, ...(loading ? [heel] : []), toe, toe];
+  return overGround(
+    [
+      ...step(strike, { ...near, ...mirrored(swing) }, strike2, mirrored(reach)),
+      ...step(strike2, { ...far, ...swing }, strike, reach),
+      strike,
+    ],
+    [...plants('heel', 'toe'), ...plants('heel2', 'toe2')],
+  );
 }
 // seen from the front, the same pose on the other side: the lengths that show swap too, and the trunk leans the
 // other way
@@ -16008,11 +16078,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     loop: 'cycle',
-    byName: {
-      // walking through water, the surface at the chest
-      water: { prop: 'water', waterBelowNeck: 14 },
+    byName: ownGround({
+      // walking through water, the surface at the chest, against it on the spot
+      water: { prop: 'water', waterBelowNeck: 14, frames: HEEL_TOE_STRIDE },
       // an easy walk round two markers in a figure of eight, its course drawn as a plan beside the walker
-      figure_eight: { course: 'figure_eight' },
+      figure_eight: { course: 'figure_eight', frames: HEEL_TOE_STRIDE },
       incline_treadmill: {
         frames: [INCLINE_STRIKE, INCLINE_PASS, mirrored(INCLINE_STRIKE), mirrored(INCLINE_PASS), INCLINE_STRIKE],
       },
@@ -16115,24 +16185,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       nordic: {
         prop: 'poles',
-        frames: HEEL_TOE_STRIDE.map((f) => ({
-          ...f,
-          shoulder: (f.shoulder ?? 0) * 2,
-          shoulder2: (f.shoulder2 ?? 0) * 2,
-          elbow: 10,
-          elbow2: 10,
-        })),
+        ...walkedOn(
+          HEEL_TOE_STRIDE.map((f) => ({
+            ...f,
+            shoulder: (f.shoulder ?? 0) * 2,
+            shoulder2: (f.shoulder2 ?? 0) * 2,
+            elbow: 10,
+            elbow2: 10,
+          })),
+          HEEL_TOE_LEGS,
+        ),
       },
       // a brisk walk: the elbows bent to about a right angle, the arms swung further from the shoulders with each step
-      brisk: {
-        frames: HEEL_TOE_STRIDE.map((f) => ({
+      brisk: walkedOn(
+        HEEL_TOE_STRIDE.map((f) => ({
           ...f,
           shoulder: (f.shoulder ?? 0) * 1.8,
           shoulder2: (f.shoulder2 ?? 0) * 1.8,
           elbow: 85,
           elbow2: 85,
         })),
-      },
+        HEEL_TOE_LEGS,
+      ),
       // race walking: the front leg lands on the heel straight and stays straight till it passes under the hips,
       // the elbows bent to a right angle and pumped close by the sides
       race_walk: {
@@ -16149,12 +16223,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on a trail uphill: the whole body leaning forward into the slope from the ankles, the steps short
       hiking: {
         trailSlope: 10,
-        frames: WALK_STRIDE.map((f) => ({
-          ...f,
-          trunk: 4,
-          hip: (f.hip ?? 0) * 0.7 + 8,
-          hip2: (f.hip2 ?? 0) * 0.7 + 8,
-        })),
+        ...walkedOn(
+          WALK_STRIDE.map((f) => ({
+            ...f,
+            trunk: 4,
+            hip: (f.hip ?? 0) * 0.7 + 8,
+            hip2: (f.hip2 ?? 0) * 0.7 + 8,
+          })),
+          { swing: HIKING_SWING, reach: HIKING_REACH, loading: true },
+        ),
       },
       // heel to toe on a line: each step only a foot long, the heel set down against the other foot's toes, the arms
       // held a little out from the sides for balance; a step that short needs only a little knee bend, the swinging
@@ -16226,25 +16303,33 @@ export const PATTERNS: Record<string, PatternDef> = {
         // three strides at the pace one stride on the spot took
         loopFrames: 36,
       },
-    },
+    }),
     // on an elliptical trainer the feet stay on the pedals as they go round, the hands pushing and pulling the
-    // handles in time
+    // handles in time; on a treadmill the belt takes each foot back under the walker on the spot
     withEquipment: {
       elliptical_trainer: {
+        ...ON_THE_SPOT,
         frames: [ELLIPTICAL, ELLIPTICAL_PASS, mirrored(ELLIPTICAL), mirrored(ELLIPTICAL_PASS), ELLIPTICAL],
       },
+      treadmill: { ...ON_THE_SPOT, frames: HEEL_TOE_STRIDE },
     },
     anchor: { fixX: 'hip' },
-    frames: HEEL_TOE_STRIDE,
+    // walked on over the ground
+    ...walkedOn(HEEL_TOE_STRIDE, HEEL_TOE_LEGS),
   },
   run: {
     view: 'side',
     position: 'standing',
     loop: 'cycle',
     anchor: { fixX: 'hip' },
-    // the foot comes down just ahead of the hips with the shin near upright, not reached out in front to brake
-    frames: [RUN_REACH, RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH],
-    byName: {
+    // the foot comes down just ahead of the hips with the shin near upright, not reached out in front to brake; run
+    // on over the ground, each foot kept on its spot from its landing through its push-off, the body flying on
+    // between
+    ...overGround(
+      [RUN_REACH, RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH],
+      ['toe', 'toe', null, 'toe2', 'toe2', null],
+    ),
+    byName: ownGround({
       // running tall on the belt in short, light steps, each foot landing close under the hips rather than reached
       // out ahead towards the console, the arms swinging bent at the sides clear of its handle
       treadmill: {
@@ -16326,8 +16411,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 90, knee: 4, shoulder: -60, elbow: 90, shoulder2: 60, elbow2: 80 },
         ],
       },
-      // running in deep water, the surface at the neck
-      water: { prop: 'water' },
+      // running in deep water, the surface at the neck, on the spot
+      water: { prop: 'water', ...ON_THE_SPOT },
       // an easy jog on both legs, the chosen (near) leg pulled through fast: the heel snapped up under the hip, the
       // knee driven up in front with the toes up, and the foot struck down under the body
       fast_leg: {
@@ -16370,7 +16455,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the other knee comes through
       wickets: {
         prop: 'wickets',
-        frames: [WICKET_KNEE, WICKET_STRIKE, mirrored(WICKET_KNEE), mirrored(WICKET_STRIKE), WICKET_KNEE],
+        // on down the row: each foot struck down on its spot between two hurdles and kept there through its push
+        ...overGround(
+          [WICKET_KNEE, WICKET_STRIKE, mirrored(WICKET_KNEE), mirrored(WICKET_STRIKE), WICKET_KNEE],
+          [null, 'toe', null, 'toe2'],
+        ),
       },
       // through a row of car tires lying flat, each foot landing in the middle of one: short quick contacts under
       // the hips with the knees lifted high between them, so no foot strikes or drags across the rubber
@@ -16392,18 +16481,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
       sprint: {
         loop: 'cycle',
-        frames: runStride(SPRINT_REACH, SPRINT_PASS, 8),
+        ...overGround(runStride(SPRINT_REACH, SPRINT_PASS, 8), [null, 'toe', null, 'toe2']),
       },
       // held at top speed after the build-up, running tall with the steps under the hips
       flying_sprint: {
         loop: 'cycle',
-        frames: runStride(FLYING_REACH, FLYING_PASS, 8),
+        ...overGround(runStride(FLYING_REACH, FLYING_PASS, 8), [null, 'toe', null, 'toe2']),
       },
       // up a slope, leant further into it, in short powerful steps: the knee driven higher and the push-off behind
       // cut short, so the feet stay closer under the hips than on the flat
       hill_sprint: {
         loop: 'cycle',
-        frames: runStride(HILL_REACH, HILL_PASS, 4),
+        ...overGround(runStride(HILL_REACH, HILL_PASS, 12), [null, 'toe', null, 'toe2']),
       },
       // the same drive pulling a sled behind on straps from a harness at the hips, without the flight, the body
       // leant well forward against the load
@@ -16563,7 +16652,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // running backwards low, the weight forward over the feet
       backpedal: {
         anchor: { fixX: 'hip' },
-        frames: [BACKPEDAL_STEP, BACKPEDAL_FLIGHT, BACKPEDAL_SWITCH, BACKPEDAL_FLIGHT, BACKPEDAL_STEP],
+        // back over the ground: each foot reached back and set down on its spot, the body driven back over it
+        // and on through the air to the other
+        ...overGround(
+          [BACKPEDAL_STEP, BACKPEDAL_SWING, BACKPEDAL_SWITCH, mirrored(BACKPEDAL_SWING), BACKPEDAL_STEP],
+          ['toe2', null, 'toe', null],
+        ),
       },
       // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn with the
       // toes pulled up, the standing heel off the floor; the raised foot is driven down and back onto the standing
@@ -17217,7 +17311,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           JUMP_STOP_STRIDE,
         ],
       },
-    },
+    }),
   },
   cycle: {
     view: 'side',

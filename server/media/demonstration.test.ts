@@ -37937,13 +37937,24 @@ describe('walking strides and racked barbells', () => {
     ['Duck Walk', []],
   ])('walks the %s on the stance foot, the swinging one clear of the floor', (name, equipment) => {
     const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'walk', {}, equipment));
-    for (const [t, stance, swing] of [
-      [0.25, 0, 1],
-      [0.75, 1, 0],
-    ] as const) {
-      const s = skeletonAt(m, t);
-      expect(Math.max(s.legs[stance].heel.y, s.legs[stance].tip.y)).toBeLessThan(4);
-      expect(Math.min(s.legs[swing].heel.y, s.legs[swing].tip.y)).toBeGreaterThan(5);
+    // wherever the ankles pass, the one leg stands on its foot while the other swings through clear of the floor,
+    // each leg in its turn; and the stance foot is flat under the hips at some point while the other is clear
+    const n = 96;
+    const loop = overLoop(m, n);
+    const gap = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    const low = (s: Skeleton, leg: number) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y);
+    const passes = loop.filter((s, i) => gap(s) <= gap(loop[(i + n - 1) % n]) && gap(s) < gap(loop[(i + 1) % n]));
+    const swings = new Set<number>();
+    for (const s of passes) {
+      const swing = low(s, 0) > low(s, 1) ? 0 : 1;
+      swings.add(swing);
+      expect(low(s, 1 - swing)).toBeLessThan(2.5);
+      expect(low(s, swing)).toBeGreaterThan(5);
+    }
+    expect(swings.size).toBe(2);
+    for (const stance of [0, 1]) {
+      const flat = loop.filter((f) => Math.max(f.legs[stance].heel.y, f.legs[stance].tip.y) < 4);
+      expect(flat.some((f) => low(f, 1 - stance) > 5)).toBe(true);
     }
     // where a step lands, the front heel and the back toes are both down
     const strike = skeletonAt(m, 0);
@@ -38482,7 +38493,11 @@ describe('paths of bars, fists and feet', () => {
   ])('rolls each foot of a %s from the heel set down in front to the toes pushing off behind', (name, equipment) => {
     const frames = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment }), 32);
     for (const leg of [0, 1]) {
-      const foot = (s: Skeleton) => s.legs[leg];
+      // seen from the hips, which go on over the ground off a belt
+      const foot = (s: Skeleton) => {
+        const l = s.legs[leg];
+        return { heel: { x: l.heel.x - s.hip.x, y: l.heel.y }, tip: { x: l.tip.x - s.hip.x, y: l.tip.y } };
+      };
       const front = frames.reduce((a, b) => (foot(b).heel.x > foot(a).heel.x ? b : a));
       // landing on the heel, the toes still up
       expect(foot(front).heel.y).toBeLessThan(4.5);
@@ -47903,5 +47918,105 @@ describe('a held yoga lunge seen head on', () => {
         expect(low, `frame ${i}, foot ${k}`).toBeGreaterThan(standingHeelY() - 0.5);
         expect(low, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.8);
       }
+  });
+});
+
+describe('walks and runs over the ground', () => {
+  /** For each foot point, the furthest it moves along the floor while it stays down, over each time it is down. */
+  const slidesDown = (loop: Skeleton[], leg: number, point: 'heel' | 'tip') => {
+    let rest: number[] = [];
+    let worst = 0;
+    for (const s of loop) {
+      const p = s.legs[leg][point];
+      if (p.y > standingHeelY() + 0.3) rest = [];
+      else {
+        rest.push(p.x);
+        worst = Math.max(worst, Math.max(...rest) - Math.min(...rest));
+      }
+    }
+    return worst;
+  };
+  /** The longest way along the floor a foot comes in within a few centimetres of it before it is set down. */
+  const skimsIn = (loop: Skeleton[], leg: number) => {
+    const low = (s: Skeleton) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y);
+    const down = standingHeelY() + 0.3;
+    let worst = 0;
+    loop.forEach((s, i) => {
+      if (i === 0 || low(s) >= down || low(loop[i - 1]) < down) return;
+      let j = i - 1;
+      while (j > 0 && low(loop[j - 1]) >= down && low(loop[j - 1]) < standingHeelY() + 3) j--;
+      worst = Math.max(worst, Math.abs(s.legs[leg].end.x - loop[j].legs[leg].end.x));
+    });
+    return worst;
+  };
+
+  it.each([
+    ['Brisk Walking', 'walk', {}, [], 1],
+    ['Weighted Vest Walk', 'walk', {}, ['weighted_vest'], 1],
+    ['Nordic Walking', 'walk', {}, [], 1],
+    ['Hiking', 'walk', {}, [], 1],
+    ['Running', 'run', {}, [], 1],
+    ['Strides', 'run', {}, [], 1],
+    ['Sprint', 'run', {}, [], 1],
+    ['Flying Sprint', 'run', {}, [], 1],
+    ['Hill Sprint', 'run', { incline: 10 }, [], 1],
+    ['Wicket Runs', 'run', {}, [], 1],
+    ['Backpedal', 'run', {}, [], -1],
+  ] as const)(
+    'sets each foot of the %s down on its spot until it lifts, the body going on over the ground and fading out and in',
+    (name, pattern, adjustments, equipment, way) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: [...equipment] });
+      const n = 240;
+      const loop = overLoop(m, n);
+      for (const leg of [0, 1]) {
+        expect(slidesDown(loop, leg, 'heel'), `${leg} heel`).toBeLessThan(1.5);
+        expect(slidesDown(loop, leg, 'tip'), `${leg} toes`).toBeLessThan(1.5);
+      }
+      // a stride and more on, the way it faces (backwards for a backpedal), faint where the loop starts again
+      expect((loop[n - 1].hip.x - loop[0].hip.x) * way).toBeGreaterThan(90);
+      expect(shownAt(m, 0)).toBeLessThan(0.3);
+      expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+      expect(shownAt(m, 0.5)).toBe(1);
+    },
+  );
+
+  it.each([
+    ['Brisk Walking', []],
+    ['Weighted Vest Walk', ['weighted_vest']],
+    ['Hiking', []],
+  ])('lands the heel of the %s from clear above the floor, never skimming in along it', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment }), 240);
+    for (const leg of [0, 1]) expect(skimsIn(loop, leg), `${leg}`).toBeLessThan(8);
+  });
+
+  it.each([
+    ['Treadmill Walking', 'walk', ['treadmill']],
+    ['Incline Treadmill Walk', 'walk', ['treadmill']],
+    ['Backward Treadmill Walk', 'walk', ['treadmill']],
+    ['Water Walking', 'walk', []],
+    ['Treadmill Running', 'run', ['treadmill']],
+    ['Running in Place', 'run', []],
+    ['Aqua Jogging', 'run', []],
+    ['Sprint Arm Drill', 'run', []],
+  ])('keeps the %s on its spot, on the belt or in the water, seen whole all through', (name, pattern, equipment) => {
+    const m = resolveMotion({ name, pattern, adjustments: {}, equipment });
+    const hips = overLoop(m, 48).map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(5);
+    for (const t of [0, 0.5, 0.999]) expect(shownAt(m, t)).toBe(1);
+  });
+
+  it('sets the wickets down between where the feet strike, each foot passing over them well above their tops', () => {
+    const e = { name: 'Wicket Runs', pattern: 'run', adjustments: {}, equipment: [], targets: ['hip_flexors'] };
+    const m = resolveMotion({ ...e, mainTarget: 'hip_flexors' });
+    const svg = demonstrationFrames(e, 200, 1)[0];
+    const tops = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="17" r="3.2" fill="${DEMO_COLORS.band}"`, 'g')),
+    ];
+    const wickets = tops.map((c) => Number(c[1]));
+    expect(wickets.length).toBeGreaterThanOrEqual(3);
+    for (const s of overLoop(m, 240))
+      for (const leg of s.legs)
+        for (const p of [leg.heel, leg.tip, leg.end])
+          if (wickets.some((x) => Math.abs(p.x - x) < 4)) expect(p.y).toBeGreaterThan(20);
   });
 });
