@@ -1735,6 +1735,7 @@ export function resolveMotion(m: Movement): Motion {
     handFar: def.handFar,
     handOver: def.handOver,
     handToLifted: def.handToLifted,
+    handToBent: def.handToBent,
     handBehindHead: def.handBehindHead,
     elbowsWide: def.elbowsWide,
     toesAlong: def.sled === 'toes' ? SLED_PLATFORM : def.toesAlong,

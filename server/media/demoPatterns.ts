@@ -193,6 +193,8 @@ export interface PatternForm {
   handOver?: boolean;
   /** With handTo 'ankle': the hand holds whichever leg is lifted, letting go of it as it comes down. */
   handToLifted?: boolean;
+  /** With handTo 'ankle': the hand takes the ankle only as the knee bends the foot up behind, letting go as it opens. */
+  handToBent?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** A landmine's bar gripped on its shaft just below the plates, which sit on the sleeve past the hand. */
@@ -2763,6 +2765,19 @@ function runStride(reach: PartialJoints, pass: PartialJoints, lift: number): Par
 // up a trail, the foot swinging through is drawn up higher than on the flat, clear of the rising ground
 const HIKING_SWING: PartialJoints = { hip: 22, knee: 90, ankle: -5 };
 const HIKING_REACH: PartialJoints = { hip: 40, knee: 25, ankle: -20 };
+// standing tall on both feet together between the stretches, the arms hanging
+const QUAD_WALK_STAND: PartialJoints = {
+  hip: 0,
+  knee: 2,
+  ankle: 0,
+  hip2: 0,
+  knee2: 2,
+  ankle2: 0,
+  shoulder: -10,
+  elbow: 30,
+  shoulder2: 5,
+  elbow2: 20,
+};
 /** A share of a loop walked or run on over the ground, at each end, through which the figure fades out and in. */
 const OVER_GROUND_FADE = 1 / 8;
 /**
@@ -21597,14 +21612,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       // stepping through it, the heel drawn to the seat with the free arm reaching up overhead: from both feet flat
       // after the step, the standing leg staying straight under the hips with its foot flat
       walking: {
-        // the foot peels up off the floor before it points, so its toes do not drag down through it
-        still: 3,
+        loop: 'cycle',
+        still: 5,
+        // both legs step, the far one out ahead, so neither side is held still as in a stretch on the spot
+        split: true,
+        handToBent: true,
+        // on over the floor a step a loop: the far foot steps out ahead and takes the weight, the near foot peels up
+        // off its toes behind into the hand, is held to the seat with the free arm overhead, let go and stepped
+        // through to beside the far one; each foot keeps its spot while down, and the figure goes out of sight at
+        // the loop's end and comes back into it at the start (the other leg's turn is the same again)
+        plants: ['toe', 'toe', 'heel2', 'ankle2', 'ankle2', 'ankle2', 'ankle2', 'ankle2'],
+        fades: [1, 7],
+        loopFrames: 16,
         frames: [
-          { hip: 0, knee: 2, shoulder: -20, elbow: 40, shoulder2: 172, elbow2: 6 },
-          // the heel up first with the knee let forward, the toes staying on their spot, before the foot leaves it
-          { hip: 16, knee: 34, ankle: -16, knee2: 2, shoulder: -24, elbow: 40, shoulder2: 172, elbow2: 6 },
-          { hip: 10, knee: 70, ankle: -30, knee2: 2, shoulder: -28, elbow: 40, shoulder2: 172, elbow2: 6 },
-          { hip: -12, knee: 150, ankle: 30, knee2: 2, shoulder: -32, elbow: 40, shoulder2: 172, elbow2: 6 },
+          QUAD_WALK_STAND,
+          { ...QUAD_WALK_STAND, hip: -4, knee: 4, hip2: 30, knee2: 65, ankle2: -5 },
+          { ...QUAD_WALK_STAND, hip: -16, knee: 22, ankle: 40, hip2: 20, knee2: 4, ankle2: -12 },
+          { ...QUAD_WALK_STAND, hip: -14, knee: 65, ankle: 15, hip2: 0, knee2: 2 },
+          { ...QUAD_WALK_STAND, hip: -8, knee: 110, ankle: 20, shoulder2: 120, elbow2: 20 },
+          { ...QUAD_WALK_STAND, hip: -12, knee: 150, ankle: 30, shoulder: -32, shoulder2: 172, elbow2: 6 },
+          { ...QUAD_WALK_STAND, hip: -12, knee: 150, ankle: 30, shoulder: -32, shoulder2: 172, elbow2: 6 },
+          { ...QUAD_WALK_STAND, hip: 20, knee: 45, ankle: -15, shoulder2: 60, elbow2: 20 },
+          QUAD_WALK_STAND,
         ],
       },
       // standing beside a wall, the far hand holding it for balance at shoulder height, the near hand drawing the

@@ -10956,7 +10956,8 @@ describe('sampled exercises drawn with the support and path their steps give', (
 
   it('reaches the free arm of a walking quad stretch overhead while the hand holds the heel to the seat', () => {
     const m = resolveMotion(exercise('Walking Quad Stretch', 'quad_stretch', {}, []));
-    const held = skeletonAt(m, 0.5);
+    // held where the heel is drawn up highest, between the step in and the step on
+    const held = overLoop(m, 96).reduce((a, b) => (b.legs[0].heel.y > a.legs[0].heel.y ? b : a));
     expect(held.arms[1].end.y).toBeGreaterThan(held.head.y + 10);
     expect(Math.hypot(hand(held).x - ankle(held).x, hand(held).y - ankle(held).y)).toBeLessThan(12);
     expect(ankle(held).y).toBeGreaterThan(held.legs[0].mid.y);
@@ -42014,9 +42015,10 @@ describe('loads racked, hugged and held as their steps hold them', () => {
 });
 
 describe('standing feet, pull heights and reaches a coach would check', () => {
-  it('keeps the standing foot of a walking quad stretch flat under a straight leg all through the loop', () => {
+  it('keeps the standing foot of a walking quad stretch flat under a straight leg all through the stretch', () => {
     const m = resolveMotion({ name: 'Walking Quad Stretch', pattern: 'quad_stretch', adjustments: {}, equipment: [] });
-    for (const s of overLoop(m, 24)) {
+    // from the near heel coming up behind into the hand until it is let go of again
+    for (const s of overLoop(m, 48).filter((f) => f.legs[0].heel.y > 40)) {
       const stand = s.legs[1];
       expect(Math.max(stand.heel.y, stand.tip.y)).toBeLessThan(4);
       expect(bend(stand.root, stand.mid, stand.end)).toBeLessThan(0.1);
@@ -47892,11 +47894,20 @@ describe('a stretch stepped through on the move', () => {
   it('peels the foot of the Walking Quad Stretch up off its toes without dragging them back, the standing foot still', () => {
     const m = resolveMotion({ name: 'Walking Quad Stretch', pattern: 'quad_stretch', adjustments: {}, equipment: [] });
     const steps = overLoop(m, 96);
-    const [lift, stand] = [steps[0].legs[0], steps[0].legs[1]];
-    for (const [i, s] of steps.entries()) {
-      const toe = s.legs[0].tip;
-      if (toe.y < lift.tip.y + 1) expect(Math.abs(toe.x - lift.tip.x), `frame ${i}`).toBeLessThan(1.5);
-      expect(Math.abs(s.legs[1].heel.y - stand.heel.y), `frame ${i}`).toBeLessThan(0.3);
+    // the near toes keep their spot from the start, through the far foot's step out, until they peel up behind
+    const lift = steps[0].legs[0];
+    const peeled = steps.findIndex((s) => s.legs[0].tip.y > lift.tip.y + 1);
+    expect(peeled).toBeGreaterThan(0);
+    for (const [i, s] of steps.slice(0, peeled).entries())
+      expect(Math.abs(s.legs[0].tip.x - lift.tip.x), `frame ${i}`).toBeLessThan(1.5);
+    // and the far foot, once it has stepped out and come down flat, stands still on its spot to the loop's end
+    const out = steps.findIndex((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y) > 5);
+    const landed = steps.findIndex((s, i) => i > out && Math.max(s.legs[1].heel.y, s.legs[1].tip.y) < 3);
+    const stand = steps[landed].legs[1];
+    const flat = steps[steps.length - 1].legs[1];
+    for (const [i, s] of steps.slice(landed).entries()) {
+      expect(s.legs[1].heel.y, `frame ${i}`).toBeLessThan(flat.heel.y + 0.3);
+      expect(Math.abs(s.legs[1].heel.x - stand.heel.x), `frame ${i}`).toBeLessThan(0.3);
       expect(Math.abs(s.legs[1].tip.x - stand.tip.x), `frame ${i}`).toBeLessThan(0.3);
     }
     // the heel does come up to the seat
@@ -48018,5 +48029,32 @@ describe('walks and runs over the ground', () => {
       for (const leg of s.legs)
         for (const p of [leg.heel, leg.tip, leg.end])
           if (wickets.some((x) => Math.abs(p.x - x) < 4)) expect(p.y).toBeGreaterThan(20);
+  });
+});
+
+describe('a quad stretch walked on', () => {
+  it('steps the Walking Quad Stretch on over the floor between catches, each foot kept on its spot while down', () => {
+    const m = resolveMotion({ name: 'Walking Quad Stretch', pattern: 'quad_stretch', adjustments: {}, equipment: [] });
+    const n = 192;
+    const loop = overLoop(m, n);
+    for (const leg of [0, 1])
+      for (const point of ['heel', 'tip'] as const) {
+        let rest: number[] = [];
+        loop.forEach((s, i) => {
+          const p = s.legs[leg][point];
+          if (p.y > standingHeelY() + 0.3) rest = [];
+          else {
+            rest.push(p.x);
+            expect(Math.max(...rest) - Math.min(...rest), `${leg} ${point} ${i}`).toBeLessThan(1.5);
+          }
+        });
+      }
+    // a step on each loop, the heel caught up to the seat on the way, seen faint where the loop starts again
+    expect(loop[n - 1].hip.x - loop[0].hip.x).toBeGreaterThan(50);
+    expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(90);
+    expect(shownAt(m, 0)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+    // the hand lets the foot go while it stands on the floor
+    for (const s of loop.filter((f) => f.legs[0].tip.y < 3)) expect(distance(hand(s), ankle(s))).toBeGreaterThan(20);
   });
 });
