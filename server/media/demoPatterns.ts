@@ -2252,17 +2252,6 @@ const RACE_LAND: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
-// the back toes pushing off as the front heel takes the weight, the back knee bending to lift the foot clear
-const RACE_PUSH: PartialJoints = {
-  ...RACE_LAND,
-  hip: 11,
-  ankle: -8,
-  hip2: -14,
-  knee2: 50,
-  ankle2: 24,
-  shoulder: -20,
-  shoulder2: 20,
-};
 const RACE_PASS: PartialJoints = {
   ...RACE_LAND,
   hip: 0,
@@ -2273,6 +2262,8 @@ const RACE_PASS: PartialJoints = {
   shoulder: 0,
   shoulder2: 0,
 };
+// the swinging leg reaching on ahead, the heel high, before it comes down straight
+const RACE_REACH: PartialJoints = { hip: 38, knee: 25, ankle: -22 };
 // seen from the front, the feet apart on soft knees, the elbows down and the fists up at the shoulders
 // (the elbows forward, so the arms show little of their sideways reach and punch up rather than out)
 const FISTS_UP: PartialJoints = {
@@ -2812,11 +2803,17 @@ function ownGround(forms: Record<string, PatternForm>): Record<string, PatternFo
  * swinging through is folded up as its toes leave the floor (swing, given for the near leg) and reaches on ahead
  * with its heel up (reach) before it comes down, so the toes neither drag off their spot nor the heel skim in low;
  * the moves are cut so that each carries the hips about as far, the body going on at an even pace (a stride whose
- * hips are already over the struck heel as the legs pass draws the weight coming onto it too: loading).
+ * hips are already over the struck heel as the legs pass draws the weight coming onto it too: loading). Walked on
+ * the heels or on the toes (on), each foot is kept on that point from where it comes down until it lifts.
  */
 function walkedOn(
   [strike, near, strike2, far]: PartialJoints[],
-  { swing = {}, reach = {}, loading = false }: { swing?: PartialJoints; reach?: PartialJoints; loading?: boolean } = {},
+  {
+    swing = {},
+    reach = {},
+    loading = false,
+    on,
+  }: { swing?: PartialJoints; reach?: PartialJoints; loading?: boolean; on?: 'heel' | 'toe' } = {},
 ) {
   const step = (from: PartialJoints, pass: PartialJoints, to: PartialJoints, reaching: PartialJoints) => [
     from,
@@ -2824,7 +2821,11 @@ function walkedOn(
     pass,
     { ...partWay(pass, to, 0.5), ...reaching },
   ];
-  const plants = (heel: PointName, toe: PointName): PointName[] => [heel, ...(loading ? [heel] : []), toe, toe];
+  // walked on the heels or up on the toes, the foot stays on that one point all the way through
+  const plants = (heel: PointName, toe: PointName): PointName[] => {
+    const [a, b] = on === 'heel' ? [heel, heel] : on === 'toe' ? [toe, toe] : [heel, toe];
+    return [a, ...(loading ? [a] : []), b, b];
+  };
   return overGround(
     [
       ...step(strike, { ...near, ...mirrored(swing) }, strike2, mirrored(reach)),
@@ -3143,6 +3144,8 @@ const WALKING_LIFT_OTHER: PartialJoints = { trunk: 2, hip2: 28, knee2: 28, ankle
 const TANDEM_ARMS: PartialJoints = { shoulder: 12, shoulder2: 12, elbow: 10, elbow2: 10 };
 const TANDEM_STEP: PartialJoints = { hip: 5, knee: 7, ankle: -10, hip2: -11.5, knee2: 0, ankle2: -5, ...TANDEM_ARMS };
 const TANDEM_LIFT: PartialJoints = { hip: 2, knee: 4, ankle: -2, hip2: 0, knee2: 28, ankle2: -18, ...TANDEM_ARMS };
+// the heel carried on over the standing toes before it is set down against them
+const TANDEM_REACH: PartialJoints = { hip: 14, knee: 24, ankle: -18 };
 const TANDEM_PASS: PartialJoints = { hip: 0.4, knee: 6, ankle: -5, hip2: 15, knee2: 30, ankle2: -15, ...TANDEM_ARMS };
 /** A split squat's frames, lowered from a split stance with the feet staying where they are. */
 // a bear crawl's stride: the near hand and far foot set down ahead, the far hand and near foot back
@@ -3345,6 +3348,12 @@ const SIDE_RAIL: PartialJoints = {
 // a toe walk's short stride keeps a standing knee as nearly straight as the walk's, scaled down with the hips,
 // and bends a swinging one (past 30) nearly as far as the walk does
 const toeWalkKnee = (knee = 0): number => (knee > 30 ? knee * 0.8 : knee * 0.6);
+// walked on over the floor in short steps on the balls or the heels, the swinging foot drawn up clear as it
+// leaves and carried on ahead of the one standing before it comes down
+const TOE_WALK_SWING: PartialJoints = { hip: 12, knee: 60, ankle: 30 };
+const TOE_WALK_REACH: PartialJoints = { hip: 28, knee: 40, ankle: 10 };
+const HEEL_WALK_SWING: PartialJoints = { hip: 20, knee: 40, ankle: -32 };
+const HEEL_WALK_REACH: PartialJoints = { hip: 34, knee: 30, ankle: -32 };
 // the diagonal stride on skis: gliding on the bent front leg with the foot flat on its ski, the back leg pushed
 // long behind on its toes, the opposite pole planted ahead; then the back ski lifted a few centimetres off the
 // snow and swung through past the standing one, flat under the hips, the arms passing each other
@@ -16224,17 +16233,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       ),
       // race walking: the front leg lands on the heel straight and stays straight till it passes under the hips,
       // the elbows bent to a right angle and pumped close by the sides
-      race_walk: {
-        frames: [
-          RACE_LAND,
-          RACE_PUSH,
-          RACE_PASS,
-          mirrored(RACE_LAND),
-          mirrored(RACE_PUSH),
-          mirrored(RACE_PASS),
-          RACE_LAND,
-        ],
-      },
+      race_walk: walkedOn([RACE_LAND, RACE_PASS, mirrored(RACE_LAND), mirrored(RACE_PASS)], {
+        swing: HEEL_TOE_SWING,
+        reach: RACE_REACH,
+      }),
       // on a trail uphill: the whole body leaning forward into the slope from the ankles, the steps short
       hiking: {
         trailSlope: 10,
@@ -16251,32 +16253,41 @@ export const PATTERNS: Record<string, PatternDef> = {
       // heel to toe on a line: each step only a foot long, the heel set down against the other foot's toes, the arms
       // held a little out from the sides for balance; a step that short needs only a little knee bend, the swinging
       // foot passing low by the other ankle with its toes up
-      tandem: {
-        frames: [
+      // on along the line, each foot kept where it is set down until it lifts
+      tandem: overGround(
+        [
           TANDEM_STEP,
           TANDEM_LIFT,
           TANDEM_PASS,
+          { ...partWay(TANDEM_PASS, mirrored(TANDEM_STEP), 0.5), ...mirrored(TANDEM_REACH) },
           mirrored(TANDEM_STEP),
           mirrored(TANDEM_LIFT),
           mirrored(TANDEM_PASS),
+          { ...partWay(mirrored(TANDEM_PASS), TANDEM_STEP, 0.5), ...TANDEM_REACH },
           TANDEM_STEP,
         ],
-      },
+        ['heel', 'toe', 'toe', 'toe', 'heel2', 'toe2', 'toe2', 'toe2'],
+      ),
       // walking up on the balls of the feet with short steps, the heels kept high
       toe_walk: {
         ankleShift: 55,
-        frames: WALK_STRIDE.map((f) => ({
-          ...f,
-          hip: (f.hip ?? 0) * 0.6,
-          hip2: (f.hip2 ?? 0) * 0.6,
-          // the swinging knee bent nearly as far as in a walk, so the pointed toes come straight up off the floor
-          knee: toeWalkKnee(f.knee),
-          knee2: toeWalkKnee(f.knee2),
-        })),
+        // on over the floor, each foot kept on the ball it comes down on until it lifts
+        ...walkedOn(
+          WALK_STRIDE.map((f) => ({
+            ...f,
+            hip: (f.hip ?? 0) * 0.6,
+            hip2: (f.hip2 ?? 0) * 0.6,
+            // the swinging knee bent nearly as far as in a walk, so the pointed toes come straight up off the floor
+            knee: toeWalkKnee(f.knee),
+            knee2: toeWalkKnee(f.knee2),
+          })),
+          { on: 'toe', loading: true, swing: TOE_WALK_SWING, reach: TOE_WALK_REACH },
+        ),
       },
       // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends
-      heel_walk: {
-        frames: WALK_STRIDE.map((f) => ({
+      // on over the floor, each heel kept on its spot from where it lands until it lifts
+      heel_walk: walkedOn(
+        WALK_STRIDE.map((f) => ({
           ...f,
           hip: (f.hip ?? 0) * 0.6,
           hip2: (f.hip2 ?? 0) * 0.6,
@@ -16285,7 +16296,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           ankle: -32,
           ankle2: -32,
         })),
-      },
+        { on: 'heel', loading: true, swing: HEEL_WALK_SWING, reach: HEEL_WALK_REACH },
+      ),
       march: { loop: 'cycle', split: true, still: 2, frames: MARCH },
       // the same march up on the balls of the feet, the standing heel kept off the floor
       a_march: {

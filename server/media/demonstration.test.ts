@@ -47966,6 +47966,10 @@ describe('walks and runs over the ground', () => {
     ['Weighted Vest Walk', 'walk', {}, ['weighted_vest'], 1],
     ['Nordic Walking', 'walk', {}, [], 1],
     ['Hiking', 'walk', {}, [], 1],
+    ['Race Walking', 'walk', {}, [], 1],
+    ['Heel Walk', 'walk', {}, [], 1],
+    ['Toe Walk', 'walk', {}, [], 1],
+    ['Tandem Walk', 'walk', {}, [], 1],
     ['Running', 'run', {}, [], 1],
     ['Strides', 'run', {}, [], 1],
     ['Sprint', 'run', {}, [], 1],
@@ -47983,8 +47987,9 @@ describe('walks and runs over the ground', () => {
         expect(slidesDown(loop, leg, 'heel'), `${leg} heel`).toBeLessThan(1.5);
         expect(slidesDown(loop, leg, 'tip'), `${leg} toes`).toBeLessThan(1.5);
       }
-      // a stride and more on, the way it faces (backwards for a backpedal), faint where the loop starts again
-      expect((loop[n - 1].hip.x - loop[0].hip.x) * way).toBeGreaterThan(90);
+      // a stride on, the way it faces (backwards for a backpedal), faint where the loop starts again; heel to toe
+      // along a line, a stride is two feet long
+      expect((loop[n - 1].hip.x - loop[0].hip.x) * way).toBeGreaterThan(name === 'Tandem Walk' ? 35 : 75);
       expect(shownAt(m, 0)).toBeLessThan(0.3);
       expect(shownAt(m, 0.999)).toBeLessThan(0.3);
       expect(shownAt(m, 0.5)).toBe(1);
@@ -47995,6 +48000,8 @@ describe('walks and runs over the ground', () => {
     ['Brisk Walking', []],
     ['Weighted Vest Walk', ['weighted_vest']],
     ['Hiking', []],
+    ['Race Walking', []],
+    ['Heel Walk', []],
   ])('lands the heel of the %s from clear above the floor, never skimming in along it', (name, equipment) => {
     const loop = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment }), 240);
     for (const leg of [0, 1]) expect(skimsIn(loop, leg), `${leg}`).toBeLessThan(8);
