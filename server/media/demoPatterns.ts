@@ -16196,16 +16196,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       snowshoe: {
         prop: 'snowshoes',
         // walked on over the snow, each shoe left where it landed until its toe pushes off
-        plants: ['ankle', 'ankle', 'toe', 'ankle2', 'ankle2', 'toe2'],
-        frames: [
-          SNOWSHOE_PLANT,
-          SNOWSHOE_TOE_OFF,
-          SNOWSHOE_LIFT,
-          mirrored(SNOWSHOE_PLANT),
-          mirrored(SNOWSHOE_TOE_OFF),
-          mirrored(SNOWSHOE_LIFT),
-          SNOWSHOE_PLANT,
-        ],
+        ...overGround(
+          [
+            SNOWSHOE_PLANT,
+            SNOWSHOE_TOE_OFF,
+            SNOWSHOE_LIFT,
+            mirrored(SNOWSHOE_PLANT),
+            mirrored(SNOWSHOE_TOE_OFF),
+            mirrored(SNOWSHOE_LIFT),
+            SNOWSHOE_PLANT,
+          ],
+          ['ankle', 'ankle', 'toe', 'ankle2', 'ankle2', 'toe2'],
+        ),
       },
       nordic: {
         prop: 'poles',
@@ -16493,16 +16495,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       tire_run: {
         prop: 'tireRow',
         // run on down the row, each foot left where it landed in its tire until it pushes off
-        plants: ['ankle', 'toe', 'ankle2', 'ankle2', 'toe2', 'ankle'],
-        frames: [
-          TIRE_STRIKE,
-          TIRE_KNEE,
-          TIRE_OFF,
-          mirrored(TIRE_STRIKE),
-          mirrored(TIRE_KNEE),
-          mirrored(TIRE_OFF),
-          TIRE_STRIKE,
-        ],
+        ...overGround(
+          [
+            TIRE_STRIKE,
+            TIRE_KNEE,
+            TIRE_OFF,
+            mirrored(TIRE_STRIKE),
+            mirrored(TIRE_KNEE),
+            mirrored(TIRE_OFF),
+            TIRE_STRIKE,
+          ],
+          ['ankle', 'toe', 'ankle2', 'ankle2', 'toe2', 'ankle'],
+        ),
       },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
@@ -16528,16 +16532,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         harness: true,
         // runs on away over the ground, the sled hauled after it: each foot kept on the spot where its ball came
         // down, through the drive off it, until the other foot is down on its own spot
-        plants: ['toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe'],
-        frames: [
-          SLED_PLANT,
-          SLED_PUSH,
-          SLED_TOUCH,
-          mirrored(SLED_PLANT),
-          mirrored(SLED_PUSH),
-          mirrored(SLED_TOUCH),
-          SLED_PLANT,
-        ],
+        ...overGround(
+          [
+            SLED_PLANT,
+            SLED_PUSH,
+            SLED_TOUCH,
+            mirrored(SLED_PLANT),
+            mirrored(SLED_PUSH),
+            mirrored(SLED_TOUCH),
+            SLED_PLANT,
+          ],
+          ['toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe'],
+        ),
       },
       // the sprint against a long band round the waist, held or anchored behind at the height of the hips
       band_sprint: {

@@ -47970,6 +47970,8 @@ describe('walks and runs over the ground', () => {
     ['Heel Walk', 'walk', {}, [], 1],
     ['Toe Walk', 'walk', {}, [], 1],
     ['Tandem Walk', 'walk', {}, [], 1],
+    ['Snowshoeing', 'walk', {}, [], 1],
+    ['Sled Sprint', 'run', {}, ['sled'], 1],
     ['Running', 'run', {}, [], 1],
     ['Strides', 'run', {}, [], 1],
     ['Sprint', 'run', {}, [], 1],
@@ -47995,6 +47997,14 @@ describe('walks and runs over the ground', () => {
       expect(shownAt(m, 0.5)).toBe(1);
     },
   );
+
+  it('runs the Tire Run on down its row and out of sight, coming back into it where the loop starts again', () => {
+    const m = resolveMotion({ name: 'Tire Run', pattern: 'run', adjustments: {}, equipment: ['tire'] });
+    expect(skeletonAt(m, 0.999).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(100);
+    expect(shownAt(m, 0)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.5)).toBe(1);
+  });
 
   it.each([
     ['Brisk Walking', []],
