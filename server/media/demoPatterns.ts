@@ -1895,12 +1895,12 @@ const STRAIGHT_BOUND: PartialJoints = {
   elbow: 80,
   shoulder2: 50,
   elbow2: 80,
-  lift: 6,
+  lift: 12,
 };
 // the pass of a straight-leg bound: the striking foot under the hip on its ball, the other straight leg swinging by
 const STRAIGHT_STRIKE: PartialJoints = {
   trunk: 4,
-  hip: -4,
+  hip: 0,
   knee: 3,
   ankle: 14,
   hip2: 14,
@@ -17251,9 +17251,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // bounding forward on straight knees, each leg swung out in front with the toes up and pulled back down to
       // strike the ground under the hip
-      straight_leg_bound: {
-        frames: [STRAIGHT_BOUND, STRAIGHT_STRIKE, mirrored(STRAIGHT_BOUND), mirrored(STRAIGHT_STRIKE), STRAIGHT_BOUND],
-      },
+      // bounded on over the ground: each ball struck down under the hips and kept on its spot through the spring
+      // off it, the body flying on between
+      straight_leg_bound: overGround(
+        [STRAIGHT_BOUND, STRAIGHT_STRIKE, mirrored(STRAIGHT_BOUND), mirrored(STRAIGHT_STRIKE), STRAIGHT_BOUND],
+        [null, 'toe', null, 'toe2'],
+      ),
       // small quick steps in place, tall: a heel lifts a few centimetres, the foot rolling over the other ankle, and
       // steps down on its ball just ahead as the other heel lifts
       ankle_dribbles: {

@@ -47978,6 +47978,7 @@ describe('walks and runs over the ground', () => {
     ['Flying Sprint', 'run', {}, [], 1],
     ['Hill Sprint', 'run', { incline: 10 }, [], 1],
     ['Wicket Runs', 'run', {}, [], 1],
+    ['Straight-Leg Bound', 'run', {}, [], 1],
     ['Backpedal', 'run', {}, [], -1],
   ] as const)(
     'sets each foot of the %s down on its spot until it lifts, the body going on over the ground and fading out and in',
