@@ -2343,13 +2343,15 @@ function canoe({ motion, s, first, prop, back, front, underArm, points }: SceneP
 }
 
 /** Skis under both feet, and a pole from each hand planted behind it. */
-function skis({ motion, s, prop, back, front, points }: SceneParts): void {
+function skis({ motion, s, prop, phase, at, back, front, points }: SceneParts): void {
   if (prop !== 'skis' && prop !== 'poles' && prop !== 'snowshoes') return;
   // walking poles alone are shorter than ski poles
   const pole = prop === 'skis' ? 125 : 112;
-  for (const [leg, arm, out] of [
-    [s.legs[1], s.arms[1], back],
-    [s.legs[0], s.arms[0], front],
+  // walked on over the ground, each walking pole's tip is planted and kept there (not for the still, alone)
+  const planted = prop === 'poles' && motion.def.plants && at === keyframeAt(motion, phase);
+  for (const [side, leg, arm, out] of [
+    [1, s.legs[1], s.arms[1], back],
+    [0, s.legs[0], s.arms[0], front],
   ] as const) {
     // a skating ski stays on the snow under a foot standing on it, and comes up with a foot lifted clear to recover
     const skiY = 1 + (motion.def.skisLift ? Math.max(0, Math.min(leg.tip.y, leg.heel.y) - 3) : 0);
@@ -2370,10 +2372,63 @@ function skis({ motion, s, prop, back, front, points }: SceneParts): void {
     }
     const hand = arm.end;
     const run = Math.sqrt(Math.max(0, pole * pole - hand.y * hand.y));
-    out.push(line(hand, { x: hand.x - run, y: 0 }, C.metal, 1.8));
-    points.push({ x: leg.tip.x - 82, y: 0 }, { x: leg.tip.x + 52, y: 0 }, { x: hand.x - run, y: 0 });
+    const tip = planted ? poleTipAt(motion, side, phase, pole) : { x: hand.x - run, y: 0 };
+    out.push(line(hand, tip, C.metal, 1.8));
+    points.push({ x: leg.tip.x - 82, y: 0 }, { x: leg.tip.x + 52, y: 0 }, tip);
   }
 }
+
+const POLE_SAMPLES = 96;
+const poleCache = new WeakMap<Motion, { hand: Point[]; hip: number[] }[]>();
+
+/**
+ * Where a walking pole's tip is at a phase of a loop walked on over the ground: set down as the arm starts back
+ * and kept on that spot while the arm pushes back past the hips, the spot the pole reaches at its full length as the
+ * push ends (lifting off it were the hand to go further), then carried forward through the air to the next one.
+ */
+function poleTipAt(motion: Motion, side: 0 | 1, phase: number, pole: number): Point {
+  const samples =
+    poleCache.get(motion) ??
+    [0, 1].map((arm) => {
+      const poses = Array.from({ length: POLE_SAMPLES }, (_, i) => skeletonAt(motion, i / POLE_SAMPLES));
+      return { hand: poses.map((p) => p.arms[arm].end), hip: poses.map((p) => p.hip.x) };
+    });
+  poleCache.set(motion, samples);
+  const { hand, hip } = samples[side];
+  const n = POLE_SAMPLES;
+  const travel = skeletonAt(motion, 1).hip.x - skeletonAt(motion, 0).hip.x;
+  // a sample counted on round the loop either way, the body a loop's travel further on or back each time round
+  const index = (k: number) => ((k % n) + n) % n;
+  const handAt = (k: number): Point => ({ x: hand[index(k)].x + Math.floor(k / n) * travel, y: hand[index(k)].y });
+  // the arm pushes back while its hand goes back from the hips
+  const pushing = (k: number) => hand[index(k)].x - hip[index(k)] < hand[index(k - 1)].x - hip[index(k - 1)];
+  const setDown = (k: number): Point => {
+    const h = handAt(k);
+    return { x: h.x - Math.sqrt(Math.max(0, pole * pole - h.y * h.y)), y: 0 };
+  };
+  const held = (k: number): Point => {
+    // set down where the pole reaches at its full length as the push ends, so the hand keeps within reach of it
+    let last = k;
+    for (let c = 0; c < n && pushing(last + 1); c++) last++;
+    const spot = setDown(last);
+    const h = handAt(k);
+    const d = Math.hypot(h.x - spot.x, h.y - spot.y);
+    return d <= pole ? spot : { x: h.x + ((spot.x - h.x) * pole) / d, y: h.y + ((spot.y - h.y) * pole) / d };
+  };
+  const k = Math.min(n - 1, Math.floor(phase * n));
+  if (pushing(k)) return held(k);
+  let left = k;
+  for (let c = 0; c < n && !pushing(left); c++) left--;
+  let next = k;
+  for (let c = 0; c < n && !pushing(next); c++) next++;
+  const [from, to] = [held(left), held(next)];
+  const u = (k - left) / (next - left || 1);
+  // over its spot before it comes down onto it, rather than skidding in along the floor
+  const on = Math.min(1, u / 0.75);
+  return { x: from.x + (to.x - from.x) * on, y: from.y * (1 - u) + POLE_SWING * Math.sin(Math.PI * u) };
+}
+/** How high a walking pole's tip swings up off the floor between plants. */
+const POLE_SWING = 12;
 
 /** A skateboard under the near foot, its deck on two wheels, rolling along with the body. */
 function skateboard({ s, prop, back, points }: SceneParts): void {

@@ -48076,3 +48076,35 @@ describe('a quad stretch walked on', () => {
     for (const s of loop.filter((f) => f.legs[0].tip.y < 3)) expect(distance(hand(s), ankle(s))).toBeGreaterThan(20);
   });
 });
+
+describe('walking poles over the ground', () => {
+  it('plants each pole of the Nordic Walking on a spot it keeps while the arm pushes back, and swings it on clear between', () => {
+    const e = { name: 'Nordic Walking', pattern: 'walk', adjustments: {}, equipment: [], targets: ['quadriceps'] };
+    const poles = demonstrationFrames(e, 200, 48).map((svg) =>
+      [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="1.8"`,
+            'g',
+          ),
+        ),
+      ].map((m) => ({ x: Number(m[1]), y: Number(m[2]) })),
+    );
+    for (const side of [0, 1]) {
+      const tips = poles.map((p) => p[side]);
+      let down: number[] = [];
+      let planted = 0;
+      for (const tip of tips) {
+        if (tip.y > 1) down = [];
+        else {
+          down.push(tip.x);
+          planted++;
+          expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+        }
+      }
+      // down for a good share of the loop, and up off the floor as it swings through
+      expect(planted).toBeGreaterThan(12);
+      expect(Math.max(...tips.map((t) => t.y))).toBeGreaterThan(8);
+    }
+  });
+});
