@@ -2343,12 +2343,12 @@ function canoe({ motion, s, first, prop, back, front, underArm, points }: SceneP
 }
 
 /** Skis under both feet, and a pole from each hand planted behind it. */
-function skis({ motion, s, prop, phase, at, back, front, points }: SceneParts): void {
+function skis({ motion, s, prop, phase, ahead, back, front, points }: SceneParts): void {
   if (prop !== 'skis' && prop !== 'poles' && prop !== 'snowshoes') return;
   // walking poles alone are shorter than ski poles
   const pole = prop === 'skis' ? 125 : 112;
-  // walked on over the ground, each walking pole's tip is planted and kept there (not for the still, alone)
-  const planted = prop === 'poles' && motion.def.plants && at === keyframeAt(motion, phase);
+  // walked on ahead over the ground, each walking pole's tip is planted and kept there (the still stands alone)
+  const planted = prop === 'poles' && ahead > 0;
   for (const [side, leg, arm, out] of [
     [1, s.legs[1], s.arms[1], back],
     [0, s.legs[0], s.arms[0], front],
