@@ -3351,7 +3351,7 @@ const toeWalkKnee = (knee = 0): number => (knee > 30 ? knee * 0.8 : knee * 0.6);
 // walked on over the floor in short steps on the balls or the heels, the swinging foot drawn up clear as it
 // leaves and carried on ahead of the one standing before it comes down
 const TOE_WALK_SWING: PartialJoints = { hip: 12, knee: 60, ankle: 30 };
-const TOE_WALK_REACH: PartialJoints = { hip: 28, knee: 40, ankle: 10 };
+const TOE_WALK_REACH: PartialJoints = { hip: 32, knee: 35, ankle: 25 };
 const HEEL_WALK_SWING: PartialJoints = { hip: 20, knee: 40, ankle: -32 };
 const HEEL_WALK_REACH: PartialJoints = { hip: 34, knee: 30, ankle: -32 };
 // the diagonal stride on skis: gliding on the bent front leg with the foot flat on its ski, the back leg pushed
