@@ -974,6 +974,8 @@ interface SceneParts {
   phase: number;
   /** Where between the keyframes the frame stands (the still's own keyframe for the still). */
   at: number;
+  /** How far the loop carries the body on over the ground, which the ground it goes on over runs on to: not the still's. */
+  ahead: number;
   side: boolean;
   up: Point;
   prop: Prop | undefined;
@@ -2342,13 +2344,15 @@ function canoe({ motion, s, first, prop, back, front, underArm, points }: SceneP
 }
 
 /** Skis under both feet, and a pole from each hand planted behind it. */
-function skis({ motion, s, prop, back, front, points }: SceneParts): void {
+function skis({ motion, s, prop, phase, ahead, back, front, points }: SceneParts): void {
   if (prop !== 'skis' && prop !== 'poles' && prop !== 'snowshoes') return;
   // walking poles alone are shorter than ski poles
   const pole = prop === 'skis' ? 125 : 112;
-  for (const [leg, arm, out] of [
-    [s.legs[1], s.arms[1], back],
-    [s.legs[0], s.arms[0], front],
+  // walked on ahead over the ground, each walking pole's tip is planted and kept there (the still stands alone)
+  const planted = prop === 'poles' && ahead > 0;
+  for (const [side, leg, arm, out] of [
+    [1, s.legs[1], s.arms[1], back],
+    [0, s.legs[0], s.arms[0], front],
   ] as const) {
     // a skating ski stays on the snow under a foot standing on it, and comes up with a foot lifted clear to recover
     const skiY = 1 + (motion.def.skisLift ? Math.max(0, Math.min(leg.tip.y, leg.heel.y) - 3) : 0);
@@ -2369,10 +2373,63 @@ function skis({ motion, s, prop, back, front, points }: SceneParts): void {
     }
     const hand = arm.end;
     const run = Math.sqrt(Math.max(0, pole * pole - hand.y * hand.y));
-    out.push(line(hand, { x: hand.x - run, y: 0 }, C.metal, 1.8));
-    points.push({ x: leg.tip.x - 82, y: 0 }, { x: leg.tip.x + 52, y: 0 }, { x: hand.x - run, y: 0 });
+    const tip = planted ? poleTipAt(motion, side, phase, pole) : { x: hand.x - run, y: 0 };
+    out.push(line(hand, tip, C.metal, 1.8));
+    points.push({ x: leg.tip.x - 82, y: 0 }, { x: leg.tip.x + 52, y: 0 }, tip);
   }
 }
+
+const POLE_SAMPLES = 96;
+const poleCache = new WeakMap<Motion, { hand: Point[]; hip: number[] }[]>();
+
+/**
+ * Where a walking pole's tip is at a phase of a loop walked on over the ground: set down as the arm starts back
+ * and kept on that spot while the arm pushes back past the hips, the spot the pole reaches at its full length as the
+ * push ends (lifting off it were the hand to go further), then carried forward through the air to the next one.
+ */
+function poleTipAt(motion: Motion, side: 0 | 1, phase: number, pole: number): Point {
+  const samples =
+    poleCache.get(motion) ??
+    [0, 1].map((arm) => {
+      const poses = Array.from({ length: POLE_SAMPLES }, (_, i) => skeletonAt(motion, i / POLE_SAMPLES));
+      return { hand: poses.map((p) => p.arms[arm].end), hip: poses.map((p) => p.hip.x) };
+    });
+  poleCache.set(motion, samples);
+  const { hand, hip } = samples[side];
+  const n = POLE_SAMPLES;
+  const travel = skeletonAt(motion, 1).hip.x - skeletonAt(motion, 0).hip.x;
+  // a sample counted on round the loop either way, the body a loop's travel further on or back each time round
+  const index = (k: number) => ((k % n) + n) % n;
+  const handAt = (k: number): Point => ({ x: hand[index(k)].x + Math.floor(k / n) * travel, y: hand[index(k)].y });
+  // the arm pushes back while its hand goes back from the hips
+  const pushing = (k: number) => hand[index(k)].x - hip[index(k)] < hand[index(k - 1)].x - hip[index(k - 1)];
+  const setDown = (k: number): Point => {
+    const h = handAt(k);
+    return { x: h.x - Math.sqrt(Math.max(0, pole * pole - h.y * h.y)), y: 0 };
+  };
+  const held = (k: number): Point => {
+    // set down where the pole reaches at its full length as the push ends, so the hand keeps within reach of it
+    let last = k;
+    for (let c = 0; c < n && pushing(last + 1); c++) last++;
+    const spot = setDown(last);
+    const h = handAt(k);
+    const d = Math.hypot(h.x - spot.x, h.y - spot.y);
+    return d <= pole ? spot : { x: h.x + ((spot.x - h.x) * pole) / d, y: h.y + ((spot.y - h.y) * pole) / d };
+  };
+  const k = Math.min(n - 1, Math.floor(phase * n));
+  if (pushing(k)) return held(k);
+  let left = k;
+  for (let c = 0; c < n && !pushing(left); c++) left--;
+  let next = k;
+  for (let c = 0; c < n && !pushing(next); c++) next++;
+  const [from, to] = [held(left), held(next)];
+  const u = (k - left) / (next - left || 1);
+  // over its spot before it comes down onto it, rather than skidding in along the floor
+  const on = Math.min(1, u / 0.75);
+  return { x: from.x + (to.x - from.x) * on, y: from.y * (1 - u) + POLE_SWING * Math.sin(Math.PI * u) };
+}
+/** How high a walking pole's tip swings up off the floor between plants. */
+const POLE_SWING = 12;
 
 /** A skateboard under the near foot, its deck on two wheels, rolling along with the body. */
 function skateboard({ s, prop, back, points }: SceneParts): void {
@@ -2882,21 +2939,37 @@ function sideLine({ motion, first, prop, back, points }: SceneParts): void {
 }
 
 /** Low marks along a running line under the strides: mini hurdles to run over, or car tires lying flat to step in. */
-function runLine({ motion, first, prop, back, points }: SceneParts): void {
+function runLine({ motion, first, prop, back, points, ahead }: SceneParts): void {
   if (prop !== 'wickets' && prop !== 'tireRow') return;
   const x = first.hip.x;
   // a row run on down goes on under the feet as far as the loop carries the body
-  const ahead = Math.max(0, skeletonAt(motion, 1).hip.x - x);
   const tires = Array.from({ length: Math.ceil(ahead / 66) + 3 }, (_, i) => 66 * (i - 1));
   // the hurdles stand between where the feet strike, the tires (touching in their row) where they land
-  for (const dx of prop === 'wickets' ? [-70, 75] : tires) {
+  const hurdles = hurdlesBetween(struckAt(motion).map((at) => at - x)).filter((dx) => dx < 110 + ahead);
+  for (const dx of prop === 'wickets' ? hurdles : tires) {
     const at = x + dx;
     if (prop === 'wickets')
       // side on, a hurdle across the lane shows as its near post and the end of its bar
       back.push(line({ x: at, y: 0 }, { x: at, y: 16 }, C.frame, 2.6) + circle({ x: at, y: 17 }, 3.2, C.band));
     else back.push(segment({ x: at - 24, y: 9 }, { x: at + 24, y: 9 }, 18, 18, C.plate));
   }
-  points.push({ x: x - 110, y: 0 }, { x: x + 110 + (prop === 'tireRow' ? ahead : 0), y: 20 });
+  points.push({ x: x - 110, y: 0 }, { x: x + 110 + ahead, y: 20 });
+}
+
+/** Where each foot comes down over the loop, along the floor: the point it is kept on from there, in order. */
+function struckAt(motion: Motion): number[] {
+  const plants = motion.def.plants ?? [];
+  const last = motion.keyframes.length - 1;
+  return plants.flatMap((plant, k) =>
+    plant && plant !== plants[k - 1] ? [pointsOf(skeletonAt(motion, k / last), plant)[0].x] : [],
+  );
+}
+
+/** Hurdles midway between steps struck one after another, and one a half step before the first and after the last. */
+function hurdlesBetween(strikes: number[]): number[] {
+  if (strikes.length < 2) return [-70, 75];
+  const step = (strikes.at(-1)! - strikes[0]) / (strikes.length - 1);
+  return [strikes[0] - step / 2, ...strikes.map((at) => at + step / 2)];
 }
 
 /** Where an upright pole stands: through the palm of the hand holding it, the fingers wrapped round it. */
@@ -4686,6 +4759,7 @@ function equipmentScene(
   first: Skeleton,
   phase: number,
   at: number,
+  ahead: number,
 ): EquipmentScene {
   const benchLike = has(
     m,
@@ -4712,6 +4786,7 @@ function equipmentScene(
     first,
     phase,
     at,
+    ahead,
     side: s.view === 'side',
     up: dir(s.trunkAngle),
     prop: motion.def.prop,
@@ -4862,7 +4937,9 @@ function frameContent(
   at = keyframeAt(motion, phase),
 ): Frame {
   const coloring = coloringOf(input.targets);
-  const scene = equipmentScene(motion, input, s, first, phase, at);
+  // the still stands where the loop starts, the ground and its marks only round it
+  const ahead = index === STILL_INDEX ? 0 : Math.max(0, skeletonAt(motion, 1).hip.x - first.hip.x);
+  const scene = equipmentScene(motion, input, s, first, phase, at, ahead);
   // turning to face the other way, the figure narrows about its hips and comes round mirrored
   const wide = turnShare(motion, at);
   const fig = figure(
@@ -4913,9 +4990,13 @@ function frameContent(
     x: p.x * Math.cos(a) - p.y * Math.sin(a),
     y: p.x * Math.sin(a) + p.y * Math.cos(a),
   });
-  const ground = line({ x: -110, y: -1.5 }, { x: 110, y: -1.5 }, C.frame, 2);
+  // walked on up the slope, the ground runs on under the feet as far as the loop carries the body
+  const ground = line({ x: -110, y: -1.5 }, { x: 110 + ahead, y: -1.5 }, C.frame, 2);
   const body = `<g transform="rotate(${f(motion.slope)})">${ground}${flat}</g>`;
-  return { body, points: [...limbPoints, ...scene.points, { x: -110, y: 0 }, { x: 110, y: 0 }].map(turn) };
+  return {
+    body,
+    points: [...limbPoints, ...scene.points, { x: -110, y: 0 }, { x: 110 + ahead, y: 0 }].map(turn),
+  };
 }
 
 /** The path the near big toe traces over the whole loop, drawn thin, so letters traced in the air read as letters. */
@@ -5105,12 +5186,15 @@ function mirrored(frame: Frame, x: number): Frame {
   };
 }
 
+/** The frame index the still is drawn with: past any frame of a loop. */
+const STILL_INDEX = 99;
+
 /** The still: the most telling pose, alone, with the apparatus placed as the animation places it. */
 export function stillScene(input: DemoInput): Scene {
   const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
   const first = skeletonAt(motion, 0);
   const stillPhase = motion.loop === 'cycle' ? motion.still / Math.max(1, motion.keyframes.length - 1) : 0.5;
-  const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase, motion.still);
+  const still = frameContent(motion, input, stillSkeleton(motion), first, STILL_INDEX, stillPhase, motion.still);
   const floor = standsOnFloor(motion, input);
   return { bodies: [still.body], box: viewportOf([still], floor), mat: matOf(still.body), floor };
 }

@@ -1737,6 +1737,7 @@ export function resolveMotion(m: Movement): Motion {
     handFar: def.handFar,
     handOver: def.handOver,
     handToLifted: def.handToLifted,
+    handToBent: def.handToBent,
     handBehindHead: def.handBehindHead,
     elbowsWide: def.elbowsWide,
     toesAlong: def.sled === 'toes' ? SLED_PLATFORM : def.toesAlong,
@@ -2181,8 +2182,8 @@ function travelled(motion: Motion, s: Skeleton, x: number): Skeleton {
   if (!plants || motion.hold) return s;
   const i = Math.min(Math.floor(x), motion.keyframes.length - 2);
   const plant = plants[i];
-  // in the air nothing holds the body back: it flies on as its own frames carry it
-  if (!plant) return translate(s, plantShift(motion, i), 0);
+  // in the air nothing holds the body back: it flies on as its own frames carry it, or a runner as its stride does
+  if (!plant) return translate(s, plantShift(motion, i) + flightPace(motion, i) * (x - i), 0);
   return translate(s, plantShift(motion, i) + plantX(motion, i, plant) - pointsOf(s, plant)[0].x, 0);
 }
 
@@ -2282,9 +2283,26 @@ function plantShift(motion: Motion, i: number): number {
   let shift = 0;
   for (let k = 0; k < i; k++) {
     const plant = plants[k];
-    if (plant) shift += plantX(motion, k, plant) - plantX(motion, k + 1, plant);
+    shift += plant ? plantX(motion, k, plant) - plantX(motion, k + 1, plant) : flightPace(motion, k);
   }
   return shift;
+}
+
+/**
+ * How far the body flying through the move after keyframe k goes on (fliesOn): as far as its hips went over the
+ * ground in the move it left the ground from, so a run keeps its pace through the air rather than stopping in it.
+ */
+function flightPace(motion: Motion, k: number): number {
+  if (!motion.def.fliesOn) return 0;
+  const plants = motion.def.plants!;
+  const moves = motion.keyframes.length - 1;
+  // back to the last move on the ground, round the loop's end if it starts in the air
+  let from = k;
+  for (let n = 0; n < moves && !plants[from]; n++) from = (from + moves - 1) % moves;
+  const plant = plants[from];
+  if (!plant) return 0;
+  const hipX = (j: number) => pointsOf(place(motion.keyframes[j], motion.options, anchorAt(motion, j)), 'hip')[0].x;
+  return plantX(motion, from, plant) - plantX(motion, from + 1, plant) + hipX(from + 1) - hipX(from);
 }
 
 /** The still picture's pose: the pattern's most telling keyframe. */

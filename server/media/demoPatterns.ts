@@ -193,6 +193,8 @@ export interface PatternForm {
   handOver?: boolean;
   /** With handTo 'ankle': the hand holds whichever leg is lifted, letting go of it as it comes down. */
   handToLifted?: boolean;
+  /** With handTo 'ankle': the hand takes the ankle only as the knee bends the foot up behind, letting go as it opens. */
+  handToBent?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** A landmine's bar gripped on its shaft just below the plates, which sit on the sleeve past the hand. */
@@ -578,6 +580,8 @@ export interface PatternForm {
    * flight, where the body goes on as its frames carry it.
    */
   plants?: (PointName | null)[];
+  /** Through a flight among the plants (null), the body goes on at the pace it left the ground with, as a runner's. */
+  fliesOn?: boolean;
   /**
    * Spans of keyframes, after `from` up to `to`, through which both feet stay planted where they stand at `from`, the
    * knees bending out over them as the body goes down and up (without it the stages between two squat depths slide
@@ -1929,12 +1933,12 @@ const STRAIGHT_BOUND: PartialJoints = {
   elbow: 80,
   shoulder2: 50,
   elbow2: 80,
-  lift: 6,
+  lift: 12,
 };
 // the pass of a straight-leg bound: the striking foot under the hip on its ball, the other straight leg swinging by
 const STRAIGHT_STRIKE: PartialJoints = {
   trunk: 4,
-  hip: -4,
+  hip: 0,
   knee: 3,
   ankle: 14,
   hip2: 14,
@@ -2055,6 +2059,12 @@ const HEEL_TOE_STRIDE: PartialJoints[] = [
     elbow2: 15,
   },
 ];
+// the same over the ground, where no belt takes the back foot away: its knee folds up high as its toes leave the
+// floor, so they come straight up off their spot rather than dragging forward along it
+const HEEL_TOE_SWING: PartialJoints = { hip: 15, knee: 100, ankle: 0 };
+// and reaching on ahead, the heel up, before it comes down onto its spot
+const HEEL_TOE_REACH: PartialJoints = { hip: 30, knee: 30, ankle: -15 };
+const HEEL_TOE_LEGS = { swing: HEEL_TOE_SWING, reach: HEEL_TOE_REACH };
 // walking up a steep belt, the legs set to its slope rather than to the body leant forward over it: the front heel
 // set down on the belt a little ahead of the hips as the back toes push off it well behind, then that foot flat
 // under the hips as the other swings through clear, the hips staying at one height (the joints as the body is
@@ -2280,17 +2290,6 @@ const RACE_LAND: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
-// the back toes pushing off as the front heel takes the weight, the back knee bending to lift the foot clear
-const RACE_PUSH: PartialJoints = {
-  ...RACE_LAND,
-  hip: 11,
-  ankle: -8,
-  hip2: -14,
-  knee2: 50,
-  ankle2: 24,
-  shoulder: -20,
-  shoulder2: 20,
-};
 const RACE_PASS: PartialJoints = {
   ...RACE_LAND,
   hip: 0,
@@ -2301,6 +2300,8 @@ const RACE_PASS: PartialJoints = {
   shoulder: 0,
   shoulder2: 0,
 };
+// the swinging leg reaching on ahead, the heel high, before it comes down straight
+const RACE_REACH: PartialJoints = { hip: 38, knee: 25, ankle: -22 };
 // seen from the front, the feet apart on soft knees, the elbows down and the fists up at the shoulders
 // (the elbows forward, so the arms show little of their sideways reach and punch up rather than out)
 const FISTS_UP: PartialJoints = {
@@ -2393,6 +2394,9 @@ const BACKPEDAL_FLIGHT: PartialJoints = {
   shoulder2: 5,
   lift: 3,
 };
+// and in the air over the ground, the near foot drawn up under the seat as it goes back past the other, clear of
+// the floor, to reach down behind
+const BACKPEDAL_SWING: PartialJoints = { ...BACKPEDAL_FLIGHT, hip: 20, knee: 100, ankle: 0, lift: 10 };
 // seen from the front, stepping sideways in a wide low stance, the feet coming in but never crossing
 const SIDE_SHUFFLE: PatternForm = {
   view: 'front',
@@ -2787,6 +2791,88 @@ function mirrored(j: PartialJoints): PartialJoints {
 function runStride(reach: PartialJoints, pass: PartialJoints, lift: number): PartialJoints[] {
   return [{ ...reach, lift }, pass, { ...mirrored(reach), lift }, mirrored(pass), { ...reach, lift }];
 }
+// up a trail, the foot swinging through is drawn up higher than on the flat, clear of the rising ground
+const HIKING_SWING: PartialJoints = { hip: 22, knee: 90, ankle: -5 };
+const HIKING_REACH: PartialJoints = { hip: 40, knee: 25, ankle: -20 };
+// standing tall on both feet together between the stretches, the arms hanging
+const QUAD_WALK_STAND: PartialJoints = {
+  hip: 0,
+  knee: 2,
+  ankle: 0,
+  hip2: 0,
+  knee2: 2,
+  ankle2: 0,
+  shoulder: -10,
+  elbow: 30,
+  shoulder2: 5,
+  elbow2: 20,
+};
+/** A share of a loop walked or run on over the ground, at each end, through which the figure fades out and in. */
+const OVER_GROUND_FADE = 1 / 8;
+/**
+ * A stride walked or run on over the ground rather than on the spot: each move kept on the point of the foot that
+ * bears it (null in the air, where the body flies on at the pace it left the ground with), the figure going out of
+ * sight at the loop's end and coming back into it at the start, so the loop starts again without a jump.
+ */
+function overGround(
+  frames: PartialJoints[],
+  plants: (PointName | null)[],
+): { frames: PartialJoints[]; plants: (PointName | null)[]; fades: [number, number]; fliesOn?: boolean } {
+  const last = frames.length - 1;
+  return {
+    frames,
+    plants,
+    fades: [last * OVER_GROUND_FADE, last * (1 - OVER_GROUND_FADE)],
+    ...(plants.includes(null) && { fliesOn: true }),
+  };
+}
+/** A stride kept on the spot (a belt under the feet, water, a course drawn as a plan): none of overGround. */
+const ON_THE_SPOT = { plants: undefined, fades: undefined, fliesOn: undefined };
+/**
+ * The forms of a pattern walked or run on over the ground: one that draws its own frames says itself where they
+ * go (its own plants, or none for a drill on the spot), rather than taking the plants of the pattern's stride.
+ */
+function ownGround(forms: Record<string, PatternForm>): Record<string, PatternForm> {
+  return Object.fromEntries(Object.entries(forms).map(([name, f]) => [name, f.frames ? { ...ON_THE_SPOT, ...f } : f]));
+}
+/**
+ * A walk on over the ground from its stride's poses (the front heel struck, the legs passing, the same on the
+ * other leg): the front heel kept on its spot until the foot is flat, then its toes through the push-off. The leg
+ * swinging through is folded up as its toes leave the floor (swing, given for the near leg) and reaches on ahead
+ * with its heel up (reach) before it comes down, so the toes neither drag off their spot nor the heel skim in low;
+ * the moves are cut so that each carries the hips about as far, the body going on at an even pace (a stride whose
+ * hips are already over the struck heel as the legs pass draws the weight coming onto it too: loading). Walked on
+ * the heels or on the toes (on), each foot is kept on that point from where it comes down until it lifts.
+ */
+function walkedOn(
+  [strike, near, strike2, far]: PartialJoints[],
+  {
+    swing = {},
+    reach = {},
+    loading = false,
+    on,
+  }: { swing?: PartialJoints; reach?: PartialJoints; loading?: boolean; on?: 'heel' | 'toe' } = {},
+) {
+  const step = (from: PartialJoints, pass: PartialJoints, to: PartialJoints, reaching: PartialJoints) => [
+    from,
+    ...(loading ? [partWay(from, pass, 0.5)] : []),
+    pass,
+    { ...partWay(pass, to, 0.5), ...reaching },
+  ];
+  // walked on the heels or up on the toes, the foot stays on that one point all the way through
+  const plants = (heel: PointName, toe: PointName): PointName[] => {
+    const [a, b] = on === 'heel' ? [heel, heel] : on === 'toe' ? [toe, toe] : [heel, toe];
+    return [a, ...(loading ? [a] : []), b, b];
+  };
+  return overGround(
+    [
+      ...step(strike, { ...near, ...mirrored(swing) }, strike2, mirrored(reach)),
+      ...step(strike2, { ...far, ...swing }, strike, reach),
+      strike,
+    ],
+    [...plants('heel', 'toe'), ...plants('heel2', 'toe2')],
+  );
+}
 // seen from the front, the same pose on the other side: the lengths that show swap too, and the trunk leans the
 // other way
 function mirroredFront(j: PartialJoints): PartialJoints {
@@ -3099,6 +3185,8 @@ const WALKING_LIFT_OTHER: PartialJoints = { trunk: 2, hip2: 28, knee2: 28, ankle
 const TANDEM_ARMS: PartialJoints = { shoulder: 12, shoulder2: 12, elbow: 10, elbow2: 10 };
 const TANDEM_STEP: PartialJoints = { hip: 5, knee: 7, ankle: -10, hip2: -11.5, knee2: 0, ankle2: -5, ...TANDEM_ARMS };
 const TANDEM_LIFT: PartialJoints = { hip: 2, knee: 4, ankle: -2, hip2: 0, knee2: 28, ankle2: -18, ...TANDEM_ARMS };
+// the heel carried on over the standing toes before it is set down against them
+const TANDEM_REACH: PartialJoints = { hip: 14, knee: 24, ankle: -18 };
 const TANDEM_PASS: PartialJoints = { hip: 0.4, knee: 6, ankle: -5, hip2: 15, knee2: 30, ankle2: -15, ...TANDEM_ARMS };
 /** A split squat's frames, lowered from a split stance with the feet staying where they are. */
 // a bear crawl's stride: the near hand and far foot set down ahead, the far hand and near foot back
@@ -3314,6 +3402,12 @@ const SIDE_RAIL: PartialJoints = {
 // a toe walk's short stride keeps a standing knee as nearly straight as the walk's, scaled down with the hips,
 // and bends a swinging one (past 30) nearly as far as the walk does
 const toeWalkKnee = (knee = 0): number => (knee > 30 ? knee * 0.8 : knee * 0.6);
+// walked on over the floor in short steps on the balls or the heels, the swinging foot drawn up clear as it
+// leaves and carried on ahead of the one standing before it comes down
+const TOE_WALK_SWING: PartialJoints = { hip: 12, knee: 60, ankle: 30 };
+const TOE_WALK_REACH: PartialJoints = { hip: 32, knee: 35, ankle: 25 };
+const HEEL_WALK_SWING: PartialJoints = { hip: 20, knee: 40, ankle: -32 };
+const HEEL_WALK_REACH: PartialJoints = { hip: 34, knee: 30, ankle: -32 };
 // the diagonal stride on skis: gliding on the bent front leg with the foot flat on its ski, the back leg pushed
 // long behind on its toes, the opposite pole planted ahead; then the back ski lifted a few centimetres off the
 // snow and swung through past the standing one, flat under the hips, the arms passing each other
@@ -16240,11 +16334,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     loop: 'cycle',
-    byName: {
-      // walking through water, the surface at the chest
-      water: { prop: 'water', waterBelowNeck: 14 },
+    byName: ownGround({
+      // walking through water, the surface at the chest, against it on the spot
+      water: { prop: 'water', waterBelowNeck: 14, frames: HEEL_TOE_STRIDE },
       // an easy walk round two markers in a figure of eight, its course drawn as a plan beside the walker
-      figure_eight: { course: 'figure_eight' },
+      figure_eight: { course: 'figure_eight', frames: HEEL_TOE_STRIDE },
       incline_treadmill: {
         frames: [INCLINE_STRIKE, INCLINE_PASS, mirrored(INCLINE_STRIKE), mirrored(INCLINE_PASS), INCLINE_STRIKE],
       },
@@ -16334,89 +16428,100 @@ export const PATTERNS: Record<string, PatternDef> = {
       snowshoe: {
         prop: 'snowshoes',
         // walked on over the snow, each shoe left where it landed until its toe pushes off
-        plants: ['ankle', 'ankle', 'toe', 'ankle2', 'ankle2', 'toe2'],
-        frames: [
-          SNOWSHOE_PLANT,
-          SNOWSHOE_TOE_OFF,
-          SNOWSHOE_LIFT,
-          mirrored(SNOWSHOE_PLANT),
-          mirrored(SNOWSHOE_TOE_OFF),
-          mirrored(SNOWSHOE_LIFT),
-          SNOWSHOE_PLANT,
-        ],
+        ...overGround(
+          [
+            SNOWSHOE_PLANT,
+            SNOWSHOE_TOE_OFF,
+            SNOWSHOE_LIFT,
+            mirrored(SNOWSHOE_PLANT),
+            mirrored(SNOWSHOE_TOE_OFF),
+            mirrored(SNOWSHOE_LIFT),
+            SNOWSHOE_PLANT,
+          ],
+          ['ankle', 'ankle', 'toe', 'ankle2', 'ankle2', 'toe2'],
+        ),
       },
       nordic: {
         prop: 'poles',
-        frames: HEEL_TOE_STRIDE.map((f) => ({
-          ...f,
-          shoulder: (f.shoulder ?? 0) * 2,
-          shoulder2: (f.shoulder2 ?? 0) * 2,
-          elbow: 10,
-          elbow2: 10,
-        })),
+        ...walkedOn(
+          HEEL_TOE_STRIDE.map((f) => ({
+            ...f,
+            shoulder: (f.shoulder ?? 0) * 2,
+            shoulder2: (f.shoulder2 ?? 0) * 2,
+            elbow: 10,
+            elbow2: 10,
+          })),
+          HEEL_TOE_LEGS,
+        ),
       },
       // a brisk walk: the elbows bent to about a right angle, the arms swung further from the shoulders with each step
-      brisk: {
-        frames: HEEL_TOE_STRIDE.map((f) => ({
+      brisk: walkedOn(
+        HEEL_TOE_STRIDE.map((f) => ({
           ...f,
           shoulder: (f.shoulder ?? 0) * 1.8,
           shoulder2: (f.shoulder2 ?? 0) * 1.8,
           elbow: 85,
           elbow2: 85,
         })),
-      },
+        HEEL_TOE_LEGS,
+      ),
       // race walking: the front leg lands on the heel straight and stays straight till it passes under the hips,
       // the elbows bent to a right angle and pumped close by the sides
-      race_walk: {
-        frames: [
-          RACE_LAND,
-          RACE_PUSH,
-          RACE_PASS,
-          mirrored(RACE_LAND),
-          mirrored(RACE_PUSH),
-          mirrored(RACE_PASS),
-          RACE_LAND,
-        ],
-      },
+      race_walk: walkedOn([RACE_LAND, RACE_PASS, mirrored(RACE_LAND), mirrored(RACE_PASS)], {
+        swing: HEEL_TOE_SWING,
+        reach: RACE_REACH,
+      }),
       // on a trail uphill: the whole body leaning forward into the slope from the ankles, the steps short
       hiking: {
         trailSlope: 10,
-        frames: WALK_STRIDE.map((f) => ({
-          ...f,
-          trunk: 4,
-          hip: (f.hip ?? 0) * 0.7 + 8,
-          hip2: (f.hip2 ?? 0) * 0.7 + 8,
-        })),
+        ...walkedOn(
+          WALK_STRIDE.map((f) => ({
+            ...f,
+            trunk: 4,
+            hip: (f.hip ?? 0) * 0.7 + 8,
+            hip2: (f.hip2 ?? 0) * 0.7 + 8,
+          })),
+          { swing: HIKING_SWING, reach: HIKING_REACH, loading: true },
+        ),
       },
       // heel to toe on a line: each step only a foot long, the heel set down against the other foot's toes, the arms
       // held a little out from the sides for balance; a step that short needs only a little knee bend, the swinging
       // foot passing low by the other ankle with its toes up
-      tandem: {
-        frames: [
+      // on along the line, each foot kept where it is set down until it lifts
+      tandem: overGround(
+        [
           TANDEM_STEP,
           TANDEM_LIFT,
           TANDEM_PASS,
+          { ...partWay(TANDEM_PASS, mirrored(TANDEM_STEP), 0.5), ...mirrored(TANDEM_REACH) },
           mirrored(TANDEM_STEP),
           mirrored(TANDEM_LIFT),
           mirrored(TANDEM_PASS),
+          { ...partWay(mirrored(TANDEM_PASS), TANDEM_STEP, 0.5), ...TANDEM_REACH },
           TANDEM_STEP,
         ],
-      },
+        ['heel', 'toe', 'toe', 'toe', 'heel2', 'toe2', 'toe2', 'toe2'],
+      ),
       // walking up on the balls of the feet with short steps, the heels kept high
       toe_walk: {
         ankleShift: 55,
-        frames: WALK_STRIDE.map((f) => ({
-          ...f,
-          hip: (f.hip ?? 0) * 0.6,
-          hip2: (f.hip2 ?? 0) * 0.6,
-          // the swinging knee bent nearly as far as in a walk, so the pointed toes come straight up off the floor
-          knee: toeWalkKnee(f.knee),
-          knee2: toeWalkKnee(f.knee2),
-        })),
+        // on over the floor, each foot kept on the ball it comes down on until it lifts
+        ...walkedOn(
+          WALK_STRIDE.map((f) => ({
+            ...f,
+            hip: (f.hip ?? 0) * 0.6,
+            hip2: (f.hip2 ?? 0) * 0.6,
+            // the swinging knee bent nearly as far as in a walk, so the pointed toes come straight up off the floor
+            knee: toeWalkKnee(f.knee),
+            knee2: toeWalkKnee(f.knee2),
+          })),
+          { on: 'toe', loading: true, swing: TOE_WALK_SWING, reach: TOE_WALK_REACH },
+        ),
       },
       // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends
-      heel_walk: {
-        frames: WALK_STRIDE.map((f) => ({
+      // on over the floor, each heel kept on its spot from where it lands until it lifts
+      heel_walk: walkedOn(
+        WALK_STRIDE.map((f) => ({
           ...f,
           hip: (f.hip ?? 0) * 0.6,
           hip2: (f.hip2 ?? 0) * 0.6,
@@ -16425,7 +16530,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           ankle: -32,
           ankle2: -32,
         })),
-      },
+        { on: 'heel', loading: true, swing: HEEL_WALK_SWING, reach: HEEL_WALK_REACH },
+      ),
       march: { loop: 'cycle', split: true, still: 2, frames: MARCH },
       // the same march up on the balls of the feet, the standing heel kept off the floor
       a_march: {
@@ -16458,25 +16564,33 @@ export const PATTERNS: Record<string, PatternDef> = {
         // three strides at the pace one stride on the spot took
         loopFrames: 36,
       },
-    },
+    }),
     // on an elliptical trainer the feet stay on the pedals as they go round, the hands pushing and pulling the
-    // handles in time
+    // handles in time; on a treadmill the belt takes each foot back under the walker on the spot
     withEquipment: {
       elliptical_trainer: {
+        ...ON_THE_SPOT,
         frames: [ELLIPTICAL, ELLIPTICAL_PASS, mirrored(ELLIPTICAL), mirrored(ELLIPTICAL_PASS), ELLIPTICAL],
       },
+      treadmill: { ...ON_THE_SPOT, frames: HEEL_TOE_STRIDE },
     },
     anchor: { fixX: 'hip' },
-    frames: HEEL_TOE_STRIDE,
+    // walked on over the ground
+    ...walkedOn(HEEL_TOE_STRIDE, HEEL_TOE_LEGS),
   },
   run: {
     view: 'side',
     position: 'standing',
     loop: 'cycle',
     anchor: { fixX: 'hip' },
-    // the foot comes down just ahead of the hips with the shin near upright, not reached out in front to brake
-    frames: [RUN_REACH, RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH],
-    byName: {
+    // the foot comes down just ahead of the hips with the shin near upright, not reached out in front to brake; run
+    // on over the ground, each foot kept on its spot from its landing through its push-off, the body flying on
+    // between
+    ...overGround(
+      [RUN_REACH, RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH],
+      ['toe', 'toe', null, 'toe2', 'toe2', null],
+    ),
+    byName: ownGround({
       // running tall on the belt in short, light steps, each foot landing close under the hips rather than reached
       // out ahead towards the console, the arms swinging bent at the sides clear of its handle
       treadmill: {
@@ -16558,8 +16672,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 90, knee: 4, shoulder: -60, elbow: 90, shoulder2: 60, elbow2: 80 },
         ],
       },
-      // running in deep water, the surface at the neck
-      water: { prop: 'water' },
+      // running in deep water, the surface at the neck, on the spot
+      water: { prop: 'water', ...ON_THE_SPOT },
       // an easy jog on both legs, the chosen (near) leg pulled through fast: the heel snapped up under the hip, the
       // knee driven up in front with the toes up, and the foot struck down under the body
       fast_leg: {
@@ -16604,40 +16718,46 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the other knee comes through
       wickets: {
         prop: 'wickets',
-        frames: [WICKET_KNEE, WICKET_STRIKE, mirrored(WICKET_KNEE), mirrored(WICKET_STRIKE), WICKET_KNEE],
+        // on down the row: each foot struck down on its spot between two hurdles and kept there through its push
+        ...overGround(
+          [WICKET_KNEE, WICKET_STRIKE, mirrored(WICKET_KNEE), mirrored(WICKET_STRIKE), WICKET_KNEE],
+          [null, 'toe', null, 'toe2'],
+        ),
       },
       // through a row of car tires lying flat, each foot landing in the middle of one: short quick contacts under
       // the hips with the knees lifted high between them, so no foot strikes or drags across the rubber
       tire_run: {
         prop: 'tireRow',
         // run on down the row, each foot left where it landed in its tire until it pushes off
-        plants: ['ankle', 'toe', 'ankle2', 'ankle2', 'toe2', 'ankle'],
-        frames: [
-          TIRE_STRIKE,
-          TIRE_KNEE,
-          TIRE_OFF,
-          mirrored(TIRE_STRIKE),
-          mirrored(TIRE_KNEE),
-          mirrored(TIRE_OFF),
-          TIRE_STRIKE,
-        ],
+        ...overGround(
+          [
+            TIRE_STRIKE,
+            TIRE_KNEE,
+            TIRE_OFF,
+            mirrored(TIRE_STRIKE),
+            mirrored(TIRE_KNEE),
+            mirrored(TIRE_OFF),
+            TIRE_STRIKE,
+          ],
+          ['ankle', 'toe', 'ankle2', 'ankle2', 'toe2', 'ankle'],
+        ),
       },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
       sprint: {
         loop: 'cycle',
-        frames: runStride(SPRINT_REACH, SPRINT_PASS, 8),
+        ...overGround(runStride(SPRINT_REACH, SPRINT_PASS, 8), [null, 'toe', null, 'toe2']),
       },
       // held at top speed after the build-up, running tall with the steps under the hips
       flying_sprint: {
         loop: 'cycle',
-        frames: runStride(FLYING_REACH, FLYING_PASS, 8),
+        ...overGround(runStride(FLYING_REACH, FLYING_PASS, 8), [null, 'toe', null, 'toe2']),
       },
       // up a slope, leant further into it, in short powerful steps: the knee driven higher and the push-off behind
       // cut short, so the feet stay closer under the hips than on the flat
       hill_sprint: {
         loop: 'cycle',
-        frames: runStride(HILL_REACH, HILL_PASS, 4),
+        ...overGround(runStride(HILL_REACH, HILL_PASS, 12), [null, 'toe', null, 'toe2']),
       },
       // the same drive pulling a sled behind on straps from a harness at the hips, without the flight, the body
       // leant well forward against the load
@@ -16646,16 +16766,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         harness: true,
         // runs on away over the ground, the sled hauled after it: each foot kept on the spot where its ball came
         // down, through the drive off it, until the other foot is down on its own spot
-        plants: ['toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe'],
-        frames: [
-          SLED_PLANT,
-          SLED_PUSH,
-          SLED_TOUCH,
-          mirrored(SLED_PLANT),
-          mirrored(SLED_PUSH),
-          mirrored(SLED_TOUCH),
-          SLED_PLANT,
-        ],
+        ...overGround(
+          [
+            SLED_PLANT,
+            SLED_PUSH,
+            SLED_TOUCH,
+            mirrored(SLED_PLANT),
+            mirrored(SLED_PUSH),
+            mirrored(SLED_TOUCH),
+            SLED_PLANT,
+          ],
+          ['toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe'],
+        ),
       },
       // the sprint against a long band round the waist, held or anchored behind at the height of the hips
       band_sprint: {
@@ -16804,7 +16926,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // running backwards low, the weight forward over the feet
       backpedal: {
         anchor: { fixX: 'hip' },
-        frames: [BACKPEDAL_STEP, BACKPEDAL_FLIGHT, BACKPEDAL_SWITCH, BACKPEDAL_FLIGHT, BACKPEDAL_STEP],
+        // back over the ground: each foot reached back and set down on its spot, the body driven back over it
+        // and on through the air to the other
+        ...overGround(
+          [BACKPEDAL_STEP, BACKPEDAL_SWING, BACKPEDAL_SWITCH, mirrored(BACKPEDAL_SWING), BACKPEDAL_STEP],
+          ['toe2', null, 'toe', null],
+        ),
       },
       // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn with the
       // toes pulled up, the standing heel off the floor; the raised foot is driven down and back onto the standing
@@ -17365,9 +17492,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // bounding forward on straight knees, each leg swung out in front with the toes up and pulled back down to
       // strike the ground under the hip
-      straight_leg_bound: {
-        frames: [STRAIGHT_BOUND, STRAIGHT_STRIKE, mirrored(STRAIGHT_BOUND), mirrored(STRAIGHT_STRIKE), STRAIGHT_BOUND],
-      },
+      // bounded on over the ground: each ball struck down under the hips and kept on its spot through the spring
+      // off it, the body flying on between
+      straight_leg_bound: overGround(
+        [STRAIGHT_BOUND, STRAIGHT_STRIKE, mirrored(STRAIGHT_BOUND), mirrored(STRAIGHT_STRIKE), STRAIGHT_BOUND],
+        [null, 'toe', null, 'toe2'],
+      ),
       // small quick steps in place, tall: a heel lifts a few centimetres, the foot rolling over the other ankle, and
       // steps down on its ball just ahead as the other heel lifts
       ankle_dribbles: {
@@ -17458,7 +17588,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           JUMP_STOP_STRIDE,
         ],
       },
-    },
+    }),
   },
   cycle: {
     view: 'side',
@@ -21811,14 +21941,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       // stepping through it, the heel drawn to the seat with the free arm reaching up overhead: from both feet flat
       // after the step, the standing leg staying straight under the hips with its foot flat
       walking: {
-        // the foot peels up off the floor before it points, so its toes do not drag down through it
-        still: 3,
+        loop: 'cycle',
+        still: 5,
+        // both legs step, the far one out ahead, so neither side is held still as in a stretch on the spot
+        split: true,
+        handToBent: true,
+        // on over the floor a step a loop: the far foot steps out ahead and takes the weight, the near foot peels up
+        // off its toes behind into the hand, is held to the seat with the free arm overhead, let go and stepped
+        // through to beside the far one; each foot keeps its spot while down, and the figure goes out of sight at
+        // the loop's end and comes back into it at the start (the other leg's turn is the same again)
+        plants: ['toe', 'toe', 'heel2', 'ankle2', 'ankle2', 'ankle2', 'ankle2', 'ankle2'],
+        fades: [1, 7],
+        loopFrames: 16,
         frames: [
-          { hip: 0, knee: 2, shoulder: -20, elbow: 40, shoulder2: 172, elbow2: 6 },
-          // the heel up first with the knee let forward, the toes staying on their spot, before the foot leaves it
-          { hip: 16, knee: 34, ankle: -16, knee2: 2, shoulder: -24, elbow: 40, shoulder2: 172, elbow2: 6 },
-          { hip: 10, knee: 70, ankle: -30, knee2: 2, shoulder: -28, elbow: 40, shoulder2: 172, elbow2: 6 },
-          { hip: -12, knee: 150, ankle: 30, knee2: 2, shoulder: -32, elbow: 40, shoulder2: 172, elbow2: 6 },
+          QUAD_WALK_STAND,
+          { ...QUAD_WALK_STAND, hip: -4, knee: 4, hip2: 30, knee2: 65, ankle2: -5 },
+          { ...QUAD_WALK_STAND, hip: -16, knee: 22, ankle: 40, hip2: 20, knee2: 4, ankle2: -12 },
+          { ...QUAD_WALK_STAND, hip: -14, knee: 65, ankle: 15, hip2: 0, knee2: 2 },
+          { ...QUAD_WALK_STAND, hip: -8, knee: 110, ankle: 20, shoulder2: 120, elbow2: 20 },
+          { ...QUAD_WALK_STAND, hip: -12, knee: 150, ankle: 30, shoulder: -32, shoulder2: 172, elbow2: 6 },
+          { ...QUAD_WALK_STAND, hip: -12, knee: 150, ankle: 30, shoulder: -32, shoulder2: 172, elbow2: 6 },
+          { ...QUAD_WALK_STAND, hip: 20, knee: 45, ankle: -15, shoulder2: 60, elbow2: 20 },
+          QUAD_WALK_STAND,
         ],
       },
       // standing beside a wall, the far hand holding it for balance at shoulder height, the near hand drawing the

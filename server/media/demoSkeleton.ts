@@ -311,6 +311,8 @@ export interface KinematicOptions {
    * cradled leg to the other).
    */
   handToLifted?: boolean;
+  /** With handTo 'ankle': the hand takes the ankle only as the knee bends the foot up behind, letting go as it opens. */
+  handToBent?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Side view, with handTo 'head': both elbows out wide, each arm turned towards or away from the viewer, so it
@@ -617,7 +619,11 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
         ? add(end, { x: crown.x / clen, y: crown.y / clen }, L.hand - 3)
         : add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
     // a leg on its way down to the floor is let go of gradually, the arm going back to its own angles
-    const grasp = o.handToLifted ? Math.min(1, Math.max(0, (Math.max(j.hip, j.hip2) - 40) / 40)) : 1;
+    const grasp = o.handToLifted
+      ? Math.min(1, Math.max(0, (Math.max(j.hip, j.hip2) - 40) / 40))
+      : o.handToBent
+        ? Math.min(1, Math.max(0, (j.knee - 80) / 50))
+        : 1;
     const own = arms[reaching];
     const toward = (a: Point, b: Point) => ({ x: a.x + (b.x - a.x) * grasp, y: a.y + (b.y - a.y) * grasp });
     arms[reaching] = {

@@ -10968,7 +10968,8 @@ describe('sampled exercises drawn with the support and path their steps give', (
 
   it('reaches the free arm of a walking quad stretch overhead while the hand holds the heel to the seat', () => {
     const m = resolveMotion(exercise('Walking Quad Stretch', 'quad_stretch', {}, []));
-    const held = skeletonAt(m, 0.5);
+    // held where the heel is drawn up highest, between the step in and the step on
+    const held = overLoop(m, 96).reduce((a, b) => (b.legs[0].heel.y > a.legs[0].heel.y ? b : a));
     expect(held.arms[1].end.y).toBeGreaterThan(held.head.y + 10);
     expect(Math.hypot(hand(held).x - ankle(held).x, hand(held).y - ankle(held).y)).toBeLessThan(12);
     expect(ankle(held).y).toBeGreaterThan(held.legs[0].mid.y);
@@ -37959,13 +37960,24 @@ describe('walking strides and racked barbells', () => {
     ['Duck Walk', []],
   ])('walks the %s on the stance foot, the swinging one clear of the floor', (name, equipment) => {
     const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'walk', {}, equipment));
-    for (const [t, stance, swing] of [
-      [0.25, 0, 1],
-      [0.75, 1, 0],
-    ] as const) {
-      const s = skeletonAt(m, t);
-      expect(Math.max(s.legs[stance].heel.y, s.legs[stance].tip.y)).toBeLessThan(4);
-      expect(Math.min(s.legs[swing].heel.y, s.legs[swing].tip.y)).toBeGreaterThan(5);
+    // wherever the ankles pass, the one leg stands on its foot while the other swings through clear of the floor,
+    // each leg in its turn; and the stance foot is flat under the hips at some point while the other is clear
+    const n = 96;
+    const loop = overLoop(m, n);
+    const gap = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    const low = (s: Skeleton, leg: number) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y);
+    const passes = loop.filter((s, i) => gap(s) <= gap(loop[(i + n - 1) % n]) && gap(s) < gap(loop[(i + 1) % n]));
+    const swings = new Set<number>();
+    for (const s of passes) {
+      const swing = low(s, 0) > low(s, 1) ? 0 : 1;
+      swings.add(swing);
+      expect(low(s, 1 - swing)).toBeLessThan(2.5);
+      expect(low(s, swing)).toBeGreaterThan(5);
+    }
+    expect(swings.size).toBe(2);
+    for (const stance of [0, 1]) {
+      const flat = loop.filter((f) => Math.max(f.legs[stance].heel.y, f.legs[stance].tip.y) < 4);
+      expect(flat.some((f) => low(f, 1 - stance) > 5)).toBe(true);
     }
     // where a step lands, the front heel and the back toes are both down
     const strike = skeletonAt(m, 0);
@@ -38504,7 +38516,11 @@ describe('paths of bars, fists and feet', () => {
   ])('rolls each foot of a %s from the heel set down in front to the toes pushing off behind', (name, equipment) => {
     const frames = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment }), 32);
     for (const leg of [0, 1]) {
-      const foot = (s: Skeleton) => s.legs[leg];
+      // seen from the hips, which go on over the ground off a belt
+      const foot = (s: Skeleton) => {
+        const l = s.legs[leg];
+        return { heel: { x: l.heel.x - s.hip.x, y: l.heel.y }, tip: { x: l.tip.x - s.hip.x, y: l.tip.y } };
+      };
       const front = frames.reduce((a, b) => (foot(b).heel.x > foot(a).heel.x ? b : a));
       // landing on the heel, the toes still up
       expect(foot(front).heel.y).toBeLessThan(4.5);
@@ -42021,9 +42037,10 @@ describe('loads racked, hugged and held as their steps hold them', () => {
 });
 
 describe('standing feet, pull heights and reaches a coach would check', () => {
-  it('keeps the standing foot of a walking quad stretch flat under a straight leg all through the loop', () => {
+  it('keeps the standing foot of a walking quad stretch flat under a straight leg all through the stretch', () => {
     const m = resolveMotion({ name: 'Walking Quad Stretch', pattern: 'quad_stretch', adjustments: {}, equipment: [] });
-    for (const s of overLoop(m, 24)) {
+    // from the near heel coming up behind into the hand until it is let go of again
+    for (const s of overLoop(m, 48).filter((f) => f.legs[0].heel.y > 40)) {
       const stand = s.legs[1];
       expect(Math.max(stand.heel.y, stand.tip.y)).toBeLessThan(4);
       expect(bend(stand.root, stand.mid, stand.end)).toBeLessThan(0.1);
@@ -47873,11 +47890,20 @@ describe('a stretch stepped through on the move', () => {
   it('peels the foot of the Walking Quad Stretch up off its toes without dragging them back, the standing foot still', () => {
     const m = resolveMotion({ name: 'Walking Quad Stretch', pattern: 'quad_stretch', adjustments: {}, equipment: [] });
     const steps = overLoop(m, 96);
-    const [lift, stand] = [steps[0].legs[0], steps[0].legs[1]];
-    for (const [i, s] of steps.entries()) {
-      const toe = s.legs[0].tip;
-      if (toe.y < lift.tip.y + 1) expect(Math.abs(toe.x - lift.tip.x), `frame ${i}`).toBeLessThan(1.5);
-      expect(Math.abs(s.legs[1].heel.y - stand.heel.y), `frame ${i}`).toBeLessThan(0.3);
+    // the near toes keep their spot from the start, through the far foot's step out, until they peel up behind
+    const lift = steps[0].legs[0];
+    const peeled = steps.findIndex((s) => s.legs[0].tip.y > lift.tip.y + 1);
+    expect(peeled).toBeGreaterThan(0);
+    for (const [i, s] of steps.slice(0, peeled).entries())
+      expect(Math.abs(s.legs[0].tip.x - lift.tip.x), `frame ${i}`).toBeLessThan(1.5);
+    // and the far foot, once it has stepped out and come down flat, stands still on its spot to the loop's end
+    const out = steps.findIndex((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y) > 5);
+    const landed = steps.findIndex((s, i) => i > out && Math.max(s.legs[1].heel.y, s.legs[1].tip.y) < 3);
+    const stand = steps[landed].legs[1];
+    const flat = steps[steps.length - 1].legs[1];
+    for (const [i, s] of steps.slice(landed).entries()) {
+      expect(s.legs[1].heel.y, `frame ${i}`).toBeLessThan(flat.heel.y + 0.3);
+      expect(Math.abs(s.legs[1].heel.x - stand.heel.x), `frame ${i}`).toBeLessThan(0.3);
       expect(Math.abs(s.legs[1].tip.x - stand.tip.x), `frame ${i}`).toBeLessThan(0.3);
     }
     // the heel does come up to the seat
@@ -48851,5 +48877,182 @@ describe('feet and hands that leave or keep the floor', () => {
     }
     // the hands do curl up
     expect(Math.max(...steps.map((s) => s.arms[0].tip.y)) - first.arms[0].tip.y).toBeGreaterThan(6);
+  });
+});
+
+describe('walks and runs over the ground', () => {
+  /** For each foot point, the furthest it moves along the floor while it stays down, over each time it is down. */
+  const slidesDown = (loop: Skeleton[], leg: number, point: 'heel' | 'tip') => {
+    let rest: number[] = [];
+    let worst = 0;
+    for (const s of loop) {
+      const p = s.legs[leg][point];
+      if (p.y > standingHeelY() + 0.3) rest = [];
+      else {
+        rest.push(p.x);
+        worst = Math.max(worst, Math.max(...rest) - Math.min(...rest));
+      }
+    }
+    return worst;
+  };
+  /** The longest way along the floor a foot comes in within a few centimetres of it before it is set down. */
+  const skimsIn = (loop: Skeleton[], leg: number) => {
+    const low = (s: Skeleton) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y);
+    const down = standingHeelY() + 0.3;
+    let worst = 0;
+    loop.forEach((s, i) => {
+      if (i === 0 || low(s) >= down || low(loop[i - 1]) < down) return;
+      let j = i - 1;
+      while (j > 0 && low(loop[j - 1]) >= down && low(loop[j - 1]) < standingHeelY() + 3) j--;
+      worst = Math.max(worst, Math.abs(s.legs[leg].end.x - loop[j].legs[leg].end.x));
+    });
+    return worst;
+  };
+
+  it.each([
+    ['Brisk Walking', 'walk', {}, [], 1],
+    ['Weighted Vest Walk', 'walk', {}, ['weighted_vest'], 1],
+    ['Nordic Walking', 'walk', {}, [], 1],
+    ['Hiking', 'walk', {}, [], 1],
+    ['Race Walking', 'walk', {}, [], 1],
+    ['Heel Walk', 'walk', {}, [], 1],
+    ['Toe Walk', 'walk', {}, [], 1],
+    ['Tandem Walk', 'walk', {}, [], 1],
+    ['Snowshoeing', 'walk', {}, [], 1],
+    ['Sled Sprint', 'run', {}, ['sled'], 1],
+    ['Running', 'run', {}, [], 1],
+    ['Strides', 'run', {}, [], 1],
+    ['Sprint', 'run', {}, [], 1],
+    ['Flying Sprint', 'run', {}, [], 1],
+    ['Hill Sprint', 'run', { incline: 10 }, [], 1],
+    ['Wicket Runs', 'run', {}, [], 1],
+    ['Straight-Leg Bound', 'run', {}, [], 1],
+    ['Backpedal', 'run', {}, [], -1],
+  ] as const)(
+    'sets each foot of the %s down on its spot until it lifts, the body going on over the ground and fading out and in',
+    (name, pattern, adjustments, equipment, way) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: [...equipment] });
+      const n = 240;
+      const loop = overLoop(m, n);
+      for (const leg of [0, 1]) {
+        expect(slidesDown(loop, leg, 'heel'), `${leg} heel`).toBeLessThan(1.5);
+        expect(slidesDown(loop, leg, 'tip'), `${leg} toes`).toBeLessThan(1.5);
+      }
+      // a stride on, the way it faces (backwards for a backpedal), faint where the loop starts again; heel to toe
+      // along a line, a stride is two feet long
+      expect((loop[n - 1].hip.x - loop[0].hip.x) * way).toBeGreaterThan(name === 'Tandem Walk' ? 35 : 75);
+      expect(shownAt(m, 0)).toBeLessThan(0.3);
+      expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+      expect(shownAt(m, 0.5)).toBe(1);
+    },
+  );
+
+  it('runs the Tire Run on down its row and out of sight, coming back into it where the loop starts again', () => {
+    const m = resolveMotion({ name: 'Tire Run', pattern: 'run', adjustments: {}, equipment: ['tire'] });
+    expect(skeletonAt(m, 0.999).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(100);
+    expect(shownAt(m, 0)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.5)).toBe(1);
+  });
+
+  it.each([
+    ['Brisk Walking', []],
+    ['Weighted Vest Walk', ['weighted_vest']],
+    ['Hiking', []],
+    ['Race Walking', []],
+    ['Heel Walk', []],
+  ])('lands the heel of the %s from clear above the floor, never skimming in along it', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment }), 240);
+    for (const leg of [0, 1]) expect(skimsIn(loop, leg), `${leg}`).toBeLessThan(8);
+  });
+
+  it.each([
+    ['Treadmill Walking', 'walk', ['treadmill']],
+    ['Incline Treadmill Walk', 'walk', ['treadmill']],
+    ['Backward Treadmill Walk', 'walk', ['treadmill']],
+    ['Water Walking', 'walk', []],
+    ['Treadmill Running', 'run', ['treadmill']],
+    ['Running in Place', 'run', []],
+    ['Aqua Jogging', 'run', []],
+    ['Sprint Arm Drill', 'run', []],
+  ])('keeps the %s on its spot, on the belt or in the water, seen whole all through', (name, pattern, equipment) => {
+    const m = resolveMotion({ name, pattern, adjustments: {}, equipment });
+    const hips = overLoop(m, 48).map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(5);
+    for (const t of [0, 0.5, 0.999]) expect(shownAt(m, t)).toBe(1);
+  });
+
+  it('sets the wickets down between where the feet strike, each foot passing over them well above their tops', () => {
+    const e = { name: 'Wicket Runs', pattern: 'run', adjustments: {}, equipment: [], targets: ['hip_flexors'] };
+    const m = resolveMotion({ ...e, mainTarget: 'hip_flexors' });
+    const svg = demonstrationFrames(e, 200, 1)[0];
+    const tops = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="17" r="3.2" fill="${DEMO_COLORS.band}"`, 'g')),
+    ];
+    const wickets = tops.map((c) => Number(c[1]));
+    expect(wickets.length).toBeGreaterThanOrEqual(3);
+    for (const s of overLoop(m, 240))
+      for (const leg of s.legs)
+        for (const p of [leg.heel, leg.tip, leg.end])
+          if (wickets.some((x) => Math.abs(p.x - x) < 4)) expect(p.y).toBeGreaterThan(20);
+  });
+});
+
+describe('a quad stretch walked on', () => {
+  it('steps the Walking Quad Stretch on over the floor between catches, each foot kept on its spot while down', () => {
+    const m = resolveMotion({ name: 'Walking Quad Stretch', pattern: 'quad_stretch', adjustments: {}, equipment: [] });
+    const n = 192;
+    const loop = overLoop(m, n);
+    for (const leg of [0, 1])
+      for (const point of ['heel', 'tip'] as const) {
+        let rest: number[] = [];
+        loop.forEach((s, i) => {
+          const p = s.legs[leg][point];
+          if (p.y > standingHeelY() + 0.3) rest = [];
+          else {
+            rest.push(p.x);
+            expect(Math.max(...rest) - Math.min(...rest), `${leg} ${point} ${i}`).toBeLessThan(1.5);
+          }
+        });
+      }
+    // a step on each loop, the heel caught up to the seat on the way, seen faint where the loop starts again
+    expect(loop[n - 1].hip.x - loop[0].hip.x).toBeGreaterThan(50);
+    expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(90);
+    expect(shownAt(m, 0)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+    // the hand lets the foot go while it stands on the floor
+    for (const s of loop.filter((f) => f.legs[0].tip.y < 3)) expect(distance(hand(s), ankle(s))).toBeGreaterThan(20);
+  });
+});
+
+describe('walking poles over the ground', () => {
+  it('plants each pole of the Nordic Walking on a spot it keeps while the arm pushes back, and swings it on clear between', () => {
+    const e = { name: 'Nordic Walking', pattern: 'walk', adjustments: {}, equipment: [], targets: ['quadriceps'] };
+    const poles = demonstrationFrames(e, 200, 48).map((svg) =>
+      [
+        ...svg.matchAll(
+          new RegExp(
+            `<line x1="[-\\d.]+" y1="[-\\d.]+" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="1.8"`,
+            'g',
+          ),
+        ),
+      ].map((m) => ({ x: Number(m[1]), y: Number(m[2]) })),
+    );
+    for (const side of [0, 1]) {
+      const tips = poles.map((p) => p[side]);
+      let down: number[] = [];
+      let planted = 0;
+      for (const tip of tips) {
+        if (tip.y > 1) down = [];
+        else {
+          down.push(tip.x);
+          planted++;
+          expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+        }
+      }
+      // down for a good share of the loop, and up off the floor as it swings through
+      expect(planted).toBeGreaterThan(12);
+      expect(Math.max(...tips.map((t) => t.y))).toBeGreaterThan(8);
+    }
   });
 });
