@@ -5153,6 +5153,18 @@ const WRIST_LIFTED: PartialJoints = { trunk: 24, ...arms(46, 54), wrist: 65, pal
 const WRIST_HELPED: PartialJoints = { shoulder2: 48, elbow2: 46, wrist2: 60 };
 const WRIST_RESTING: PartialJoints = { shoulder2: 10, elbow2: 90, wrist2: 0 };
 
+// butt kicks: each foot lands on the ball under the hip and leaves it straight up, the hip bent a little more as
+// the knee bends so the foot keeps over that spot rather than skimming forward onto it or back off it
+const buttKickStance = (side: 1 | 2): PartialJoints =>
+  side === 1 ? { trunk: 4, hip: 5, knee: 10, ankle: 20 } : { trunk: 4, hip2: 5, knee2: 10, ankle2: 20 };
+// between the landings both feet are off the floor, the one leaving and the one coming down passing under the hips
+const BUTT_KICK_SWITCH: PartialJoints = {
+  trunk: 4,
+  ...{ hip: 14, knee: 26, ankle: 20, hip2: 14, knee2: 26, ankle2: 20 },
+  ...{ shoulder: 5, elbow: 90, shoulder2: 5, elbow2: 90 },
+  lift: 3,
+};
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -8250,10 +8262,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       tibialis: {
         load: undefined,
         prop: 'backWall',
-        anchor: { fixX: 'ankle' },
+        // the heels keep their spot as the toes come up: the foot turns about the ankle, so the shins tip back a
+        // little over the heels, the back staying on the wall, rather than the heels sliding forward under them
+        anchor: { fixX: 'heel' },
         frames: [
           { rot: -10, ankle: 10, ...arms(0, 10) },
-          { rot: -10, ankle: -20, ...arms(0, 10) },
+          { rot: -8.3, ankle: -20, ...arms(0, 10) },
         ],
       },
       // sat tall on the end of a bench with the heels down, a dumbbell stood on the tops of the feet, the toes pulled
@@ -10377,10 +10391,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
         foreFull: true,
-        // from the top of the shoulders behind the neck, up past the back of the head to lock out over it
+        // from the top of the shoulders behind the neck, up past the back of the head to lock out over it: the
+        // forearms lean back first, so the bar rises clear behind the head rather than through it
         frames: [
           { shoulder: 25, elbow: 188, reach: 0.5 },
-          { shoulder: 90, elbow: 104, reach: 0.05 },
+          { shoulder: 30, elbow: 195, reach: 0.3 },
+          { shoulder: 135, elbow: 85, reach: 0.1 },
+          { shoulder: 180, elbow: 20, reach: 0.3 },
           { shoulder: 182, elbow: 4, reach: 1 },
         ],
       },
@@ -13543,14 +13560,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the head at the high end of a decline bench, the hands gripping it behind the head: the bent knees drawn
-      // up to the chest, curling the hips up off the pad, and lowered back down against the slope
+      // up to the chest, curling the hips up off the pad, and lowered back down against the slope; the knees keep
+      // their right angle all the way, so the pelvis does the curling rather than the legs swinging in
       decline_reverse_crunch: {
         headUpBench: true,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: DECLINE_SHOULDER },
         frames: [
           { hip: 70, knee: 90, ankle: 20, ...arms(150, 100) },
           // the arms close in on the trunk as it tips back, so the hands keep their grip on the bench's end
-          { rot: -115, spine: 8, hip: 135, knee: 125, ankle: 20, ...arms(124, 100) },
+          { rot: -115, spine: 8, hip: 135, knee: 90, ankle: 20, ...arms(124, 100) },
         ],
       },
       // in a captain's chair, the forearms on its pads and the back on its rest: the knees drawn up bent to above
@@ -16484,12 +16502,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       butt_kicks: {
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 4, hip: -6, knee: 150, ankle: 30, hip2: 4, knee2: 6, ...arms(-30, 90), shoulder2: 40, lift: 3 },
-          // between kicks one foot has landed under the hip, the leg long, as the other heel starts up
-          { trunk: 4, hip: 2, knee: 8, hip2: -2, knee2: 35, ankle2: 10, ...arms(5, 90), shoulder2: 5 },
-          { trunk: 4, hip: 4, knee: 6, hip2: -6, knee2: 150, ankle2: 30, ...arms(40, 90), shoulder2: -30, lift: 3 },
-          { trunk: 4, hip: -2, knee: 35, ankle: 10, hip2: 2, knee2: 8, ...arms(5, 90), shoulder2: 5 },
-          { trunk: 4, hip: -6, knee: 150, ankle: 30, hip2: 4, knee2: 6, ...arms(-30, 90), shoulder2: 40, lift: 3 },
+          { ...buttKickStance(2), hip: -4, knee: 150, ankle: 30, ...arms(-30, 90), shoulder2: 40 },
+          BUTT_KICK_SWITCH,
+          { ...buttKickStance(1), hip2: -4, knee2: 150, ankle2: 30, ...arms(40, 90), shoulder2: -30 },
+          BUTT_KICK_SWITCH,
+          { ...buttKickStance(2), hip: -4, knee: 150, ankle: 30, ...arms(-30, 90), shoulder2: 40 },
         ],
       },
       // seen from the front, low in an athletic stance with the feet wide, the knees over them: the trailing foot

@@ -48162,3 +48162,57 @@ describe('a face-down leg lift lying along the mat', () => {
     expect(Math.max(...toe) - Math.min(...toe)).toBeGreaterThan(4);
   });
 });
+
+describe('bars, feet and knees kept where the body holds them', () => {
+  it('presses the Snatch-Grip Behind-the-Neck Press bar up behind the head and clear of it, never through it', () => {
+    const m = resolveMotion({
+      name: 'Snatch-Grip Behind-the-Neck Press',
+      pattern: 'vertical_push',
+      adjustments: {},
+      equipment: ['barbell'],
+    });
+    for (const [i, s] of overLoop(m, 48).entries()) {
+      const arm = s.arms[0];
+      const bar = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      expect(distance(bar, s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head + 2);
+      // below the crown it stays on the back of the head's side
+      if (bar.y < s.head.y + LENGTH.head) expect((bar.x - s.head.x) * ahead, `frame ${i}`).toBeLessThan(0);
+    }
+  });
+
+  it('lands each foot of the Butt Kicks on one spot and lifts it straight off, never skimming along the floor', () => {
+    const m = resolveMotion({ name: 'Butt Kicks', pattern: 'run', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 240);
+    for (const side of [0, 1] as const) {
+      const low = steps.map((s) => s.legs[side].tip).filter((p) => p.y < 4);
+      expect(low.length, `foot ${side}`).toBeGreaterThan(0);
+      expect(Math.min(...low.map((p) => p.y)), `foot ${side}`).toBeLessThan(2.5);
+      const xs = low.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
+    }
+  });
+
+  it('keeps the knees of the Decline Reverse Crunch at one angle while the pelvis curls the hips up', () => {
+    const m = resolveMotion({
+      name: 'Decline Reverse Crunch',
+      pattern: 'leg_raise',
+      adjustments: { incline: -30 },
+      equipment: ['decline_bench'],
+    });
+    const steps = overLoop(m, 24);
+    const knees = steps.map((s) => (bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end) * 180) / Math.PI);
+    expect(Math.max(...knees) - Math.min(...knees)).toBeLessThan(5);
+    expect(Math.max(...steps.map((s) => s.hip.y)) - steps[0].hip.y).toBeGreaterThan(12);
+  });
+
+  it('keeps the heels of the Tibialis Raise on their spot and the back on the wall as the toes come up', () => {
+    const m = resolveMotion({ name: 'Tibialis Raise', pattern: 'calf_raise', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 24);
+    const span = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    expect(span(steps.map((s) => s.legs[0].heel.x))).toBeLessThan(1);
+    expect(span(steps.map((s) => s.neckBase.x))).toBeLessThan(1);
+    for (const s of steps) expect(s.legs[0].heel.y).toBeLessThan(4);
+    expect(Math.max(...steps.map((s) => s.legs[0].tip.y))).toBeGreaterThan(9);
+  });
+});
