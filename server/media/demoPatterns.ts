@@ -3361,9 +3361,10 @@ const NECK_PRESS: PartialJoints = { trunk: 0, neck: 4, shoulder2: 4, elbow2: 8 }
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
 // seen from the front, the near hand out at the side resting on a rail at the waist
 const RAIL_HAND: PartialJoints = { shoulder: 20, elbow: 25 };
-// the weight sat back on the bent back leg, the front heel down with its toes lifted, the arms low
+// the weight sat back on the bent back leg, the front heel down with its toes lifted, the arms low; the front knee
+// bent so the heel is where it stays as the foot rolls flat, the foot turning about it rather than about the ankle
 const TAI_CHI_BACK: PartialJoints = {
-  ...{ hip: 27, knee: 12, ankle: 1, hip2: 15, knee2: 42, ankle2: -27 },
+  ...{ hip: 27.75, knee: 14.5, ankle: 1, hip2: 15, knee2: 42, ankle2: -27 },
   ...{ shoulder: 40, elbow: 70, shoulder2: 20, elbow2: 60 },
 };
 // half way over, both knees bent alike and both feet flat
@@ -19490,8 +19491,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // both feet picked up and set out alike either side of the hips, which stay under the bar
         anchor: { fixX: 'hip' },
         loopFrames: 24,
-        // landed in the squat stance, the feet stay put as it stands until they step back in
-        stanceHeld: [[2, 6]],
+        // the feet come down on their squat-stance spots a quarter of the way down and stay put there as it sinks
+        // and stands, until they step back in, rather than flying on out past them and sliding back in on landing
+        stanceHeld: [[1, 6]],
         frames: [
           { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...SNATCH_QUARTER, lift: 3, ...arms(105, 60) },
@@ -23295,7 +23297,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...TAI_CHI_MIDDLE, shoulder: 85, elbow: 25, shoulder2: 60, elbow2: 40 },
           {
             trunk: 2,
-            ...{ hip: 26, knee: 42, ankle: -15, hip2: -15, knee2: 12, ankle2: -27 },
+            // the front shin over the flat foot's spot, so it stays where it rolled flat
+            ...{ hip: 26.25, knee: 40.5, ankle: -15, hip2: -15, knee2: 12, ankle2: -27 },
             ...{ shoulder: 110, elbow: 40, shoulder2: 90, elbow2: 50 },
           },
           { ...TAI_CHI_MIDDLE, shoulder: 60, elbow: 80, shoulder2: 30, elbow2: 70 },

@@ -48215,4 +48215,28 @@ describe('bars, feet and knees kept where the body holds them', () => {
     for (const s of steps) expect(s.legs[0].heel.y).toBeLessThan(4);
     expect(Math.max(...steps.map((s) => s.legs[0].tip.y))).toBeGreaterThan(9);
   });
+
+  it('sets the feet of the Drop Snatch down on their squat-stance spots as it drops and keeps them there, never sliding back in', () => {
+    const m = resolveMotion({ name: 'Drop Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    // from the drop, through the squat and the stand, before the feet step back in
+    const steps = Array.from({ length: 90 }, (_, i) => skeletonAt(m, 0.1 + (i / 90) * 0.45));
+    for (const side of [0, 1] as const) {
+      const down = steps.map((s) => s.legs[side].heel).filter((p) => p.y < 2.6);
+      expect(down.length, `foot ${side}`).toBeGreaterThan(40);
+      const xs = down.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
+    }
+  });
+
+  it('rolls the front foot of Tai Chi flat about its heel, which keeps its spot, the toes not sliding once down', () => {
+    const m = resolveMotion({ name: 'Tai Chi', pattern: 'balance', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 96);
+    const span = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    const front = steps.map((s) => s.legs[0]);
+    expect(span(front.map((l) => l.heel.x))).toBeLessThan(1);
+    for (const l of front) expect(l.heel.y).toBeLessThan(2.6);
+    const toesDown = front.map((l) => l.tip).filter((p) => p.y < 2.6);
+    expect(toesDown.length).toBeGreaterThan(10);
+    expect(span(toesDown.map((p) => p.x))).toBeLessThan(1.5);
+  });
 });
