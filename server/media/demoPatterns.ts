@@ -625,9 +625,11 @@ export interface PatternDef extends PatternForm {
   onForearms?: PatternForm;
 }
 
-// a plank seen head on: the trunk and legs run away from the viewer, so they show short
+// a plank seen head on: the trunk and legs run away from the viewer, so they show short, and the head, out ahead
+// of the shoulders towards us, shows low over them rather than held up as if standing
 const TYPEWRITER_BODY: PartialJoints = {
   trunkLen: 0.2,
+  nod: 1.2,
   thighLen: 0.52,
   thighLen2: 0.52,
   shinLen: 0.52,

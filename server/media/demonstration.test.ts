@@ -48239,4 +48239,25 @@ describe('bars, feet and knees kept where the body holds them', () => {
     expect(toesDown.length).toBeGreaterThan(10);
     expect(span(toesDown.map((p) => p.x))).toBeLessThan(1.5);
   });
+
+  it.each([
+    ['Wide Push-Up', {}],
+    ['Typewriter Push-Up', {}],
+    ['Archer Push-Up', { unilateral: true }],
+    ['One-Arm Push-Up', {}],
+  ] as Array<[string, Adjustments]>)(
+    'shows the head of the %s, seen head on, low over the shoulders out ahead of them, not held up as if standing',
+    (name, adjustments) => {
+      const m = resolveMotion({
+        name,
+        pattern: 'horizontal_push',
+        adjustments: { position: 'plank', ...adjustments },
+        equipment: ['body_weight'],
+      });
+      for (const [i, s] of overLoop(m, 24).entries()) {
+        expect(s.head.y - s.neckBase.y, `frame ${i}`).toBeLessThan(LENGTH.head * 0.6);
+        expect(s.head.y - LENGTH.head, `frame ${i}`).toBeGreaterThan(standingHeelY());
+      }
+    },
+  );
 });
