@@ -12145,7 +12145,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(10, 150), palm: -1 },
         ],
       },
-      // up with the palms up, turned over at the top, lowered with the knuckles up, turned back at the bottom
+      // up with the palms up, turned over at the top, lowered with the knuckles up, turned back at the bottom; the
+      // lowering, the point of it, takes three times as long as the curl, at an even speed all the way down
       zottman: {
         loop: 'cycle',
         still: 2,
@@ -12153,6 +12154,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(2, 8), palm: 1 },
           { ...arms(12, 138), palm: 1 },
           { ...arms(12, 138), palm: -1 },
+          { ...arms(8.67, 94.67), palm: -1 },
+          { ...arms(5.33, 51.33), palm: -1 },
           { ...arms(2, 8), palm: -1 },
           { ...arms(2, 8), palm: 1 },
         ],

@@ -4734,7 +4734,7 @@ describe('the grip a curl is drawn with', () => {
 
   it('curls a zottman curl up palms up, turns the palms down at the top and lowers it knuckles up', () => {
     const m = named('Zottman Curl', 'elbow_flexion', ['dumbbell']);
-    const [bottom, top, turned, lowering] = [0, 0.25, 0.5, 0.625].map((p) => skeletonAt(m, p));
+    const [bottom, top, turned, lowering] = [0, 1 / 6, 1 / 3, 0.5].map((p) => skeletonAt(m, p));
     expect(bottom.palm).toBe(1);
     expect(top.palm).toBe(1);
     expect(turned.palm).toBe(-1);
@@ -48260,4 +48260,21 @@ describe('bars, feet and knees kept where the body holds them', () => {
       }
     },
   );
+
+  it('lowers the Zottman Curl knuckles up about three times as slowly as it curls it up', () => {
+    const m = resolveMotion({
+      name: 'Zottman Curl',
+      pattern: 'elbow_flexion',
+      adjustments: {},
+      equipment: ['dumbbell'],
+    });
+    const steps = overLoop(m, 96);
+    const moves = steps.map((s, i) => hand(steps[(i + 1) % steps.length]).y - hand(s).y);
+    const rising = moves.filter((d) => d > 0.2).length;
+    const lowering = moves.filter((d, i) => d < -0.2 && steps[i].palm < 0).length;
+    expect(rising).toBeGreaterThan(0);
+    expect(lowering / rising).toBeGreaterThan(2.5);
+    // never lowered palms up
+    expect(moves.filter((d, i) => d < -0.2 && steps[i].palm > 0)).toHaveLength(0);
+  });
 });
