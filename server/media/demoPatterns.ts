@@ -19614,9 +19614,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // with it; lowered standing to the chest and the hips and then down to the floor, not squatted under again
       snatch: {
         loop: 'cycle',
-        still: 4,
+        still: 6,
         frames: [
           FLOOR_PULL_SETUP,
+          // pushed off the floor with the heels down to the bar past the knees, the knees drawn back out of its way
+          // and the shoulders over it; only then the drive up onto the toes
+          { trunk: 58, hip: 44, knee: 40, ankle: 4, ...arms(60, 0) },
+          BAR_AT_THE_THIGHS,
           SNATCH_DRIVE,
           SNATCH_PULL_UNDER,
           SNATCH_TURNOVER,

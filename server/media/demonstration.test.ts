@@ -48277,4 +48277,23 @@ describe('bars, feet and knees kept where the body holds them', () => {
     // never lowered palms up
     expect(moves.filter((d, i) => d < -0.2 && steps[i].palm > 0)).toHaveLength(0);
   });
+
+  it('pushes the Snatch off the floor with the heels down until the bar is past the knees, the bar kept in front of the shins', () => {
+    const m = resolveMotion({ name: 'Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const barOf = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[0].tip.x) / 2,
+      y: (s.arms[0].end.y + s.arms[0].tip.y) / 2,
+    });
+    const steps = Array.from({ length: 60 }, (_, i) => skeletonAt(m, i / 240));
+    const below = steps.filter((s) => barOf(s).y < s.legs[0].mid.y);
+    expect(below.length).toBeGreaterThan(4);
+    for (const [i, s] of below.entries()) {
+      const { end: ankle, mid: knee, heel, tip } = s.legs[0];
+      const bar = barOf(s);
+      expect(heel.y, `frame ${i}`).toBeLessThan(2.6);
+      // the shin's line at the bar's height
+      const shin = ankle.x + ((knee.x - ankle.x) * (bar.y - ankle.y)) / (knee.y - ankle.y);
+      if (bar.y > ankle.y) expect((bar.x - shin) * Math.sign(tip.x - heel.x), `frame ${i}`).toBeGreaterThan(0);
+    }
+  });
 });
