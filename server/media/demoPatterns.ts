@@ -631,9 +631,11 @@ export interface PatternDef extends PatternForm {
   onForearms?: PatternForm;
 }
 
-// a plank seen head on: the trunk and legs run away from the viewer, so they show short
+// a plank seen head on: the trunk and legs run away from the viewer, so they show short, and the head, out ahead
+// of the shoulders towards us, shows low over them rather than held up as if standing
 const TYPEWRITER_BODY: PartialJoints = {
   trunkLen: 0.2,
+  nod: 1.2,
   thighLen: 0.52,
   thighLen2: 0.52,
   shinLen: 0.52,
@@ -3560,9 +3562,10 @@ const NECK_PRESS: PartialJoints = { trunk: 0, neck: 4, shoulder2: 4, elbow2: 8 }
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
 // seen from the front, the near hand out at the side resting on a rail at the waist
 const RAIL_HAND: PartialJoints = { shoulder: 20, elbow: 25 };
-// the weight sat back on the bent back leg, the front heel down with its toes lifted, the arms low
+// the weight sat back on the bent back leg, the front heel down with its toes lifted, the arms low; the front knee
+// bent so the heel is where it stays as the foot rolls flat, the foot turning about it rather than about the ankle
 const TAI_CHI_BACK: PartialJoints = {
-  ...{ hip: 27, knee: 12, ankle: 1, hip2: 15, knee2: 42, ankle2: -27 },
+  ...{ hip: 27.75, knee: 14.5, ankle: 1, hip2: 15, knee2: 42, ankle2: -27 },
   ...{ shoulder: 40, elbow: 70, shoulder2: 20, elbow2: 60 },
 };
 // half way over, both knees bent alike and both feet flat
@@ -5396,6 +5399,18 @@ const PULSES = [false, true, false, true, false];
 const WRIST_LIFTED: PartialJoints = { trunk: 24, ...arms(46, 54), wrist: 65, palm: -1 };
 const WRIST_HELPED: PartialJoints = { shoulder2: 48, elbow2: 46, wrist2: 60 };
 const WRIST_RESTING: PartialJoints = { shoulder2: 10, elbow2: 90, wrist2: 0 };
+
+// butt kicks: each foot lands on the ball under the hip and leaves it straight up, the hip bent a little more as
+// the knee bends so the foot keeps over that spot rather than skimming forward onto it or back off it
+const buttKickStance = (side: 1 | 2): PartialJoints =>
+  side === 1 ? { trunk: 4, hip: 5, knee: 10, ankle: 20 } : { trunk: 4, hip2: 5, knee2: 10, ankle2: 20 };
+// between the landings both feet are off the floor, the one leaving and the one coming down passing under the hips
+const BUTT_KICK_SWITCH: PartialJoints = {
+  trunk: 4,
+  ...{ hip: 14, knee: 26, ankle: 20, hip2: 14, knee2: 26, ankle2: 20 },
+  ...{ shoulder: 5, elbow: 90, shoulder2: 5, elbow2: 90 },
+  lift: 3,
+};
 
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
@@ -8527,10 +8542,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       tibialis: {
         load: undefined,
         prop: 'backWall',
-        anchor: { fixX: 'ankle' },
+        // the heels keep their spot as the toes come up: the foot turns about the ankle, so the shins tip back a
+        // little over the heels, the back staying on the wall, rather than the heels sliding forward under them
+        anchor: { fixX: 'heel' },
         frames: [
           { rot: -10, ankle: 10, ...arms(0, 10) },
-          { rot: -10, ankle: -20, ...arms(0, 10) },
+          { rot: -8.3, ankle: -20, ...arms(0, 10) },
         ],
       },
       // sat tall on the end of a bench with the heels down, a dumbbell stood on the tops of the feet, the toes pulled
@@ -10644,10 +10661,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
         foreFull: true,
-        // from the top of the shoulders behind the neck, up past the back of the head to lock out over it
+        // from the top of the shoulders behind the neck, up past the back of the head to lock out over it: the
+        // forearms lean back first, so the bar rises clear behind the head rather than through it
         frames: [
           { shoulder: 25, elbow: 188, reach: 0.5 },
-          { shoulder: 90, elbow: 104, reach: 0.05 },
+          { shoulder: 30, elbow: 195, reach: 0.3 },
+          { shoulder: 135, elbow: 85, reach: 0.1 },
+          { shoulder: 180, elbow: 20, reach: 0.3 },
           { shoulder: 182, elbow: 4, reach: 1 },
         ],
       },
@@ -12396,7 +12416,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(10, 150), palm: -1 },
         ],
       },
-      // up with the palms up, turned over at the top, lowered with the knuckles up, turned back at the bottom
+      // up with the palms up, turned over at the top, lowered with the knuckles up, turned back at the bottom; the
+      // lowering, the point of it, takes three times as long as the curl, at an even speed all the way down
       zottman: {
         loop: 'cycle',
         still: 2,
@@ -12404,6 +12425,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(2, 8), palm: 1 },
           { ...arms(12, 138), palm: 1 },
           { ...arms(12, 138), palm: -1 },
+          { ...arms(8.67, 94.67), palm: -1 },
+          { ...arms(5.33, 51.33), palm: -1 },
           { ...arms(2, 8), palm: -1 },
           { ...arms(2, 8), palm: 1 },
         ],
@@ -13821,14 +13844,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the head at the high end of a decline bench, the hands gripping it behind the head: the bent knees drawn
-      // up to the chest, curling the hips up off the pad, and lowered back down against the slope
+      // up to the chest, curling the hips up off the pad, and lowered back down against the slope; the knees keep
+      // their right angle all the way, so the pelvis does the curling rather than the legs swinging in
       decline_reverse_crunch: {
         headUpBench: true,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: DECLINE_SHOULDER },
         frames: [
           { hip: 70, knee: 90, ankle: 20, ...arms(150, 100) },
           // the arms close in on the trunk as it tips back, so the hands keep their grip on the bench's end
-          { rot: -115, spine: 8, hip: 135, knee: 125, ankle: 20, ...arms(124, 100) },
+          { rot: -115, spine: 8, hip: 135, knee: 90, ankle: 20, ...arms(124, 100) },
         ],
       },
       // in a captain's chair, the forearms on its pads and the back on its rest: the knees drawn up bent to above
@@ -16814,12 +16838,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       butt_kicks: {
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 4, hip: -6, knee: 150, ankle: 30, hip2: 4, knee2: 6, ...arms(-30, 90), shoulder2: 40, lift: 3 },
-          // between kicks one foot has landed under the hip, the leg long, as the other heel starts up
-          { trunk: 4, hip: 2, knee: 8, hip2: -2, knee2: 35, ankle2: 10, ...arms(5, 90), shoulder2: 5 },
-          { trunk: 4, hip: 4, knee: 6, hip2: -6, knee2: 150, ankle2: 30, ...arms(40, 90), shoulder2: -30, lift: 3 },
-          { trunk: 4, hip: -2, knee: 35, ankle: 10, hip2: 2, knee2: 8, ...arms(5, 90), shoulder2: 5 },
-          { trunk: 4, hip: -6, knee: 150, ankle: 30, hip2: 4, knee2: 6, ...arms(-30, 90), shoulder2: 40, lift: 3 },
+          { ...buttKickStance(2), hip: -4, knee: 150, ankle: 30, ...arms(-30, 90), shoulder2: 40 },
+          BUTT_KICK_SWITCH,
+          { ...buttKickStance(1), hip2: -4, knee2: 150, ankle2: 30, ...arms(40, 90), shoulder2: -30 },
+          BUTT_KICK_SWITCH,
+          { ...buttKickStance(2), hip: -4, knee: 150, ankle: 30, ...arms(-30, 90), shoulder2: 40 },
         ],
       },
       // seen from the front, low in an athletic stance with the feet wide, the knees over them: the trailing foot
@@ -19811,8 +19834,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // both feet picked up and set out alike either side of the hips, which stay under the bar
         anchor: { fixX: 'hip' },
         loopFrames: 24,
-        // landed in the squat stance, the feet stay put as it stands until they step back in
-        stanceHeld: [[2, 6]],
+        // the feet come down on their squat-stance spots a quarter of the way down and stay put there as it sinks
+        // and stands, until they step back in, rather than flying on out past them and sliding back in on landing
+        stanceHeld: [[1, 6]],
         frames: [
           { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...SNATCH_QUARTER, lift: 3, ...arms(105, 60) },
@@ -19944,9 +19968,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // with it; lowered standing to the chest and the hips and then down to the floor, not squatted under again
       snatch: {
         loop: 'cycle',
-        still: 4,
+        still: 6,
         frames: [
           FLOOR_PULL_SETUP,
+          // pushed off the floor with the heels down to the bar past the knees, the knees drawn back out of its way
+          // and the shoulders over it; only then the drive up onto the toes
+          { trunk: 58, hip: 44, knee: 40, ankle: 4, ...arms(60, 0) },
+          BAR_AT_THE_THIGHS,
           SNATCH_DRIVE,
           SNATCH_PULL_UNDER,
           SNATCH_TURNOVER,
@@ -23692,7 +23720,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...TAI_CHI_MIDDLE, shoulder: 85, elbow: 25, shoulder2: 60, elbow2: 40 },
           {
             trunk: 2,
-            ...{ hip: 26, knee: 42, ankle: -15, hip2: -15, knee2: 12, ankle2: -27 },
+            // the front shin over the flat foot's spot, so it stays where it rolled flat
+            ...{ hip: 26.25, knee: 40.5, ankle: -15, hip2: -15, knee2: 12, ankle2: -27 },
             ...{ shoulder: 110, elbow: 40, shoulder2: 90, elbow2: 50 },
           },
           { ...TAI_CHI_MIDDLE, shoulder: 60, elbow: 80, shoulder2: 30, elbow2: 70 },

@@ -4736,7 +4736,7 @@ describe('the grip a curl is drawn with', () => {
 
   it('curls a zottman curl up palms up, turns the palms down at the top and lowers it knuckles up', () => {
     const m = named('Zottman Curl', 'elbow_flexion', ['dumbbell']);
-    const [bottom, top, turned, lowering] = [0, 0.25, 0.5, 0.625].map((p) => skeletonAt(m, p));
+    const [bottom, top, turned, lowering] = [0, 1 / 6, 1 / 3, 0.5].map((p) => skeletonAt(m, p));
     expect(bottom.palm).toBe(1);
     expect(top.palm).toBe(1);
     expect(turned.palm).toBe(-1);
@@ -49053,6 +49053,141 @@ describe('walking poles over the ground', () => {
       // down for a good share of the loop, and up off the floor as it swings through
       expect(planted).toBeGreaterThan(12);
       expect(Math.max(...tips.map((t) => t.y))).toBeGreaterThan(8);
+    }
+  });
+});
+
+describe('bars, feet and knees kept where the body holds them', () => {
+  it('presses the Snatch-Grip Behind-the-Neck Press bar up behind the head and clear of it, never through it', () => {
+    const m = resolveMotion({
+      name: 'Snatch-Grip Behind-the-Neck Press',
+      pattern: 'vertical_push',
+      adjustments: {},
+      equipment: ['barbell'],
+    });
+    for (const [i, s] of overLoop(m, 48).entries()) {
+      const arm = s.arms[0];
+      const bar = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      expect(distance(bar, s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head + 2);
+      // below the crown it stays on the back of the head's side
+      if (bar.y < s.head.y + LENGTH.head) expect((bar.x - s.head.x) * ahead, `frame ${i}`).toBeLessThan(0);
+    }
+  });
+
+  it('lands each foot of the Butt Kicks on one spot and lifts it straight off, never skimming along the floor', () => {
+    const m = resolveMotion({ name: 'Butt Kicks', pattern: 'run', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 240);
+    for (const side of [0, 1] as const) {
+      const low = steps.map((s) => s.legs[side].tip).filter((p) => p.y < 4);
+      expect(low.length, `foot ${side}`).toBeGreaterThan(0);
+      expect(Math.min(...low.map((p) => p.y)), `foot ${side}`).toBeLessThan(2.5);
+      const xs = low.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
+    }
+  });
+
+  it('keeps the knees of the Decline Reverse Crunch at one angle while the pelvis curls the hips up', () => {
+    const m = resolveMotion({
+      name: 'Decline Reverse Crunch',
+      pattern: 'leg_raise',
+      adjustments: { incline: -30 },
+      equipment: ['decline_bench'],
+    });
+    const steps = overLoop(m, 24);
+    const knees = steps.map((s) => (bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end) * 180) / Math.PI);
+    expect(Math.max(...knees) - Math.min(...knees)).toBeLessThan(5);
+    expect(Math.max(...steps.map((s) => s.hip.y)) - steps[0].hip.y).toBeGreaterThan(12);
+  });
+
+  it('keeps the heels of the Tibialis Raise on their spot and the back on the wall as the toes come up', () => {
+    const m = resolveMotion({ name: 'Tibialis Raise', pattern: 'calf_raise', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 24);
+    const span = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    expect(span(steps.map((s) => s.legs[0].heel.x))).toBeLessThan(1);
+    expect(span(steps.map((s) => s.neckBase.x))).toBeLessThan(1);
+    for (const s of steps) expect(s.legs[0].heel.y).toBeLessThan(4);
+    expect(Math.max(...steps.map((s) => s.legs[0].tip.y))).toBeGreaterThan(9);
+  });
+
+  it('sets the feet of the Drop Snatch down on their squat-stance spots as it drops and keeps them there, never sliding back in', () => {
+    const m = resolveMotion({ name: 'Drop Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    // from the drop, through the squat and the stand, before the feet step back in
+    const steps = Array.from({ length: 90 }, (_, i) => skeletonAt(m, 0.1 + (i / 90) * 0.45));
+    for (const side of [0, 1] as const) {
+      const down = steps.map((s) => s.legs[side].heel).filter((p) => p.y < 2.6);
+      expect(down.length, `foot ${side}`).toBeGreaterThan(40);
+      const xs = down.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
+    }
+  });
+
+  it('rolls the front foot of Tai Chi flat about its heel, which keeps its spot, the toes not sliding once down', () => {
+    const m = resolveMotion({ name: 'Tai Chi', pattern: 'balance', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 96);
+    const span = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    const front = steps.map((s) => s.legs[0]);
+    expect(span(front.map((l) => l.heel.x))).toBeLessThan(1);
+    for (const l of front) expect(l.heel.y).toBeLessThan(2.6);
+    const toesDown = front.map((l) => l.tip).filter((p) => p.y < 2.6);
+    expect(toesDown.length).toBeGreaterThan(10);
+    expect(span(toesDown.map((p) => p.x))).toBeLessThan(1.5);
+  });
+
+  it.each([
+    ['Wide Push-Up', {}],
+    ['Typewriter Push-Up', {}],
+    ['Archer Push-Up', { unilateral: true }],
+    ['One-Arm Push-Up', {}],
+  ] as Array<[string, Adjustments]>)(
+    'shows the head of the %s, seen head on, low over the shoulders out ahead of them, not held up as if standing',
+    (name, adjustments) => {
+      const m = resolveMotion({
+        name,
+        pattern: 'horizontal_push',
+        adjustments: { position: 'plank', ...adjustments },
+        equipment: ['body_weight'],
+      });
+      for (const [i, s] of overLoop(m, 24).entries()) {
+        expect(s.head.y - s.neckBase.y, `frame ${i}`).toBeLessThan(LENGTH.head * 0.6);
+        expect(s.head.y - LENGTH.head, `frame ${i}`).toBeGreaterThan(standingHeelY());
+      }
+    },
+  );
+
+  it('lowers the Zottman Curl knuckles up about three times as slowly as it curls it up', () => {
+    const m = resolveMotion({
+      name: 'Zottman Curl',
+      pattern: 'elbow_flexion',
+      adjustments: {},
+      equipment: ['dumbbell'],
+    });
+    const steps = overLoop(m, 96);
+    const moves = steps.map((s, i) => hand(steps[(i + 1) % steps.length]).y - hand(s).y);
+    const rising = moves.filter((d) => d > 0.2).length;
+    const lowering = moves.filter((d, i) => d < -0.2 && steps[i].palm < 0).length;
+    expect(rising).toBeGreaterThan(0);
+    expect(lowering / rising).toBeGreaterThan(2.5);
+    // never lowered palms up
+    expect(moves.filter((d, i) => d < -0.2 && steps[i].palm > 0)).toHaveLength(0);
+  });
+
+  it('pushes the Snatch off the floor with the heels down until the bar is past the knees, the bar kept in front of the shins', () => {
+    const m = resolveMotion({ name: 'Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const barOf = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[0].tip.x) / 2,
+      y: (s.arms[0].end.y + s.arms[0].tip.y) / 2,
+    });
+    const steps = Array.from({ length: 60 }, (_, i) => skeletonAt(m, i / 240));
+    const below = steps.filter((s) => barOf(s).y < s.legs[0].mid.y);
+    expect(below.length).toBeGreaterThan(4);
+    for (const [i, s] of below.entries()) {
+      const { end: ankle, mid: knee, heel, tip } = s.legs[0];
+      const bar = barOf(s);
+      expect(heel.y, `frame ${i}`).toBeLessThan(2.6);
+      // the shin's line at the bar's height
+      const shin = ankle.x + ((knee.x - ankle.x) * (bar.y - ankle.y)) / (knee.y - ankle.y);
+      if (bar.y > ankle.y) expect((bar.x - shin) * Math.sign(tip.x - heel.x), `frame ${i}`).toBeGreaterThan(0);
     }
   });
 });
