@@ -3219,6 +3219,17 @@ const FARMER_PICKUP: PartialJoints = { trunk: 60, hip: 92, knee: 120, ankle: -32
 const FRAME_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 52, ankle: -28, ...arms(52, 4) };
 // a trap bar's plates are larger: its handles stand higher off the floor when it rests there
 const TRAP_BAR_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 58, hip: 88, knee: 115, ankle: -27, ...arms(58, 4) };
+// a dumbbell's plates are small: its handle rests low, so the hips sit deeper to reach it
+const DUMBBELL_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 61, hip: 95, knee: 125, ankle: -30, ...arms(61, 4) };
+// a kettlebell hangs below the hand: its handle stands higher off the floor than a farmer's handle
+const KETTLEBELL_PICKUP: PartialJoints = {
+  ...FARMER_PICKUP,
+  trunk: 57,
+  hip: 85,
+  knee: 112,
+  ankle: -27,
+  ...arms(57, 4),
+};
 const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4), travel: -16 };
 const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 // hugged to the chest with the arms wrapped under the load, leaning back a little; squatted down with it resting
@@ -18685,6 +18696,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       farmers_carry: outAndBack(arms(2, 4), SHORT_STRIDE),
       // the same inside a trap bar, set down on its plates at the finish and lifted again
       trap_bar_carry: { still: 6, loopFrames: 45, ...farmersLoop(TRAP_BAR_PICKUP) },
+      // a dumbbell or a kettlebell in each hand the same way, each set down at the finish and picked up again
+      dumbbell_carry: { still: 6, loopFrames: 45, ...farmersLoop(DUMBBELL_PICKUP) },
+      kettlebell_carry: { still: 6, loopFrames: 45, ...farmersLoop(KETTLEBELL_PICKUP) },
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
       goblet: outAndBack(arms(30, 145), SHORT_STRIDE),
       // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps

@@ -48853,3 +48853,39 @@ describe('feet and hands that leave or keep the floor', () => {
     expect(Math.max(...steps.map((s) => s.arms[0].tip.y)) - first.arms[0].tip.y).toBeGreaterThan(6);
   });
 });
+
+describe('a farmer carry set down at the finish', () => {
+  it.each([
+    // the bell hangs from the handle, its foot some 20 cm below the hand; a dumbbell's plates are round the fist
+    ["Dumbbell Farmer's Carry", 'dumbbell', 8.5],
+    ["Kettlebell Farmer's Carry", 'kettlebell', 9],
+  ] as const)(
+    'sets the load of the %s down on the floor with a flat back and lifts it again, the feet kept in place',
+    (name, load, r) => {
+      const e = exerciseTargeting('finger_flexors')(name, 'carry', {}, [load]);
+      const m = resolveMotion(e);
+      const n = m.def.loopFrames!;
+      const lows = demonstrationFrames(e, 200, n).map((svg) =>
+        Math.min(
+          ...[...svg.matchAll(new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="${r}"`, 'g'))].map(
+            (c) => Number(c[1]) - r,
+          ),
+        ),
+      );
+      const low = lows.indexOf(Math.min(...lows));
+      // where it was walked out and back and never set down, the load some 65 cm up at the lowest
+      expect(lows[low]).toBeGreaterThan(-0.8);
+      expect(lows[low]).toBeLessThan(1.6);
+      // and picked up again before the loop starts over
+      expect(lows.at(-1)).toBeGreaterThan(50);
+      const down = skeletonAt(m, low / n);
+      expect(down.trunkAngle).toBeGreaterThan(35);
+      const before = overLoop(m, 4 * n).slice(0, 4 * low);
+      const tall = before.filter((s) => s.hip.y > 90).at(-1)!;
+      for (const leg of [0, 1]) {
+        expect(Math.max(down.legs[leg].heel.y, down.legs[leg].tip.y)).toBeLessThan(standingHeelY() + 0.6);
+        expect(Math.abs(down.legs[leg].heel.x - tall.legs[leg].heel.x)).toBeLessThan(1.5);
+      }
+    },
+  );
+});
