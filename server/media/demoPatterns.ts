@@ -3219,6 +3219,17 @@ const FARMER_PICKUP: PartialJoints = { trunk: 60, hip: 92, knee: 120, ankle: -32
 const FRAME_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 52, ankle: -28, ...arms(52, 4) };
 // a trap bar's plates are larger: its handles stand higher off the floor when it rests there
 const TRAP_BAR_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 58, hip: 88, knee: 115, ankle: -27, ...arms(58, 4) };
+// a fighting stance, the far foot leading, the hands up on guard
+const KNEE_STANCE: PartialJoints = {
+  trunk: 4,
+  hip: -8,
+  knee: 22,
+  ankle: -10,
+  hip2: 6,
+  knee2: 12,
+  ankle2: -8,
+  ...arms(40, 110),
+};
 // a dumbbell's plates are small: its handle rests low, so the hips sit deeper to reach it
 const DUMBBELL_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 61, hip: 95, knee: 125, ankle: -30, ...arms(61, 4) };
 // a kettlebell hangs below the hand: its handle stands higher off the floor than a farmer's handle
@@ -4801,6 +4812,16 @@ const POINTED = { ankle: 80, ankle2: 80 };
 
 /** Face down in a streamline, the arms locked together overhead and the legs long and together, toes pointed. */
 const STREAMLINE = { ...STREAMLINE_ARMS, hip: 0, hip2: 0, knee: 0, knee2: 0, ...POINTED, neck: 10 };
+// crouched a little under the surface with both soles flat on the pool wall, the arms locked overhead
+const GLIDE_CROUCH: PartialJoints = {
+  ...STREAMLINE,
+  hip: 80,
+  hip2: 80,
+  knee: 130,
+  knee2: 130,
+  ankle: -70,
+  ankle2: -70,
+};
 // the crawl's arms half a stroke apart, each pulled through under the body past the hip and recovered elbow high
 // with the forearm hanging from it, so the hand passes low over the water to the entry in front (seen from the side
 // the raised upper arm and the forearm fold past each other, so the elbow runs on past a full bend and round to
@@ -9341,7 +9362,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         // the toes keep their spot as the heels come up in the drive, and the heels theirs as the feet roll down flat
         // in the landing
-        plants: ['ankle', 'toe', null, null, null, 'heel', 'ankle'],
+        plants: ['ankle', 'toe', null, null, null, 'heel', 'ankle', 'ankle'],
+        // it lands a long way on from the line: it comes into sight as it dips and goes out of it stood there
+        fades: [0.5, 7],
+        loopFrames: 14,
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet flat on the floor in the dip and the landing, the ankles bent as far as the shins lean
@@ -9351,6 +9375,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 22, travel: 110, ...arms(90, 10) },
           { trunk: 24, hip: 60, knee: 30, ankle: 10, travel: 140, ...arms(60, 12) },
           { trunk: 35, hip: 80, knee: 95, ankle: -15, travel: 140, ...arms(40, 20) },
+          { trunk: 4, travel: 140, ...arms(0, 10) },
           { trunk: 4, travel: 140, ...arms(0, 10) },
         ],
       },
@@ -9691,11 +9716,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // (rear) knee up high, the hands pulling down as if on a clinch, landing on both feet half a metre on
       knee_strike: {
         loop: 'cycle',
-        still: 2,
+        still: 4,
         split: true,
+        loopFrames: 18,
+        // the back toes hold their spot as the lead foot steps out, the lead foot its own as it drives off, and again
+        // from the landing as the striking foot steps back behind it into the stance
+        plants: ['toe', 'toe', 'toe2', null, null, 'toe2', 'toe2', 'toe2', 'toe2', 'toe2'],
+        // it lands a long way on from where it stood: it comes into sight as it steps and goes out of it in its stance
+        fades: [0.5, 9],
         frames: [
-          { trunk: 4, hip: -8, knee: 6, hip2: 6, knee2: 8, ...arms(40, 110) },
+          KNEE_STANCE,
+          // the lead foot lifted to step out
+          { trunk: 10, hip: -10, knee: 18, ankle: 0, hip2: 42, knee2: 45, ankle2: -14, ...arms(45, 105) },
           { trunk: 20, hip: -6, knee: 50, ankle: 10, hip2: 22, knee2: 30, ankle2: -4, ...arms(60, 100) },
+          // driven up onto the lead foot's ball, the rear knee coming through
+          { trunk: 4, hip: 50, knee: 80, ankle: 10, hip2: -14, knee2: 4, ankle2: 32, ...arms(50, 70) },
           {
             trunk: -14,
             hip: 118,
@@ -9705,15 +9740,20 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 14,
             ankle2: 40,
             lift: 26,
-            travel: 122,
+            travel: 50,
             // the hands pulled down in front of the chest as if dragging a head onto the knee
             shoulder: 40,
             elbow: 45,
             shoulder2: 40,
             elbow2: 45,
           },
-          { trunk: 14, hip: 30, knee: 40, ankle: -12, hip2: 10, knee2: 30, ankle2: -10, travel: 128, ...arms(40, 110) },
-          { trunk: 4, hip: -8, knee: 6, hip2: 6, knee2: 8, travel: 128, ...arms(40, 110) },
+          { trunk: 14, hip: 30, knee: 40, ankle: 10, hip2: 10, knee2: 30, ankle2: -10, travel: 55, ...arms(40, 110) },
+          // the striking foot peeled up onto its ball where it landed, lifted and stepped back behind into the stance
+          { trunk: 14, hip: 38, knee: 48, ankle: 30, hip2: 10, knee2: 30, ankle2: -10, travel: 55, ...arms(40, 110) },
+          { trunk: 10, hip: 50, knee: 90, ankle: 0, hip2: 9, knee2: 22, ankle2: -9, travel: 55, ...arms(40, 110) },
+          { trunk: 8, hip: 30, knee: 100, ankle: -10, hip2: 8, knee2: 16, ankle2: -8, travel: 55, ...arms(40, 110) },
+          { ...KNEE_STANCE, travel: 55 },
+          { ...KNEE_STANCE, travel: 55 },
         ],
       },
       // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat, then turned round
@@ -17785,6 +17825,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 80 },
         still: 4,
         rolls: [7, 8],
+        // it glides off a long way back from where it swam in: it comes into sight swimming and goes out of it gliding
+        fades: [1, 8],
         frames: [
           { rot: 90, ...arms(170, 10), hip: 0, knee: 0, ...POINTED, travel: -40 },
           { rot: 100, ...arms(0, 10), shoulder2: 0, elbow2: 10, hip: 0, knee: 0, ...POINTED, travel: 10 },
@@ -17897,15 +17939,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       glide: {
         prop: 'footWall',
         underwater: 20,
-        loop: 'pingpong',
-        still: 3,
+        still: 4,
+        loopFrames: 14,
+        // pushed off once and glided on away, never back: it comes into sight crouched on the wall and goes out of
+        // it gliding, so the loop starts again at the wall without the body sliding back into it
+        fades: [1, 5],
         // the body carried away from the wall as fast as the legs straighten, so the soles stay on it until the toes
         // leave it
         frames: [
-          { ...STREAMLINE, hip: 80, hip2: 80, knee: 130, knee2: 130, ankle: -70, ankle2: -70 },
+          GLIDE_CROUCH,
+          GLIDE_CROUCH,
           { ...STREAMLINE, hip: 40, hip2: 40, knee: 70, knee2: 70, ankle: -30, ankle2: -30, travel: 33 },
           { ...STREAMLINE, hip: 10, hip2: 10, knee: 16, knee2: 16, ankle: 20, ankle2: 20, travel: 55 },
           { ...STREAMLINE, travel: 63 },
+          // slowing as it goes
+          { ...STREAMLINE, travel: 73 },
           { ...STREAMLINE, travel: 80 },
         ],
       },
@@ -18819,7 +18867,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
       broad_jump: {
         foreFull: true,
-        loopFrames: 28,
+        loopFrames: 30,
+        // it stands up a long way on from where it began: it comes into sight going down and out of it stood there
+        fades: [0.5, 17],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
@@ -18833,7 +18883,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           // a beat on landing, soft on bent knees
           { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 116, ...arms(40, 20) },
           { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 116, ...arms(40, 20) },
-          // stood up where it landed, ready for the next burpee there
+          // stood up where it landed, ready for the next burpee there, and held as it goes out of sight
+          { trunk: 4, travel: 109, ...arms(0, 10) },
           { trunk: 4, travel: 109, ...arms(0, 10) },
         ],
       },
