@@ -497,6 +497,11 @@ export interface PatternForm {
   /** The keyframe of a cycle at which a sandbag, keg or medicine ball leaves the hands, going over the shoulder to
    * the floor behind. */
   bagThrown?: number;
+  /**
+   * With bagThrown, rep after rep: the keyframes at which the hands pick the bag up off the floor and let it go. Each
+   * throw lands it where the next rep (the first, after the last) picks it up, and it lies there until then.
+   */
+  bagRounds?: [pick: number, release: number][];
   /** The keyframe of a cycle at which a medicine ball leaves the hands, up at a target on the wall ahead, falling
    * back into them a keyframe and a half on. */
   ballThrown?: number;
@@ -3269,6 +3274,40 @@ const STEP_IN: PartialJoints = { hip: 0, knee: 2, hip2: 20, knee2: 44, ankle2: -
 const TURN_KEYFRAMES = 3;
 // a carry steps round in its turn, each foot lifted clear in turn: a keyframe more
 const CARRY_TURN_KEYFRAMES = TURN_KEYFRAMES + 1;
+// a sandbag thrown over the shoulder rep after rep: stood tall facing the bag a step ahead, a step on to straddle
+// it, squatted down with the arms wrapped under it, lapped, driven up the chest and let go over the shoulder with the
+// arms following it up, and stood tall; then turned round on the spot to face where it landed
+const BAG_STAND: PartialJoints = { trunk: 0, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(10, 12) };
+const OVER_SHOULDER_REP: PartialJoints[] = [
+  // the near foot peeled up, lifted, reached out and landed ahead on its heel, and the far one brought in beside it
+  ...[STEP_OFF, STEP_OFF_LIFT, RACK_STRIDE[7], RACK_STRIDE[0], RACK_STRIDE[1], STEP_IN].map((f) => ({
+    ...BAG_STAND,
+    ...f,
+  })),
+  BAG_STAND,
+  // the feet flat through the squat and the lap, the ankles bent as far as the shins lean
+  { trunk: 58, hip: 96, knee: 112, ankle: -17, ...arms(58, 10) },
+  { trunk: 14, hip: 96, knee: 118, ankle: -23, shoulder: 40, elbow: 80 },
+  { trunk: -4, hip: 0, knee: 4, ankle: 12, shoulder: 60, elbow: 130 },
+  { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 115, elbow: 150 },
+  { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 165, elbow: 70 },
+  BAG_STAND,
+  ...Array.from({ length: TURN_KEYFRAMES }, () => BAG_STAND),
+];
+// the far foot stays as the near one steps off, the near heel as the far one comes in; the toes through the lift
+const OVER_SHOULDER_PLANTS: PointName[] = [
+  ...['ankle2', 'toe2', 'toe2', 'toe2', 'heel', 'heel', 'heel'],
+  ...['toe', 'toe', 'toe', 'toe', 'toe', 'toe'],
+  ...Array.from({ length: TURN_KEYFRAMES }, () => 'ankle' as const),
+] as PointName[];
+// the keyframes of each rep at which the hands take the bag off the floor and let it go over the shoulder
+const OVER_SHOULDER_PICK = 8;
+const OVER_SHOULDER_THROWS: [number, number][] = [0, OVER_SHOULDER_REP.length].map((rep) => [
+  rep + OVER_SHOULDER_PICK,
+  rep + OVER_SHOULDER_PICK + 3,
+]);
+// the arms following the bag up as it goes over
+const OVER_SHOULDER_STILL = OVER_SHOULDER_PICK + 4;
 /**
  * Standing tall with the load held as `hold`, a stride and a step on over the floor in the steps of `stride` to
  * stand tall again, turned round there and the same steps back to the start; then `after` (a set-down
@@ -19823,17 +19862,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // turning to the next bag
       over_shoulder: {
         loop: 'cycle',
-        still: 4,
-        bagThrown: 3,
-        frames: [
-          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
-          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
-          { trunk: -4, hip: 0, knee: 4, ankle: 12, shoulder: 60, elbow: 130 },
-          { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 115, elbow: 150 },
-          { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 165, elbow: 70 },
-          { trunk: 0, hip: 0, knee: 2, ...arms(10, 12) },
-          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
-        ],
+        still: OVER_SHOULDER_STILL,
+        loopFrames: 44,
+        bagThrown: OVER_SHOULDER_THROWS[0][1],
+        bagRounds: OVER_SHOULDER_THROWS,
+        // turned round standing where the bag went over, a step on to it and the next rep over the other way, then
+        // round again and a step on to where that one landed, where the loop began
+        turnsAt: OVER_SHOULDER_REP.length - TURN_KEYFRAMES,
+        turnTakes: TURN_KEYFRAMES,
+        plants: [...OVER_SHOULDER_PLANTS, ...OVER_SHOULDER_PLANTS],
+        frames: [BAG_STAND, ...OVER_SHOULDER_REP, ...OVER_SHOULDER_REP],
       },
       // a burpee on the handles of two dumbbells, chest to the floor between them; the feet jumped back in, the
       // bells swung from between the feet up to arms locked overhead in one go, then lowered to the floor again

@@ -4402,7 +4402,8 @@ describe('hinges and power', () => {
 
   it('rolls a sandbag over the shoulder from the lap, the arms following it up over the head', () => {
     const m = of('Sandbag Over-the-Shoulder', 'olympic_lift', ['sandbag']);
-    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
+    // down to the bag on the floor as the rep starts
+    expect(hand(skeletonAt(m, m.def.bagRounds![0][0] / (m.keyframes.length - 1))).y).toBeLessThan(30);
     const s = stillSkeleton(m);
     expect(s.hip.y).toBeGreaterThan(85);
     expect(hand(s).y).toBeGreaterThan(s.head.y);
@@ -14028,7 +14029,9 @@ describe('figures drawn to their own steps', () => {
   it('carries the bag of a sandbag over-the-shoulder up onto the shoulder and lets it fall to the floor behind', () => {
     const e = { name: 'Sandbag Over-the-Shoulder', pattern: 'olympic_lift', adjustments: {}, equipment: ['sandbag'] };
     const m = resolveMotion(e);
-    const count = 10;
+    const count = 48;
+    const last = m.keyframes.length - 1;
+    const [pick, release] = m.def.bagRounds![0].map((k) => k / last);
     // the bag's middle, from the discs at its two rounded ends
     const bagAt = (body: string) => {
       const ends = [
@@ -14039,23 +14042,27 @@ describe('figures drawn to their own steps', () => {
     };
     const bodies = framesScene({ ...e, targets: [] }, count).bodies;
     const bags = bodies.map(bagAt);
-    const first = skeletonAt(m, 0);
+    const first = skeletonAt(m, pick);
     // on the floor between the feet, hugged from over it
-    expect(bags[0].y).toBeLessThan(14);
-    expect(Math.abs(bags[0].x - first.legs[0].end.x)).toBeLessThan(20);
+    expect(bags[Math.round(pick * count)].y).toBeLessThan(14);
+    expect(Math.abs(bags[Math.round(pick * count)].x - first.legs[0].end.x)).toBeLessThan(20);
     // let go on top of the shoulder, not held up overhead
-    const step = 1 / (m.keyframes.length - 1);
-    const release = (m.def.bagThrown ?? 0) * step;
+    const step = 1 / last;
+    expect(release).toBe((m.def.bagThrown ?? 0) * step);
     const top = skeletonAt(m, release);
     const letGo = Math.round(release * count);
     expect(Math.abs(bags[letGo].y - top.arms[0].root.y)).toBeLessThan(14);
     expect(bags[letGo].y).toBeLessThan(top.head.y);
-    // then falling back and down, and lying on the floor behind the heels until the loop starts again
+    // then falling back and down, and lying on the floor behind the heels until the figure turns round to it (and
+    // is drawn mirrored)
     const heels = Math.min(...first.legs.map((l) => l.heel.x));
     const falling = bags.slice(letGo, Math.ceil((release + 1.5 * step) * count));
     expect(falling.length).toBeGreaterThan(1);
     falling.forEach((bag, i) => i > 0 && expect(bag.x).toBeLessThan(falling[i - 1].x));
-    for (const bag of bags.slice(letGo + falling.length)) {
+    const turned = (m.def.turnsAt! + m.def.turnTakes! / 2) / last;
+    const lying = bags.slice(letGo + falling.length, Math.floor(turned * count));
+    expect(lying.length).toBeGreaterThan(1);
+    for (const bag of lying) {
       expect(bag.y).toBeLessThan(10);
       expect(bag.x).toBeLessThan(heels - 20);
     }
@@ -48962,5 +48969,46 @@ describe('a jump, a burpee and a swim that end a long way on from where they beg
       expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(floor + 1.5);
       expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(floor + 0.5);
     }
+  });
+});
+
+describe('a sandbag thrown over the shoulder rep after rep', () => {
+  it('turns the Sandbag Over-the-Shoulder round to pick the bag up where it landed behind, so the loop closes', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Sandbag Over-the-Shoulder', 'olympic_lift', {}, ['sandbag']);
+    const m = resolveMotion(e);
+    const poses = overLoop(m, 96);
+    const floor = standingHeelY();
+    const facing = (s: Skeleton) => Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+    // the hands come down to the bag on the floor once each rep
+    const picks = poses.flatMap((s, i) =>
+      s.arms[0].tip.y < 12 && (i === 0 || poses[i - 1].arms[0].tip.y >= 12) ? [i] : [],
+    );
+    expect(picks).toHaveLength(2);
+    const [a, b] = picks.map((i) => poses[i]);
+    // one rep facing each way
+    expect(facing(a)).toBe(-facing(b));
+    // each takes the bag from where the other threw it, well behind the heels it stood on
+    for (const [at, from] of [
+      [a, b],
+      [b, a],
+    ]) {
+      const behind = (at.arms[0].tip.x - from.legs[0].heel.x) * facing(from);
+      expect(behind).toBeLessThan(-20);
+    }
+    // squatted over the bag with the feet flat
+    for (const s of [a, b]) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(floor + 1);
+    expect(largestMove(poses[0], skeletonAt(m, 0.9999))).toBeLessThan(1);
+    // the drawn bag, lying on the floor, is only ever on one of the two spots the hands take it from
+    const bags = framesScene(e, 48).bodies.flatMap((body) => {
+      const flip = body.match(/^(?:<g opacity="[\d.]+">)?<g transform="matrix\(-1 0 0 1 ([-\d.]+) 0\)">/);
+      const ends = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(ends).toHaveLength(2);
+      const x = (Number(ends[0][1]) + Number(ends[1][1])) / 2;
+      return Number(ends[0][2]) < 9 ? [flip ? Number(flip[1]) - x : x] : [];
+    });
+    expect(bags.length).toBeGreaterThan(20);
+    for (const x of bags) expect(Math.min(...[a, b].map((s) => Math.abs(x - s.arms[0].end.x)))).toBeLessThan(3);
   });
 });
