@@ -1663,7 +1663,8 @@ function waterLine(motion: Motion, first: Skeleton): number {
 /** The water line of a swim. */
 function water({ motion, first, prop, back, points }: SceneParts): void {
   if (prop === 'water' && motion.def.fromAbove) {
-    // seen from above the water is the page: the lane's ropes run along either side of the swimmer
+    // seen from above the water is the page, tinted between the lane's ropes along either side of the swimmer
+    back.push(`<rect x="-130" y="${f(first.hip.y - 80)}" width="280" height="160" fill="${C.water}" opacity="0.14"/>`);
     for (const y of [first.hip.y - 80, first.hip.y + 80]) {
       back.push(line({ x: -130, y }, { x: 150, y }, C.water, 1.2, ' opacity="0.7"'));
       for (let x = -126; x <= 146; x += 12) back.push(segment({ x: x - 4, y }, { x: x + 4, y }, 4, 4, C.water));

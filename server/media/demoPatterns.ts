@@ -17820,17 +17820,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // on the side, drawn from above so the body's profile shows: the lower arm long past the head pulls in to the
-      // chest as the top hand slides up to meet it and the knees draw up, then the legs open top leg forward and
-      // snap shut as the lower arm reaches ahead again and the top arm pushes back to the thigh
+      // on the side, drawn from above so the body's profile shows, the top arm and leg nearest and the lower ones
+      // under the body: the lower arm long past the head pulls in to the chest as the top hand slides up to meet it
+      // and the knees draw up, then the legs open top leg forward and snap shut as the lower arm reaches ahead again
+      // and the top arm pushes back to the thigh
       sidestroke: {
         position: 'prone',
         fromAbove: true,
         frames: [
-          { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
-          { shoulder: 80, elbow: 70, shoulder2: 60, elbow2: 100, hip: 60, hip2: 60, knee: 100, knee2: 100, neck: 30 },
-          { shoulder: 150, elbow: 20, shoulder2: 30, elbow2: 40, hip: 50, hip2: -30, knee: 20, knee2: 40, neck: 30 },
-          { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
+          { shoulder2: 180, elbow2: 0, shoulder: 0, elbow: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
+          { shoulder2: 80, elbow2: 70, shoulder: 60, elbow: 100, hip: 60, hip2: 60, knee: 100, knee2: 100, neck: 30 },
+          { shoulder2: 150, elbow2: 20, shoulder: 30, elbow: 40, hip: 50, hip2: -30, knee: 20, knee2: 40, neck: 30 },
+          { shoulder2: 180, elbow2: 0, shoulder: 0, elbow: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
         ],
       },
       // on the side, drawn from above: the lower arm long ahead, the top arm resting along the side, only the

@@ -8903,13 +8903,14 @@ describe('cardio, combat and balance drills drawn as done', () => {
     it('pulls the lower arm in to meet the top hand and opens the legs in a scissor for the Sidestroke', () => {
       const steps = sideSwim('Sidestroke');
       keepsArmsInTheWater(steps);
-      // starts with the lower arm long past the head and the top arm along the thigh
-      expect(steps[0].arms[0].tip.x).toBeGreaterThan(steps[0].head.x + 20);
-      expect(Math.abs(steps[0].arms[1].tip.x - steps[0].hip.x)).toBeLessThan(20);
+      // starts with the lower arm (the far one, under the body seen from above) long past the head and the top arm
+      // along the thigh
+      expect(steps[0].arms[1].tip.x).toBeGreaterThan(steps[0].head.x + 20);
+      expect(Math.abs(steps[0].arms[0].tip.x - steps[0].hip.x)).toBeLessThan(20);
       const feetApart = (s: Skeleton) =>
         Math.hypot(s.legs[0].end.x - s.legs[1].end.x, s.legs[0].end.y - s.legs[1].end.y);
       expect(Math.max(...steps.map(feetApart))).toBeGreaterThan(30);
-      expect(Math.min(...steps.map((s) => s.arms[0].tip.x - s.head.x))).toBeLessThan(10);
+      expect(Math.min(...steps.map((s) => s.arms[1].tip.x - s.head.x))).toBeLessThan(10);
     });
 
     it('keeps the lower arm long ahead and the top arm along the side while the legs flutter in a Side-Kick Drill', () => {
@@ -49010,5 +49011,26 @@ describe('a sandbag thrown over the shoulder rep after rep', () => {
     });
     expect(bags.length).toBeGreaterThan(20);
     for (const x of bags) expect(Math.min(...[a, b].map((s) => Math.abs(x - s.arms[0].end.x)))).toBeLessThan(3);
+  });
+});
+
+describe('a sidestroke seen from above', () => {
+  it('draws the Sidestroke lying on its side in the water, the top arm and leg nearest and the lower ones under the body', () => {
+    const e = exerciseTargeting('latissimus_dorsi')('Sidestroke', 'swim', { position: 'side_lying' });
+    const m = resolveMotion(e);
+    const poses = overLoop(m, 24);
+    const glide = poses[0];
+    // gliding, the near (top) arm lies along the thigh and the far (lower) one reaches on past the head
+    expect(Math.abs(glide.arms[0].tip.x - glide.hip.x)).toBeLessThan(20);
+    expect(glide.arms[1].tip.x).toBeGreaterThan(glide.head.x + 20);
+    // the scissor opens the near (top) leg forward, to the chest's side (down the page, as the face looks), and the
+    // lower one back
+    const open = poses.reduce((a, b) =>
+      Math.abs(b.legs[0].end.y - b.legs[1].end.y) > Math.abs(a.legs[0].end.y - a.legs[1].end.y) ? b : a,
+    );
+    expect(open.legs[0].end.y).toBeLessThan(open.legs[1].end.y - 30);
+    // and the page between the lane ropes is the water it lies in
+    for (const body of framesScene(e, 4).bodies)
+      expect(body).toMatch(new RegExp(`<rect [^>]*height="160" fill="${DEMO_COLORS.water}"`));
   });
 });
