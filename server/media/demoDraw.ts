@@ -1665,7 +1665,8 @@ function waterLine(motion: Motion, first: Skeleton): number {
 /** The water line of a swim. */
 function water({ motion, first, prop, back, points }: SceneParts): void {
   if (prop === 'water' && motion.def.fromAbove) {
-    // seen from above the water is the page: the lane's ropes run along either side of the swimmer
+    // seen from above the water is the page, tinted between the lane's ropes along either side of the swimmer
+    back.push(`<rect x="-130" y="${f(first.hip.y - 80)}" width="280" height="160" fill="${C.water}" opacity="0.14"/>`);
     for (const y of [first.hip.y - 80, first.hip.y + 80]) {
       back.push(line({ x: -130, y }, { x: 150, y }, C.water, 1.2, ' opacity="0.7"'));
       for (let x = -126; x <= 146; x += 12) back.push(segment({ x: x - 4, y }, { x: x + 4, y }, 4, 4, C.water));
@@ -4462,6 +4463,10 @@ function thrownBag({ motion, m, s, first, phase, back, front, points }: ScenePar
   const keg = has(m, 'keg');
   const load = keg ? (c: Point) => kegAt({ x: c.x, y: c.y + 4 }) : ball ? heldBall : bagAt;
   const held = (k: Skeleton) => ({ x: k.arms[0].end.x, y: k.arms[0].end.y - (ball ? 0 : 4) });
+  if (motion.def.bagRounds) {
+    roundsOfBags(motion, s, phase, held, front, points);
+    return;
+  }
   const heels = Math.min(first.hip.x, ...first.legs.map((l) => l.heel.x));
   const from = held(skeletonAt(motion, release));
   // a toss bar stands behind, its crossbar well above the hands at the release, seen end on
@@ -4494,6 +4499,50 @@ function thrownBag({ motion, m, s, first, phase, back, front, points }: ScenePar
   const t = Math.min(1, (phase - release) / (1.5 * step));
   const rise = ball ? 120 * t * (1 - t) : 0;
   front.push(load({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t + rise }));
+}
+
+/**
+ * A bag thrown rep after rep (bagRounds): lying on the floor until the hands take it, in them until they let it go,
+ * dropping back over the shoulder to land where the next rep picks it up, and lying there. Where the figure is drawn
+ * turned round (mirrored), so is the floor it lies on.
+ */
+function roundsOfBags(
+  motion: Motion,
+  s: Skeleton,
+  phase: number,
+  held: (k: Skeleton) => Point,
+  front: string[],
+  points: Point[],
+): void {
+  const rounds = motion.def.bagRounds!;
+  const last = motion.keyframes.length - 1;
+  const about = turnedAbout(motion, phase);
+  const drawn = (p: Point): Point => (about === undefined ? p : { x: 2 * about - p.x, y: p.y });
+  // lying, the bag's middle is half its thickness up; taken up, it rides on the hands under it
+  const lying = 8;
+  const grip = (k: Skeleton) => {
+    const p = held(k);
+    return { x: p.x, y: Math.max(lying, p.y) };
+  };
+  // where each rep finds it on the floor, as the picture stands
+  const spots = rounds.map(([pick]) => ({ x: grip(skeletonAt(motion, pick / last)).x, y: lying }));
+  for (const spot of spots) points.push(drawn({ x: spot.x - 22, y: 0 }), drawn({ x: spot.x + 22, y: 0 }));
+  const x = keyframeAt(motion, phase);
+  const rep = rounds.findLastIndex(([pick]) => pick <= x);
+  if (rep < 0) {
+    front.push(bagAt(drawn(spots[0])));
+    return;
+  }
+  const [, release] = rounds[rep];
+  if (x <= release) {
+    front.push(bagAt(grip(s)));
+    return;
+  }
+  // over a keyframe and a half it drops back and down past the shoulder, gathering speed
+  const from = held(skeletonAt(motion, release / last));
+  const landed = spots[(rep + 1) % spots.length];
+  const t = Math.min(1, (x - release) / 1.5);
+  front.push(bagAt(drawn({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t })));
 }
 
 /** A stone in the hands until they push it on over the bar, then rolling over its top to the floor beyond. */

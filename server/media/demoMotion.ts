@@ -477,6 +477,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfarmer'?s walk turn\b/i, 'farmers_turn'],
     [/\bfarmer'?s walk\b/i, 'farmers'],
     [/\btrap bar farmer'?s carry\b/i, 'trap_bar_carry'],
+    [/\bdumbbell farmer'?s carry\b/i, 'dumbbell_carry'],
+    [/\bkettlebell farmer'?s carry\b/i, 'kettlebell_carry'],
     [/\bfarmer'?s carry\b/i, 'farmers_carry'],
     [/\bhusafell\b/i, 'flat_stone'],
     [/\batlas stone carry\b/i, 'stone_carry'],

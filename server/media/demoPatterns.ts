@@ -499,6 +499,11 @@ export interface PatternForm {
   /** The keyframe of a cycle at which a sandbag, keg or medicine ball leaves the hands, going over the shoulder to
    * the floor behind. */
   bagThrown?: number;
+  /**
+   * With bagThrown, rep after rep: the keyframes at which the hands pick the bag up off the floor and let it go. Each
+   * throw lands it where the next rep (the first, after the last) picks it up, and it lies there until then.
+   */
+  bagRounds?: [pick: number, release: number][];
   /** The keyframe of a cycle at which a medicine ball leaves the hands, up at a target on the wall ahead, falling
    * back into them a keyframe and a half on. */
   ballThrown?: number;
@@ -3309,6 +3314,28 @@ const FARMER_PICKUP: PartialJoints = { trunk: 60, hip: 92, knee: 120, ankle: -32
 const FRAME_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 52, ankle: -28, ...arms(52, 4) };
 // a trap bar's plates are larger: its handles stand higher off the floor when it rests there
 const TRAP_BAR_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 58, hip: 88, knee: 115, ankle: -27, ...arms(58, 4) };
+// a fighting stance, the far foot leading, the hands up on guard
+const KNEE_STANCE: PartialJoints = {
+  trunk: 4,
+  hip: -8,
+  knee: 22,
+  ankle: -10,
+  hip2: 6,
+  knee2: 12,
+  ankle2: -8,
+  ...arms(40, 110),
+};
+// a dumbbell's plates are small: its handle rests low, so the hips sit deeper to reach it
+const DUMBBELL_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 61, hip: 95, knee: 125, ankle: -30, ...arms(61, 4) };
+// a kettlebell hangs below the hand: its handle stands higher off the floor than a farmer's handle
+const KETTLEBELL_PICKUP: PartialJoints = {
+  ...FARMER_PICKUP,
+  trunk: 57,
+  hip: 85,
+  knee: 112,
+  ankle: -27,
+  ...arms(57, 4),
+};
 const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4), travel: -16 };
 const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 // hugged to the chest with the arms wrapped under the load, leaning back a little; squatted down with it resting
@@ -3337,6 +3364,40 @@ const STEP_IN: PartialJoints = { hip: 0, knee: 2, hip2: 20, knee2: 44, ankle2: -
 const TURN_KEYFRAMES = 3;
 // a carry steps round in its turn, each foot lifted clear in turn: a keyframe more
 const CARRY_TURN_KEYFRAMES = TURN_KEYFRAMES + 1;
+// a sandbag thrown over the shoulder rep after rep: stood tall facing the bag a step ahead, a step on to straddle
+// it, squatted down with the arms wrapped under it, lapped, driven up the chest and let go over the shoulder with the
+// arms following it up, and stood tall; then turned round on the spot to face where it landed
+const BAG_STAND: PartialJoints = { trunk: 0, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(10, 12) };
+const OVER_SHOULDER_REP: PartialJoints[] = [
+  // the near foot peeled up, lifted, reached out and landed ahead on its heel, and the far one brought in beside it
+  ...[STEP_OFF, STEP_OFF_LIFT, RACK_STRIDE[7], RACK_STRIDE[0], RACK_STRIDE[1], STEP_IN].map((f) => ({
+    ...BAG_STAND,
+    ...f,
+  })),
+  BAG_STAND,
+  // the feet flat through the squat and the lap, the ankles bent as far as the shins lean
+  { trunk: 58, hip: 96, knee: 112, ankle: -17, ...arms(58, 10) },
+  { trunk: 14, hip: 96, knee: 118, ankle: -23, shoulder: 40, elbow: 80 },
+  { trunk: -4, hip: 0, knee: 4, ankle: 12, shoulder: 60, elbow: 130 },
+  { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 115, elbow: 150 },
+  { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 165, elbow: 70 },
+  BAG_STAND,
+  ...Array.from({ length: TURN_KEYFRAMES }, () => BAG_STAND),
+];
+// the far foot stays as the near one steps off, the near heel as the far one comes in; the toes through the lift
+const OVER_SHOULDER_PLANTS: PointName[] = [
+  ...['ankle2', 'toe2', 'toe2', 'toe2', 'heel', 'heel', 'heel'],
+  ...['toe', 'toe', 'toe', 'toe', 'toe', 'toe'],
+  ...Array.from({ length: TURN_KEYFRAMES }, () => 'ankle' as const),
+] as PointName[];
+// the keyframes of each rep at which the hands take the bag off the floor and let it go over the shoulder
+const OVER_SHOULDER_PICK = 8;
+const OVER_SHOULDER_THROWS: [number, number][] = [0, OVER_SHOULDER_REP.length].map((rep) => [
+  rep + OVER_SHOULDER_PICK,
+  rep + OVER_SHOULDER_PICK + 3,
+]);
+// the arms following the bag up as it goes over
+const OVER_SHOULDER_STILL = OVER_SHOULDER_PICK + 4;
 /**
  * Standing tall with the load held as `hold`, a stride and a step on over the floor in the steps of `stride` to
  * stand tall again, turned round there and the same steps back to the start; then `after` (a set-down
@@ -4887,6 +4948,16 @@ const POINTED = { ankle: 80, ankle2: 80 };
 
 /** Face down in a streamline, the arms locked together overhead and the legs long and together, toes pointed. */
 const STREAMLINE = { ...STREAMLINE_ARMS, hip: 0, hip2: 0, knee: 0, knee2: 0, ...POINTED, neck: 10 };
+// crouched a little under the surface with both soles flat on the pool wall, the arms locked overhead
+const GLIDE_CROUCH: PartialJoints = {
+  ...STREAMLINE,
+  hip: 80,
+  hip2: 80,
+  knee: 130,
+  knee2: 130,
+  ankle: -70,
+  ankle2: -70,
+};
 // the crawl's arms half a stroke apart, each pulled through under the body past the hip and recovered elbow high
 // with the forearm hanging from it, so the hand passes low over the water to the entry in front (seen from the side
 // the raised upper arm and the forearm fold past each other, so the elbow runs on past a full bend and round to
@@ -9441,7 +9512,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         // the toes keep their spot as the heels come up in the drive, and the heels theirs as the feet roll down flat
         // in the landing
-        plants: ['ankle', 'toe', null, null, null, 'heel', 'ankle'],
+        plants: ['ankle', 'toe', null, null, null, 'heel', 'ankle', 'ankle'],
+        // it lands a long way on from the line: it comes into sight as it dips and goes out of it stood there
+        fades: [0.5, 7],
+        loopFrames: 14,
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet flat on the floor in the dip and the landing, the ankles bent as far as the shins lean
@@ -9451,6 +9525,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 22, travel: 110, ...arms(90, 10) },
           { trunk: 24, hip: 60, knee: 30, ankle: 10, travel: 140, ...arms(60, 12) },
           { trunk: 35, hip: 80, knee: 95, ankle: -15, travel: 140, ...arms(40, 20) },
+          { trunk: 4, travel: 140, ...arms(0, 10) },
           { trunk: 4, travel: 140, ...arms(0, 10) },
         ],
       },
@@ -9791,11 +9866,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // (rear) knee up high, the hands pulling down as if on a clinch, landing on both feet half a metre on
       knee_strike: {
         loop: 'cycle',
-        still: 2,
+        still: 4,
         split: true,
+        loopFrames: 18,
+        // the back toes hold their spot as the lead foot steps out, the lead foot its own as it drives off, and again
+        // from the landing as the striking foot steps back behind it into the stance
+        plants: ['toe', 'toe', 'toe2', null, null, 'toe2', 'toe2', 'toe2', 'toe2', 'toe2'],
+        // it lands a long way on from where it stood: it comes into sight as it steps and goes out of it in its stance
+        fades: [0.5, 9],
         frames: [
-          { trunk: 4, hip: -8, knee: 6, hip2: 6, knee2: 8, ...arms(40, 110) },
+          KNEE_STANCE,
+          // the lead foot lifted to step out
+          { trunk: 10, hip: -10, knee: 18, ankle: 0, hip2: 42, knee2: 45, ankle2: -14, ...arms(45, 105) },
           { trunk: 20, hip: -6, knee: 50, ankle: 10, hip2: 22, knee2: 30, ankle2: -4, ...arms(60, 100) },
+          // driven up onto the lead foot's ball, the rear knee coming through
+          { trunk: 4, hip: 50, knee: 80, ankle: 10, hip2: -14, knee2: 4, ankle2: 32, ...arms(50, 70) },
           {
             trunk: -14,
             hip: 118,
@@ -9805,15 +9890,20 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 14,
             ankle2: 40,
             lift: 26,
-            travel: 122,
+            travel: 50,
             // the hands pulled down in front of the chest as if dragging a head onto the knee
             shoulder: 40,
             elbow: 45,
             shoulder2: 40,
             elbow2: 45,
           },
-          { trunk: 14, hip: 30, knee: 40, ankle: -12, hip2: 10, knee2: 30, ankle2: -10, travel: 128, ...arms(40, 110) },
-          { trunk: 4, hip: -8, knee: 6, hip2: 6, knee2: 8, travel: 128, ...arms(40, 110) },
+          { trunk: 14, hip: 30, knee: 40, ankle: 10, hip2: 10, knee2: 30, ankle2: -10, travel: 55, ...arms(40, 110) },
+          // the striking foot peeled up onto its ball where it landed, lifted and stepped back behind into the stance
+          { trunk: 14, hip: 38, knee: 48, ankle: 30, hip2: 10, knee2: 30, ankle2: -10, travel: 55, ...arms(40, 110) },
+          { trunk: 10, hip: 50, knee: 90, ankle: 0, hip2: 9, knee2: 22, ankle2: -9, travel: 55, ...arms(40, 110) },
+          { trunk: 8, hip: 30, knee: 100, ankle: -10, hip2: 8, knee2: 16, ankle2: -8, travel: 55, ...arms(40, 110) },
+          { ...KNEE_STANCE, travel: 55 },
+          { ...KNEE_STANCE, travel: 55 },
         ],
       },
       // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat, then turned round
@@ -17883,17 +17973,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // on the side, drawn from above so the body's profile shows: the lower arm long past the head pulls in to the
-      // chest as the top hand slides up to meet it and the knees draw up, then the legs open top leg forward and
-      // snap shut as the lower arm reaches ahead again and the top arm pushes back to the thigh
+      // on the side, drawn from above so the body's profile shows, the top arm and leg nearest and the lower ones
+      // under the body: the lower arm long past the head pulls in to the chest as the top hand slides up to meet it
+      // and the knees draw up, then the legs open top leg forward and snap shut as the lower arm reaches ahead again
+      // and the top arm pushes back to the thigh
       sidestroke: {
         position: 'prone',
         fromAbove: true,
         frames: [
-          { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
-          { shoulder: 80, elbow: 70, shoulder2: 60, elbow2: 100, hip: 60, hip2: 60, knee: 100, knee2: 100, neck: 30 },
-          { shoulder: 150, elbow: 20, shoulder2: 30, elbow2: 40, hip: 50, hip2: -30, knee: 20, knee2: 40, neck: 30 },
-          { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
+          { shoulder2: 180, elbow2: 0, shoulder: 0, elbow: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
+          { shoulder2: 80, elbow2: 70, shoulder: 60, elbow: 100, hip: 60, hip2: 60, knee: 100, knee2: 100, neck: 30 },
+          { shoulder2: 150, elbow2: 20, shoulder: 30, elbow: 40, hip: 50, hip2: -30, knee: 20, knee2: 40, neck: 30 },
+          { shoulder2: 180, elbow2: 0, shoulder: 0, elbow: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
         ],
       },
       // on the side, drawn from above: the lower arm long ahead, the top arm resting along the side, only the
@@ -17927,6 +18018,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 80 },
         still: 4,
         rolls: [7, 8],
+        // it glides off a long way back from where it swam in: it comes into sight swimming and goes out of it gliding
+        fades: [1, 8],
         frames: [
           { rot: 90, ...arms(170, 10), hip: 0, knee: 0, ...POINTED, travel: -40 },
           { rot: 100, ...arms(0, 10), shoulder2: 0, elbow2: 10, hip: 0, knee: 0, ...POINTED, travel: 10 },
@@ -18039,15 +18132,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       glide: {
         prop: 'footWall',
         underwater: 20,
-        loop: 'pingpong',
-        still: 3,
+        still: 4,
+        loopFrames: 14,
+        // pushed off once and glided on away, never back: it comes into sight crouched on the wall and goes out of
+        // it gliding, so the loop starts again at the wall without the body sliding back into it
+        fades: [1, 5],
         // the body carried away from the wall as fast as the legs straighten, so the soles stay on it until the toes
         // leave it
         frames: [
-          { ...STREAMLINE, hip: 80, hip2: 80, knee: 130, knee2: 130, ankle: -70, ankle2: -70 },
+          GLIDE_CROUCH,
+          GLIDE_CROUCH,
           { ...STREAMLINE, hip: 40, hip2: 40, knee: 70, knee2: 70, ankle: -30, ankle2: -30, travel: 33 },
           { ...STREAMLINE, hip: 10, hip2: 10, knee: 16, knee2: 16, ankle: 20, ankle2: 20, travel: 55 },
           { ...STREAMLINE, travel: 63 },
+          // slowing as it goes
+          { ...STREAMLINE, travel: 73 },
           { ...STREAMLINE, travel: 80 },
         ],
       },
@@ -18838,6 +18937,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       farmers_carry: outAndBack(arms(2, 4), SHORT_STRIDE),
       // the same inside a trap bar, set down on its plates at the finish and lifted again
       trap_bar_carry: { still: 6, loopFrames: 45, ...farmersLoop(TRAP_BAR_PICKUP) },
+      // a dumbbell or a kettlebell in each hand the same way, each set down at the finish and picked up again
+      dumbbell_carry: { still: 6, loopFrames: 45, ...farmersLoop(DUMBBELL_PICKUP) },
+      kettlebell_carry: { still: 6, loopFrames: 45, ...farmersLoop(KETTLEBELL_PICKUP) },
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
       goblet: outAndBack(arms(30, 145), SHORT_STRIDE),
       // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps
@@ -18958,7 +19060,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
       broad_jump: {
         foreFull: true,
-        loopFrames: 28,
+        loopFrames: 30,
+        // it stands up a long way on from where it began: it comes into sight going down and out of it stood there
+        fades: [0.5, 17],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
@@ -18972,7 +19076,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           // a beat on landing, soft on bent knees
           { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 116, ...arms(40, 20) },
           { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 116, ...arms(40, 20) },
-          // stood up where it landed, ready for the next burpee there
+          // stood up where it landed, ready for the next burpee there, and held as it goes out of sight
+          { trunk: 4, travel: 109, ...arms(0, 10) },
           { trunk: 4, travel: 109, ...arms(0, 10) },
         ],
       },
@@ -19912,17 +20017,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // turning to the next bag
       over_shoulder: {
         loop: 'cycle',
-        still: 4,
-        bagThrown: 3,
-        frames: [
-          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
-          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
-          { trunk: -4, hip: 0, knee: 4, ankle: 12, shoulder: 60, elbow: 130 },
-          { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 115, elbow: 150 },
-          { trunk: -12, hip: -4, knee: 4, ankle: 18, shoulder: 165, elbow: 70 },
-          { trunk: 0, hip: 0, knee: 2, ...arms(10, 12) },
-          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
-        ],
+        still: OVER_SHOULDER_STILL,
+        loopFrames: 44,
+        bagThrown: OVER_SHOULDER_THROWS[0][1],
+        bagRounds: OVER_SHOULDER_THROWS,
+        // turned round standing where the bag went over, a step on to it and the next rep over the other way, then
+        // round again and a step on to where that one landed, where the loop began
+        turnsAt: OVER_SHOULDER_REP.length - TURN_KEYFRAMES,
+        turnTakes: TURN_KEYFRAMES,
+        plants: [...OVER_SHOULDER_PLANTS, ...OVER_SHOULDER_PLANTS],
+        frames: [BAG_STAND, ...OVER_SHOULDER_REP, ...OVER_SHOULDER_REP],
       },
       // a burpee on the handles of two dumbbells, chest to the floor between them; the feet jumped back in, the
       // bells swung from between the feet up to arms locked overhead in one go, then lowered to the floor again
