@@ -976,6 +976,11 @@ interface SceneParts {
   at: number;
   /** How far the loop carries the body on over the ground, which the ground it goes on over runs on to: not the still's. */
   ahead: number;
+  /**
+   * Followed over the ground (follows), the stretch of it the picture shows at this frame, where what lies on the
+   * ground is drawn, clipped to it; null while the frames are first measured without it, unset for the still.
+   */
+  ground?: Ground | null;
   side: boolean;
   up: Point;
   prop: Prop | undefined;
@@ -2940,8 +2945,12 @@ function sideLine({ motion, first, prop, back, points }: SceneParts): void {
 }
 
 /** Low marks along a running line under the strides: mini hurdles to run over, or car tires lying flat to step in. */
-function runLine({ motion, first, prop, back, points, ahead }: SceneParts): void {
+function runLine({ motion, first, prop, back, points, ahead, ground }: SceneParts): void {
   if (prop !== 'wickets' && prop !== 'tireRow') return;
+  if (ground !== undefined) {
+    if (ground) back.push(onGround({ ...ground, clip: `${ground.clip}row` }, runLineMarks(motion, first, ground)));
+    return;
+  }
   const x = first.hip.x;
   // a row run on down goes on under the feet as far as the loop carries the body
   const tires = Array.from({ length: Math.ceil(ahead / 66) + 3 }, (_, i) => 66 * (i - 1));
@@ -2955,6 +2964,27 @@ function runLine({ motion, first, prop, back, points, ahead }: SceneParts): void
     else back.push(segment({ x: at - 24, y: 9 }, { x: at + 24, y: 9 }, 18, 18, C.plate));
   }
   points.push({ x: x - 110, y: 0 }, { x: x + 110 + ahead, y: 20 });
+}
+
+/**
+ * The row of a followed run in the stretch of ground in sight: it repeats each loop's travel on, the hurdles midway
+ * between one strike and the next, the tires spaced so that a whole number of them fills a loop's travel.
+ */
+function runLineMarks(motion: Motion, first: Skeleton, ground: Ground): string {
+  const travel = loopTravel(motion);
+  const strikes = struckAt(motion);
+  const base =
+    motion.def.prop === 'wickets'
+      ? strikes.map((at, i) => (at + (strikes[i + 1] ?? strikes[0] + travel)) / 2)
+      : [first.hip.x];
+  const gap = motion.def.prop === 'wickets' ? Math.abs(travel) : evenGap(travel, 66);
+  return repeatedOver(base, gap, ground.from - 30, ground.to + 30)
+    .map((at) =>
+      motion.def.prop === 'wickets'
+        ? line({ x: at, y: 0 }, { x: at, y: 16 }, C.frame, 2.6) + circle({ x: at, y: 17 }, 3.2, C.band)
+        : segment({ x: at - 24, y: 9 }, { x: at + 24, y: 9 }, 18, 18, C.plate),
+    )
+    .join('');
 }
 
 /** Where each foot comes down over the loop, along the floor: the point it is kept on from there, in order. */
@@ -4809,6 +4839,7 @@ function equipmentScene(
   phase: number,
   at: number,
   ahead: number,
+  ground?: Ground | null,
 ): EquipmentScene {
   const benchLike = has(
     m,
@@ -4836,6 +4867,7 @@ function equipmentScene(
     phase,
     at,
     ahead,
+    ground,
     side: s.view === 'side',
     up: dir(s.trunkAngle),
     prop: motion.def.prop,
@@ -4984,11 +5016,18 @@ function frameContent(
   index: number,
   phase = 0,
   at = keyframeAt(motion, phase),
+  follow?: Follow,
 ): Frame {
   const coloring = coloringOf(input.targets);
   // the still stands where the loop starts, the ground and its marks only round it
   const ahead = index === STILL_INDEX ? 0 : Math.max(0, skeletonAt(motion, 1).hip.x - first.hip.x);
-  const scene = equipmentScene(motion, input, s, first, phase, at, ahead);
+  // followed, the stretch of ground in sight goes on with the figure
+  const ground =
+    follow &&
+    (follow.sight
+      ? { from: follow.sight[0] + follow.by, to: follow.sight[1] + follow.by, clip: `ground${index}` }
+      : null);
+  const scene = equipmentScene(motion, input, s, first, phase, at, ahead, ground);
   // turning to face the other way, the figure narrows about its hips and comes round mirrored
   const wide = turnShare(motion, at);
   const fig = figure(
@@ -5025,7 +5064,8 @@ function frameContent(
     wide === 1 && deep === 1 && aside === 0
       ? person
       : `<g transform="matrix(${f4(wide)} 0 0 ${f4(deep)} ${f(s.hip.x * (1 - wide) + aside)} ${f(s.hip.y * (1 - deep))})">${person}</g>`;
-  const flat = scene.back + shaped + scene.front + toeTrail(motion) + handRing(motion) + headTrail(motion);
+  const marks = ground ? onGround(ground, groundMarks(motion, first, ground)) : '';
+  const flat = marks + scene.back + shaped + scene.front + toeTrail(motion) + handRing(motion) + headTrail(motion);
   const limbPoints = [
     s.head,
     s.hip,
@@ -5039,13 +5079,19 @@ function frameContent(
     x: p.x * Math.cos(a) - p.y * Math.sin(a),
     y: p.x * Math.sin(a) + p.y * Math.cos(a),
   });
-  // walked on up the slope, the ground runs on under the feet as far as the loop carries the body
-  const ground = line({ x: -110, y: -1.5 }, { x: 110 + ahead, y: -1.5 }, C.frame, 2);
-  const body = `<g transform="rotate(${f(motion.slope)})">${ground}${flat}</g>`;
-  return {
-    body,
-    points: [...limbPoints, ...scene.points, { x: -110, y: 0 }, { x: 110 + ahead, y: 0 }].map(turn),
-  };
+  // walked on up the slope, the ground runs on under the feet as far as the loop carries the body, or, followed,
+  // through the stretch of it in sight
+  const [from, to] = ground ? [ground.from, ground.to] : [-110, 110 + ahead];
+  const slope = ground === null ? '' : line({ x: from, y: -1.5 }, { x: to, y: -1.5 }, C.frame, 2);
+  const body = `<g transform="rotate(${f(motion.slope)})">${slope}${flat}</g>`;
+  const ends =
+    ground === null
+      ? []
+      : [
+          { x: from, y: 0 },
+          { x: to, y: 0 },
+        ];
+  return { body, points: [...limbPoints, ...scene.points, ...ends].map(turn) };
 }
 
 /** The path the near big toe traces over the whole loop, drawn thin, so letters traced in the air read as letters. */
@@ -5188,16 +5234,20 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
   const reps = motion.def.backOver ? 2 : 1;
   const count = asked ?? (motion.def.loopFrames ?? GIF_FRAMES) * reps;
   const first = skeletonAt(motion, 0);
-  const frames = Array.from({ length: count }, (_, i) => {
-    const phase = ((i * reps) / count) % 1;
-    // walked back after turning round, the whole figure is the one walked out seen in a mirror, so that its face
-    // and chest turn round with its legs
-    const about = motion.def.course ? undefined : turnedAbout(motion, phase);
-    const s = about === undefined ? skeletonAt(motion, phase) : unturnedAt(motion, phase);
-    const drawn = faded(motion, phase, frameContent(motion, input, s, first, i, phase));
-    const frame = about === undefined ? drawn : mirrored(drawn, about);
-    return i * reps >= count ? mirrored(frame, jumpBoxX(motion, first) + BOX_WIDTH / 2) : frame;
-  });
+  const drawFrames = (sight?: [number, number]) =>
+    Array.from({ length: count }, (_, i) => {
+      const phase = ((i * reps) / count) % 1;
+      if (follows(motion)) return followed(motion, input, first, i, phase, sight);
+      // walked back after turning round, the whole figure is the one walked out seen in a mirror, so that its face
+      // and chest turn round with its legs
+      const about = motion.def.course ? undefined : turnedAbout(motion, phase);
+      const s = about === undefined ? skeletonAt(motion, phase) : unturnedAt(motion, phase);
+      const drawn = faded(motion, phase, frameContent(motion, input, s, first, i, phase));
+      const frame = about === undefined ? drawn : mirrored(drawn, about);
+      return i * reps >= count ? mirrored(frame, jumpBoxX(motion, first) + BOX_WIDTH / 2) : frame;
+    });
+  // followed, the ground is drawn through as much of it as the figure and what goes with it take up in the picture
+  const frames = follows(motion) ? drawFrames(sightOf(motion, drawFrames())) : drawFrames();
   const floor = standsOnFloor(motion, input);
   // running on out of the picture as it fades, the faded frames are left out of its framing
   const whole = motion.def.runsOut ? frames.filter((_, i) => shownAt(motion, i / count) === 1) : frames;
@@ -5208,6 +5258,98 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
     floor,
     ...(whole !== frames && { framing: whole.map((fr) => fr.body) }),
   };
+}
+
+/** A stretch of ground in sight, in ground coordinates, and where what lies on it is clipped to it. */
+interface Ground {
+  from: number;
+  to: number;
+  clip: string;
+}
+
+/** How a followed frame is drawn: how far back the picture has followed the figure, and what of the ground shows. */
+interface Follow {
+  by: number;
+  /** The stretch of the followed picture the ground shows through, as drawn at the loop's start (unset measuring). */
+  sight?: [number, number];
+}
+
+/** How far a figure goes on over the ground in one loop. */
+function loopTravel(motion: Motion): number {
+  return skeletonAt(motion, 1).hip.x - skeletonAt(motion, 0).hip.x;
+}
+
+/**
+ * How far the picture has followed a figure going on over the ground (follows) by a phase of the loop: evenly, so
+ * that the body sways about a steady pace, and by the loop's end as far as the loop carries it, so that the last
+ * picture is the first again.
+ */
+export function followedBy(motion: Motion, phase: number): number {
+  return follows(motion) ? loopTravel(motion) * phase : 0;
+}
+
+/** A figure followed as it goes on over the ground (follows): one that goes nowhere (a form on the spot) is not. */
+function follows(motion: Motion): boolean {
+  return Boolean(motion.def.follows) && Math.abs(loopTravel(motion)) > 1;
+}
+
+/** A frame of a followed figure: drawn on the ground where it stands, then the whole taken back by as far as it went. */
+function followed(
+  motion: Motion,
+  input: DemoInput,
+  first: Skeleton,
+  i: number,
+  phase: number,
+  sight?: [number, number],
+): Frame {
+  const by = followedBy(motion, phase);
+  const frame = frameContent(motion, input, skeletonAt(motion, phase), first, i, phase, undefined, { by, sight });
+  // up a slope the picture follows along it
+  const a = (motion.slope * Math.PI) / 180;
+  const [dx, dy] = [-by * Math.cos(a), -by * Math.sin(a)];
+  return {
+    body: `<g transform="translate(${f(dx)} ${f(dy)})">${frame.body}</g>`,
+    points: frame.points.map((p) => ({ x: p.x + dx, y: p.y + dy })),
+  };
+}
+
+/** The stretch of the followed picture that the figure and what goes with it take up, along its ground. */
+function sightOf(motion: Motion, frames: Frame[]): [number, number] {
+  const a = (motion.slope * Math.PI) / 180;
+  const along = frames.flatMap((fr) => fr.points.map((p) => p.x * Math.cos(a) + p.y * Math.sin(a)));
+  return [Math.min(...along) - 14, Math.max(...along) + 14];
+}
+
+/** A gap near `near` that a whole number of fits into a loop's travel, so the marks at the loop's end are its start's. */
+function evenGap(travel: number, near: number): number {
+  return Math.abs(travel) / Math.max(1, Math.round(Math.abs(travel) / near));
+}
+
+/** Every place `gap` apart from each of `base` that lies from `from` to `to`. */
+function repeatedOver(base: number[], gap: number, from: number, to: number): number[] {
+  return base.flatMap((at) => {
+    const k0 = Math.ceil((from - at) / gap);
+    const k1 = Math.floor((to - at) / gap);
+    return Array.from({ length: Math.max(0, k1 - k0 + 1) }, (_, k) => at + (k0 + k) * gap);
+  });
+}
+
+/** How far apart the marks on a followed figure's ground lie, about: a short step. */
+const GROUND_MARK_GAP = 45;
+
+/** Marks on the floor line at fixed places on the ground, which slide back under a followed figure as it goes. */
+function groundMarks(motion: Motion, first: Skeleton, ground: Ground): string {
+  // from where the first foot or hand comes down, so that it stands on a mark
+  const from = struckAt(motion)[0] ?? first.hip.x;
+  return repeatedOver([from], evenGap(loopTravel(motion), GROUND_MARK_GAP), ground.from - 6, ground.to + 6)
+    .map((x) => `<!--mark-->${line({ x, y: -2 }, { x: x - 4, y: -8 }, C.frame, 1.6, ' opacity="0.55"')}`)
+    .join('');
+}
+
+/** What lies on a followed figure's ground, clipped to the stretch of it in sight. */
+function onGround(ground: Ground, svg: string): string {
+  const clip = `<clipPath id="${ground.clip}"><rect x="${f(ground.from)}" y="-20" width="${f(ground.to - ground.from)}" height="420"/></clipPath>`;
+  return `${clip}<g clip-path="url(#${ground.clip})">${svg}</g>`;
 }
 
 /** How much of a figure that fades in and out (fades) shows at a phase of the loop: from faint to whole and back. */

@@ -601,6 +601,11 @@ export interface PatternForm {
   /** Fading out (fades), the figure runs on out of the picture: only the frames that show it whole frame it. */
   runsOut?: boolean;
   /**
+   * Going on over the ground at a steady pace, the looping picture follows the figure: each frame drawn back by as
+   * far as the loop has carried it by then, over marks fixed on the ground that slide back under it.
+   */
+  follows?: boolean;
+  /**
    * The keyframe at which a figure walked on over its plants, standing tall, turns round: from there on it is seen
    * mirrored about where it stood, so that the same steps again take it back to where it began.
    */
@@ -2814,27 +2819,19 @@ const QUAD_WALK_STAND: PartialJoints = {
   shoulder2: 5,
   elbow2: 20,
 };
-/** A share of a loop walked or run on over the ground, at each end, through which the figure fades out and in. */
-const OVER_GROUND_FADE = 1 / 8;
 /**
  * A stride walked or run on over the ground rather than on the spot: each move kept on the point of the foot that
- * bears it (null in the air, where the body flies on at the pace it left the ground with), the figure going out of
- * sight at the loop's end and coming back into it at the start, so the loop starts again without a jump.
+ * bears it (null in the air, where the body flies on at the pace it left the ground with), the picture following
+ * the figure as it goes, so the loop starts again without a jump.
  */
 function overGround(
   frames: PartialJoints[],
   plants: (PointName | null)[],
-): { frames: PartialJoints[]; plants: (PointName | null)[]; fades: [number, number]; fliesOn?: boolean } {
-  const last = frames.length - 1;
-  return {
-    frames,
-    plants,
-    fades: [last * OVER_GROUND_FADE, last * (1 - OVER_GROUND_FADE)],
-    ...(plants.includes(null) && { fliesOn: true }),
-  };
+): { frames: PartialJoints[]; plants: (PointName | null)[]; follows: true; fliesOn?: boolean } {
+  return { frames, plants, follows: true, ...(plants.includes(null) && { fliesOn: true }) };
 }
 /** A stride kept on the spot (a belt under the feet, water, a course drawn as a plan): none of overGround. */
-const ON_THE_SPOT = { plants: undefined, fades: undefined, fliesOn: undefined };
+const ON_THE_SPOT = { plants: undefined, follows: undefined, fliesOn: undefined };
 /**
  * The forms of a pattern walked or run on over the ground: one that draws its own frames says itself where they
  * go (its own plants, or none for a drill on the spot), rather than taking the plants of the pattern's stride.
@@ -16668,13 +16665,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // walking in the bottom of a deep squat, one foot stepping past the other: the feet land flat and the hips
       // stay at one height, the thighs about level
       // each foot keeps the spot it was set down flat on while the other steps past, so the body goes on over the
-      // floor; three strides on it goes out of sight and comes back into it at the start, closing the loop
+      // floor, the picture following it
       duck: {
         frames: [0, 1, 2]
           .flatMap(() => [mirrored(DUCK_STEP), mirrored(DUCK_PASS), DUCK_STEP, DUCK_PASS])
           .concat([mirrored(DUCK_STEP)]),
         plants: [0, 1, 2].flatMap(() => ['ankle2', 'ankle2', 'ankle', 'ankle'] as const),
-        fades: [1, 11],
+        follows: true,
         // three strides at the pace one stride on the spot took
         loopFrames: 36,
       },
@@ -18693,6 +18690,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     // hand and the other side's foot lift and step on together while the other pair holds its spots, the body
     // carried forward over them
     plants: ['hand', 'hand', 'hand', 'hand', 'hand2', 'hand2', 'hand2', 'hand2'],
+    // the picture following it, so the loop goes on without a jump back
+    follows: true,
     frames: [
       BEAR_NEAR_AHEAD,
       bearFarLifted(BEAR_NEAR_AHEAD),
@@ -18964,9 +18963,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       SLED_PUSH_STEP[0],
     ],
     // each foot kept on the spot where it came down until the other is down, so the body and the sled go on over
-    // the ground; after four steps they go out of sight and come back into it at the start, closing the loop
+    // the ground, the picture following them
     plants: ['toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2'],
-    fades: [1, 11],
+    follows: true,
     byName: {
       // walking away from the sled, leaning into the straps from a harness at the hips, the arms swinging
       forward_drag: {
@@ -18984,10 +18983,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       lateral_drag: {
         view: 'front',
         tow: true,
-        // the body travels away from the sled on the foot that stays down, so neither slides where it stood; two
-        // steps on, it goes out of sight and comes back into it at the start
+        // the body travels away from the sled on the foot that stays down, so neither slides where it stood, the
+        // picture following it
         plants: ['ankle', 'ankle', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle2', 'ankle2'],
-        fades: [1, 7],
+        follows: true,
         frames: [...LATERAL_STEP, ...LATERAL_STEP, LATERAL_STEP[0]],
       },
       // facing the sled, leaning back on straps held in long arms, stepping backwards: each foot in turn lifts and
@@ -18996,10 +18995,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         tow: true,
         // the body travels back over the ball of the foot that carries it, so neither slides where it stood: the
         // front foot pushes off as the back one takes the weight, and lifts clear as it reaches back past it
-        // two strides back, the figure and its sled going out of sight as they go and coming back into it at the
-        // start, so the loop starts again without a jump
+        // the picture following the figure and its sled back
         plants: ['toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe'],
-        fades: [1, 11],
+        follows: true,
         frames: [...BACK_DRAG_STRIDE, ...BACK_DRAG_STRIDE.slice(1)],
       },
     },
@@ -21149,6 +21147,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         loop: 'cycle',
         plants: ['hand2', 'hand2', 'hand2', 'hand', 'hand', 'hand'],
+        // the picture following it, so the loop goes on without a step back
+        follows: true,
         frames: [
           { rot: 172, hip: 10, knee: 20, ankle: 20, shoulder: 180, elbow: 0, shoulder2: 172, elbow2: 0 },
           { rot: 172, hip: 10, knee: 20, ankle: 20, shoulder: 142, elbow: 72, shoulder2: 174, elbow2: 0 },

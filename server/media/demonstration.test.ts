@@ -13,6 +13,7 @@ import {
   RIM_DROP_FRONT,
   rollShare,
   shownAt,
+  followedBy,
   stillScene,
   turnShare,
   turnShift,
@@ -46381,7 +46382,7 @@ describe('sleds pushed and dragged over the ground', () => {
     ['Lateral Sled Drag', ['sled']],
     ['Backward Sled Drag', ['sled']],
   ])(
-    'sets each foot of the %s down on its spot until it lifts, the body going on over the ground and fading out and in',
+    'sets each foot of the %s down on its spot until it lifts, the body going on over the ground, followed',
     (name, equipment) => {
       const m = resolveMotion({ name, pattern: 'sled_push', adjustments: {}, equipment });
       const n = 192;
@@ -46398,11 +46399,9 @@ describe('sleds pushed and dragged over the ground', () => {
           }
         });
       }
-      // the body travels a few strides, seen faint where the loop starts again and whole between
+      // the body travels a few strides, the picture following it round a loop that closes
       expect(Math.abs(loop[n - 1].hip.x - loop[0].hip.x)).toBeGreaterThan(45);
-      expect(shownAt(m, 0)).toBeLessThan(0.3);
-      expect(shownAt(m, 0.999)).toBeLessThan(0.3);
-      expect(shownAt(m, 0.5)).toBe(1);
+      expectFollowed(m);
     },
   );
 });
@@ -48937,7 +48936,7 @@ describe('walks and runs over the ground', () => {
     ['Straight-Leg Bound', 'run', {}, [], 1],
     ['Backpedal', 'run', {}, [], -1],
   ] as const)(
-    'sets each foot of the %s down on its spot until it lifts, the body going on over the ground and fading out and in',
+    'sets each foot of the %s down on its spot until it lifts, the body going on over the ground, followed',
     (name, pattern, adjustments, equipment, way) => {
       const m = resolveMotion({ name, pattern, adjustments, equipment: [...equipment] });
       const n = 240;
@@ -48946,21 +48945,17 @@ describe('walks and runs over the ground', () => {
         expect(slidesDown(loop, leg, 'heel'), `${leg} heel`).toBeLessThan(1.5);
         expect(slidesDown(loop, leg, 'tip'), `${leg} toes`).toBeLessThan(1.5);
       }
-      // a stride on, the way it faces (backwards for a backpedal), faint where the loop starts again; heel to toe
-      // along a line, a stride is two feet long
+      // a stride on, the way it faces (backwards for a backpedal), the picture following it round a loop that
+      // closes; heel to toe along a line, a stride is two feet long
       expect((loop[n - 1].hip.x - loop[0].hip.x) * way).toBeGreaterThan(name === 'Tandem Walk' ? 35 : 75);
-      expect(shownAt(m, 0)).toBeLessThan(0.3);
-      expect(shownAt(m, 0.999)).toBeLessThan(0.3);
-      expect(shownAt(m, 0.5)).toBe(1);
+      expectFollowed(m);
     },
   );
 
-  it('runs the Tire Run on down its row and out of sight, coming back into it where the loop starts again', () => {
+  it('runs the Tire Run on down its row, followed round a loop that closes', () => {
     const m = resolveMotion({ name: 'Tire Run', pattern: 'run', adjustments: {}, equipment: ['tire'] });
     expect(skeletonAt(m, 0.999).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(100);
-    expect(shownAt(m, 0)).toBeLessThan(0.3);
-    expect(shownAt(m, 0.999)).toBeLessThan(0.3);
-    expect(shownAt(m, 0.5)).toBe(1);
+    expectFollowed(m);
   });
 
   it.each([
@@ -48993,11 +48988,11 @@ describe('walks and runs over the ground', () => {
   it('sets the wickets down between where the feet strike, each foot passing over them well above their tops', () => {
     const e = { name: 'Wicket Runs', pattern: 'run', adjustments: {}, equipment: [], targets: ['hip_flexors'] };
     const m = resolveMotion({ ...e, mainTarget: 'hip_flexors' });
-    const svg = demonstrationFrames(e, 200, 1)[0];
-    const tops = [
+    // drawn on the ground the picture follows over, those in sight as the loop goes on
+    const tops = demonstrationFrames(e, 200, 12).flatMap((svg) => [
       ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="17" r="3.2" fill="${DEMO_COLORS.band}"`, 'g')),
-    ];
-    const wickets = tops.map((c) => Number(c[1]));
+    ]);
+    const wickets = [...new Set(tops.map((c) => Number(c[1])))];
     expect(wickets.length).toBeGreaterThanOrEqual(3);
     for (const s of overLoop(m, 240))
       for (const leg of s.legs)
@@ -49372,3 +49367,128 @@ describe('a sidestroke seen from above', () => {
       expect(body).toMatch(new RegExp(`<rect [^>]*height="160" fill="${DEMO_COLORS.water}"`));
   });
 });
+
+describe('a figure followed as it goes on over the ground', () => {
+  const followedCases = [
+    ['Running', 'run', {}, []],
+    ['Strides', 'run', {}, []],
+    ['Sprint', 'run', {}, []],
+    ['Flying Sprint', 'run', {}, []],
+    ['Backpedal', 'run', {}, []],
+    ['Wicket Runs', 'run', {}, []],
+    ['Brisk Walking', 'walk', {}, []],
+    ['Hiking', 'walk', {}, []],
+    ['Duck Walk', 'walk', {}, []],
+    ['Sled Push', 'sled_push', {}, ['sled']],
+    ['Bear Crawl', 'crawl', {}, []],
+    ['Handstand Walk', 'handstand', {}, []],
+  ] as const;
+  const input = (name: string, pattern: string, adjustments: object, equipment: readonly string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment: [...equipment],
+    targets: ['quadriceps'],
+  });
+  /** How far a frame's picture is taken back along its ground, read off the drawing. */
+  const drawnBack = (body: string) => {
+    const [, dx, dy] = /^<g transform="translate\(([-\d.]+) ([-\d.]+)\)">/.exec(body) ?? [];
+    return Math.hypot(Number(dx), Number(dy)) * Math.sign(-Number(dx));
+  };
+  /** Where the marks on the ground lie, in the ground's own measure. */
+  const marksOf = (body: string) => [...body.matchAll(/<!--mark--><line x1="([-\d.]+)"/g)].map((c) => Number(c[1]));
+  const span = ({ box }: { box: { minX: number; maxX: number; minY: number; maxY: number } }) =>
+    Math.max(box.maxX - box.minX, box.maxY - box.minY);
+
+  it.each(followedCases)(
+    'draws the %s about as large as a standing figure, its hips kept near the middle of the picture',
+    (name, pattern, adjustments, equipment) => {
+      const e = input(name, pattern, adjustments, equipment);
+      const standing = framesScene(input('Standing Calf Raise', 'calf_raise', {}, []));
+      // framed on the whole way it goes, a run of some 3 m drew the runner at 40 % of the picture
+      expect(span(framesScene(e))).toBeLessThan(span(standing) * 1.35);
+      const m = resolveMotion({ ...e, mainTarget: 'quadriceps' });
+      const n = 24;
+      const bodies = framesScene(e, n).bodies;
+      const hips = bodies.map((body, i) => skeletonAt(m, i / n).hip.x - drawnBack(body));
+      expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(45);
+      for (const body of bodies) expect(body).not.toContain('opacity="0.1');
+    },
+  );
+
+  it.each(followedCases.filter(([name]) => !['Bear Crawl', 'Handstand Walk'].includes(name)))(
+    'keeps each planted foot of the %s on its place against the marks on the ground as they slide back',
+    (name, pattern, adjustments, equipment) => {
+      const e = input(name, pattern, adjustments, equipment);
+      const m = resolveMotion({ ...e, mainTarget: 'quadriceps' });
+      const n = 48;
+      const bodies = framesScene(e, n).bodies;
+      for (const leg of [0, 1]) {
+        let rest: number[] = [];
+        bodies.forEach((body, i) => {
+          const toe = skeletonAt(m, i / n).legs[leg].tip;
+          const marks = marksOf(body);
+          expect(marks.length, `${i}`).toBeGreaterThan(1);
+          if (toe.y > standingHeelY() + 0.3) rest = [];
+          else {
+            const near = marks.reduce((a, b) => (Math.abs(b - toe.x) < Math.abs(a - toe.x) ? b : a));
+            rest.push(toe.x - near);
+            expect(Math.max(...rest) - Math.min(...rest), `${leg} ${i}`).toBeLessThan(1.5);
+          }
+        });
+      }
+    },
+  );
+
+  it.each(followedCases)(
+    'closes the loop of the %s with the marks and the figure just where they began',
+    (name, pattern, adjustments, equipment) => {
+      const e = input(name, pattern, adjustments, equipment);
+      const m = resolveMotion({ ...e, mainTarget: 'quadriceps' });
+      expectFollowed(m);
+      // from each frame to the next, and from the last round to the first, the marks in sight slide back by one
+      // even step of the loop
+      const n = 12;
+      const bodies = framesScene(e, n).bodies;
+      const step = followedBy(m, 1) / n;
+      const sight = (body: string) => {
+        const [, x, w] = /<clipPath id="ground\d+"><rect x="([-\d.]+)" y="-20" width="([\d.]+)"/.exec(body)!;
+        return [Number(x) + 4, Number(x) + Number(w) - 4];
+      };
+      const seen = (body: string) => {
+        const [from, to] = sight(body);
+        return marksOf(body)
+          .filter((x) => x > from && x < to)
+          .map((x) => x - drawnBack(body));
+      };
+      bodies.forEach((body, i) => {
+        const now = seen(body);
+        const next = seen(bodies[(i + 1) % n]).map((x) => x + step);
+        const both = now.filter(
+          (x) => Math.min(...sight(body).map((s) => Math.abs(s - drawnBack(body) - x))) > Math.abs(step),
+        );
+        expect(both.length, `${i}`).toBeGreaterThan(0);
+        for (const x of both) expect(Math.min(...next.map((y) => Math.abs(y - x))), `${i}`).toBeLessThan(0.2);
+      });
+    },
+  );
+
+  it.each(followedCases)('keeps the still of the %s one pose, with no marks of the ground going by', (...c) => {
+    const still = stillScene(input(...c));
+    expect(still.bodies).toHaveLength(1);
+    expect(still.bodies[0]).not.toContain('<!--mark-->');
+    expect(still.bodies[0]).not.toMatch(/^<g transform="translate/);
+  });
+});
+
+/**
+ * A figure the picture follows over the ground: seen whole all through, and taken back over the loop by just as
+ * far as it goes, so that its last picture is its first again.
+ */
+function expectFollowed(m: ReturnType<typeof resolveMotion>) {
+  for (const t of [0, 0.5, 0.999]) expect(shownAt(m, t)).toBe(1);
+  const by = followedBy(m, 1);
+  expect(Math.abs(by)).toBeGreaterThan(10);
+  const [start, end] = [allPoints(skeletonAt(m, 0)), allPoints(skeletonAt(m, 1))];
+  end.forEach((p, i) => expect(Math.hypot(p.x - by - start[i].x, p.y - start[i].y)).toBeLessThan(0.05));
+}
