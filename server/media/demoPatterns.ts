@@ -12360,15 +12360,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // leaning back from the heels in the straps, the upper arms raised towards the anchor: the elbows bend and
-      // draw the body up until the hands come to the forehead
+      // draw the body up until the hands come to the forehead; the body turns about the heels on their spot, and the
+      // upper arms, kept square to the trunk, close on it a little through the curl, so the handles swing a short way
+      // on their straps rather than out towards the anchor and back
       strap_curl: {
         position: 'lying',
         prop: 'bar',
         load: undefined,
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 135 },
+        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 135 },
         frames: [
           { rot: -70, ...arms(101, 0) },
-          { rot: -70, ...arms(104, 138) },
+          { rot: -70, ...arms(96, 26) },
+          { rot: -70, ...arms(92, 52) },
+          { rot: -70, ...arms(89, 78) },
+          { rot: -70, ...arms(87, 104) },
+          { rot: -70, ...arms(86, 130) },
         ],
       },
       // lying on the floor with the feet to a low pulley, the elbows resting at the sides: the bar is curled up
@@ -15490,11 +15496,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(3, 6) },
         ],
       },
-      // lying still on the back, the knees bent and the feet flat
+      // lying still on the back, the knees bent and the soles flat on the floor; the breath fills the belly, as
+      // tipping the trunk would lift the feet with the hips
       hook_lying: {
         position: 'lying',
         hold: true,
-        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 40, ...arms(3, 6) }],
+        bellyBreath: true,
+        frames: [{ hip: 47, knee: 100, hip2: 47, knee2: 100, ankle: 38, ...arms(3, 6) }],
       },
       // the same, the near hand on the chest and the far one on the belly, both elbows down on the floor by the
       // waist; the far arm turns in over the body, so it shows short
@@ -19427,13 +19435,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         frames: [
           FLOOR_PULL_SETUP,
-          { trunk: -4, hip: -4, knee: 4, elev: 5, ...arms(4, 10) },
-          { ...BAR_AT_THE_CHEST, elev: 6 },
-          { trunk: -2, hip: 0, knee: 2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          { trunk: -4, hip: -4, knee: 4, ankle: -8, elev: 5, ...arms(4, 10) },
+          { ...BAR_AT_THE_CHEST, ankle: -2, elev: 6 },
+          { trunk: -2, hip: 0, knee: 2, ankle: -2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,
           HANG_START,
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          FLOOR_PULL_SETUP,
         ],
       },
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls

@@ -48853,3 +48853,58 @@ describe('feet and hands that leave or keep the floor', () => {
     expect(Math.max(...steps.map((s) => s.arms[0].tip.y)) - first.arms[0].tip.y).toBeGreaterThan(6);
   });
 });
+
+describe('feet that stay put and loops that close', () => {
+  it('closes the Muscle Clean loop with the bar back on the floor where the next pull starts', () => {
+    const m = resolveMotion(exerciseTargeting('trapezius_upper')('Muscle Clean', 'olympic_lift', {}, ['barbell']));
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 1 - 1e-6)];
+    expect(largestMove(start, end)).toBeLessThan(1.5);
+  });
+
+  it('pulls and racks the Muscle Clean on flat feet, the heels kept down on the floor', () => {
+    const m = resolveMotion(exerciseTargeting('trapezius_upper')('Muscle Clean', 'olympic_lift', {}, ['barbell']));
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const leg of s.legs) {
+        expect(leg.heel.y, `frame ${i}`).toBeLessThan(floor + 1);
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(floor + 1);
+      }
+  });
+
+  it('keeps the soles of the Pelvic Floor Contraction flat on the floor through the held breath', () => {
+    const m = resolveMotion(
+      exerciseTargeting('transverse_abdominis')(
+        'Pelvic Floor Contraction',
+        'brace',
+        { position: 'lying', hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 24);
+    for (const [i, s] of loop.entries())
+      for (const [side, leg] of s.legs.entries()) {
+        expect(Math.min(leg.heel.y, leg.tip.y), `frame ${i}`).toBeLessThan(floor + 0.5);
+        expect(Math.max(leg.heel.y, leg.tip.y), `frame ${i}`).toBeLessThan(floor + 1.5);
+        expect(distance(leg.heel, loop[0].legs[side].heel), `frame ${i}`).toBeLessThan(0.3);
+      }
+  });
+
+  it('turns the Suspension Trainer Biceps Curl about heels that stay on their spot, the handles swinging a short way', () => {
+    const m = resolveMotion(
+      exerciseTargeting('biceps')('Suspension Trainer Biceps Curl', 'elbow_flexion', { position: 'standing' }, [
+        'suspension_trainer',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const [i, s] of loop.entries()) {
+      expect(distance(s.legs[0].heel, loop[0].legs[0].heel), `frame ${i}`).toBeLessThan(1);
+      expect(s.legs[0].heel.y, `frame ${i}`).toBeLessThan(floor + 1);
+      // the straps hold the handles: they swing a short way through the curl, not half an arm's length
+      expect(distance(hand(s), hand(loop[0])), `frame ${i}`).toBeLessThan(22);
+    }
+    // the body does rise on the curl
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(15);
+  });
+});
