@@ -23191,8 +23191,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // the pose itself, one side: the far hand moves with the near one as the trunk folds, rather than held where
-      // it started and swung down through the mat
-      pigeon_pose: { split: true },
+      // it started and swung down through the mat; held folded, the breath fills the belly, as tipping the trunk
+      // would press the straight arms' palms down into the mat and lift them off it
+      pigeon_pose: { split: true, bellyBreath: true },
       // on the back with the other leg long on the mat, one bent knee drawn up and across towards the far shoulder
       knee_to_shoulder: {
         legsWorld: false,
