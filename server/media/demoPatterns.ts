@@ -23051,9 +23051,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     byPosition: {
       // on all fours seen face on, the trunk pointing at the viewer over the hands: the far knee down under the hip,
       // the near leg reached straight out to the side with its foot flat, the hips rocking back a little, both
-      // hands flat on the floor
+      // hands flat on the floor; held there, the breath fills the belly, as tipping the trunk would lift the hands
       quadruped: {
         anchor: { fixX: 'hip' },
+        bellyBreath: true,
         frames: [
           // the hands flat under the shoulders
           { rot: 0, trunkLen: 0.42, hip: 56, knee: 0, hip2: 0, knee2: 0, shinLen2: 0.1, ...arms(2, 6) },

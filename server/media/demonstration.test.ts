@@ -48890,20 +48890,29 @@ describe('feet that stay put and loops that close', () => {
       }
   });
 
-  it('keeps the palms of the folded Pigeon Pose on their spot on the mat through the held breath', () => {
-    const m = resolveMotion(
-      exerciseTargeting('piriformis')('Pigeon Pose', 'pigeon', { unilateral: true, hold: true }, ['yoga_mat']),
-    );
-    const floor = standingHeelY();
-    const loop = overLoop(m, 24);
-    for (const [i, s] of loop.entries())
-      for (const [side, arm] of s.arms.entries()) {
-        expect(distance(arm.tip, loop[0].arms[side].tip), `frame ${i}`).toBeLessThan(0.5);
-        // resting on the mat, not pressed down through it
-        expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(floor - 1.5);
-        expect(arm.tip.y, `frame ${i}`).toBeLessThan(floor + 1.5);
-      }
-  });
+  it.each([
+    ['Pigeon Pose', 'pigeon', { unilateral: true, hold: true }, 'piriformis'],
+    [
+      'Kneeling Adductor Stretch',
+      'groin_stretch',
+      { position: 'quadruped', unilateral: true, hold: true },
+      'adductors',
+    ],
+  ] as Array<[string, string, Adjustments, string]>)(
+    'keeps the palms of the %s on their spot on the mat through the held breath',
+    (name, pattern, adjustments, target) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, adjustments, ['yoga_mat']));
+      const floor = standingHeelY();
+      const loop = overLoop(m, 24);
+      for (const [i, s] of loop.entries())
+        for (const [side, arm] of s.arms.entries()) {
+          expect(distance(arm.tip, loop[0].arms[side].tip), `frame ${i}`).toBeLessThan(0.5);
+          // resting on the mat, not pressed down through it nor lifted off
+          expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(floor - 1.5);
+          expect(arm.tip.y, `frame ${i}`).toBeLessThan(floor + 1.5);
+        }
+    },
+  );
 
   it('turns the Suspension Trainer Biceps Curl about heels that stay on their spot, the handles swinging a short way', () => {
     const m = resolveMotion(
