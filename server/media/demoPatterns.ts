@@ -696,6 +696,9 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// sat in a hip abduction or adduction machine seen from the front, the feet up on the pegs of the pads' arms a hand's
+// breadth off the floor, the shins sloping in towards us so they show short
+const ON_MACHINE_PEGS: PartialJoints = { shinLen: 0.65, shinLen2: 0.65 };
 // bent over a table, the trunk's lean and the knees' bend as the body rocks, the shins upright over the flat feet;
 // the free arm hangs loose from the shoulder, the other reaching ahead to the table
 const PENDULUM_ROCK = (trunk: number, knee: number): PartialJoints => ({
@@ -8485,8 +8488,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         anchor: { fixX: 'hip' },
         frames: [
-          { hip: 4, knee: 4, ...arms(16, 6) },
-          { hip: 40, knee: 40, ...arms(16, 6) },
+          { hip: 4, knee: 4, ...arms(16, 6), ...ON_MACHINE_PEGS },
+          { hip: 40, knee: 40, ...arms(16, 6), ...ON_MACHINE_PEGS },
         ],
       },
       // the head resting on the lower arm, stretched out along the mat past it; the top leg lowers to just over the
@@ -8694,13 +8697,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: -12, hip2: 0, ...arms(12, 8) },
     ],
     byPosition: {
-      // the seat holds the hips, so both knees close in on the middle rather than the body sliding over to the far one
+      // the seat holds the hips, so both knees close in on the middle rather than the body sliding over to the far one;
+      // the feet ride off the floor on the pads' pegs, the shins sloping in towards us so they show short
       seated: {
         oneSide: false,
         anchor: { fixX: 'hip' },
         frames: [
-          { hip: 40, knee: 40 },
-          { hip: 4, knee: 4 },
+          { hip: 40, knee: 40, ...ON_MACHINE_PEGS },
+          { hip: 4, knee: 4, ...ON_MACHINE_PEGS },
         ],
       },
       // on the side with the head on the lower arm stretched overhead along the mat, the top leg crossed over in

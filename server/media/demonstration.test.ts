@@ -48914,6 +48914,30 @@ describe('feet that stay put and loops that close', () => {
     },
   );
 
+  it.each([
+    ['Machine Hip Adduction', 'hip_adduction', 'hip_adduction_machine'],
+    ['Machine Hip Abduction', 'hip_abduction', 'hip_abduction_machine'],
+  ])('rides the feet of the %s on pegs that swing with the knees, off the floor', (name, pattern, machine) => {
+    const e = exerciseTargeting('adductors')(name, pattern, { position: 'seated' }, [machine]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const floor = standingHeelY();
+    for (const [k, svg] of frames.entries()) {
+      const s = skeletonAt(m, k / 8);
+      const level = linesStroked(svg, DEMO_COLORS.frame).filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.1);
+      for (const leg of s.legs) {
+        const sole = Math.min(leg.heel.y, leg.tip.y);
+        // up on the peg, not sliding over the floor as the legs open and close
+        expect(sole, `frame ${k}`).toBeGreaterThan(floor + 4);
+        // a level bar just under the sole, running under both the heel and the toes
+        const under = ([x1, y, x2]: number[]) =>
+          Math.abs(y - (sole - 3.5)) < 0.5 &&
+          [leg.heel.x, leg.tip.x].every((x) => x > Math.min(x1, x2) - 0.5 && x < Math.max(x1, x2) + 0.5);
+        expect(level.some(under), `frame ${k}`).toBe(true);
+      }
+    }
+  });
+
   it('turns the Suspension Trainer Biceps Curl about heels that stay on their spot, the handles swinging a short way', () => {
     const m = resolveMotion(
       exerciseTargeting('biceps')('Suspension Trainer Biceps Curl', 'elbow_flexion', { position: 'standing' }, [
