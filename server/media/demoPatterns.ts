@@ -14120,10 +14120,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
-          // the trunk leans over level hips and the knees bend towards us, so both feet stay planted where they stood
-          { trunk: -22, hike: -22, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
+          // the trunk leans over level hips and the knees bend towards us, so both feet stay planted where they stood;
+          // a small lean takes the head a head's width off the line, no further
+          { trunk: -15, hike: -15, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
-          { trunk: 22, hike: 22, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
+          { trunk: 15, hike: 15, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
         ],
       },

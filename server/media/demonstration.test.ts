@@ -48938,6 +48938,17 @@ describe('feet that stay put and loops that close', () => {
     }
   });
 
+  it("slips the head of the Slip Drill a head's width off the line with a small lean, not a deep side bend", () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Slip Drill', 'rotation', {}, []));
+    const loop = overLoop(m, 24);
+    const lean = (s: Skeleton) =>
+      (Math.abs(Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y)) * 180) / Math.PI;
+    for (const [i, s] of loop.entries()) expect(lean(s), `frame ${i}`).toBeLessThan(17);
+    const off = loop.map((s) => Math.abs(s.head.x - loop[0].head.x));
+    expect(Math.max(...off)).toBeGreaterThan(15);
+    expect(Math.max(...off)).toBeLessThan(21);
+  });
+
   it('turns the Suspension Trainer Biceps Curl about heels that stay on their spot, the handles swinging a short way', () => {
     const m = resolveMotion(
       exerciseTargeting('biceps')('Suspension Trainer Biceps Curl', 'elbow_flexion', { position: 'standing' }, [
