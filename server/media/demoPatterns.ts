@@ -23409,11 +23409,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing with soft knees and the hands on the thighs: the chin tucks and the back rounds forward from the
-      // neck down, then uncurls from the pelvis until tall with the chest lifted
+      // neck down, then uncurls from the pelvis until tall with the chest lifted; the ankles give with the knees so
+      // the feet stay flat rather than rocking onto the heels and the toes
       standing: {
         frames: [
-          { hip: 30, knee: 24, trunk: 28, spine: 16, neck: 40, ...arms(24, 6) },
-          { hip: 6, knee: 10, trunk: 4, spine: -12, neck: -24, ...arms(0, 4) },
+          { hip: 30, knee: 24, ankle: 6, trunk: 28, spine: 16, neck: 40, ...arms(24, 6) },
+          { hip: 6, knee: 10, ankle: -4, trunk: 4, spine: -12, neck: -24, ...arms(0, 4) },
         ],
       },
     },

@@ -48861,15 +48861,23 @@ describe('feet that stay put and loops that close', () => {
     expect(largestMove(start, end)).toBeLessThan(1.5);
   });
 
-  it('pulls and racks the Muscle Clean on flat feet, the heels kept down on the floor', () => {
-    const m = resolveMotion(exerciseTargeting('trapezius_upper')('Muscle Clean', 'olympic_lift', {}, ['barbell']));
-    const floor = standingHeelY();
-    for (const [i, s] of overLoop(m, 48).entries())
-      for (const leg of s.legs) {
-        expect(leg.heel.y, `frame ${i}`).toBeLessThan(floor + 1);
-        expect(leg.tip.y, `frame ${i}`).toBeLessThan(floor + 1);
-      }
-  });
+  it.each([
+    ['Muscle Clean', 'olympic_lift', {}, ['barbell'], 'trapezius_upper'],
+    ['Spine CARs', 'cat_cow', { position: 'standing' }, [], 'erector_spinae'],
+  ] as Array<[string, string, Adjustments, string[], string]>)(
+    'keeps the feet of the %s flat on their spots, neither heels nor toes lifting',
+    (name, pattern, adjustments, equipment, target) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, adjustments, equipment));
+      const floor = standingHeelY();
+      const loop = overLoop(m, 48);
+      for (const [i, s] of loop.entries())
+        for (const [side, leg] of s.legs.entries()) {
+          expect(leg.heel.y, `frame ${i}`).toBeLessThan(floor + 1);
+          expect(leg.tip.y, `frame ${i}`).toBeLessThan(floor + 1);
+          expect(Math.abs(leg.heel.x - loop[0].legs[side].heel.x), `frame ${i}`).toBeLessThan(1);
+        }
+    },
+  );
 
   it('keeps the soles of the Pelvic Floor Contraction flat on the floor through the held breath', () => {
     const m = resolveMotion(
