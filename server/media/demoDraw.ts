@@ -4138,6 +4138,14 @@ function kneePads({ motion, m, s, back, front, points }: SceneParts): void {
     const x = leg.mid.x + (inside ? -out : out) * 9;
     front.push(segment({ x, y: leg.mid.y - 9 }, { x, y: leg.mid.y + 9 }, 7, 7, C.pad));
     points.push({ x: x + out * 4, y: leg.mid.y });
+    if (motion.position === 'seated') {
+      // sat, each foot rides on a peg at the foot of its pad's arm, off the floor, swinging out and in with the knee
+      // rather than sliding over the floor
+      const y = Math.min(leg.heel.y, leg.tip.y) - 3.5;
+      const ends = [x, leg.heel.x - out * 4, leg.tip.x + out * 3];
+      back.push(line({ x, y: leg.mid.y - 9 }, { x, y }, C.frame, 3));
+      back.push(line({ x: Math.min(...ends), y }, { x: Math.max(...ends), y }, C.frame, 3));
+    }
   }
   if (inside || motion.position !== 'seated') return;
   const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;

@@ -712,6 +712,9 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// sat in a hip abduction or adduction machine seen from the front, the feet up on the pegs of the pads' arms a hand's
+// breadth off the floor, the shins sloping in towards us so they show short
+const ON_MACHINE_PEGS: PartialJoints = { shinLen: 0.65, shinLen2: 0.65 };
 // bent over a table, the trunk's lean and the knees' bend as the body rocks, the shins upright over the flat feet;
 // the free arm hangs loose from the shoulder, the other reaching ahead to the table
 const PENDULUM_ROCK = (trunk: number, knee: number): PartialJoints => ({
@@ -8664,8 +8667,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         anchor: { fixX: 'hip' },
         frames: [
-          { hip: 4, knee: 4, ...arms(16, 6) },
-          { hip: 40, knee: 40, ...arms(16, 6) },
+          { hip: 4, knee: 4, ...arms(16, 6), ...ON_MACHINE_PEGS },
+          { hip: 40, knee: 40, ...arms(16, 6), ...ON_MACHINE_PEGS },
         ],
       },
       // the head resting on the lower arm, stretched out along the mat past it; the top leg lowers to just over the
@@ -8873,13 +8876,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: -12, hip2: 0, ...arms(12, 8) },
     ],
     byPosition: {
-      // the seat holds the hips, so both knees close in on the middle rather than the body sliding over to the far one
+      // the seat holds the hips, so both knees close in on the middle rather than the body sliding over to the far one;
+      // the feet ride off the floor on the pads' pegs, the shins sloping in towards us so they show short
       seated: {
         oneSide: false,
         anchor: { fixX: 'hip' },
         frames: [
-          { hip: 40, knee: 40 },
-          { hip: 4, knee: 4 },
+          { hip: 40, knee: 40, ...ON_MACHINE_PEGS },
+          { hip: 4, knee: 4, ...ON_MACHINE_PEGS },
         ],
       },
       // on the side with the head on the lower arm stretched overhead along the mat, the top leg crossed over in
@@ -12564,15 +12568,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // leaning back from the heels in the straps, the upper arms raised towards the anchor: the elbows bend and
-      // draw the body up until the hands come to the forehead
+      // draw the body up until the hands come to the forehead; the body turns about the heels on their spot, and the
+      // upper arms, kept square to the trunk, close on it a little through the curl, so the handles swing a short way
+      // on their straps rather than out towards the anchor and back
       strap_curl: {
         position: 'lying',
         prop: 'bar',
         load: undefined,
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 135 },
+        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 135 },
         frames: [
           { rot: -70, ...arms(101, 0) },
-          { rot: -70, ...arms(104, 138) },
+          { rot: -70, ...arms(96, 26) },
+          { rot: -70, ...arms(92, 52) },
+          { rot: -70, ...arms(89, 78) },
+          { rot: -70, ...arms(87, 104) },
+          { rot: -70, ...arms(86, 130) },
         ],
       },
       // lying on the floor with the feet to a low pulley, the elbows resting at the sides: the bar is curled up
@@ -14315,10 +14325,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
-          // the trunk leans over level hips and the knees bend towards us, so both feet stay planted where they stood
-          { trunk: -22, hike: -22, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
+          // the trunk leans over level hips and the knees bend towards us, so both feet stay planted where they stood;
+          // a small lean takes the head a head's width off the line, no further
+          { trunk: -15, hike: -15, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
-          { trunk: 22, hike: 22, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
+          { trunk: 15, hike: 15, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
         ],
       },
@@ -15695,11 +15706,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(3, 6) },
         ],
       },
-      // lying still on the back, the knees bent and the feet flat
+      // lying still on the back, the knees bent and the soles flat on the floor; the breath fills the belly, as
+      // tipping the trunk would lift the feet with the hips
       hook_lying: {
         position: 'lying',
         hold: true,
-        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 40, ...arms(3, 6) }],
+        bellyBreath: true,
+        frames: [{ hip: 47, knee: 100, hip2: 47, knee2: 100, ankle: 38, ...arms(3, 6) }],
       },
       // the same, the near hand on the chest and the far one on the belly, both elbows down on the floor by the
       // waist; the far arm turns in over the body, so it shows short
@@ -19683,13 +19696,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         frames: [
           FLOOR_PULL_SETUP,
-          { trunk: -4, hip: -4, knee: 4, elev: 5, ...arms(4, 10) },
-          { ...BAR_AT_THE_CHEST, elev: 6 },
-          { trunk: -2, hip: 0, knee: 2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          { trunk: -4, hip: -4, knee: 4, ankle: -8, elev: 5, ...arms(4, 10) },
+          { ...BAR_AT_THE_CHEST, ankle: -2, elev: 6 },
+          { trunk: -2, hip: 0, knee: 2, ankle: -2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,
           HANG_START,
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          FLOOR_PULL_SETUP,
         ],
       },
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
@@ -23319,9 +23332,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     byPosition: {
       // on all fours seen face on, the trunk pointing at the viewer over the hands: the far knee down under the hip,
       // the near leg reached straight out to the side with its foot flat, the hips rocking back a little, both
-      // hands flat on the floor
+      // hands flat on the floor; held there, the breath fills the belly, as tipping the trunk would lift the hands
       quadruped: {
         anchor: { fixX: 'hip' },
+        bellyBreath: true,
         frames: [
           // the hands flat under the shoulders
           { rot: 0, trunkLen: 0.42, hip: 56, knee: 0, hip2: 0, knee2: 0, shinLen2: 0.1, ...arms(2, 6) },
@@ -23459,8 +23473,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // the pose itself, one side: the far hand moves with the near one as the trunk folds, rather than held where
-      // it started and swung down through the mat
-      pigeon_pose: { split: true },
+      // it started and swung down through the mat; held folded, the breath fills the belly, as tipping the trunk
+      // would press the straight arms' palms down into the mat and lift them off it
+      pigeon_pose: { split: true, bellyBreath: true },
       // on the back with the other leg long on the mat, one bent knee drawn up and across towards the far shoulder
       knee_to_shoulder: {
         legsWorld: false,
@@ -23670,11 +23685,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing with soft knees and the hands on the thighs: the chin tucks and the back rounds forward from the
-      // neck down, then uncurls from the pelvis until tall with the chest lifted
+      // neck down, then uncurls from the pelvis until tall with the chest lifted; the ankles give with the knees so
+      // the feet stay flat rather than rocking onto the heels and the toes
       standing: {
         frames: [
-          { hip: 30, knee: 24, trunk: 28, spine: 16, neck: 40, ...arms(24, 6) },
-          { hip: 6, knee: 10, trunk: 4, spine: -12, neck: -24, ...arms(0, 4) },
+          { hip: 30, knee: 24, ankle: 6, trunk: 28, spine: 16, neck: 40, ...arms(24, 6) },
+          { hip: 6, knee: 10, ankle: -4, trunk: 4, spine: -12, neck: -24, ...arms(0, 4) },
         ],
       },
     },

@@ -49492,3 +49492,125 @@ function expectFollowed(m: ReturnType<typeof resolveMotion>) {
   const [start, end] = [allPoints(skeletonAt(m, 0)), allPoints(skeletonAt(m, 1))];
   end.forEach((p, i) => expect(Math.hypot(p.x - by - start[i].x, p.y - start[i].y)).toBeLessThan(0.05));
 }
+
+describe('feet that stay put and loops that close', () => {
+  it('closes the Muscle Clean loop with the bar back on the floor where the next pull starts', () => {
+    const m = resolveMotion(exerciseTargeting('trapezius_upper')('Muscle Clean', 'olympic_lift', {}, ['barbell']));
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 1 - 1e-6)];
+    expect(largestMove(start, end)).toBeLessThan(1.5);
+  });
+
+  it.each([
+    ['Muscle Clean', 'olympic_lift', {}, ['barbell'], 'trapezius_upper'],
+    ['Spine CARs', 'cat_cow', { position: 'standing' }, [], 'erector_spinae'],
+  ] as Array<[string, string, Adjustments, string[], string]>)(
+    'keeps the feet of the %s flat on their spots, neither heels nor toes lifting',
+    (name, pattern, adjustments, equipment, target) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, adjustments, equipment));
+      const floor = standingHeelY();
+      const loop = overLoop(m, 48);
+      for (const [i, s] of loop.entries())
+        for (const [side, leg] of s.legs.entries()) {
+          expect(leg.heel.y, `frame ${i}`).toBeLessThan(floor + 1);
+          expect(leg.tip.y, `frame ${i}`).toBeLessThan(floor + 1);
+          expect(Math.abs(leg.heel.x - loop[0].legs[side].heel.x), `frame ${i}`).toBeLessThan(1);
+        }
+    },
+  );
+
+  it('keeps the soles of the Pelvic Floor Contraction flat on the floor through the held breath', () => {
+    const m = resolveMotion(
+      exerciseTargeting('transverse_abdominis')(
+        'Pelvic Floor Contraction',
+        'brace',
+        { position: 'lying', hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 24);
+    for (const [i, s] of loop.entries())
+      for (const [side, leg] of s.legs.entries()) {
+        expect(Math.min(leg.heel.y, leg.tip.y), `frame ${i}`).toBeLessThan(floor + 0.5);
+        expect(Math.max(leg.heel.y, leg.tip.y), `frame ${i}`).toBeLessThan(floor + 1.5);
+        expect(distance(leg.heel, loop[0].legs[side].heel), `frame ${i}`).toBeLessThan(0.3);
+      }
+  });
+
+  it.each([
+    ['Pigeon Pose', 'pigeon', { unilateral: true, hold: true }, 'piriformis'],
+    [
+      'Kneeling Adductor Stretch',
+      'groin_stretch',
+      { position: 'quadruped', unilateral: true, hold: true },
+      'adductors',
+    ],
+  ] as Array<[string, string, Adjustments, string]>)(
+    'keeps the palms of the %s on their spot on the mat through the held breath',
+    (name, pattern, adjustments, target) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, adjustments, ['yoga_mat']));
+      const floor = standingHeelY();
+      const loop = overLoop(m, 24);
+      for (const [i, s] of loop.entries())
+        for (const [side, arm] of s.arms.entries()) {
+          expect(distance(arm.tip, loop[0].arms[side].tip), `frame ${i}`).toBeLessThan(0.5);
+          // resting on the mat, not pressed down through it nor lifted off
+          expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(floor - 1.5);
+          expect(arm.tip.y, `frame ${i}`).toBeLessThan(floor + 1.5);
+        }
+    },
+  );
+
+  it.each([
+    ['Machine Hip Adduction', 'hip_adduction', 'hip_adduction_machine'],
+    ['Machine Hip Abduction', 'hip_abduction', 'hip_abduction_machine'],
+  ])('rides the feet of the %s on pegs that swing with the knees, off the floor', (name, pattern, machine) => {
+    const e = exerciseTargeting('adductors')(name, pattern, { position: 'seated' }, [machine]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const floor = standingHeelY();
+    for (const [k, svg] of frames.entries()) {
+      const s = skeletonAt(m, k / 8);
+      const level = linesStroked(svg, DEMO_COLORS.frame).filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.1);
+      for (const leg of s.legs) {
+        const sole = Math.min(leg.heel.y, leg.tip.y);
+        // up on the peg, not sliding over the floor as the legs open and close
+        expect(sole, `frame ${k}`).toBeGreaterThan(floor + 4);
+        // a level bar just under the sole, running under both the heel and the toes
+        const under = ([x1, y, x2]: number[]) =>
+          Math.abs(y - (sole - 3.5)) < 0.5 &&
+          [leg.heel.x, leg.tip.x].every((x) => x > Math.min(x1, x2) - 0.5 && x < Math.max(x1, x2) + 0.5);
+        expect(level.some(under), `frame ${k}`).toBe(true);
+      }
+    }
+  });
+
+  it("slips the head of the Slip Drill a head's width off the line with a small lean, not a deep side bend", () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Slip Drill', 'rotation', {}, []));
+    const loop = overLoop(m, 24);
+    const lean = (s: Skeleton) =>
+      (Math.abs(Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y)) * 180) / Math.PI;
+    for (const [i, s] of loop.entries()) expect(lean(s), `frame ${i}`).toBeLessThan(17);
+    const off = loop.map((s) => Math.abs(s.head.x - loop[0].head.x));
+    expect(Math.max(...off)).toBeGreaterThan(15);
+    expect(Math.max(...off)).toBeLessThan(21);
+  });
+
+  it('turns the Suspension Trainer Biceps Curl about heels that stay on their spot, the handles swinging a short way', () => {
+    const m = resolveMotion(
+      exerciseTargeting('biceps')('Suspension Trainer Biceps Curl', 'elbow_flexion', { position: 'standing' }, [
+        'suspension_trainer',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const [i, s] of loop.entries()) {
+      expect(distance(s.legs[0].heel, loop[0].legs[0].heel), `frame ${i}`).toBeLessThan(1);
+      expect(s.legs[0].heel.y, `frame ${i}`).toBeLessThan(floor + 1);
+      // the straps hold the handles: they swing a short way through the curl, not half an arm's length
+      expect(distance(hand(s), hand(loop[0])), `frame ${i}`).toBeLessThan(22);
+    }
+    // the body does rise on the curl
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(15);
+  });
+});
