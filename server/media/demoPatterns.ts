@@ -1433,7 +1433,7 @@ const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, t
 // how high a suspension trainer's foot cradles hold the heels over the floor, lying under its anchor
 const STRAP_HEELS = 44;
 // the ankle joint's height over the floor, to stand a leaning body on its feet
-const LENGTH_ANKLE = 7;
+const LENGTH_ANKLE = 9;
 // seen from the front, a wide stance sinking sideways over one bent knee, the other leg straight, the arms out a
 // little more as the hips go down; the knee comes over its planted foot, its thigh turned out towards the viewer
 // showing short, and the trunk leans over it so that foot stays flat
@@ -6290,6 +6290,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       sumo_deadlift: {
         view: 'front',
         still: 0,
+        stanceHeld: [[0, 4]],
         frames: [
           sumoBarPull(76, 62, 0.54, 0.52),
           sumoBarPull(63, 52, 0.62, 0.65),
@@ -8411,6 +8412,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         loop: 'cycle',
         anchor: { fixX: 'hip' },
+        // the hips sway out over the standing foot, which keeps its spot rather than riding out with them
+        stanceHeld: [[0, 4]],
         frames: [
           { ...MONSTER, hip: 24, hip2: 24 },
           { ...MONSTER, hip: 34, knee: 32, thighLen: 0.74, hip2: 24, travel: 4 },
@@ -11448,7 +11451,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 136 },
         frames: [
-          { rot: -45, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
+          { rot: -50, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
           { rot: -60, ...arms(40, 120), shoulder2: 100, elbow2: 0 },
         ],
       },
@@ -11764,9 +11767,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_face_pull: {
         position: 'lying',
         prop: 'bar',
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 132 },
+        // the body turns up about the heels, which keep their spot on the floor, and is drawn up to the rings, which
+        // hang where they are rather than swinging out towards the head
+        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 132 },
+        palmsHeld: [
+          [0, 1, 0],
+          [0, 1, 1],
+        ],
         frames: [
-          { rot: -70, ...arms(106, 0) },
+          { rot: -70, ...arms(100, 0) },
           { rot: -70, ...arms(120, 130) },
         ],
       },
@@ -18972,6 +18981,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       slam: {
         loop: 'cycle',
         still: 1,
+        // the balls of the feet keep their spot as the heels lift for the reach overhead
+        anchor: { fixX: 'ball' },
         frames: [
           { trunk: -6, ankle: 20, ...arms(172, 10) },
           { trunk: 70, hip: 90, knee: 110, ankle: -20, ...arms(90, 4) },
@@ -20306,6 +20317,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         loop: 'cycle',
         still: 5,
+        // the hop lands the standing foot back on its spot, and the kick turns on its ball, which stays put as the
+        // heel lifts and drops
+        anchor: { fixX: 'toe2' },
         frames: [
           SWITCH_STANCE,
           SWITCH_STANCE,
@@ -21122,8 +21136,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         handBehindHead: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 11 },
         frames: [
-          { rot: -90, trunk: 22, hip: 50, knee: 100, ankle: 40, neck: 15, ...arms(110, 120) },
-          { rot: -90, trunk: 12, spine: -10, hip: 50, knee: 100, ankle: 40, neck: -12, ...arms(120, 120) },
+          { rot: -90, trunk: 22, hip: 47, knee: 100, ankle: 37, neck: 15, ...arms(110, 120) },
+          { rot: -90, trunk: 12, spine: -10, hip: 47, knee: 100, ankle: 37, neck: -12, ...arms(120, 120) },
         ],
       },
     },
@@ -21754,12 +21768,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a deep low lunge, the back knee and instep down, the trunk sunk level inside the front leg onto both
-      // forearms on the floor, the hands ahead beside the front foot and the head up
+      // forearms on the floor, the hands ahead beside the front foot and the head up; the front foot flat on the
+      // floor too, held there as the breath only moves the belly (tipping the trunk would rock it off)
       lizard: {
         split: true,
+        bellyBreath: true,
         frames: [
           {
-            ...{ trunk: 102, neck: -40, hip: 104, knee: 118, ankle: -14, hip2: -36, knee2: 54, ankle2: 70 },
+            ...{ trunk: 102, neck: -40, hip: 99, knee: 118, ankle: -19, hip2: -36, knee2: 54, ankle2: 70 },
             ...{ shoulder: 92, elbow: 100, shoulder2: 92, elbow2: 100 },
           },
         ],

@@ -48162,3 +48162,99 @@ describe('a face-down leg lift lying along the mat', () => {
     expect(Math.max(...toe) - Math.min(...toe)).toBeGreaterThan(4);
   });
 });
+
+describe('planted hands, feet and handles held through the loop', () => {
+  it('opens the Suspension Trainer Power Pull lowest on its straight arm, the handle kept at one height as it rows up', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Power Pull',
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'lying', unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    const steps = overLoop(m, 48);
+    const handY = steps.map((s) => s.arms[0].tip.y);
+    expect(Math.max(...handY) - Math.min(...handY)).toBeLessThan(1);
+    // the body hangs lowest where the arm is straight, and rises from there as it rows
+    const hipY = steps.map((s) => s.hip.y);
+    expect(hipY[0]).toBeLessThan(Math.min(...hipY) + 1.5);
+    const open = steps[0].arms[0];
+    expect(bend(open.root, open.mid, open.end)).toBeLessThan(0.2);
+  });
+
+  // each stretch of frames a foot point rests on the floor, taken round the loop's end, keeps one spot
+  const slidesOnFloor = (steps: Skeleton[], point: (s: Skeleton) => Point, floor: number): number => {
+    const down = steps.map((s) => point(s).y < floor + 0.5);
+    const start = down.indexOf(false);
+    if (start < 0) return Math.max(...steps.map((s) => point(s).x)) - Math.min(...steps.map((s) => point(s).x));
+    let worst = 0;
+    let run: number[] = [];
+    for (let k = 1; k <= steps.length; k++) {
+      const i = (start + k) % steps.length;
+      if (down[i]) run.push(point(steps[i]).x);
+      if (!down[i] || k === steps.length) {
+        if (run.length) worst = Math.max(worst, Math.max(...run) - Math.min(...run));
+        run = [];
+      }
+    }
+    return worst;
+  };
+
+  it.each([
+    ['Medicine Ball Slam', 'throw', ['medicine_ball'], [0, 1]],
+    ['Monster Walk', 'hip_abduction', ['mini_band'], [0, 1]],
+    ['Sumo Deadlift', 'hinge', ['barbell'], [0, 1]],
+    ['Ring Face Pull', 'horizontal_pull', ['gymnastic_rings'], [0, 1]],
+    ['Suspension Trainer Face Pull', 'horizontal_pull', ['suspension_trainer'], [0, 1]],
+    // the foot it stands on through the switch and the kick
+    ['Switch Kick', 'kick', [], [1]],
+  ] as const)(
+    'keeps the planted feet of the %s on their spots while they rest on the floor',
+    (name, pattern, equipment, sides) => {
+      const steps = overLoop(resolveMotion({ name, pattern, adjustments: {}, equipment: [...equipment] }), 96);
+      const floor = standingHeelY();
+      for (const side of sides)
+        for (const point of [
+          (s: Skeleton) => s.legs[side].heel,
+          (s: Skeleton) => ballOf(s.legs[side]),
+          (s: Skeleton) => s.legs[side].tip,
+        ])
+          expect(slidesOnFloor(steps, point, floor), `foot ${side}`).toBeLessThan(1.5);
+    },
+  );
+
+  it('keeps the rings of the Ring Face Pull where they hang as the body is drawn up to them', () => {
+    const steps = overLoop(
+      resolveMotion({
+        name: 'Ring Face Pull',
+        pattern: 'horizontal_pull',
+        adjustments: {},
+        equipment: ['gymnastic_rings'],
+      }),
+      48,
+    );
+    const x = steps.map((s) => s.arms[0].tip.x);
+    expect(Math.max(...x) - Math.min(...x)).toBeLessThan(2);
+  });
+
+  it.each([
+    ['Suspension Trainer Push-Up', 'horizontal_push', { position: 'plank' }, ['suspension_trainer'], [0, 1]],
+    ['Suspension Trainer Clock Press', 'horizontal_push', { position: 'plank' }, ['suspension_trainer'], [0, 1]],
+    ['Foam Roller Thoracic Extension', 'foam_roll', { position: 'lying' }, ['foam_roller', 'yoga_mat'], [0, 1]],
+    [
+      'Lizard Pose',
+      'hip_flexor_stretch',
+      { position: 'half_kneeling', unilateral: true, hold: true },
+      ['yoga_mat'],
+      [0],
+    ],
+  ] as const)('rests the flat feet of the %s on the floor line', (name, pattern, adjustments, equipment, sides) => {
+    const m = resolveMotion({ name, pattern, adjustments: { ...adjustments }, equipment: [...equipment] });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 24).entries())
+      for (const side of sides)
+        for (const p of [s.legs[side].heel, s.legs[side].tip]) {
+          expect(p.y, `frame ${i}, foot ${side}`).toBeGreaterThan(floor - 0.5);
+          expect(p.y, `frame ${i}, foot ${side}`).toBeLessThan(floor + 0.6);
+        }
+  });
+});
