@@ -14035,9 +14035,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the handle taken from the top pulley above the near shoulder and pulled down and across to the far hip, the
-      // body turning with it; the feet stay on their spots, the back one pivoting where it stands
+      // body turning with it; the feet stay on their spots, the back one pivoting where it stands. The arms stay long
+      // all the way, the turn moving the handle: passing in front of the chest they point at the viewer and show short
       high_to_low: {
         plantedHeadOn: 'feet',
+        gripLong: true,
         frames: [
           { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 32, gripY: 28 },
           { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -20, gripY: -40 },

@@ -48258,3 +48258,21 @@ describe('planted hands, feet and handles held through the loop', () => {
         }
   });
 });
+
+describe('a cable chop carried by the turn of the trunk', () => {
+  it.each([
+    ['High-to-Low Cable Woodchop', ['cable_machine']],
+    ['Resistance Band Woodchop', ['resistance_band']],
+  ])('keeps the arms of the %s long as the turn carries the handle down across the body', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'rotation', adjustments: {}, equipment });
+    const steps = overLoop(m, 24);
+    for (const [i, s] of steps.entries())
+      for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end), `frame ${i}`).toBeLessThan(0.35);
+    // still taken from above the near shoulder down to the far hip
+    const top = steps[0];
+    const low = steps[12];
+    expect(hand(top).y).toBeGreaterThan(top.arms[0].root.y);
+    expect(hand(low).y).toBeLessThan(low.hip.y + 10);
+    expect(Math.sign(hand(top).x - top.hip.x)).not.toBe(Math.sign(hand(low).x - low.hip.x));
+  });
+});
