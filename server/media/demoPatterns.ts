@@ -5868,11 +5868,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ trunk: 6, hip: 0, knee: 2, hip2: 58, knee2: 2, ankle2: 15, ...arms(80, 6) }, PISTOL_BOTTOM],
       },
       // the same facing a suspension trainer's anchor: standing, the handles at the chest on bent arms and the free
-      // foot just off the floor ahead; the arms straighten along the straps as the hips go down
+      // foot just off the floor ahead; the arms straighten along the straps as the hips go down, reaching up towards
+      // the anchor at the bottom so the straps stay near their length rather than stretching down to the knees
       strap_pistol: {
         load: undefined,
         split: true,
-        frames: [{ trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) }, PISTOL_BOTTOM],
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) },
+          { ...PISTOL_BOTTOM, ...arms(165, 6) },
+        ],
       },
       // the bar on the back: hinged forward into a good morning, then the hips dropped straight down into a squat
       // with the chest lifting, inside a rack with its safety arms set just below the bottom

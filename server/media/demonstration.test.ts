@@ -48276,3 +48276,20 @@ describe('a cable chop carried by the turn of the trunk', () => {
     expect(Math.sign(hand(top).x - top.hip.x)).not.toBe(Math.sign(hand(low).x - low.hip.x));
   });
 });
+
+describe('suspension straps held to their length', () => {
+  it('keeps the straps of the Suspension Trainer Pistol Squat near one length as the hips sink, the arms reaching up along them', () => {
+    const e = {
+      name: 'Suspension Trainer Pistol Squat',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+      targets: ['quadriceps'],
+    };
+    const lengths = demonstrationFrames(e, 240, 12).flatMap((svg) =>
+      linesStroked(svg, DEMO_COLORS.band).map(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1)),
+    );
+    expect(lengths.length).toBeGreaterThan(0);
+    expect((Math.max(...lengths) - Math.min(...lengths)) / Math.max(...lengths)).toBeLessThan(0.25);
+  });
+});
