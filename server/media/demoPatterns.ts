@@ -3006,6 +3006,17 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
   ankle2: -28,
   ...arms(23, 140),
 };
+// most of the way down, set so the blend from half way to the bottom does not push the front heel on
+const LUNGE_TWIST_LOWER: PartialJoints = {
+  trunk: 3.5,
+  hip: 76,
+  knee: 76.5,
+  ankle: -2.5,
+  hip2: -18,
+  knee2: 72.5,
+  ankle2: -32,
+  ...arms(23.5, 140),
+};
 // a forward lunge's front foot set down a stride ahead, heel first with the toes up and then flat, and the hips
 // sinking over it in stages set so that the foot and the rear toes keep their spots between them
 const FORWARD_LUNGE_SINK: PartialJoints[] = [
@@ -6541,16 +6552,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       lunge_twist: {
         load: 'hands',
         loop: 'cycle',
-        still: 5,
+        still: 6,
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
           { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },
           LUNGE_TWIST_LANDED,
           LUNGE_TWIST_SINKING,
+          LUNGE_TWIST_LOWER,
           { ...LUNGE_LOW, ...arms(24, 140) },
           { ...LUNGE_LOW, trunk: 10, ...arms(44, 12) },
           { ...LUNGE_LOW, ...arms(24, 140) },
+          LUNGE_TWIST_LOWER,
           LUNGE_TWIST_SINKING,
           LUNGE_TWIST_LANDED,
           { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },

@@ -32450,7 +32450,7 @@ describe('lunges, neck raises, bends, dips, squats, leg presses, handstands and 
       // down on the floor ahead, not beside the back foot where it stands
       const down = steps.filter((s) => s.legs[0].heel.y < 3.5 && s.legs[0].heel.x > spot.x - 40);
       expect(down.length).toBeGreaterThan(steps.length / 3);
-      for (const s of down) expect(Math.abs(s.legs[0].heel.x - spot.x)).toBeLessThan(3);
+      for (const s of down) expect(Math.abs(s.legs[0].heel.x - spot.x)).toBeLessThan(1.5);
     });
   });
 
