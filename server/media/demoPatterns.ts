@@ -3609,8 +3609,8 @@ const ALPHABET_LEGS: PartialJoints = {
   thighLen2: 0.3,
   shinLen2: 0.3,
   ankle2: 0,
-  // the hands on the floor out beside the hips, propping the trunk up
-  shoulder: 25,
+  // the hands on the floor out beside the hips, propping the trunk up, their palms resting on it
+  shoulder: 29,
   elbow: 0,
 };
 // the toe's place round the heel is set by the ankle angle and how much of the foot shows; a circle of

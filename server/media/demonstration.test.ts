@@ -48293,3 +48293,21 @@ describe('suspension straps held to their length', () => {
     expect((Math.max(...lengths) - Math.min(...lengths)) / Math.max(...lengths)).toBeLessThan(0.25);
   });
 });
+
+describe('seated on the floor propped on the hands', () => {
+  it.each([
+    ['Ankle Alphabet', 'circle', []],
+    ['Ankle Circles', 'circle', []],
+    ['Band Ankle Eversion', 'calf_raise', ['resistance_band']],
+    ['Band Ankle Inversion', 'circle', ['resistance_band']],
+  ])('rests both palms of the %s on the floor line beside the hips', (name, pattern, equipment) => {
+    const m = resolveMotion({ name, pattern, adjustments: { position: 'seated', unilateral: true }, equipment });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 12).entries())
+      for (const [k, arm] of s.arms.entries()) {
+        expect(arm.tip.y, `frame ${i}, hand ${k}`).toBeGreaterThan(floor - 0.5);
+        expect(arm.tip.y, `frame ${i}, hand ${k}`).toBeLessThan(floor + 1);
+        expect(Math.abs(arm.tip.x - s.hip.x), `frame ${i}, hand ${k}`).toBeGreaterThan(25);
+      }
+  });
+});
