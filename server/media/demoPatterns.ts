@@ -23119,8 +23119,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
         frames: [{ rot: 118, hip: 118, knee: 80, ankle: 70, neck: -20, shoulder: 205, elbow: 0, wrist: 0 }],
       },
-      // kneeling, sat upright on the heels
-      thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 72, knee: 162, ankle: 70, trunk: 0, ...arms(10, 45) }] },
+      // kneeling, sat upright on the heels, the tops of the feet flat on the mat out to the toes
+      thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 72, knee: 162, ankle: 60, trunk: 0, ...arms(10, 45) }] },
     },
     byPosition: {
       // on the back, both knees hugged in to the chest

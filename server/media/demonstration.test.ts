@@ -48311,3 +48311,21 @@ describe('seated on the floor propped on the hands', () => {
       }
   });
 });
+
+describe('kneeling sat back on the heels', () => {
+  it('lays the feet of the Thunderbolt Pose out behind the seat with the toes down on the mat', () => {
+    const m = resolveMotion({
+      name: 'Thunderbolt Pose',
+      pattern: 'child_pose',
+      adjustments: { position: 'kneeling', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 12).entries())
+      for (const leg of s.legs) {
+        expect(leg.tip.y, `frame ${i}`).toBeGreaterThan(floor - 0.5);
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(floor + 1);
+        expect(leg.tip.x, `frame ${i}`).toBeLessThan(s.hip.x - 10);
+      }
+  });
+});
