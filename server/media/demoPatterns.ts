@@ -20966,8 +20966,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the chest leant forward over elbows bent towards a push-up, the near shin laid across the backs of the upper
-      // arms (it points away from the viewer, so it shows short) with the knee out by the near elbow, and the far
-      // leg reaching straight back, lifted in line with the body
+      // arms (it points away from the viewer, so it shows short) with the knee out by the near elbow and the foot
+      // hooked over the far upper arm, not hanging down by the wrists; the far leg reaching straight back, lifted in
+      // line with the body
       flying_pigeon: {
         split: true,
         frames: [
@@ -20976,10 +20977,12 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: 0,
             neck: -10,
             hip: 145,
-            knee: 95,
+            // folded on round past the thigh, as the short shin lies back up over the arm
+            knee: 250,
             thighLen: 0.85,
             shinLen: 0.3,
             ankle: -70,
+            footLen: 0.5,
             hip2: -12,
             knee2: 0,
             ankle2: 50,

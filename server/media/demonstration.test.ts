@@ -48329,3 +48329,27 @@ describe('kneeling sat back on the heels', () => {
       }
   });
 });
+
+describe('an arm balance with a shin laid over the arms', () => {
+  it('hooks the near foot of the Flying Pigeon Pose over the upper arms rather than hanging it down by the wrists', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Flying Pigeon Pose',
+        pattern: 'arm_balance',
+        adjustments: { unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    const { root, mid } = s.arms[0];
+    const fromUpperArm = (p: Point) => {
+      const [dx, dy] = [mid.x - root.x, mid.y - root.y];
+      const t = Math.max(0, Math.min(1, ((p.x - root.x) * dx + (p.y - root.y) * dy) / (dx * dx + dy * dy)));
+      return Math.hypot(p.x - root.x - t * dx, p.y - root.y - t * dy);
+    };
+    const near = s.legs[0];
+    expect(fromUpperArm(near.mid)).toBeLessThan(5);
+    expect(fromUpperArm(near.end)).toBeLessThan(5);
+    // up at the arms' height, well clear of the hands on the mat
+    expect(Math.min(near.end.y, near.heel.y, near.tip.y)).toBeGreaterThan(mid.y);
+  });
+});
