@@ -2957,9 +2957,24 @@ const HIGH_KNEE_UP: PartialJoints = {
   shoulder2: 50,
   lift: 4,
 };
+// the raised foot dropping on its way down, already over the spot it strikes under the hip, so it lands straight
+// down on it rather than sweeping back along the floor; the other leg starting up
+const HIGH_KNEE_DROP: PartialJoints = {
+  trunk: 2,
+  hip: 40,
+  knee: 70,
+  ankle: 15,
+  hip2: 14.4,
+  knee2: 20.4,
+  ankle2: 15.2,
+  ...arms(-6, 90),
+  shoulder2: 26,
+  lift: 1.6,
+};
 // running in place, each knee driven up to hip height in turn, the foot struck down under the hip between
 const HIGH_KNEES: PartialJoints[] = [
   HIGH_KNEE_UP,
+  HIGH_KNEE_DROP,
   // the foot struck down under the hip, that leg long, as the other knee comes up
   { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 30, ...arms(10, 90), shoulder2: 10 },
   {
@@ -2973,6 +2988,18 @@ const HIGH_KNEES: PartialJoints[] = [
     ...arms(50, 90),
     shoulder2: -30,
     lift: 4,
+  },
+  {
+    trunk: 2,
+    hip: 14.4,
+    knee: 20.4,
+    ankle: 8,
+    hip2: 40,
+    knee2: 70,
+    ankle2: 15,
+    ...arms(26, 90),
+    shoulder2: -6,
+    lift: 1.6,
   },
   { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
   HIGH_KNEE_UP,

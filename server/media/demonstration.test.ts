@@ -48207,6 +48207,9 @@ describe('planted hands, feet and handles held through the loop', () => {
     ['Suspension Trainer Face Pull', 'horizontal_pull', ['suspension_trainer'], [0, 1]],
     // the foot it stands on through the switch and the kick
     ['Switch Kick', 'kick', [], [1]],
+    // on the spot, each foot dropped straight down onto where it strikes rather than swept back along the floor
+    ['High Knees', 'run', [], [0, 1]],
+    ['A-Skip', 'run', [], [0, 1]],
   ] as const)(
     'keeps the planted feet of the %s on their spots while they rest on the floor',
     (name, pattern, equipment, sides) => {
