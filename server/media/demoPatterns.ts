@@ -6050,6 +6050,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // holding the back of a chair ahead, a quarter of the way down and back, the hands staying on its top
       chair_mini: {
         prop: 'chairBack',
+        palmsHeld: [
+          [0, 1, 0],
+          [0, 1, 1],
+        ],
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(35, 25) },
           { trunk: 16, hip: 32, knee: 40, ankle: -8, ...arms(68, 8) },

@@ -48225,6 +48225,15 @@ describe('planted hands, feet and handles held through the loop', () => {
     },
   );
 
+  it('keeps both hands of the Mini Squat on the top of the chair back as the knees bend', () => {
+    const steps = overLoop(resolveMotion({ name: 'Mini Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 48);
+    for (const side of [0, 1] as const) {
+      const tips = steps.map((s) => s.arms[side].tip);
+      expect(Math.max(...tips.map((p) => p.x)) - Math.min(...tips.map((p) => p.x))).toBeLessThan(1);
+      expect(Math.max(...tips.map((p) => p.y)) - Math.min(...tips.map((p) => p.y))).toBeLessThan(1);
+    }
+  });
+
   it('keeps the rings of the Ring Face Pull where they hang as the body is drawn up to them', () => {
     const steps = overLoop(
       resolveMotion({
