@@ -1466,7 +1466,7 @@ const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, t
 // how high a suspension trainer's foot cradles hold the heels over the floor, lying under its anchor
 const STRAP_HEELS = 44;
 // the ankle joint's height over the floor, to stand a leaning body on its feet
-const LENGTH_ANKLE = 7;
+const LENGTH_ANKLE = 9;
 // seen from the front, a wide stance sinking sideways over one bent knee, the other leg straight, the arms out a
 // little more as the hips go down; the knee comes over its planted foot, its thigh turned out towards the viewer
 // showing short, and the trunk leans over it so that foot stays flat
@@ -3090,9 +3090,24 @@ const HIGH_KNEE_UP: PartialJoints = {
   shoulder2: 50,
   lift: 4,
 };
+// the raised foot dropping on its way down, already over the spot it strikes under the hip, so it lands straight
+// down on it rather than sweeping back along the floor; the other leg starting up
+const HIGH_KNEE_DROP: PartialJoints = {
+  trunk: 2,
+  hip: 40,
+  knee: 70,
+  ankle: 15,
+  hip2: 14.4,
+  knee2: 20.4,
+  ankle2: 15.2,
+  ...arms(-6, 90),
+  shoulder2: 26,
+  lift: 1.6,
+};
 // running in place, each knee driven up to hip height in turn, the foot struck down under the hip between
 const HIGH_KNEES: PartialJoints[] = [
   HIGH_KNEE_UP,
+  HIGH_KNEE_DROP,
   // the foot struck down under the hip, that leg long, as the other knee comes up
   { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 30, ...arms(10, 90), shoulder2: 10 },
   {
@@ -3106,6 +3121,18 @@ const HIGH_KNEES: PartialJoints[] = [
     ...arms(50, 90),
     shoulder2: -30,
     lift: 4,
+  },
+  {
+    trunk: 2,
+    hip: 14.4,
+    knee: 20.4,
+    ankle: 8,
+    hip2: 40,
+    knee2: 70,
+    ankle2: 15,
+    ...arms(26, 90),
+    shoulder2: -6,
+    lift: 1.6,
   },
   { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
   HIGH_KNEE_UP,
@@ -3138,6 +3165,17 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
   knee2: 58,
   ankle2: -28,
   ...arms(23, 140),
+};
+// most of the way down, set so the blend from half way to the bottom does not push the front heel on
+const LUNGE_TWIST_LOWER: PartialJoints = {
+  trunk: 3.5,
+  hip: 76,
+  knee: 76.5,
+  ankle: -2.5,
+  hip2: -18,
+  knee2: 72.5,
+  ankle2: -32,
+  ...arms(23.5, 140),
 };
 // a forward lunge's front foot set down a stride ahead, heel first with the toes up and then flat, and the hips
 // sinking over it in stages set so that the foot and the rear toes keep their spots between them
@@ -3861,8 +3899,8 @@ const ALPHABET_LEGS: PartialJoints = {
   thighLen2: 0.3,
   shinLen2: 0.3,
   ankle2: 0,
-  // the hands on the floor out beside the hips, propping the trunk up
-  shoulder: 25,
+  // the hands on the floor out beside the hips, propping the trunk up, their palms resting on it
+  shoulder: 29,
   elbow: 0,
 };
 // the toe's place round the heel is set by the ankle angle and how much of the foot shows; a circle of
@@ -6202,11 +6240,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ trunk: 6, hip: 0, knee: 2, hip2: 58, knee2: 2, ankle2: 15, ...arms(80, 6) }, PISTOL_BOTTOM],
       },
       // the same facing a suspension trainer's anchor: standing, the handles at the chest on bent arms and the free
-      // foot just off the floor ahead; the arms straighten along the straps as the hips go down
+      // foot just off the floor ahead; the arms straighten along the straps as the hips go down, reaching up towards
+      // the anchor at the bottom so the straps stay near their length rather than stretching down to the knees
       strap_pistol: {
         load: undefined,
         split: true,
-        frames: [{ trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) }, PISTOL_BOTTOM],
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) },
+          { ...PISTOL_BOTTOM, ...arms(165, 6) },
+        ],
       },
       // the bar on the back: hinged forward into a good morning, then the hips dropped straight down into a squat
       // with the chest lifting, inside a rack with its safety arms set just below the bottom
@@ -6342,6 +6384,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // holding the back of a chair ahead, a quarter of the way down and back, the hands staying on its top
       chair_mini: {
         prop: 'chairBack',
+        palmsHeld: [
+          [0, 1, 0],
+          [0, 1, 1],
+        ],
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(35, 25) },
           { trunk: 16, hip: 32, knee: 40, ankle: -8, ...arms(68, 8) },
@@ -6626,6 +6672,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       sumo_deadlift: {
         view: 'front',
         still: 0,
+        stanceHeld: [[0, 4]],
         frames: [
           sumoBarPull(76, 62, 0.54, 0.52),
           sumoBarPull(63, 52, 0.62, 0.65),
@@ -6872,16 +6919,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       lunge_twist: {
         load: 'hands',
         loop: 'cycle',
-        still: 5,
+        still: 6,
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
           { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },
           LUNGE_TWIST_LANDED,
           LUNGE_TWIST_SINKING,
+          LUNGE_TWIST_LOWER,
           { ...LUNGE_LOW, ...arms(24, 140) },
           { ...LUNGE_LOW, trunk: 10, ...arms(44, 12) },
           { ...LUNGE_LOW, ...arms(24, 140) },
+          LUNGE_TWIST_LOWER,
           LUNGE_TWIST_SINKING,
           LUNGE_TWIST_LANDED,
           { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },
@@ -8776,6 +8825,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         loop: 'cycle',
         anchor: { fixX: 'hip' },
+        // the hips sway out over the standing foot, which keeps its spot rather than riding out with them
+        stanceHeld: [[0, 4]],
         frames: [
           { ...MONSTER, hip: 24, hip2: 24 },
           { ...MONSTER, hip: 34, knee: 32, thighLen: 0.74, hip2: 24, travel: 4 },
@@ -11830,7 +11881,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 136 },
         frames: [
-          { rot: -45, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
+          { rot: -50, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
           { rot: -60, ...arms(40, 120), shoulder2: 100, elbow2: 0 },
         ],
       },
@@ -12146,9 +12197,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_face_pull: {
         position: 'lying',
         prop: 'bar',
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 132 },
+        // the body turns up about the heels, which keep their spot on the floor, and is drawn up to the rings, which
+        // hang where they are rather than swinging out towards the head
+        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 132 },
+        palmsHeld: [
+          [0, 1, 0],
+          [0, 1, 1],
+        ],
         frames: [
-          { rot: -70, ...arms(106, 0) },
+          { rot: -70, ...arms(100, 0) },
           { rot: -70, ...arms(120, 130) },
         ],
       },
@@ -14426,9 +14483,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the handle taken from the top pulley above the near shoulder and pulled down and across to the far hip, the
-      // body turning with it; the feet stay on their spots, the back one pivoting where it stands
+      // body turning with it; the feet stay on their spots, the back one pivoting where it stands. The arms stay long
+      // all the way, the turn moving the handle: passing in front of the chest they point at the viewer and show short
       high_to_low: {
         plantedHeadOn: 'feet',
+        gripLong: true,
         frames: [
           // leant over the near foot, the far leg shows a little shorter so that both feet stand on the floor
           { trunk: 6, twist: 30, hip: 8, hip2: 8, thighLen2: 0.955, gripX: 32, gripY: 28 },
@@ -19449,6 +19508,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       slam: {
         loop: 'cycle',
         still: 1,
+        // the balls of the feet keep their spot as the heels lift for the reach overhead
+        anchor: { fixX: 'ball' },
         frames: [
           { trunk: -6, ankle: 20, ...arms(172, 10) },
           { trunk: 70, hip: 90, knee: 110, ankle: -20, ...arms(90, 4) },
@@ -20820,6 +20881,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         loop: 'cycle',
         still: 5,
+        // the hop lands the standing foot back on its spot, and the kick turns on its ball, which stays put as the
+        // heel lifts and drops
+        anchor: { fixX: 'toe2' },
         frames: [
           SWITCH_STANCE,
           SWITCH_STANCE,
@@ -21449,8 +21513,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the chest leant forward over elbows bent towards a push-up, the near shin laid across the backs of the upper
-      // arms (it points away from the viewer, so it shows short) with the knee out by the near elbow, and the far
-      // leg reaching straight back, lifted in line with the body
+      // arms (it points away from the viewer, so it shows short) with the knee out by the near elbow and the foot
+      // hooked over the far upper arm, not hanging down by the wrists; the far leg reaching straight back, lifted in
+      // line with the body
       flying_pigeon: {
         split: true,
         frames: [
@@ -21459,10 +21524,12 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: 0,
             neck: -10,
             hip: 145,
-            knee: 95,
+            // folded on round past the thigh, as the short shin lies back up over the arm
+            knee: 250,
             thighLen: 0.85,
             shinLen: 0.3,
             ankle: -70,
+            footLen: 0.5,
             hip2: -12,
             knee2: 0,
             ankle2: 50,
@@ -21661,8 +21728,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         handBehindHead: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 11 },
         frames: [
-          { rot: -90, trunk: 22, hip: 50, knee: 100, ankle: 40, neck: 15, ...arms(110, 120) },
-          { rot: -90, trunk: 12, spine: -10, hip: 50, knee: 100, ankle: 40, neck: -12, ...arms(120, 120) },
+          { rot: -90, trunk: 22, hip: 47, knee: 100, ankle: 37, neck: 15, ...arms(110, 120) },
+          { rot: -90, trunk: 12, spine: -10, hip: 47, knee: 100, ankle: 37, neck: -12, ...arms(120, 120) },
         ],
       },
     },
@@ -22307,12 +22374,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a deep low lunge, the back knee and instep down, the trunk sunk level inside the front leg onto both
-      // forearms on the floor, the hands ahead beside the front foot and the head up
+      // forearms on the floor, the hands ahead beside the front foot and the head up; the front foot flat on the
+      // floor too, held there as the breath only moves the belly (tipping the trunk would rock it off)
       lizard: {
         split: true,
+        bellyBreath: true,
         frames: [
           {
-            ...{ trunk: 102, neck: -40, hip: 104, knee: 118, ankle: -14, hip2: -36, knee2: 54, ankle2: 70 },
+            ...{ trunk: 102, neck: -40, hip: 99, knee: 118, ankle: -19, hip2: -36, knee2: 54, ankle2: 70 },
             ...{ shoulder: 92, elbow: 100, shoulder2: 92, elbow2: 100 },
           },
         ],
@@ -23642,8 +23711,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
         frames: [{ rot: 118, hip: 118, knee: 80, ankle: 70, neck: -20, shoulder: 205, elbow: 0, wrist: 0 }],
       },
-      // kneeling, sat upright on the heels
-      thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 72, knee: 162, ankle: 70, trunk: 0, ...arms(10, 45) }] },
+      // kneeling, sat upright on the heels, the tops of the feet flat on the mat out to the toes
+      thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 72, knee: 162, ankle: 60, trunk: 0, ...arms(10, 45) }] },
     },
     byPosition: {
       // on the back, both knees hugged in to the chest

@@ -32470,7 +32470,7 @@ describe('lunges, neck raises, bends, dips, squats, leg presses, handstands and 
       // down on the floor ahead, not beside the back foot where it stands
       const down = steps.filter((s) => s.legs[0].heel.y < 3.5 && s.legs[0].heel.x > spot.x - 40);
       expect(down.length).toBeGreaterThan(steps.length / 3);
-      for (const s of down) expect(Math.abs(s.legs[0].heel.x - spot.x)).toBeLessThan(3);
+      for (const s of down) expect(Math.abs(s.legs[0].heel.x - spot.x)).toBeLessThan(1.5);
     });
   });
 
@@ -49612,5 +49612,208 @@ describe('feet that stay put and loops that close', () => {
     }
     // the body does rise on the curl
     expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(15);
+  });
+});
+
+describe('planted hands, feet and handles held through the loop', () => {
+  it('opens the Suspension Trainer Power Pull lowest on its straight arm, the handle kept at one height as it rows up', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Power Pull',
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'lying', unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    const steps = overLoop(m, 48);
+    const handY = steps.map((s) => s.arms[0].tip.y);
+    expect(Math.max(...handY) - Math.min(...handY)).toBeLessThan(1);
+    // the body hangs lowest where the arm is straight, and rises from there as it rows
+    const hipY = steps.map((s) => s.hip.y);
+    expect(hipY[0]).toBeLessThan(Math.min(...hipY) + 1.5);
+    const open = steps[0].arms[0];
+    expect(bend(open.root, open.mid, open.end)).toBeLessThan(0.2);
+  });
+
+  // each stretch of frames a foot point rests on the floor, taken round the loop's end, keeps one spot
+  const slidesOnFloor = (steps: Skeleton[], point: (s: Skeleton) => Point, floor: number): number => {
+    const down = steps.map((s) => point(s).y < floor + 0.5);
+    const start = down.indexOf(false);
+    if (start < 0) return Math.max(...steps.map((s) => point(s).x)) - Math.min(...steps.map((s) => point(s).x));
+    let worst = 0;
+    let run: number[] = [];
+    for (let k = 1; k <= steps.length; k++) {
+      const i = (start + k) % steps.length;
+      if (down[i]) run.push(point(steps[i]).x);
+      if (!down[i] || k === steps.length) {
+        if (run.length) worst = Math.max(worst, Math.max(...run) - Math.min(...run));
+        run = [];
+      }
+    }
+    return worst;
+  };
+
+  it.each([
+    ['Medicine Ball Slam', 'throw', ['medicine_ball'], [0, 1]],
+    ['Monster Walk', 'hip_abduction', ['mini_band'], [0, 1]],
+    ['Sumo Deadlift', 'hinge', ['barbell'], [0, 1]],
+    ['Ring Face Pull', 'horizontal_pull', ['gymnastic_rings'], [0, 1]],
+    ['Suspension Trainer Face Pull', 'horizontal_pull', ['suspension_trainer'], [0, 1]],
+    // the foot it stands on through the switch and the kick
+    ['Switch Kick', 'kick', [], [1]],
+    // on the spot, each foot dropped straight down onto where it strikes rather than swept back along the floor
+    ['High Knees', 'run', [], [0, 1]],
+    ['A-Skip', 'run', [], [0, 1]],
+  ] as const)(
+    'keeps the planted feet of the %s on their spots while they rest on the floor',
+    (name, pattern, equipment, sides) => {
+      const steps = overLoop(resolveMotion({ name, pattern, adjustments: {}, equipment: [...equipment] }), 96);
+      const floor = standingHeelY();
+      for (const side of sides)
+        for (const point of [
+          (s: Skeleton) => s.legs[side].heel,
+          (s: Skeleton) => ballOf(s.legs[side]),
+          (s: Skeleton) => s.legs[side].tip,
+        ])
+          expect(slidesOnFloor(steps, point, floor), `foot ${side}`).toBeLessThan(1.5);
+    },
+  );
+
+  it('keeps both hands of the Mini Squat on the top of the chair back as the knees bend', () => {
+    const steps = overLoop(resolveMotion({ name: 'Mini Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 48);
+    for (const side of [0, 1] as const) {
+      const tips = steps.map((s) => s.arms[side].tip);
+      expect(Math.max(...tips.map((p) => p.x)) - Math.min(...tips.map((p) => p.x))).toBeLessThan(1);
+      expect(Math.max(...tips.map((p) => p.y)) - Math.min(...tips.map((p) => p.y))).toBeLessThan(1);
+    }
+  });
+
+  it('keeps the rings of the Ring Face Pull where they hang as the body is drawn up to them', () => {
+    const steps = overLoop(
+      resolveMotion({
+        name: 'Ring Face Pull',
+        pattern: 'horizontal_pull',
+        adjustments: {},
+        equipment: ['gymnastic_rings'],
+      }),
+      48,
+    );
+    const x = steps.map((s) => s.arms[0].tip.x);
+    expect(Math.max(...x) - Math.min(...x)).toBeLessThan(2);
+  });
+
+  it.each([
+    ['Suspension Trainer Push-Up', 'horizontal_push', { position: 'plank' }, ['suspension_trainer'], [0, 1]],
+    ['Suspension Trainer Clock Press', 'horizontal_push', { position: 'plank' }, ['suspension_trainer'], [0, 1]],
+    ['Foam Roller Thoracic Extension', 'foam_roll', { position: 'lying' }, ['foam_roller', 'yoga_mat'], [0, 1]],
+    [
+      'Lizard Pose',
+      'hip_flexor_stretch',
+      { position: 'half_kneeling', unilateral: true, hold: true },
+      ['yoga_mat'],
+      [0],
+    ],
+  ] as const)('rests the flat feet of the %s on the floor line', (name, pattern, adjustments, equipment, sides) => {
+    const m = resolveMotion({ name, pattern, adjustments: { ...adjustments }, equipment: [...equipment] });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 24).entries())
+      for (const side of sides)
+        for (const p of [s.legs[side].heel, s.legs[side].tip]) {
+          expect(p.y, `frame ${i}, foot ${side}`).toBeGreaterThan(floor - 0.5);
+          expect(p.y, `frame ${i}, foot ${side}`).toBeLessThan(floor + 0.6);
+        }
+  });
+});
+
+describe('a cable chop carried by the turn of the trunk', () => {
+  it.each([
+    ['High-to-Low Cable Woodchop', ['cable_machine']],
+    ['Resistance Band Woodchop', ['resistance_band']],
+  ])('keeps the arms of the %s long as the turn carries the handle down across the body', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'rotation', adjustments: {}, equipment });
+    const steps = overLoop(m, 24);
+    for (const [i, s] of steps.entries())
+      for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end), `frame ${i}`).toBeLessThan(0.35);
+    // still taken from above the near shoulder down to the far hip
+    const top = steps[0];
+    const low = steps[12];
+    expect(hand(top).y).toBeGreaterThan(top.arms[0].root.y);
+    expect(hand(low).y).toBeLessThan(low.hip.y + 10);
+    expect(Math.sign(hand(top).x - top.hip.x)).not.toBe(Math.sign(hand(low).x - low.hip.x));
+  });
+});
+
+describe('suspension straps held to their length', () => {
+  it('keeps the straps of the Suspension Trainer Pistol Squat near one length as the hips sink, the arms reaching up along them', () => {
+    const e = {
+      name: 'Suspension Trainer Pistol Squat',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+      targets: ['quadriceps'],
+    };
+    const lengths = demonstrationFrames(e, 240, 12).flatMap((svg) =>
+      linesStroked(svg, DEMO_COLORS.band).map(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1)),
+    );
+    expect(lengths.length).toBeGreaterThan(0);
+    expect((Math.max(...lengths) - Math.min(...lengths)) / Math.max(...lengths)).toBeLessThan(0.25);
+  });
+});
+
+describe('seated on the floor propped on the hands', () => {
+  it.each([
+    ['Ankle Alphabet', 'circle', []],
+    ['Ankle Circles', 'circle', []],
+    ['Band Ankle Eversion', 'calf_raise', ['resistance_band']],
+    ['Band Ankle Inversion', 'circle', ['resistance_band']],
+  ])('rests both palms of the %s on the floor line beside the hips', (name, pattern, equipment) => {
+    const m = resolveMotion({ name, pattern, adjustments: { position: 'seated', unilateral: true }, equipment });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 12).entries())
+      for (const [k, arm] of s.arms.entries()) {
+        expect(arm.tip.y, `frame ${i}, hand ${k}`).toBeGreaterThan(floor - 0.5);
+        expect(arm.tip.y, `frame ${i}, hand ${k}`).toBeLessThan(floor + 1);
+        expect(Math.abs(arm.tip.x - s.hip.x), `frame ${i}, hand ${k}`).toBeGreaterThan(25);
+      }
+  });
+});
+
+describe('kneeling sat back on the heels', () => {
+  it('lays the feet of the Thunderbolt Pose out behind the seat with the toes down on the mat', () => {
+    const m = resolveMotion({
+      name: 'Thunderbolt Pose',
+      pattern: 'child_pose',
+      adjustments: { position: 'kneeling', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 12).entries())
+      for (const leg of s.legs) {
+        expect(leg.tip.y, `frame ${i}`).toBeGreaterThan(floor - 0.5);
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(floor + 1);
+        expect(leg.tip.x, `frame ${i}`).toBeLessThan(s.hip.x - 10);
+      }
+  });
+});
+
+describe('an arm balance with a shin laid over the arms', () => {
+  it('hooks the near foot of the Flying Pigeon Pose over the upper arms rather than hanging it down by the wrists', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Flying Pigeon Pose',
+        pattern: 'arm_balance',
+        adjustments: { unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    const { root, mid } = s.arms[0];
+    const fromUpperArm = (p: Point) => {
+      const [dx, dy] = [mid.x - root.x, mid.y - root.y];
+      const t = Math.max(0, Math.min(1, ((p.x - root.x) * dx + (p.y - root.y) * dy) / (dx * dx + dy * dy)));
+      return Math.hypot(p.x - root.x - t * dx, p.y - root.y - t * dy);
+    };
+    const near = s.legs[0];
+    expect(fromUpperArm(near.mid)).toBeLessThan(5);
+    expect(fromUpperArm(near.end)).toBeLessThan(5);
+    // up at the arms' height, well clear of the hands on the mat
+    expect(Math.min(near.end.y, near.heel.y, near.tip.y)).toBeGreaterThan(mid.y);
   });
 });
