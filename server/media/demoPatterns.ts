@@ -8880,7 +8880,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'chairBack',
         frames: [
           { trunk: 3, hip: 0, knee: 4, ...arms(38, 22) },
-          { trunk: 5, hip: -24, knee: 2, ankle: -12, ...arms(38, 22) },
+          { trunk: 5, hip: -24, knee: 2, ankle: -35, ...arms(38, 22) },
         ],
       },
       // face down on the machine's high pad with the hips at its end and the hands on its handles, the ankles

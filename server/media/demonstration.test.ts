@@ -48853,3 +48853,32 @@ describe('feet and hands that leave or keep the floor', () => {
     expect(Math.max(...steps.map((s) => s.arms[0].tip.y)) - first.arms[0].tip.y).toBeGreaterThan(6);
   });
 });
+
+describe('feet kept on their spot through a flow, a switch or a leg taken back', () => {
+  // the widest a point slides along the floor within any one stretch of the loop it spends down on it
+  const slideWhileDown = (points: Point[], floor: number) => {
+    let widest = 0;
+    let run: number[] = [];
+    for (const p of [...points, ...points]) {
+      if (p.y < floor) run.push(p.x);
+      else run = [];
+      if (run.length) widest = Math.max(widest, Math.max(...run) - Math.min(...run));
+    }
+    return widest;
+  };
+
+  it('lifts the working toes of the Standing Hip Extension off the floor as the leg goes back, not dragged along it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')(
+        'Standing Hip Extension',
+        'hip_extension',
+        { position: 'standing', unilateral: true },
+        ['body_weight'],
+      ),
+    );
+    const toes = overLoop(m, 96).map((s) => s.legs[0].tip);
+    expect(slideWhileDown(toes, standingHeelY() + 1)).toBeLessThan(6);
+    // it does go back, well behind where it stood
+    expect(Math.min(...toes.map((p) => p.x))).toBeLessThan(toes[0].x - 25);
+  });
+});
