@@ -18900,6 +18900,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         handsDown: [[1, 8]],
         feetFly: [[1, 8]],
+        // the feet keep their spot as the hands go down to the floor and come up off it, the hands while the feet jump
+        plants: ['ankle', ...Array.from({ length: 7 }, () => 'hand' as const), 'ankle'],
         loopFrames: 18,
         frames: [
           { trunk: 4, ...arms(0, 10) },

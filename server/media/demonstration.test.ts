@@ -48867,6 +48867,16 @@ describe('feet kept on their spot through a flow, a switch or a leg taken back',
     return widest;
   };
 
+  it('keeps the feet of the Squat Thrust on their spot as the hands go down to the floor and come up off it', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Squat Thrust', 'burpee'));
+    const upright = overLoop(m, 96).filter((s) => hand(s).y > 5);
+    expect(upright.length).toBeGreaterThan(8);
+    for (const leg of [0, 1]) {
+      const heels = upright.map((s) => s.legs[leg].heel.x);
+      expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(1.5);
+    }
+  });
+
   it('lifts the working toes of the Standing Hip Extension off the floor as the leg goes back, not dragged along it', () => {
     const m = resolveMotion(
       exerciseTargeting('gluteus_maximus')(
