@@ -4168,30 +4168,6 @@ const DOME_CLIMBER_RUN = climberRun(
   { back: [0, 2, 20], pike: [12, 2, 20], tuck: [112, 110, 95], drive: [80, 130, 60], away: [60, 100, 30] },
   [66, 75],
 ).map((j) => ({ rot: 63, ...j }));
-/** The climber's stride with the hands raised on something under the shoulders, the body tipped up at `rot`. */
-const raisedClimber = (rot: number): PartialJoints[] => {
-  const [tucked, back] = [
-    { hip: 112, knee: 110, ankle: 95 },
-    { hip: 0, knee: 2, ankle: 20 },
-  ];
-  const [reaching, driving] = [
-    { hip: 55, knee: 55, ankle: 60 },
-    { hip: 115, knee: 140, ankle: 60 },
-  ];
-  const pair = (near: PartialJoints, far: PartialJoints, lift: number): PartialJoints => ({
-    rot: rot + lift,
-    shoulder: 66,
-    ...near,
-    ...{ hip2: far.hip, knee2: far.knee, ankle2: far.ankle },
-  });
-  return [
-    pair(tucked, back, 0),
-    pair(reaching, driving, 16),
-    pair(back, tucked, 0),
-    pair(driving, reaching, 16),
-    pair(tucked, back, 0),
-  ];
-};
 // the beats of pilates heel beats seen from above: the elbows out wide and the hands stacked under the forehead,
 // the legs long, the heels touching and then a little apart
 const HEEL_BEAT_ARMS: PartialJoints = { shoulder: 150, shoulder2: 150, elbow: 160, elbow2: 160, neck: 0 };
@@ -18403,11 +18379,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         // level from the shoulders to the hips
         frames: climberLegs([55, 100, 40], [105, 145, 40]).map((legs) => ({ rot: 95, ...legs })),
       },
-      // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height
+      // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height: the
+      // dome's stride, each foot kept on its spot behind while the other knee drives in, the body tipped to meet the
+      // back foot on the floor (switched through the air together, the feet hung off the floor most of the loop)
       medicine_ball: {
         ballUnder: 'hand',
-        anchor: { fixX: 'hand', fixY: 'hand', y: MED_BALL_TOP + 2 },
-        frames: raisedClimber(62),
+        anchor: {
+          fixX: 'hand',
+          fixY: 'hand',
+          y: MED_BALL_TOP + 2,
+          level: [['hands'], ['feet']],
+          levelOffset: MED_BALL_TOP,
+        },
+        frames: DOME_CLIMBER_RUN,
       },
       // the hands on the flat top of a balance dome turned over (the rule for a plank on a dome raises them to it)
       dome: { frames: DOME_CLIMBER_RUN },

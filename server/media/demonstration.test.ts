@@ -48891,4 +48891,25 @@ describe('feet kept on their spot through a flow, a switch or a leg taken back',
     // it does go back, well behind where it stood
     expect(Math.min(...toes.map((p) => p.x))).toBeLessThan(toes[0].x - 25);
   });
+
+  it('runs the Medicine Ball Mountain Climber with one foot always down on its spot, the toes never through the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Medicine Ball Mountain Climber', 'mountain_climber', {}, [
+        'medicine_ball',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY() + 1;
+    for (const s of loop) {
+      expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(floor);
+      for (const leg of s.legs) expect(leg.tip.y).toBeGreaterThan(standingHeelY() - 0.5);
+    }
+    for (const leg of [0, 1])
+      expect(
+        slideWhileDown(
+          loop.map((s) => s.legs[leg].tip),
+          floor,
+        ),
+      ).toBeLessThan(3);
+  });
 });
