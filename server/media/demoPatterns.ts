@@ -4611,8 +4611,9 @@ const ninetyRise = (seat: PartialJoints): PartialJoints => ({
   shinLen2: 0.1,
 });
 
-// folded over the legs, the palms flat on the floor a forearm's length ahead of the toes
-const FOLD: PartialJoints = { trunk: 118, neck: 15, ...arms(132, 4) };
+// folded over the legs, the palms flat on the floor a forearm's length ahead of the toes: tipped on over the balls of
+// the feet, the heels lifting, so the palms reach the mat (short of it, the body would snap down to them)
+const FOLD: PartialJoints = { rot: 15, trunk: 118, neck: 15, ...arms(132, 4) };
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
 // for the flows that step one foot up from down dog, that step through between the hands to a lunge on them and
@@ -4674,7 +4675,8 @@ const salutation = (
     // rise; then the back foot while the front one steps up, the front one while the back one walks in, the back one
     // while the body rises over them both, and the front one while the back one joins it
     plants: [
-      'ankle',
+      // rolled up onto the balls of the feet in the jump's fold, the toes keep their spot
+      stepUp ? 'ankle' : 'toe',
       ...(stepUp
         ? [...stepUp.back.map((_, i) => (i < stepUp.back.length / 2 ? 'hand' : 'toe2') as PointName), 'toe2' as const]
         : (['hand', 'hand', 'hand'] as const)),
@@ -4693,7 +4695,7 @@ const salutation = (
             'ankle' as const,
           ]
         : (['hand', 'hand', 'hand'] as const)),
-      'ankle',
+      stepUp ? 'ankle' : 'toe',
     ],
     frames,
   };

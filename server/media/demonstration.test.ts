@@ -48912,4 +48912,20 @@ describe('feet kept on their spot through a flow, a switch or a leg taken back',
         ),
       ).toBeLessThan(3);
   });
+
+  it('folds the Sun Salutation A down to the palms on the mat and back without the body jumping', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Sun Salutation A', 'downward_dog', {}, ['yoga_mat']));
+    const loop = overLoop(m, 384);
+    const body = (s: Skeleton) => [s.hip, ...s.legs.flatMap((l) => [l.mid, l.end, l.heel, l.tip])];
+    for (const [i, s] of loop.entries()) {
+      const next = body(loop[(i + 1) % loop.length]);
+      const step = Math.max(...body(s).map((p, k) => distance(p, next[k])));
+      expect(step, `phase ${(i / loop.length).toFixed(3)}`).toBeLessThan(4);
+    }
+    // in the fold itself the palms are down on the mat by the feet
+    const fold = skeletonAt(m, 1 / (m.keyframes.length - 1));
+    expect(hand(fold).y).toBeLessThan(standingHeelY() + 1);
+    // the feet down on their balls, the heels lifted a little
+    expect(Math.min(...fold.legs.map((l) => Math.min(l.tip.y, ballOf(l).y)))).toBeLessThan(standingHeelY() + 1);
+  });
 });
