@@ -579,6 +579,12 @@ export interface PatternForm {
    */
   plants?: (PointName | null)[];
   /**
+   * The planted point keeps its height too, going steadily from where one keyframe puts it to where the next does
+   * (the foot left up on a step as the other steps on or off it), rather than sinking with the body as its lift
+   * changes between them.
+   */
+  plantsKeepHeight?: boolean;
+  /**
    * Spans of keyframes, after `from` up to `to`, through which both feet stay planted where they stand at `from`, the
    * knees bending out over them as the body goes down and up (without it the stages between two squat depths slide
    * the feet out and back in).
@@ -7370,6 +7376,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'ankle' },
         plants: ['ankle', 'ankle', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle2', 'ankle2'],
+        // the foot left up on the step stays on its top while the body's lift changes as the other comes and goes
+        plantsKeepHeight: true,
         frames: [
           { ...STEP_ON_LOW, ...arms(25, 70), shoulder2: -15, elbow2: 70 },
           // each foot lifts clear on its way up or down rather than sliding over the floor or the step's edge
@@ -7377,7 +7385,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STOOD_ON_STEP, ...arms(5, 60) },
           { ...STOOD_ON_STEP, hip: -6, knee: 50, ankle: 10, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
           { ...STEP_DOWN_LOW, ...arms(-15, 70), shoulder2: 25, elbow2: 70 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 20, knee2: 50, ankle2: 0, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          // the far foot held level off the floor behind, so it comes down beside the near one rather than landing
+          // short on its toes and sliding up to it
+          { trunk: 2, hip: 0, knee: 2, hip2: 20, knee2: 50, ankle2: -25, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(5, 60) },
           { trunk: 4, hip: 45, knee: 80, ankle: -10, hip2: 0, knee2: 2, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
           { ...STEP_ON_LOW, ...arms(25, 70), shoulder2: -15, elbow2: 70 },

@@ -48928,4 +48928,27 @@ describe('feet kept on their spot through a flow, a switch or a leg taken back',
     // the feet down on their balls, the heels lifted a little
     expect(Math.min(...fold.legs.map((l) => Math.min(l.tip.y, ballOf(l).y)))).toBeLessThan(standingHeelY() + 1);
   });
+  it('keeps the foot left on the Step Aerobics step at its height as the other steps on or off, and sets the second foot down on its spot', () => {
+    const m = resolveMotion({
+      name: 'Step Aerobics',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const loop = overLoop(m, 96);
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    const step = sole(loop[0].legs[0]);
+    // the near foot stands on the step as the far one comes up beside it, the far one as the near one steps down
+    for (const [from, to, leg] of [
+      [0, 24, 0],
+      [24, 48, 1],
+    ]) {
+      for (const s of loop.slice(from, to + 1)) expect(sole(s.legs[leg])).toBeGreaterThan(step - 1);
+    }
+    // the far foot comes down off the step beside the near one, landing on its spot rather than sliding to it
+    const toes = loop.slice(60, 73).map((s) => s.legs[1].tip);
+    const down = toes.filter((p) => p.y < standingHeelY() + 1);
+    expect(down.length).toBeGreaterThan(0);
+    expect(Math.max(...down.map((p) => p.x)) - Math.min(...down.map((p) => p.x))).toBeLessThan(3);
+  });
 });
