@@ -7381,15 +7381,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...STEP_ON_LOW, ...arms(25, 70), shoulder2: -15, elbow2: 70 },
           // each foot lifts clear on its way up or down rather than sliding over the floor or the step's edge
-          { ...STOOD_ON_STEP, hip2: 40, knee2: 70, ankle2: -10, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
+          { ...STOOD_ON_STEP, hip2: 55, knee2: 110, ankle2: -20, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
           { ...STOOD_ON_STEP, ...arms(5, 60) },
-          { ...STOOD_ON_STEP, hip: -6, knee: 50, ankle: 10, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          { ...STOOD_ON_STEP, hip: 40, knee: 100, ankle: -15, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
           { ...STEP_DOWN_LOW, ...arms(-15, 70), shoulder2: 25, elbow2: 70 },
           // the far foot held level off the floor behind, so it comes down beside the near one rather than landing
           // short on its toes and sliding up to it
           { trunk: 2, hip: 0, knee: 2, hip2: 20, knee2: 50, ankle2: -25, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(5, 60) },
-          { trunk: 4, hip: 45, knee: 80, ankle: -10, hip2: 0, knee2: 2, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
+          {
+            trunk: 4,
+            hip: 65,
+            knee: 120,
+            ankle: -20,
+            hip2: 0,
+            knee2: 2,
+            ankle2: 0,
+            ...arms(15, 65),
+            shoulder2: -5,
+            elbow2: 65,
+          },
           { ...STEP_ON_LOW, ...arms(25, 70), shoulder2: -15, elbow2: 70 },
         ],
       },

@@ -48951,4 +48951,24 @@ describe('feet kept on their spot through a flow, a switch or a leg taken back',
     expect(down.length).toBeGreaterThan(0);
     expect(Math.max(...down.map((p) => p.x)) - Math.min(...down.map((p) => p.x))).toBeLessThan(3);
   });
+  it('lifts each foot of the Step Aerobics clear onto and off the step, not dragged over its top or through its edge', () => {
+    const m = resolveMotion({
+      name: 'Step Aerobics',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const loop = overLoop(m, 192);
+    const [near] = loop[0].legs;
+    // the step drawn under the near foot: its top just under the sole, reaching from behind the heel
+    const top = Math.min(near.heel.y, near.tip.y) - 0.5;
+    const over = (p: Point) => p.x > near.heel.x - 8 && p.x < near.heel.x + 36;
+    const onTop = loop.map((s) => s.legs[0].tip).map((p) => (over(p) ? p : { x: p.x, y: Infinity }));
+    expect(slideWhileDown(onTop, near.tip.y + 1)).toBeLessThan(12);
+    // the far foot comes up from the floor over the step's front edge rather than through it (past the rounded
+    // corner, which it may brush)
+    const inside = (p: Point) => p.x > near.heel.x - 5 && p.x < near.heel.x + 33;
+    for (const s of loop.slice(0, 48))
+      for (const p of [s.legs[1].heel, s.legs[1].tip]) if (inside(p)) expect(p.y).toBeGreaterThan(top - 1.5);
+  });
 });
