@@ -2186,7 +2186,22 @@ function travelled(motion: Motion, s: Skeleton, x: number): Skeleton {
   const plant = plants[i];
   // in the air nothing holds the body back: it flies on as its own frames carry it, or a runner as its stride does
   if (!plant) return translate(s, plantShift(motion, i) + flightPace(motion, i) * (x - i), 0);
-  return translate(s, plantShift(motion, i) + plantX(motion, i, plant) - pointsOf(s, plant)[0].x, 0);
+  return translate(
+    s,
+    plantShift(motion, i) + plantX(motion, i, plant) - pointsOf(s, plant)[0].x,
+    motion.def.plantsKeepHeight ? plantRise(motion, s, x, i, plant) : 0,
+  );
+}
+
+/**
+ * How far to raise or lower the body so a planted point goes from its height at keyframe i to its height at the next
+ * steadily, as the point it stands on (not with the body's lift), never setting the body down through the floor.
+ */
+function plantRise(motion: Motion, s: Skeleton, x: number, i: number, plant: PointName): number {
+  const [from, to] = [i, i + 1].map(
+    (k) => pointsOf(place(motion.keyframes[k], motion.options, anchorAt(motion, k)), plant)[0].y,
+  );
+  return Math.max(from + (to - from) * (x - i) - pointsOf(s, plant)[0].y, -lowest(s));
 }
 
 /** Within a held stance, each foot set back on the spot it had at the span's start, the knee re-bent over it. */

@@ -588,6 +588,12 @@ export interface PatternForm {
   /** Through a flight among the plants (null), the body goes on at the pace it left the ground with, as a runner's. */
   fliesOn?: boolean;
   /**
+   * The planted point keeps its height too, going steadily from where one keyframe puts it to where the next does
+   * (the foot left up on a step as the other steps on or off it), rather than sinking with the body as its lift
+   * changes between them.
+   */
+  plantsKeepHeight?: boolean;
+  /**
    * Spans of keyframes, after `from` up to `to`, through which both feet stay planted where they stand at `from`, the
    * knees bending out over them as the body goes down and up (without it the stages between two squat depths slide
    * the feet out and back in).
@@ -4364,30 +4370,6 @@ const DOME_CLIMBER_RUN = climberRun(
   { back: [0, 2, 20], pike: [12, 2, 20], tuck: [112, 110, 95], drive: [80, 130, 60], away: [60, 100, 30] },
   [66, 75],
 ).map((j) => ({ rot: 63, ...j }));
-/** The climber's stride with the hands raised on something under the shoulders, the body tipped up at `rot`. */
-const raisedClimber = (rot: number): PartialJoints[] => {
-  const [tucked, back] = [
-    { hip: 112, knee: 110, ankle: 95 },
-    { hip: 0, knee: 2, ankle: 20 },
-  ];
-  const [reaching, driving] = [
-    { hip: 55, knee: 55, ankle: 60 },
-    { hip: 115, knee: 140, ankle: 60 },
-  ];
-  const pair = (near: PartialJoints, far: PartialJoints, lift: number): PartialJoints => ({
-    rot: rot + lift,
-    shoulder: 66,
-    ...near,
-    ...{ hip2: far.hip, knee2: far.knee, ankle2: far.ankle },
-  });
-  return [
-    pair(tucked, back, 0),
-    pair(reaching, driving, 16),
-    pair(back, tucked, 0),
-    pair(driving, reaching, 16),
-    pair(tucked, back, 0),
-  ];
-};
 // the beats of pilates heel beats seen from above: the elbows out wide and the hands stacked under the forehead,
 // the legs long, the heels touching and then a little apart
 const HEEL_BEAT_ARMS: PartialJoints = { shoulder: 150, shoulder2: 150, elbow: 160, elbow2: 160, neck: 0 };
@@ -4831,8 +4813,9 @@ const ninetyRise = (seat: PartialJoints): PartialJoints => ({
   shinLen2: 0.1,
 });
 
-// folded over the legs, the palms flat on the floor a forearm's length ahead of the toes
-const FOLD: PartialJoints = { trunk: 118, neck: 15, ...arms(132, 4) };
+// folded over the legs, the palms flat on the floor a forearm's length ahead of the toes: tipped on over the balls of
+// the feet, the heels lifting, so the palms reach the mat (short of it, the body would snap down to them)
+const FOLD: PartialJoints = { rot: 15, trunk: 118, neck: 15, ...arms(132, 4) };
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
 // for the flows that step one foot up from down dog, that step through between the hands to a lunge on them and
@@ -4894,7 +4877,8 @@ const salutation = (
     // rise; then the back foot while the front one steps up, the front one while the back one walks in, the back one
     // while the body rises over them both, and the front one while the back one joins it
     plants: [
-      'ankle',
+      // rolled up onto the balls of the feet in the jump's fold, the toes keep their spot
+      stepUp ? 'ankle' : 'toe',
       ...(stepUp
         ? [...stepUp.back.map((_, i) => (i < stepUp.back.length / 2 ? 'hand' : 'toe2') as PointName), 'toe2' as const]
         : (['hand', 'hand', 'hand'] as const)),
@@ -4913,7 +4897,7 @@ const salutation = (
             'ankle' as const,
           ]
         : (['hand', 'hand', 'hand'] as const)),
-      'ankle',
+      stepUp ? 'ankle' : 'toe',
     ],
     frames,
   };
@@ -7621,16 +7605,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'ankle' },
         plants: ['ankle', 'ankle', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle2', 'ankle2'],
+        // the foot left up on the step stays on its top while the body's lift changes as the other comes and goes
+        plantsKeepHeight: true,
         frames: [
           { ...STEP_ON_LOW, ...arms(25, 70), shoulder2: -15, elbow2: 70 },
           // each foot lifts clear on its way up or down rather than sliding over the floor or the step's edge
-          { ...STOOD_ON_STEP, hip2: 40, knee2: 70, ankle2: -10, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
+          { ...STOOD_ON_STEP, hip2: 55, knee2: 110, ankle2: -20, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
           { ...STOOD_ON_STEP, ...arms(5, 60) },
-          { ...STOOD_ON_STEP, hip: -6, knee: 50, ankle: 10, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          { ...STOOD_ON_STEP, hip: 40, knee: 100, ankle: -15, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
           { ...STEP_DOWN_LOW, ...arms(-15, 70), shoulder2: 25, elbow2: 70 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 20, knee2: 50, ankle2: 0, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          // the far foot held level off the floor behind, so it comes down beside the near one rather than landing
+          // short on its toes and sliding up to it
+          { trunk: 2, hip: 0, knee: 2, hip2: 20, knee2: 50, ankle2: -25, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(5, 60) },
-          { trunk: 4, hip: 45, knee: 80, ankle: -10, hip2: 0, knee2: 2, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
+          {
+            trunk: 4,
+            hip: 65,
+            knee: 120,
+            ankle: -20,
+            hip2: 0,
+            knee2: 2,
+            ankle2: 0,
+            ...arms(15, 65),
+            shoulder2: -5,
+            elbow2: 65,
+          },
           { ...STEP_ON_LOW, ...arms(25, 70), shoulder2: -15, elbow2: 70 },
         ],
       },
@@ -9114,7 +9113,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'chairBack',
         frames: [
           { trunk: 3, hip: 0, knee: 4, ...arms(38, 22) },
-          { trunk: 5, hip: -24, knee: 2, ankle: -12, ...arms(38, 22) },
+          { trunk: 5, hip: -24, knee: 2, ankle: -35, ...arms(38, 22) },
         ],
       },
       // face down on the machine's high pad with the hips at its end and the hands on its handles, the ankles
@@ -18724,11 +18723,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         // level from the shoulders to the hips
         frames: climberLegs([55, 100, 40], [105, 145, 40]).map((legs) => ({ rot: 95, ...legs })),
       },
-      // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height
+      // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height: the
+      // dome's stride, each foot kept on its spot behind while the other knee drives in, the body tipped to meet the
+      // back foot on the floor (switched through the air together, the feet hung off the floor most of the loop)
       medicine_ball: {
         ballUnder: 'hand',
-        anchor: { fixX: 'hand', fixY: 'hand', y: MED_BALL_TOP + 2 },
-        frames: raisedClimber(62),
+        anchor: {
+          fixX: 'hand',
+          fixY: 'hand',
+          y: MED_BALL_TOP + 2,
+          level: [['hands'], ['feet']],
+          levelOffset: MED_BALL_TOP,
+        },
+        frames: DOME_CLIMBER_RUN,
       },
       // the hands on the flat top of a balance dome turned over (the rule for a plank on a dome raises them to it)
       dome: { frames: DOME_CLIMBER_RUN },
@@ -19228,6 +19235,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         handsDown: [[1, 8]],
         feetFly: [[1, 8]],
+        // the feet keep their spot as the hands go down to the floor and come up off it, the hands while the feet jump
+        plants: ['ankle', ...Array.from({ length: 7 }, () => 'hand' as const), 'ankle'],
         loopFrames: 18,
         frames: [
           { trunk: 4, ...arms(0, 10) },

@@ -49817,3 +49817,122 @@ describe('an arm balance with a shin laid over the arms', () => {
     expect(Math.min(near.end.y, near.heel.y, near.tip.y)).toBeGreaterThan(mid.y);
   });
 });
+
+describe('feet kept on their spot through a flow, a switch or a leg taken back', () => {
+  // the widest a point slides along the floor within any one stretch of the loop it spends down on it
+  const slideWhileDown = (points: Point[], floor: number) => {
+    let widest = 0;
+    let run: number[] = [];
+    for (const p of [...points, ...points]) {
+      if (p.y < floor) run.push(p.x);
+      else run = [];
+      if (run.length) widest = Math.max(widest, Math.max(...run) - Math.min(...run));
+    }
+    return widest;
+  };
+
+  it('keeps the feet of the Squat Thrust on their spot as the hands go down to the floor and come up off it', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Squat Thrust', 'burpee'));
+    const upright = overLoop(m, 96).filter((s) => hand(s).y > 5);
+    expect(upright.length).toBeGreaterThan(8);
+    for (const leg of [0, 1]) {
+      const heels = upright.map((s) => s.legs[leg].heel.x);
+      expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(1.5);
+    }
+  });
+
+  it('lifts the working toes of the Standing Hip Extension off the floor as the leg goes back, not dragged along it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')(
+        'Standing Hip Extension',
+        'hip_extension',
+        { position: 'standing', unilateral: true },
+        ['body_weight'],
+      ),
+    );
+    const toes = overLoop(m, 96).map((s) => s.legs[0].tip);
+    expect(slideWhileDown(toes, standingHeelY() + 1)).toBeLessThan(6);
+    // it does go back, well behind where it stood
+    expect(Math.min(...toes.map((p) => p.x))).toBeLessThan(toes[0].x - 25);
+  });
+
+  it('runs the Medicine Ball Mountain Climber with one foot always down on its spot, the toes never through the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Medicine Ball Mountain Climber', 'mountain_climber', {}, [
+        'medicine_ball',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY() + 1;
+    for (const s of loop) {
+      expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(floor);
+      for (const leg of s.legs) expect(leg.tip.y).toBeGreaterThan(standingHeelY() - 0.5);
+    }
+    for (const leg of [0, 1])
+      expect(
+        slideWhileDown(
+          loop.map((s) => s.legs[leg].tip),
+          floor,
+        ),
+      ).toBeLessThan(3);
+  });
+
+  it('folds the Sun Salutation A down to the palms on the mat and back without the body jumping', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Sun Salutation A', 'downward_dog', {}, ['yoga_mat']));
+    const loop = overLoop(m, 384);
+    const body = (s: Skeleton) => [s.hip, ...s.legs.flatMap((l) => [l.mid, l.end, l.heel, l.tip])];
+    for (const [i, s] of loop.entries()) {
+      const next = body(loop[(i + 1) % loop.length]);
+      const step = Math.max(...body(s).map((p, k) => distance(p, next[k])));
+      expect(step, `phase ${(i / loop.length).toFixed(3)}`).toBeLessThan(4);
+    }
+    // in the fold itself the palms are down on the mat by the feet
+    const fold = skeletonAt(m, 1 / (m.keyframes.length - 1));
+    expect(hand(fold).y).toBeLessThan(standingHeelY() + 1);
+    // the feet down on their balls, the heels lifted a little
+    expect(Math.min(...fold.legs.map((l) => Math.min(l.tip.y, ballOf(l).y)))).toBeLessThan(standingHeelY() + 1);
+  });
+  it('keeps the foot left on the Step Aerobics step at its height as the other steps on or off, and sets the second foot down on its spot', () => {
+    const m = resolveMotion({
+      name: 'Step Aerobics',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const loop = overLoop(m, 96);
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    const step = sole(loop[0].legs[0]);
+    // the near foot stands on the step as the far one comes up beside it, the far one as the near one steps down
+    for (const [from, to, leg] of [
+      [0, 24, 0],
+      [24, 48, 1],
+    ]) {
+      for (const s of loop.slice(from, to + 1)) expect(sole(s.legs[leg])).toBeGreaterThan(step - 1);
+    }
+    // the far foot comes down off the step beside the near one, landing on its spot rather than sliding to it
+    const toes = loop.slice(60, 73).map((s) => s.legs[1].tip);
+    const down = toes.filter((p) => p.y < standingHeelY() + 1);
+    expect(down.length).toBeGreaterThan(0);
+    expect(Math.max(...down.map((p) => p.x)) - Math.min(...down.map((p) => p.x))).toBeLessThan(3);
+  });
+  it('lifts each foot of the Step Aerobics clear onto and off the step, not dragged over its top or through its edge', () => {
+    const m = resolveMotion({
+      name: 'Step Aerobics',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const loop = overLoop(m, 192);
+    const [near] = loop[0].legs;
+    // the step drawn under the near foot: its top just under the sole, reaching from behind the heel
+    const top = Math.min(near.heel.y, near.tip.y) - 0.5;
+    const over = (p: Point) => p.x > near.heel.x - 8 && p.x < near.heel.x + 36;
+    const onTop = loop.map((s) => s.legs[0].tip).map((p) => (over(p) ? p : { x: p.x, y: Infinity }));
+    expect(slideWhileDown(onTop, near.tip.y + 1)).toBeLessThan(12);
+    // the far foot comes up from the floor over the step's front edge rather than through it (past the rounded
+    // corner, which it may brush)
+    const inside = (p: Point) => p.x > near.heel.x - 5 && p.x < near.heel.x + 33;
+    for (const s of loop.slice(0, 48))
+      for (const p of [s.legs[1].heel, s.legs[1].tip]) if (inside(p)) expect(p.y).toBeGreaterThan(top - 1.5);
+  });
+});
