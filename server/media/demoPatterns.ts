@@ -7522,11 +7522,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the soles pressed together close to the hips and the knees let fall open wide (seen from the side the thighs
       // and shins turned out towards us show short): the hips thrust up off the floor and lowered again, between
-      // thrusts the head, shoulders and feet all down on the mat
+      // thrusts the head, shoulders and feet all down on the mat; the hips rise round the shoulders' spot, the knees
+      // opening out as they lift and the chin drawing in, the arms tipping with the trunk, so the head, shoulders and
+      // hands stay where they lie
       frog_pump: {
         frames: [
-          { neck: 14, hip: 140, knee: 120, ankle: 20, ...FROG_LEGS, ...arms(-14, 0) },
-          { neck: 50, hip: 80, knee: 100, ankle: -20, ...FROG_LEGS, ...arms(-45, 0) },
+          { neck: 14.5, hip: 143, knee: 129, ankle: 14, ...FROG_LEGS, ...arms(-14, 0) },
+          { rot: -103, neck: 28.5, hip: 116, knee: 111, ankle: 5, ...FROG_LEGS, ...arms(-27, 0) },
+          { rot: -116, neck: 42, hip: 94, knee: 84, ankle: 10, ...FROG_LEGS, ...arms(-40.5, 0) },
         ],
       },
       // held high on the shoulders, the feet close to the hips, the chest lifted to the chin and the hands

@@ -48853,3 +48853,25 @@ describe('feet and hands that leave or keep the floor', () => {
     expect(Math.max(...steps.map((s) => s.arms[0].tip.y)) - first.arms[0].tip.y).toBeGreaterThan(6);
   });
 });
+
+describe('floor work that keeps its planted points where they are set', () => {
+  const drill = (name: string, pattern: string, position: Adjustments['position'], equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments: { position }, equipment, name });
+  /** How far a point wanders over the loop: the widest spread of its x and of its y. */
+  const spread = (points: Point[]) =>
+    Math.max(
+      Math.max(...points.map((p) => p.x)) - Math.min(...points.map((p) => p.x)),
+      Math.max(...points.map((p) => p.y)) - Math.min(...points.map((p) => p.y)),
+    );
+
+  it('keeps the shoulders, head and hands of the Frog Pump on their spots as the hips rise off the soles', () => {
+    const steps = overLoop(drill('Frog Pump', 'hip_thrust', 'lying', ['yoga_mat']), 48);
+    expect(spread(steps.map((s) => s.arms[0].root))).toBeLessThan(2);
+    expect(spread(steps.map((s) => s.head))).toBeLessThan(2.5);
+    for (const k of [0, 1]) expect(spread(steps.map((s) => s.arms[k].tip))).toBeLessThan(3);
+    for (const s of steps) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4.5);
+    // the hips do thrust well up off the mat
+    const hips = steps.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
+  });
+});
