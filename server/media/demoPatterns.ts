@@ -3124,6 +3124,60 @@ const BEAR_FAR_AHEAD: PartialJoints = {
   ankle: -10,
   ankle2: -10,
 };
+// a crab walk's stride, face up with the seat at the height of the knees and the fingers pointing to the feet: the
+// near hand and far foot set down ahead, the far hand and near foot back
+const CRAB_NEAR_AHEAD: PartialJoints = {
+  rot: 0,
+  trunk: -74,
+  neck: -20,
+  hip: 94.5,
+  knee: 104,
+  ankle: -9.5,
+  hip2: 94,
+  knee2: 81.5,
+  ankle2: 12.5,
+  ...arms(-75, 19),
+  shoulder2: -91,
+  elbow2: 17,
+  // each planted palm flat with the fingers to the feet, whatever the slope of its forearm
+  wrist: 50,
+  wrist2: 68,
+};
+// the far hand and near foot lifted a hand high and carried on past the planted pair, whose angles keep them on
+// their spots as the body goes on over them; the lifted palm kept level, so it leaves and meets the floor flat
+const CRAB_FAR_STEP: PartialJoints[] = [
+  { ...CRAB_NEAR_AHEAD, hip: 105.5, knee: 113, ankle: -7.5, shoulder2: -115, elbow2: 65, wrist2: 44 },
+  {
+    ...CRAB_NEAR_AHEAD,
+    hip: 106,
+    knee: 102.5,
+    ankle: 3.5,
+    hip2: 95.5,
+    knee2: 94,
+    ankle2: 1.5,
+    ...arms(-86.5, 25.5),
+    wrist: 55,
+    shoulder2: -106.5,
+    elbow2: 68,
+    wrist2: 32,
+  },
+  {
+    ...CRAB_NEAR_AHEAD,
+    hip: 104.5,
+    knee: 90,
+    ankle: 14.5,
+    hip2: 94.5,
+    knee2: 104,
+    ankle2: -9.5,
+    ...arms(-91, 17),
+    wrist: 68,
+    shoulder2: -95.5,
+    elbow2: 65.5,
+    wrist2: 24,
+  },
+];
+/** The other pair's step: the hands' wrists change sides with the rest. */
+const crabMirrored = (j: PartialJoints): PartialJoints => ({ ...mirrored(j), wrist: j.wrist2, wrist2: j.wrist });
 // the far hand and near foot picked up off the floor (or held just over it before they land)
 const bearFarLifted = (j: PartialJoints): PartialJoints => ({
   ...j,
@@ -18594,14 +18648,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [COMMANDO_REACH, COMMANDO_REACH2, COMMANDO_REACH],
       },
-      // face up on the hands behind and the feet in front, the hips lifted, walking on all fours
+      // face up on the hands behind and the feet in front, the seat lifted to the height of the knees: the far hand
+      // and near foot lift and step on together while the near hand and far foot hold their spots, then the other
+      // pair, the body carried on over them feet first
       crab: {
         position: 'seated',
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [
-          { trunk: -34, hip: 114, knee: 118, hip2: 98, knee2: 102, ...arms(-44, 0), shoulder2: -34, wrist: -80 },
-          { trunk: -34, hip: 98, knee: 102, hip2: 114, knee2: 118, ...arms(-34, 0), shoulder2: -44, wrist: -80 },
-          { trunk: -34, hip: 114, knee: 118, hip2: 98, knee2: 102, ...arms(-44, 0), shoulder2: -34, wrist: -80 },
+          CRAB_NEAR_AHEAD,
+          ...CRAB_FAR_STEP,
+          crabMirrored(CRAB_NEAR_AHEAD),
+          ...CRAB_FAR_STEP.map(crabMirrored),
+          CRAB_NEAR_AHEAD,
         ],
       },
     },

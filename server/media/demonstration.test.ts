@@ -48874,4 +48874,39 @@ describe('floor work that keeps its planted points where they are set', () => {
     const hips = steps.map((s) => s.hip.y);
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
   });
+  it('walks the Crab Walk on opposite hand and foot in turn, the seat up at the knees and every planted point still', () => {
+    const steps = overLoop(drill('Crab Walk', 'crawl', 'seated'), 96);
+    const contacts = (s: Skeleton) => [s.arms[0].tip, s.legs[1].heel, s.arms[1].tip, s.legs[0].heel];
+    for (let k = 0; k < 4; k++) {
+      const track = steps.map((s) => contacts(s)[k]);
+      // each hand and foot lifts clear and comes down again, keeping its spot for as long as it is down
+      expect(Math.max(...track.map((p) => p.y))).toBeGreaterThan(7);
+      let spot: Point | null = null;
+      for (const [i, p] of track.entries()) {
+        if (p.y > 3) spot = null;
+        else if (!spot) spot = p;
+        else expect(Math.abs(p.x - spot.x), `point ${k} at ${i}`).toBeLessThan(1.5);
+      }
+    }
+    for (const [i, s] of steps.entries()) {
+      // the near hand goes with the far foot and the far hand with the near foot: one of a pair well up, the other
+      // is off the floor too, and the other pair down on it
+      const [nearHand, farFoot, farHand, nearFoot] = contacts(s).map((p) => p.y);
+      for (const [a, b, c, d] of [
+        [nearHand, farFoot, farHand, nearFoot],
+        [farFoot, nearHand, nearFoot, farHand],
+        [farHand, nearFoot, nearHand, farFoot],
+        [nearFoot, farHand, farFoot, nearHand],
+      ])
+        if (a > 6) {
+          expect(b, `frame ${i}`).toBeGreaterThan(2.3);
+          expect(Math.max(c, d), `frame ${i}`).toBeLessThan(2.5);
+        }
+      // the seat held up level with the knees, face up
+      expect(s.hip.y, `frame ${i}`).toBeGreaterThan(Math.min(s.legs[0].mid.y, s.legs[1].mid.y) - 6);
+      expect(s.head.y, `frame ${i}`).toBeGreaterThan(s.hip.y);
+    }
+    // and it goes somewhere, feet first
+    expect(steps[95].hip.x - steps[0].hip.x).toBeGreaterThan(20);
+  });
 });
