@@ -7711,9 +7711,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: ['ankle', 'ankle', 'ankle'],
         frames: [
           HIP_ESCAPE_FLAT,
-          // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat
-          { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 120, knee2: 100, ankle2: 30, neck: 40, ...arms(56, 20) },
-          { rot: -92, hip: 119, knee: 67, ankle: 52, hip2: 120, knee2: 69, ankle2: 50, neck: 30, ...arms(42, 2) },
+          // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat; the knee opens
+          // as the hips lift, so they rise round the shoulders, which stay where they lie
+          { rot: -112, hip: 116, knee: 85, ankle: 31, hip2: 124, knee2: 93, ankle2: 31, neck: 40, ...arms(56, 20) },
+          // shot back, the body curled on its side into a C out of the picture, so it shows short from the shoulders
+          // (still on their spot) to the hips
+          {
+            rot: -92,
+            hip: 119,
+            knee: 67,
+            ankle: 52,
+            hip2: 120,
+            knee2: 69,
+            ankle2: 50,
+            neck: 30,
+            trunkLen: 0.73,
+            ...arms(42, 2),
+          },
           HIP_ESCAPE_FLAT,
         ],
       },

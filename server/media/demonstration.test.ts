@@ -48909,4 +48909,14 @@ describe('floor work that keeps its planted points where they are set', () => {
     // and it goes somewhere, feet first
     expect(steps[95].hip.x - steps[0].hip.x).toBeGreaterThan(20);
   });
+  it('keeps the head and shoulders of the Hip Escape on the mat where they lie while the hips lift and shoot back', () => {
+    const steps = overLoop(drill('Hip Escape', 'hip_thrust', 'side_lying', ['yoga_mat']), 48);
+    expect(spread(steps.map((s) => s.arms[0].root))).toBeLessThan(1.5);
+    expect(spread(steps.map((s) => s.head))).toBeLessThan(5);
+    expect(Math.max(...steps.map((s) => Math.abs(s.head.x - steps[0].head.x)))).toBeLessThan(3);
+    // it is the hips that go: up off the mat, then back well away from the feet
+    const hips = steps.map((s) => s.hip);
+    expect(Math.max(...hips.map((p) => p.y)) - hips[0].y).toBeGreaterThan(12);
+    expect(hips[0].x - Math.min(...hips.map((p) => p.x))).toBeGreaterThan(12);
+  });
 });
