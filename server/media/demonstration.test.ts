@@ -48919,4 +48919,15 @@ describe('floor work that keeps its planted points where they are set', () => {
     expect(Math.max(...hips.map((p) => p.y)) - hips[0].y).toBeGreaterThan(12);
     expect(hips[0].x - Math.min(...hips.map((p) => p.x))).toBeGreaterThan(12);
   });
+  it('lifts the Pilates Side Bend from sitting on the hip into the side plank about one spot of the bottom foot and hand', () => {
+    const steps = overLoop(drill('Pilates Side Bend', 'side_bend', 'side_lying', ['yoga_mat']), 48);
+    for (const point of [(s: Skeleton) => s.legs[1].tip, (s: Skeleton) => s.arms[1].tip]) {
+      const track = steps.map(point);
+      expect(spread(track)).toBeLessThan(1.5);
+      for (const p of track) expect(p.y).toBeLessThan(3);
+    }
+    const hips = steps.map((s) => s.hip.y);
+    expect(Math.min(...hips)).toBeLessThan(16);
+    expect(Math.max(...hips)).toBeGreaterThan(50);
+  });
 });
