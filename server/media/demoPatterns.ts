@@ -13580,16 +13580,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: 'foot',
         // the hips rise off the mat rolling forward: the lowest point rests on it, not the seat
         anchor: { fixX: 'hip', y: 0 },
-        still: 4,
+        still: 5,
         // once down on the knees they keep their spot, the hips carried on over them towards the head
-        plants: [null, null, 'knee', 'knee'],
+        plants: [null, null, null, 'knee', 'knee'],
         frames: [
           { ...CRAB_BALL, rot: -64, trunk: -30, neck: 38, hip: 160, knee: 135, ankle: 20 },
           { ...CRAB_BALL, rot: -15, trunk: -30, neck: 34, hip: 160, knee: 145, ankle: -30 },
+          // the crossed feet drawn in under the knees, toes down, so they come down onto the mat where they stay
+          // rather than landing out in front and skimming back along it
+          { ...CRAB_BALL, rot: -2.5, trunk: -20, neck: 35, hip: 163, knee: 165, ankle: 102 },
           // rocked forward from the seat onto the crossed feet, the knees coming down in front
-          { ...CRAB_BALL, rot: 10, trunk: -10, neck: 36, hip: 115, knee: 150, ankle: 100 },
-          { ...CRAB_BALL, rot: 40, trunk: 20, neck: 40, hip: 90, knee: 140, ankle: 60 },
-          { ...CRAB_BALL, rot: 85, trunk: 25, spine: 8, neck: 60, hip: 80, knee: 95, ankle: 30 },
+          { ...CRAB_BALL, rot: 10, trunk: -10, neck: 36, hip: 95, knee: 170, ankle: 43 },
+          // the feet turned on the ankles as the shins tip, so the toes stay where they came down
+          { ...CRAB_BALL, rot: 40, trunk: 20, neck: 40, hip: 102, knee: 168.5, ankle: 14 },
+          { ...CRAB_BALL, rot: 85, trunk: 25, spine: 8, neck: 60, hip: 80, knee: 104, ankle: 12 },
         ],
       },
       // sat with straight legs, rolled back along the spine through lying with the legs up until they pass over the

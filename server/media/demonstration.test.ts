@@ -48864,6 +48864,19 @@ describe('floor work that keeps its planted points where they are set', () => {
       Math.max(...points.map((p) => p.y)) - Math.min(...points.map((p) => p.y)),
     );
 
+  /** The furthest a point moves along the floor within any one stretch of resting on it (within 3 of the line). */
+  const slideWhileDown = (track: Point[]) => {
+    let [spot, most] = [null as Point | null, 0];
+    for (const p of track) {
+      if (p.y > 3) spot = null;
+      else {
+        spot ??= p;
+        most = Math.max(most, Math.abs(p.x - spot.x));
+      }
+    }
+    return most;
+  };
+
   it('keeps the shoulders, head and hands of the Frog Pump on their spots as the hips rise off the soles', () => {
     const steps = overLoop(drill('Frog Pump', 'hip_thrust', 'lying', ['yoga_mat']), 48);
     expect(spread(steps.map((s) => s.arms[0].root))).toBeLessThan(2);
@@ -48881,12 +48894,7 @@ describe('floor work that keeps its planted points where they are set', () => {
       const track = steps.map((s) => contacts(s)[k]);
       // each hand and foot lifts clear and comes down again, keeping its spot for as long as it is down
       expect(Math.max(...track.map((p) => p.y))).toBeGreaterThan(7);
-      let spot: Point | null = null;
-      for (const [i, p] of track.entries()) {
-        if (p.y > 3) spot = null;
-        else if (!spot) spot = p;
-        else expect(Math.abs(p.x - spot.x), `point ${k} at ${i}`).toBeLessThan(1.5);
-      }
+      expect(slideWhileDown(track), `point ${k}`).toBeLessThan(1.5);
     }
     for (const [i, s] of steps.entries()) {
       // the near hand goes with the far foot and the far hand with the near foot: one of a pair well up, the other
@@ -48929,5 +48937,14 @@ describe('floor work that keeps its planted points where they are set', () => {
     const hips = steps.map((s) => s.hip.y);
     expect(Math.min(...hips)).toBeLessThan(16);
     expect(Math.max(...hips)).toBeGreaterThan(50);
+  });
+  it('sets the toes of the Pilates Crab down where they stay as it rocks from the seat onto the knees', () => {
+    const steps = overLoop(drill('Pilates Crab', 'trunk_flexion', 'seated', ['yoga_mat']), 96);
+    for (const k of [0, 1]) {
+      const toes = steps.map((s) => s.legs[k].tip);
+      expect(slideWhileDown(toes)).toBeLessThan(1.5);
+      // they do come down onto the mat on the way forward
+      expect(Math.min(...toes.map((p) => p.y))).toBeLessThan(2.5);
+    }
   });
 });
