@@ -3263,6 +3263,60 @@ const BEAR_FAR_AHEAD: PartialJoints = {
   ankle: -10,
   ankle2: -10,
 };
+// a crab walk's stride, face up with the seat at the height of the knees and the fingers pointing to the feet: the
+// near hand and far foot set down ahead, the far hand and near foot back
+const CRAB_NEAR_AHEAD: PartialJoints = {
+  rot: 0,
+  trunk: -74,
+  neck: -20,
+  hip: 94.5,
+  knee: 104,
+  ankle: -9.5,
+  hip2: 94,
+  knee2: 81.5,
+  ankle2: 12.5,
+  ...arms(-75, 19),
+  shoulder2: -91,
+  elbow2: 17,
+  // each planted palm flat with the fingers to the feet, whatever the slope of its forearm
+  wrist: 50,
+  wrist2: 68,
+};
+// the far hand and near foot lifted a hand high and carried on past the planted pair, whose angles keep them on
+// their spots as the body goes on over them; the lifted palm kept level, so it leaves and meets the floor flat
+const CRAB_FAR_STEP: PartialJoints[] = [
+  { ...CRAB_NEAR_AHEAD, hip: 105.5, knee: 113, ankle: -7.5, shoulder2: -115, elbow2: 65, wrist2: 44 },
+  {
+    ...CRAB_NEAR_AHEAD,
+    hip: 106,
+    knee: 102.5,
+    ankle: 3.5,
+    hip2: 95.5,
+    knee2: 94,
+    ankle2: 1.5,
+    ...arms(-86.5, 25.5),
+    wrist: 55,
+    shoulder2: -106.5,
+    elbow2: 68,
+    wrist2: 32,
+  },
+  {
+    ...CRAB_NEAR_AHEAD,
+    hip: 104.5,
+    knee: 90,
+    ankle: 14.5,
+    hip2: 94.5,
+    knee2: 104,
+    ankle2: -9.5,
+    ...arms(-91, 17),
+    wrist: 68,
+    shoulder2: -95.5,
+    elbow2: 65.5,
+    wrist2: 24,
+  },
+];
+/** The other pair's step: the hands' wrists change sides with the rest. */
+const crabMirrored = (j: PartialJoints): PartialJoints => ({ ...mirrored(j), wrist: j.wrist2, wrist2: j.wrist });
 // the far hand and near foot picked up off the floor (or held just over it before they land)
 const bearFarLifted = (j: PartialJoints): PartialJoints => ({
   ...j,
@@ -7750,11 +7804,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the soles pressed together close to the hips and the knees let fall open wide (seen from the side the thighs
       // and shins turned out towards us show short): the hips thrust up off the floor and lowered again, between
-      // thrusts the head, shoulders and feet all down on the mat
+      // thrusts the head, shoulders and feet all down on the mat; the hips rise round the shoulders' spot, the knees
+      // opening out as they lift and the chin drawing in, the arms tipping with the trunk, so the head, shoulders and
+      // hands stay where they lie
       frog_pump: {
         frames: [
-          { neck: 14, hip: 140, knee: 120, ankle: 20, ...FROG_LEGS, ...arms(-14, 0) },
-          { neck: 50, hip: 80, knee: 100, ankle: -20, ...FROG_LEGS, ...arms(-45, 0) },
+          { neck: 14.5, hip: 143, knee: 129, ankle: 14, ...FROG_LEGS, ...arms(-14, 0) },
+          { rot: -103, neck: 28.5, hip: 116, knee: 111, ankle: 5, ...FROG_LEGS, ...arms(-27, 0) },
+          { rot: -116, neck: 42, hip: 94, knee: 84, ankle: 10, ...FROG_LEGS, ...arms(-40.5, 0) },
         ],
       },
       // held high on the shoulders, the feet close to the hips, the chest lifted to the chin and the hands
@@ -7882,9 +7939,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: ['ankle', 'ankle', 'ankle'],
         frames: [
           HIP_ESCAPE_FLAT,
-          // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat
-          { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 120, knee2: 100, ankle2: 30, neck: 40, ...arms(56, 20) },
-          { rot: -92, hip: 119, knee: 67, ankle: 52, hip2: 120, knee2: 69, ankle2: 50, neck: 30, ...arms(42, 2) },
+          // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat; the knee opens
+          // as the hips lift, so they rise round the shoulders, which stay where they lie
+          { rot: -112, hip: 116, knee: 85, ankle: 31, hip2: 124, knee2: 93, ankle2: 31, neck: 40, ...arms(56, 20) },
+          // shot back, the body curled on its side into a C out of the picture, so it shows short from the shoulders
+          // (still on their spot) to the hips
+          {
+            rot: -92,
+            hip: 119,
+            knee: 67,
+            ankle: 52,
+            hip2: 120,
+            knee2: 69,
+            ankle2: 50,
+            neck: 30,
+            trunkLen: 0.73,
+            ...arms(42, 2),
+          },
           HIP_ESCAPE_FLAT,
         ],
       },
@@ -13779,16 +13850,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: 'foot',
         // the hips rise off the mat rolling forward: the lowest point rests on it, not the seat
         anchor: { fixX: 'hip', y: 0 },
-        still: 4,
+        still: 5,
         // once down on the knees they keep their spot, the hips carried on over them towards the head
-        plants: [null, null, 'knee', 'knee'],
+        plants: [null, null, null, 'knee', 'knee'],
         frames: [
           { ...CRAB_BALL, rot: -64, trunk: -30, neck: 38, hip: 160, knee: 135, ankle: 20 },
           { ...CRAB_BALL, rot: -15, trunk: -30, neck: 34, hip: 160, knee: 145, ankle: -30 },
+          // the crossed feet drawn in under the knees, toes down, so they come down onto the mat where they stay
+          // rather than landing out in front and skimming back along it
+          { ...CRAB_BALL, rot: -2.5, trunk: -20, neck: 35, hip: 163, knee: 165, ankle: 102 },
           // rocked forward from the seat onto the crossed feet, the knees coming down in front
-          { ...CRAB_BALL, rot: 10, trunk: -10, neck: 36, hip: 115, knee: 150, ankle: 100 },
-          { ...CRAB_BALL, rot: 40, trunk: 20, neck: 40, hip: 90, knee: 140, ankle: 60 },
-          { ...CRAB_BALL, rot: 85, trunk: 25, spine: 8, neck: 60, hip: 80, knee: 95, ankle: 30 },
+          { ...CRAB_BALL, rot: 10, trunk: -10, neck: 36, hip: 95, knee: 170, ankle: 43 },
+          // the feet turned on the ankles as the shins tip, so the toes stay where they came down
+          { ...CRAB_BALL, rot: 40, trunk: 20, neck: 40, hip: 102, knee: 168.5, ankle: 14 },
+          { ...CRAB_BALL, rot: 85, trunk: 25, spine: 8, neck: 60, hip: 80, knee: 104, ankle: 12 },
         ],
       },
       // sat with straight legs, rolled back along the spine through lying with the legs up until they pass over the
@@ -16118,19 +16193,63 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           {
             rot: 80,
-            trunk: -50,
+            trunk: -36,
             shoulder: 10,
             elbow: 10,
-            shoulder2: 50,
+            shoulder2: 62,
             elbow2: 0,
             // seated on the hip, knees bent with the thighs towards the viewer (showing short), the top foot set in
-            // front of the bottom one
+            // front of the bottom one; the bottom foot already where the plank will stand on it, so it stays there
+            // as the legs straighten under the rising hips
             hip: 50,
-            hip2: 10,
+            hip2: -7,
             knee: 45,
-            knee2: 40,
+            knee2: 27.25,
             thighLen: 0.5,
-            thighLen2: 0.2,
+            thighLen2: 0.4,
+          },
+          // on the way up the bottom knee stays bent under the rising hips, so its foot keeps its spot
+          {
+            rot: 80,
+            trunk: -27,
+            shoulder: 55,
+            elbow: 7.5,
+            shoulder2: 62.75,
+            elbow2: 0,
+            hip: 35,
+            hip2: 13,
+            knee: 33.75,
+            knee2: 38,
+            thighLen: 0.625,
+            thighLen2: 0.55,
+          },
+          {
+            rot: 80,
+            trunk: -18,
+            shoulder: 100,
+            elbow: 5,
+            shoulder2: 63.5,
+            elbow2: 0,
+            hip: 20,
+            hip2: 12.75,
+            knee: 22.5,
+            knee2: 35.25,
+            thighLen: 0.75,
+            thighLen2: 0.7,
+          },
+          {
+            rot: 80,
+            trunk: -9,
+            shoulder: 145,
+            elbow: 2.5,
+            shoulder2: 64.25,
+            elbow2: 0,
+            hip: 5,
+            hip2: 14.25,
+            knee: 11.25,
+            knee2: 34.75,
+            thighLen: 0.875,
+            thighLen2: 0.85,
           },
           {
             rot: 80,
@@ -18921,14 +19040,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [COMMANDO_REACH, COMMANDO_REACH2, COMMANDO_REACH],
       },
-      // face up on the hands behind and the feet in front, the hips lifted, walking on all fours
+      // face up on the hands behind and the feet in front, the seat lifted to the height of the knees: the far hand
+      // and near foot lift and step on together while the near hand and far foot hold their spots, then the other
+      // pair, the body carried on over them feet first
       crab: {
         position: 'seated',
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [
-          { trunk: -34, hip: 114, knee: 118, hip2: 98, knee2: 102, ...arms(-44, 0), shoulder2: -34, wrist: -80 },
-          { trunk: -34, hip: 98, knee: 102, hip2: 114, knee2: 118, ...arms(-34, 0), shoulder2: -44, wrist: -80 },
-          { trunk: -34, hip: 114, knee: 118, hip2: 98, knee2: 102, ...arms(-44, 0), shoulder2: -34, wrist: -80 },
+          CRAB_NEAR_AHEAD,
+          ...CRAB_FAR_STEP,
+          crabMirrored(CRAB_NEAR_AHEAD),
+          ...CRAB_FAR_STEP.map(crabMirrored),
+          CRAB_NEAR_AHEAD,
         ],
       },
     },

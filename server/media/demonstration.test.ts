@@ -49936,3 +49936,98 @@ describe('feet kept on their spot through a flow, a switch or a leg taken back',
       for (const p of [s.legs[1].heel, s.legs[1].tip]) if (inside(p)) expect(p.y).toBeGreaterThan(top - 1.5);
   });
 });
+
+describe('floor work that keeps its planted points where they are set', () => {
+  const drill = (name: string, pattern: string, position: Adjustments['position'], equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments: { position }, equipment, name });
+  /** How far a point wanders over the loop: the widest spread of its x and of its y. */
+  const spread = (points: Point[]) =>
+    Math.max(
+      Math.max(...points.map((p) => p.x)) - Math.min(...points.map((p) => p.x)),
+      Math.max(...points.map((p) => p.y)) - Math.min(...points.map((p) => p.y)),
+    );
+
+  /** The furthest a point moves along the floor within any one stretch of resting on it (within 3 of the line). */
+  const slideWhileDown = (track: Point[]) => {
+    let [spot, most] = [null as Point | null, 0];
+    for (const p of track) {
+      if (p.y > 3) spot = null;
+      else {
+        spot ??= p;
+        most = Math.max(most, Math.abs(p.x - spot.x));
+      }
+    }
+    return most;
+  };
+
+  it('keeps the shoulders, head and hands of the Frog Pump on their spots as the hips rise off the soles', () => {
+    const steps = overLoop(drill('Frog Pump', 'hip_thrust', 'lying', ['yoga_mat']), 48);
+    expect(spread(steps.map((s) => s.arms[0].root))).toBeLessThan(2);
+    expect(spread(steps.map((s) => s.head))).toBeLessThan(2.5);
+    for (const k of [0, 1]) expect(spread(steps.map((s) => s.arms[k].tip))).toBeLessThan(3);
+    for (const s of steps) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4.5);
+    // the hips do thrust well up off the mat
+    const hips = steps.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
+  });
+  it('walks the Crab Walk on opposite hand and foot in turn, the seat up at the knees and every planted point still', () => {
+    const steps = overLoop(drill('Crab Walk', 'crawl', 'seated'), 96);
+    const contacts = (s: Skeleton) => [s.arms[0].tip, s.legs[1].heel, s.arms[1].tip, s.legs[0].heel];
+    for (let k = 0; k < 4; k++) {
+      const track = steps.map((s) => contacts(s)[k]);
+      // each hand and foot lifts clear and comes down again, keeping its spot for as long as it is down
+      expect(Math.max(...track.map((p) => p.y))).toBeGreaterThan(7);
+      expect(slideWhileDown(track), `point ${k}`).toBeLessThan(1.5);
+    }
+    for (const [i, s] of steps.entries()) {
+      // the near hand goes with the far foot and the far hand with the near foot: one of a pair well up, the other
+      // is off the floor too, and the other pair down on it
+      const [nearHand, farFoot, farHand, nearFoot] = contacts(s).map((p) => p.y);
+      for (const [a, b, c, d] of [
+        [nearHand, farFoot, farHand, nearFoot],
+        [farFoot, nearHand, nearFoot, farHand],
+        [farHand, nearFoot, nearHand, farFoot],
+        [nearFoot, farHand, farFoot, nearHand],
+      ])
+        if (a > 6) {
+          expect(b, `frame ${i}`).toBeGreaterThan(2.3);
+          expect(Math.max(c, d), `frame ${i}`).toBeLessThan(2.5);
+        }
+      // the seat held up level with the knees, face up
+      expect(s.hip.y, `frame ${i}`).toBeGreaterThan(Math.min(s.legs[0].mid.y, s.legs[1].mid.y) - 6);
+      expect(s.head.y, `frame ${i}`).toBeGreaterThan(s.hip.y);
+    }
+    // and it goes somewhere, feet first
+    expect(steps[95].hip.x - steps[0].hip.x).toBeGreaterThan(20);
+  });
+  it('keeps the head and shoulders of the Hip Escape on the mat where they lie while the hips lift and shoot back', () => {
+    const steps = overLoop(drill('Hip Escape', 'hip_thrust', 'side_lying', ['yoga_mat']), 48);
+    expect(spread(steps.map((s) => s.arms[0].root))).toBeLessThan(1.5);
+    expect(spread(steps.map((s) => s.head))).toBeLessThan(5);
+    expect(Math.max(...steps.map((s) => Math.abs(s.head.x - steps[0].head.x)))).toBeLessThan(3);
+    // it is the hips that go: up off the mat, then back well away from the feet
+    const hips = steps.map((s) => s.hip);
+    expect(Math.max(...hips.map((p) => p.y)) - hips[0].y).toBeGreaterThan(12);
+    expect(hips[0].x - Math.min(...hips.map((p) => p.x))).toBeGreaterThan(12);
+  });
+  it('lifts the Pilates Side Bend from sitting on the hip into the side plank about one spot of the bottom foot and hand', () => {
+    const steps = overLoop(drill('Pilates Side Bend', 'side_bend', 'side_lying', ['yoga_mat']), 48);
+    for (const point of [(s: Skeleton) => s.legs[1].tip, (s: Skeleton) => s.arms[1].tip]) {
+      const track = steps.map(point);
+      expect(spread(track)).toBeLessThan(1.5);
+      for (const p of track) expect(p.y).toBeLessThan(3);
+    }
+    const hips = steps.map((s) => s.hip.y);
+    expect(Math.min(...hips)).toBeLessThan(16);
+    expect(Math.max(...hips)).toBeGreaterThan(50);
+  });
+  it('sets the toes of the Pilates Crab down where they stay as it rocks from the seat onto the knees', () => {
+    const steps = overLoop(drill('Pilates Crab', 'trunk_flexion', 'seated', ['yoga_mat']), 96);
+    for (const k of [0, 1]) {
+      const toes = steps.map((s) => s.legs[k].tip);
+      expect(slideWhileDown(toes)).toBeLessThan(1.5);
+      // they do come down onto the mat on the way forward
+      expect(Math.min(...toes.map((p) => p.y))).toBeLessThan(2.5);
+    }
+  });
+});
