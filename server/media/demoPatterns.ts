@@ -8756,10 +8756,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     oneSide: true,
-    // facing the low pulley, the hands on its frame, the strapped ankle kicked back
+    // facing the low pulley, the hands on its frame, the strapped ankle kicked back; it starts just off the floor
+    // beside the standing foot, the knee a little bent, so the toes clear the floor as the leg swings back and the
+    // standing foot, not the kicking one, is what rests on it
     withCable: { cable: 'low', cableTo: 'ankle' },
     frames: [
-      { trunk: 25, hip: 6, knee: 8, ...arms(70, 20) },
+      { trunk: 25, hip: 2, knee: 30, ankle: -15, hip2: 6, knee2: 8, ankle2: 0, ...arms(70, 20) },
+      // the knee stays bent as the thigh starts back, then straightens as the leg rises
+      { trunk: 25, hip: -20, knee: 34, ankle: -5, ...arms(70, 20) },
       { trunk: 25, hip: -42, knee: 6, ankle: 20, ...arms(70, 20) },
     ],
     byPosition: {

@@ -48853,3 +48853,33 @@ describe('feet and hands that leave or keep the floor', () => {
     expect(Math.max(...steps.map((s) => s.arms[0].tip.y)) - first.arms[0].tip.y).toBeGreaterThan(6);
   });
 });
+
+describe('a kicking or stepping foot kept off the floor it is not planted on', () => {
+  const drawnAs = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], target: string) =>
+    resolveMotion({ ...exerciseTargeting(target)(name, pattern, adjustments, equipment), mainTarget: target });
+  const low = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+
+  it('keeps the standing foot of the Cable Glute Kickback down on its spot as the strapped leg kicks back clear of the floor', () => {
+    const m = drawnAs(
+      'Cable Glute Kickback',
+      'hip_extension',
+      { unilateral: true },
+      ['cable_machine'],
+      'gluteus_maximus',
+    );
+    const steps = overLoop(m, 48);
+    const floor = standingHeelY();
+    const [first] = steps;
+    for (const [i, s] of steps.entries()) {
+      const [kicking, standing] = s.legs;
+      expect(Math.abs(low(standing) - floor), `frame ${i}`).toBeLessThan(0.5);
+      expect(Math.abs(standing.heel.x - first.legs[1].heel.x), `frame ${i}`).toBeLessThan(1.5);
+      // the kicking toes pass over the floor, never scraping along it
+      expect(low(kicking), `frame ${i}`).toBeGreaterThan(floor + 1);
+    }
+    // the leg does kick well back behind the standing foot
+    const back =
+      Math.min(...steps.map((s) => s.legs[0].end.x - s.legs[1].end.x)) * Math.sign(first.arms[0].tip.x - first.hip.x);
+    expect(back).toBeLessThan(-40);
+  });
+});
