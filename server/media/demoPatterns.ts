@@ -3947,6 +3947,40 @@ const BRIDGE_UP: PartialJoints = {
   protract: -1.2,
   ...arms(-31.5, 0),
 };
+// a hamstring walkout's legs, each as [hip, knee, ankle] with the hips held up where the bridge has them: the feet
+// flat at the bridge, then at three spots each a small step further out, the last with the legs almost straight on
+// the heels and the toes up; and lifted half way between two spots. One foot steps while the other stays on its
+// spot, so neither slides along the mat
+const WALKOUT_SPOTS: [number, number, number][] = [
+  [103.2, 107, -3.9],
+  [102.6, 88.1, -1.5],
+  [95.7, 63, -0.8],
+  [73.1, 10.9, 2.1],
+];
+const WALKOUT_LIFTS: [number, number, number][] = [
+  [117.3, 106.9, 2.5],
+  [111.9, 84.1, 6.5],
+  [99.8, 52.7, 4.1],
+];
+const walkoutFrames = (): PartialJoints[] => {
+  const pose = (near: [number, number, number], far: [number, number, number]): PartialJoints => ({
+    rot: -133,
+    neck: 56,
+    hip: near[0],
+    knee: near[1],
+    ankle: near[2],
+    hip2: far[0],
+    knee2: far[1],
+    ankle2: far[2],
+    ...arms(-40, 0),
+  });
+  const frames = [pose(WALKOUT_SPOTS[0], WALKOUT_SPOTS[0])];
+  for (let k = 1; k < WALKOUT_SPOTS.length; k++) {
+    const [from, to, lift] = [WALKOUT_SPOTS[k - 1], WALKOUT_SPOTS[k], WALKOUT_LIFTS[k - 1]];
+    frames.push(pose(lift, from), pose(to, from), pose(to, lift), pose(to, to));
+  }
+  return frames;
+};
 // half way up, the arms lying along the floor as the trunk tips up, so neither they nor the feet leave it
 const BRIDGE_RISE: PartialJoints = {
   rot: -106,
@@ -7587,16 +7621,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       kas: {
         frames: [{ rot: -92.5, hip: 105, knee: 105.5, ankle: -0.5, neck: 45, ...arms(10, 10) }, BENCH_THRUST[2]],
       },
-      // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in; the
-      // head turned back on the neck as the trunk tips, so it lies on the mat rather than sinking into it
+      // the hips held up in a bridge while the heels walk away in small steps until the legs are nearly straight,
+      // and back in; the head turned back on the neck, so it lies on the mat rather than sinking into it
       walkout: {
         load: undefined,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
-        frames: [
-          { rot: -133, neck: 56, hip: 100, knee: 104, ...arms(-40, 0) },
-          { rot: -133, neck: 56, hip: 95, knee: 60, ankle: 10, hip2: 110, knee2: 84, ankle2: 20, ...arms(-40, 0) },
-          { rot: -127, neck: 50, hip: 74, knee: 8, ...arms(-40, 0) },
-        ],
+        // a frame to each of the steps' poses, out and back
+        loopFrames: 24,
+        frames: walkoutFrames(),
       },
       // kneeling, the hips sat back towards the heels and driven forward to kneeling tall
       // the band looped across the front of the hips runs back to its anchor low behind the heels

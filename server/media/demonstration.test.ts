@@ -48882,4 +48882,29 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
       Math.min(...steps.map((s) => s.legs[0].end.x - s.legs[1].end.x)) * Math.sign(first.arms[0].tip.x - first.hip.x);
     expect(back).toBeLessThan(-40);
   });
+
+  it('walks the heels of the Hamstring Walkout out one small step at a time, each foot still on its spot while down', () => {
+    const m = drawnAs('Hamstring Walkout', 'hip_thrust', { position: 'lying' }, ['yoga_mat'], 'hamstrings');
+    const steps = overLoop(m, 96);
+    const floor = standingHeelY();
+    for (const k of [0, 1]) {
+      const down = steps.map((s) => low(s.legs[k]) < floor + 1);
+      // each run of frames with the foot down, taken round the loop's end, keeps the heel where it was set
+      const first = Math.max(0, down.indexOf(false));
+      let spot: Point | undefined;
+      for (let n = 0; n < steps.length; n++) {
+        const i = (first + n) % steps.length;
+        const { heel } = steps[i].legs[k];
+        if (!down[i]) spot = undefined;
+        else if (!spot) spot = heel;
+        else expect(Math.abs(heel.x - spot.x), `leg ${k} frame ${i}`).toBeLessThan(1.5);
+        expect(low(steps[i].legs[k]), `leg ${k} frame ${i}`).toBeGreaterThan(floor - 0.5);
+      }
+      // and the heel does get well out, the leg almost straight
+      const reach = steps.map((s) => s.legs[k].heel.x - shoulder(s).x);
+      expect(Math.max(...reach) - reach[0]).toBeGreaterThan(40);
+    }
+    // one foot steps while the other bears the hips
+    for (const [i, s] of steps.entries()) expect(Math.min(...s.legs.map(low)), `frame ${i}`).toBeLessThan(floor + 1);
+  });
 });
