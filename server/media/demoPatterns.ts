@@ -5540,6 +5540,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: true,
         oneHand: true,
         bellUpright: true,
+        // the turned-out shins alone can't hold the wide feet still between the frames: they stay on their spots
+        stanceHeld: [[0, 2]],
         frames: [
           { hip: 26, hip2: 26, knee: 0, knee2: 0, gripX: 0, gripY: -52 },
           // the thighs point out towards the viewer as they go down, so they show shorter; the shins lean out over
@@ -15784,11 +15786,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 0, hip: 0, knee: 4, shoulder: 150, elbow: 140, shoulder2: 150, elbow2: 140 },
-          // the knee bends as the thigh starts out, so the foot comes up off the floor rather than sliding out along it
+          // the knee bends as the thigh starts out, so the foot comes straight up off the floor rather than sliding
+          // out along it: the thigh opened no further than the dropped hip lets the foot rise over its spot
           {
             trunk: -20,
             hike: -8,
-            hip: 40,
+            hip: 30,
             knee: 60,
             ankle: 10,
             shoulder: 135,

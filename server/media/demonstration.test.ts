@@ -48907,4 +48907,34 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
     // one foot steps while the other bears the hips
     for (const [i, s] of steps.entries()) expect(Math.min(...s.legs.map(low)), `frame ${i}`).toBeLessThan(floor + 1);
   });
+
+  it('keeps the wide feet of the Sumo Squat on their spots as the knees bend out over them, down and up', () => {
+    const m = drawnAs('Sumo Squat', 'squat', {}, ['dumbbell'], 'adductors');
+    const steps = overLoop(m, 48);
+    const [first] = steps;
+    for (const [i, s] of steps.entries())
+      for (const k of [0, 1]) {
+        const leg = s.legs[k];
+        expect(Math.abs(leg.heel.x - first.legs[k].heel.x), `leg ${k} frame ${i}`).toBeLessThan(1);
+        expect(Math.abs(leg.tip.x - first.legs[k].tip.x), `leg ${k} frame ${i}`).toBeLessThan(1);
+        expect(Math.abs(low(leg) - standingHeelY()), `leg ${k} frame ${i}`).toBeLessThan(0.5);
+      }
+    // it does sit down between them
+    expect(first.hip.y - Math.min(...steps.map((s) => s.hip.y))).toBeGreaterThan(25);
+  });
+
+  it('lifts the foot of the Standing Oblique Crunch straight up off its spot before the knee swings out to the elbow', () => {
+    const m = drawnAs('Standing Oblique Crunch', 'side_bend', { position: 'standing' }, [], 'obliques');
+    const steps = overLoop(m, 96);
+    const [first] = steps;
+    const floor = standingHeelY();
+    for (const [i, s] of steps.entries()) {
+      const lifted = s.legs[0];
+      if (low(lifted) < floor + 1)
+        expect(Math.abs(lifted.heel.x - first.legs[0].heel.x), `frame ${i}`).toBeLessThan(1.5);
+      expect(Math.abs(low(s.legs[1]) - floor), `frame ${i}`).toBeLessThan(0.5);
+    }
+    // the knee does come well up and out
+    expect(Math.max(...steps.map((s) => s.legs[0].mid.y))).toBeGreaterThan(first.hip.y - 15);
+  });
 });
