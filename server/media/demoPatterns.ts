@@ -8718,9 +8718,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       cable: 'low',
       cableTo: 'ankle',
       pulleyOut: 68,
+      // the strapped side's hip held a touch high, so the straight leg's foot passes just over the floor under the
+      // hip rather than brushing along it
       frames: [
-        { hip: 26, hip2: 0, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
-        { hip: -20, hip2: 0, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
+        { hip: 26, hip2: 0, hike: -5, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
+        { hip: -20, hip2: 0, hike: -5, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
       ],
     },
     frames: [

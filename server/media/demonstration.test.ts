@@ -48859,29 +48859,28 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
     resolveMotion({ ...exerciseTargeting(target)(name, pattern, adjustments, equipment), mainTarget: target });
   const low = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
 
-  it('keeps the standing foot of the Cable Glute Kickback down on its spot as the strapped leg kicks back clear of the floor', () => {
-    const m = drawnAs(
-      'Cable Glute Kickback',
-      'hip_extension',
-      { unilateral: true },
-      ['cable_machine'],
-      'gluteus_maximus',
-    );
-    const steps = overLoop(m, 48);
-    const floor = standingHeelY();
-    const [first] = steps;
-    for (const [i, s] of steps.entries()) {
-      const [kicking, standing] = s.legs;
-      expect(Math.abs(low(standing) - floor), `frame ${i}`).toBeLessThan(0.5);
-      expect(Math.abs(standing.heel.x - first.legs[1].heel.x), `frame ${i}`).toBeLessThan(1.5);
-      // the kicking toes pass over the floor, never scraping along it
-      expect(low(kicking), `frame ${i}`).toBeGreaterThan(floor + 1);
-    }
-    // the leg does kick well back behind the standing foot
-    const back =
-      Math.min(...steps.map((s) => s.legs[0].end.x - s.legs[1].end.x)) * Math.sign(first.arms[0].tip.x - first.hip.x);
-    expect(back).toBeLessThan(-40);
-  });
+  it.each([
+    ['Cable Glute Kickback', 'hip_extension', 'gluteus_maximus'],
+    ['Cable Hip Adduction', 'hip_adduction', 'adductors'],
+  ])(
+    'keeps the standing foot of the %s down on its spot as the strapped leg swings clear of the floor',
+    (name, pattern, target) => {
+      const m = drawnAs(name, pattern, { unilateral: true }, ['cable_machine'], target);
+      const steps = overLoop(m, 48);
+      const floor = standingHeelY();
+      const [first] = steps;
+      for (const [i, s] of steps.entries()) {
+        const [swinging, standing] = s.legs;
+        expect(Math.abs(low(standing) - floor), `frame ${i}`).toBeLessThan(0.5);
+        expect(Math.abs(standing.heel.x - first.legs[1].heel.x), `frame ${i}`).toBeLessThan(1.5);
+        // the strapped foot passes over the floor, never brushing or scraping along it
+        expect(low(swinging), `frame ${i}`).toBeGreaterThan(floor + 1);
+      }
+      // the strapped leg does sweep a long way
+      const xs = steps.map((s) => s.legs[0].end.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(40);
+    },
+  );
 
   it('walks the heels of the Hamstring Walkout out one small step at a time, each foot still on its spot while down', () => {
     const m = drawnAs('Hamstring Walkout', 'hip_thrust', { position: 'lying' }, ['yoga_mat'], 'hamstrings');
