@@ -11763,10 +11763,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       high_pull: {
         split: true,
         oneHand: true,
+        // the feet flat in the hike and up on the balls of the feet at the top, the toes staying where they stand
+        anchor: { fixX: 'toe' },
         // the elbow drawn up and out to the side (so the upper arm shows short), the forearm hanging from it
         foreFull: true,
         frames: [
-          { trunk: 48, hip: 55, knee: 55, ankle: -16, ...arms(30, 0), shoulder2: 20, elbow2: 10 },
+          { trunk: 48, hip: 55, knee: 55, ankle: 0, ...arms(30, 0), shoulder2: 20, elbow2: 10 },
           {
             ...{ trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4 },
             ...{ shoulder: 125, elbow: -110, reach: 0.45, shoulder2: 10, elbow2: 10 },

@@ -48936,4 +48936,26 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
     // the knee does come well up and out
     expect(Math.max(...steps.map((s) => s.legs[0].mid.y))).toBeGreaterThan(first.hip.y - 15);
   });
+
+  it('hikes the Kettlebell High Pull on flat feet and rises onto the balls of them at the top, the toes on their spot', () => {
+    const m = drawnAs(
+      'Kettlebell High Pull',
+      'horizontal_pull',
+      { unilateral: true },
+      ['kettlebell'],
+      'trapezius_upper',
+    );
+    const steps = overLoop(m, 48);
+    const [hike] = steps;
+    const floor = standingHeelY();
+    for (const [i, s] of steps.entries())
+      for (const [k, leg] of s.legs.entries()) {
+        expect(Math.abs(leg.tip.x - hike.legs[k].tip.x), `leg ${k} frame ${i}`).toBeLessThan(1);
+        expect(Math.abs(leg.tip.y - floor), `leg ${k} frame ${i}`).toBeLessThan(0.5);
+        expect(leg.heel.y, `leg ${k} frame ${i}`).toBeGreaterThan(floor - 0.5);
+      }
+    // flat down in the hike, up on the toes as the hips snap through
+    for (const leg of hike.legs) expect(Math.abs(leg.heel.y - floor)).toBeLessThan(0.5);
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(floor + 3);
+  });
 });
