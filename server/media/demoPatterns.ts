@@ -23944,16 +23944,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       quadruped_hip_circle: {
         view: 'side',
         position: 'quadruped',
-        anchor: { fixX: 'knee2', level: [['hands'], ['knees']] },
+        anchor: { fixX: 'knee2', fixY: 'knee2', y: 5, level: [['hands'], ['knee2']] },
+        // the circles run on with the knee lifted, never set down on the mat between them, so its toes don't drag
         frames: [
-          { hip: 96, knee: 90 },
-          { hip: 140, knee: 125 },
+          { hip: 96, knee: 100, ankle: 87, abduct: 30, knee2: 100, ankle2: 87 },
+          { hip: 140, knee: 140, ankle: 87, abduct: 20 },
           // out to the side the thigh turns towards us, so it shows short with the knee up by the hip
-          { hip: 100, knee: 95, abduct: 70 },
-          { hip: 20, knee: 60, abduct: 20 },
+          { hip: 100, knee: 95, ankle: 87, abduct: 70 },
+          { hip: 20, knee: 60, ankle: 87, abduct: 20 },
           // in again with the knee kept off the mat, so the far knee stays down
-          { hip: 85, knee: 90, abduct: 35 },
-          { hip: 96, knee: 90 },
+          { hip: 85, knee: 90, ankle: 87, abduct: 35 },
+          { hip: 96, knee: 100, ankle: 87, abduct: 30 },
         ],
       },
       // lying on the back, seen from the side, the far leg long on the mat and the arms down beside the body: the

@@ -44504,9 +44504,9 @@ describe('circles and holds checked against their steps', () => {
     expect(Math.min(...ahead)).toBeLessThan(-25);
     // turned out to the side the knee comes up near the hip's height
     expect(Math.min(...loop.map((s) => s.hip.y - knee(s).y))).toBeLessThan(0.4 * LENGTH.thigh);
-    // behind the hip it is lifted off the mat, not dragged along it
+    // behind the hip it is lifted off the mat (where the far knee kneels), not dragged along it
     for (const s of loop)
-      if (knee(s).x - s.hip.x < -25) expect(knee(s).y - knee(rest).y).toBeGreaterThan(0.25 * LENGTH.thigh);
+      if (knee(s).x - s.hip.x < -25) expect(knee(s).y - rest.legs[1].mid.y).toBeGreaterThan(0.25 * LENGTH.thigh);
     for (const s of loop) {
       // the hands and the far knee stay down on their spots, and the circling knee never sinks below them
       expect(Math.abs(s.legs[1].mid.y - rest.legs[1].mid.y)).toBeLessThan(0.5);
@@ -48935,6 +48935,26 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
     }
     // the knee does come well up and out
     expect(Math.max(...steps.map((s) => s.legs[0].mid.y))).toBeGreaterThan(first.hip.y - 15);
+  });
+
+  it('kneels the Quadruped Hip Circle with its hands and planted shin on the mat and circles the other knee clear of it', () => {
+    const m = drawnAs(
+      'Quadruped Hip Circle',
+      'circle',
+      { position: 'quadruped', unilateral: true },
+      ['yoga_mat'],
+      'gluteus_medius',
+    );
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 96).entries()) {
+      const [circling, planted] = s.legs;
+      expect(circling.mid.y - planted.mid.y, `frame ${i}`).toBeGreaterThan(1.5);
+      expect(Math.min(circling.tip.y, circling.heel.y), `frame ${i}`).toBeGreaterThan(floor + 1.5);
+      // on all fours: the palms and the planted knee down on the mat, its toes resting on it behind
+      for (const arm of s.arms) expect(arm.tip.y, `frame ${i}`).toBeLessThan(6);
+      expect(planted.mid.y, `frame ${i}`).toBeLessThan(6);
+      expect(Math.abs(planted.tip.y - floor), `frame ${i}`).toBeLessThan(0.5);
+    }
   });
 
   it('hikes the Kettlebell High Pull on flat feet and rises onto the balls of them at the top, the toes on their spot', () => {
