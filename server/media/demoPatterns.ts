@@ -11637,8 +11637,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       lying: {
         prop: 'bar',
         anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 96 },
+        // the stages between: the body pivoting up about the heels at an even pace, the arm bending so the hands
+        // keep their spot on the bar (blended straight from the long arm to the bent one they swing 16 cm back
+        // along it and forward again)
         frames: [
           { rot: -70, ...arms(90, 0) },
+          { rot: -70, ...arms(55, 72.5) },
+          { rot: -70, ...arms(43.5, 106) },
+          { rot: -70, ...arms(40, 133) },
           { rot: -70, ...arms(50, 155) },
         ],
       },

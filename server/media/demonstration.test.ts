@@ -48978,4 +48978,20 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
     for (const leg of hike.legs) expect(Math.abs(leg.heel.y - floor)).toBeLessThan(0.5);
     expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(floor + 3);
   });
+
+  it.each([
+    ['Inverted Row', ['barbell']],
+    ['Ring Row', ['gymnastic_rings']],
+    ['Suspension Trainer Row', ['suspension_trainer']],
+  ])('rows the body of the %s up to hands that keep their spot on the bar or handles', (name, equipment) => {
+    const m = drawnAs(name, 'horizontal_pull', { position: 'lying' }, equipment, 'latissimus_dorsi');
+    const steps = overLoop(m, 48);
+    const xs = steps.map((s) => s.arms[0].tip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(5);
+    for (const [i, s] of steps.entries())
+      expect(Math.abs(s.legs[0].heel.x - steps[0].legs[0].heel.x), `frame ${i}`).toBeLessThan(1);
+    // pulled from straight arms up until the chest nears the hands
+    const rise = steps.map((s) => s.neckBase.y - steps[0].neckBase.y);
+    expect(Math.max(...rise)).toBeGreaterThan(40);
+  });
 });
