@@ -9946,6 +9946,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       incline: INCLINE_PRESS,
+      // under a smith machine the bar runs only straight up and down its rails, so the arms keep it on that line
+      // over the upper chest (free, the bar swings 7 cm out towards the head half way down)
+      smith_incline: {
+        foreFull: true,
+        frames: [
+          arms(106, 0),
+          { ...arms(67.5, 65), reach: 0.95 },
+          { ...arms(44.5, 94.5), reach: 0.9 },
+          { ...arms(18, 119), reach: 0.85 },
+          { ...arms(-20, 142), reach: 0.8 },
+        ],
+      },
       // the same with a bar taken from the rack, its safety arms set just below the bottom of the press
       incline_racked: { ...INCLINE_PRESS, prop: 'pins', pinsUnder: true },
       // the bar lowered on a wide grip over the base of the neck rather than the chest, the rack's safety arms just

@@ -48994,4 +48994,20 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
     const rise = steps.map((s) => s.neckBase.y - steps[0].neckBase.y);
     expect(Math.max(...rise)).toBeGreaterThan(40);
   });
+
+  it('presses the bar of the Smith Machine Incline Bench Press straight up and down the line of its rails', () => {
+    const m = drawnAs(
+      'Smith Machine Incline Bench Press',
+      'horizontal_push',
+      { incline: 30 },
+      ['smith_machine', 'incline_bench'],
+      'pectoralis_major_clavicular',
+    );
+    const hands = overLoop(m, 48).map((s) => s.arms[0].tip);
+    const xs = hands.map((p) => p.x);
+    const ys = hands.map((p) => p.y);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(3);
+    // from straight arms down to the upper chest
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(40);
+  });
 });
