@@ -2316,7 +2316,13 @@ const FISTS_UP: PartialJoints = {
   reach2: 0.4,
 };
 // both hands down beside the hips on a treadmill's side rails
-const RAIL_HANDS: PartialJoints = { shoulder: -12, shoulder2: -12, elbow: 55, elbow2: 55 };
+// the hands gripping the side rails of a treadmill, the elbows bending more as the hips sink between the steps
+// and less as they rise over the standing leg, so the hands stay on the rail rather than riding up and down with
+// the body (in the stride's frames: both feet down, then one under the hips, by turns)
+const RAIL_HANDS: PartialJoints[] = [
+  { shoulder: -15, shoulder2: -15, elbow: 61.5, elbow2: 61.5 },
+  { shoulder: -7, shoulder2: -7, elbow: 44.5, elbow2: 44.5 },
+];
 // stopped square on both feet, the hips sat back and low with the knees over the toes, the chest over the knees
 const DECEL_STANCE: PartialJoints = {
   trunk: 28,
@@ -16314,7 +16320,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       backward_treadmill: {
         consoleBehind: true,
         railsHeld: true,
-        frames: [...WALK_STRIDE].reverse().map((f) => ({ ...f, ...RAIL_HANDS })),
+        frames: [...WALK_STRIDE].reverse().map((f, i) => ({ ...f, ...RAIL_HANDS[i % 2] })),
       },
       // the elliptical's pedals driven round the other way: each foot travels back over the top of its loop and
       // forward along the bottom, the loop drawn with its way round

@@ -49010,4 +49010,16 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
     // from straight arms down to the upper chest
     expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(40);
   });
+
+  it('keeps the hands of the Backward Treadmill Walk on the side rails as the hips rise and sink over the steps', () => {
+    const m = drawnAs('Backward Treadmill Walk', 'walk', {}, ['treadmill'], 'quadriceps');
+    const steps = overLoop(m, 48);
+    const [first] = steps;
+    for (const [i, s] of steps.entries())
+      for (const k of [0, 1])
+        expect(distance(s.arms[k].tip, first.arms[k].tip), `hand ${k} frame ${i}`).toBeLessThan(1.5);
+    // the body does rise and sink between them
+    const hips = steps.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(3);
+  });
 });
