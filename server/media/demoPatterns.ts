@@ -13950,7 +13950,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         floorSeat: true,
         seat: false,
         legsWorld: false,
-        anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
+        // the palms pressing the floor stay where they are, the lifted hips swaying over them with the breath
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [
           { trunk: -30, hip: 140, knee: 0, ankle: 80, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
           { trunk: -35, hip: 150, knee: 0, ankle: 80, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },

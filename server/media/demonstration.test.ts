@@ -49022,4 +49022,15 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
     const hips = steps.map((s) => s.hip.y);
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(3);
   });
+
+  it('holds the palms of the V-Sit still on the floor as the lifted hips sway over them with the breath', () => {
+    const m = drawnAs('V-Sit', 'leg_raise', { position: 'seated', hold: true }, ['yoga_mat'], 'rectus_abdominis');
+    const steps = overLoop(m, 48);
+    const [first] = steps;
+    for (const [i, s] of steps.entries())
+      for (const k of [0, 1])
+        expect(distance(s.arms[k].tip, first.arms[k].tip), `hand ${k} frame ${i}`).toBeLessThan(0.5);
+    // the hips stay up off the floor between the hands
+    for (const s of steps) expect(s.hip.y).toBeGreaterThan(15);
+  });
 });
