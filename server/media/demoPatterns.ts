@@ -21054,6 +21054,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         prop: 'pole',
         anchor: { fixX: 'hand', fixY: 'hand', y: 150 },
+        // held by both hands on the pole, the breath fills the belly: a trunk tipping with it would pull the top hand
+        // off the pole
+        bellyBreath: true,
         frames: [{ rot: -90, hip: 0, hip2: 0, knee: 0, ankle: 20, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 }],
       },
       tuck_flag: {
@@ -21062,6 +21065,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pole',
         legsFront: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 150 },
+        bellyBreath: true,
         // the knees pulled in towards the chest point at the viewer, so the thighs show short running up the body
         // from the hips and the shins fold back beneath them
         frames: [

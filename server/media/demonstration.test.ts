@@ -49033,4 +49033,19 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
     // the hips stay up off the floor between the hands
     for (const s of steps) expect(s.hip.y).toBeGreaterThan(15);
   });
+
+  it.each(['Human Flag', 'Tuck Human Flag'])(
+    'keeps both hands of the %s on the pole through the held breaths',
+    (name) => {
+      const m = drawnAs(name, 'lever', { hold: true }, ['pull_up_bar'], 'obliques');
+      const steps = overLoop(m, 48);
+      const [first] = steps;
+      for (const [i, s] of steps.entries())
+        for (const k of [0, 1])
+          expect(distance(s.arms[k].tip, first.arms[k].tip), `hand ${k} frame ${i}`).toBeLessThan(0.5);
+      // one above the other on the upright pole
+      expect(Math.abs(first.arms[0].tip.x - first.arms[1].tip.x)).toBeLessThan(1);
+      expect(Math.abs(first.arms[0].tip.y - first.arms[1].tip.y)).toBeGreaterThan(40);
+    },
+  );
 });
