@@ -22747,6 +22747,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         fromAbove: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        // flat on the mat the breath fills the belly; a trunk bending sideways with it would sweep the long arms
+        // to and fro across the mat
+        bellyBreath: true,
         frames: [
           { ...frontLegs(2, 0), shoulder: 174, elbow: 0, shoulder2: 174, elbow2: 0 },
           { trunk: -24, hip: 22, hip2: -26, knee: 0, knee2: 0, shoulder: 206, elbow: 0, shoulder2: 184, elbow2: 0 },

@@ -49048,4 +49048,15 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
       expect(Math.abs(first.arms[0].tip.y - first.arms[1].tip.y)).toBeGreaterThan(40);
     },
   );
+
+  it('keeps the clasped hands of the Banana Pose still on the mat overhead through the held breaths', () => {
+    const m = drawnAs('Banana Pose', 'side_stretch', { position: 'lying', hold: true }, ['yoga_mat'], 'obliques');
+    const steps = overLoop(m, 48);
+    const [first] = steps;
+    for (const [i, s] of steps.entries())
+      for (const k of [0, 1])
+        expect(distance(s.arms[k].tip, first.arms[k].tip), `hand ${k} frame ${i}`).toBeLessThan(0.5);
+    // the hands together beyond the head
+    expect(distance(first.arms[0].tip, first.arms[1].tip)).toBeLessThan(8);
+  });
 });
