@@ -1018,6 +1018,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bplate-loaded chest press\b/i, 'plate_loaded'],
     [/\bincline machine chest press\b/i, 'incline_machine'],
     [/\bdecline machine chest press\b/i, 'decline_machine'],
+    [/^smith machine incline bench press\b/i, 'smith_incline'],
     [/^(smith machine )?incline (barbell |dumbbell )?bench press\b/i, 'incline'],
     [/^smith machine decline bench press\b/i, 'smith_decline'],
     [/\bguillotine press\b/i, 'guillotine'],

@@ -2338,7 +2338,13 @@ const FISTS_UP: PartialJoints = {
   reach2: 0.4,
 };
 // both hands down beside the hips on a treadmill's side rails
-const RAIL_HANDS: PartialJoints = { shoulder: -12, shoulder2: -12, elbow: 55, elbow2: 55 };
+// the hands gripping the side rails of a treadmill, the elbows bending more as the hips sink between the steps
+// and less as they rise over the standing leg, so the hands stay on the rail rather than riding up and down with
+// the body (in the stride's frames: both feet down, then one under the hips, by turns)
+const RAIL_HANDS: PartialJoints[] = [
+  { shoulder: -15, shoulder2: -15, elbow: 61.5, elbow2: 61.5 },
+  { shoulder: -7, shoulder2: -7, elbow: 44.5, elbow2: 44.5 },
+];
 // stopped square on both feet, the hips sat back and low with the knees over the toes, the chest over the knees
 const DECEL_STANCE: PartialJoints = {
   trunk: 28,
@@ -4203,6 +4209,40 @@ const BRIDGE_UP: PartialJoints = {
   protract: -1.2,
   ...arms(-31.5, 0),
 };
+// a hamstring walkout's legs, each as [hip, knee, ankle] with the hips held up where the bridge has them: the feet
+// flat at the bridge, then at three spots each a small step further out, the last with the legs almost straight on
+// the heels and the toes up; and lifted half way between two spots. One foot steps while the other stays on its
+// spot, so neither slides along the mat
+const WALKOUT_SPOTS: [number, number, number][] = [
+  [103.2, 107, -3.9],
+  [102.6, 88.1, -1.5],
+  [95.7, 63, -0.8],
+  [73.1, 10.9, 2.1],
+];
+const WALKOUT_LIFTS: [number, number, number][] = [
+  [117.3, 106.9, 2.5],
+  [111.9, 84.1, 6.5],
+  [99.8, 52.7, 4.1],
+];
+const walkoutFrames = (): PartialJoints[] => {
+  const pose = (near: [number, number, number], far: [number, number, number]): PartialJoints => ({
+    rot: -133,
+    neck: 56,
+    hip: near[0],
+    knee: near[1],
+    ankle: near[2],
+    hip2: far[0],
+    knee2: far[1],
+    ankle2: far[2],
+    ...arms(-40, 0),
+  });
+  const frames = [pose(WALKOUT_SPOTS[0], WALKOUT_SPOTS[0])];
+  for (let k = 1; k < WALKOUT_SPOTS.length; k++) {
+    const [from, to, lift] = [WALKOUT_SPOTS[k - 1], WALKOUT_SPOTS[k], WALKOUT_LIFTS[k - 1]];
+    frames.push(pose(lift, from), pose(to, from), pose(to, lift), pose(to, to));
+  }
+  return frames;
+};
 // half way up, the arms lying along the floor as the trunk tips up, so neither they nor the feet leave it
 const BRIDGE_RISE: PartialJoints = {
   rot: -106,
@@ -5762,6 +5802,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: true,
         oneHand: true,
         bellUpright: true,
+        // the turned-out shins alone can't hold the wide feet still between the frames: they stay on their spots
+        stanceHeld: [[0, 2]],
         frames: [
           { hip: 26, hip2: 26, knee: 0, knee2: 0, gripX: 0, gripY: -52 },
           // the thighs point out towards the viewer as they go down, so they show shorter; the shins lean out over
@@ -7872,16 +7914,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       kas: {
         frames: [{ rot: -92.5, hip: 105, knee: 105.5, ankle: -0.5, neck: 45, ...arms(10, 10) }, BENCH_THRUST[2]],
       },
-      // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in; the
-      // head turned back on the neck as the trunk tips, so it lies on the mat rather than sinking into it
+      // the hips held up in a bridge while the heels walk away in small steps until the legs are nearly straight,
+      // and back in; the head turned back on the neck, so it lies on the mat rather than sinking into it
       walkout: {
         load: undefined,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
-        frames: [
-          { rot: -133, neck: 56, hip: 100, knee: 104, ...arms(-40, 0) },
-          { rot: -133, neck: 56, hip: 95, knee: 60, ankle: 10, hip2: 110, knee2: 84, ankle2: 20, ...arms(-40, 0) },
-          { rot: -127, neck: 50, hip: 74, knee: 8, ...arms(-40, 0) },
-        ],
+        // a frame to each of the steps' poses, out and back
+        loopFrames: 24,
+        frames: walkoutFrames(),
       },
       // kneeling, the hips sat back towards the heels and driven forward to kneeling tall
       // the band looped across the front of the hips runs back to its anchor low behind the heels
@@ -8987,9 +9027,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       cable: 'low',
       cableTo: 'ankle',
       pulleyOut: 68,
+      // the strapped side's hip held a touch high, so the straight leg's foot passes just over the floor under the
+      // hip rather than brushing along it
       frames: [
-        { hip: 26, hip2: 0, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
-        { hip: -20, hip2: 0, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
+        { hip: 26, hip2: 0, hike: -5, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
+        { hip: -20, hip2: 0, hike: -5, shoulder: 60, elbow: 6, shoulder2: 12, elbow2: 8 },
       ],
     },
     frames: [
@@ -9060,10 +9102,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     oneSide: true,
-    // facing the low pulley, the hands on its frame, the strapped ankle kicked back
+    // facing the low pulley, the hands on its frame, the strapped ankle kicked back; it starts just off the floor
+    // beside the standing foot, the knee a little bent, so the toes clear the floor as the leg swings back and the
+    // standing foot, not the kicking one, is what rests on it
     withCable: { cable: 'low', cableTo: 'ankle' },
     frames: [
-      { trunk: 25, hip: 6, knee: 8, ...arms(70, 20) },
+      { trunk: 25, hip: 2, knee: 30, ankle: -15, hip2: 6, knee2: 8, ankle2: 0, ...arms(70, 20) },
+      // the knee stays bent as the thigh starts back, then straightens as the leg rises
+      { trunk: 25, hip: -20, knee: 34, ankle: -5, ...arms(70, 20) },
       { trunk: 25, hip: -42, knee: 6, ankle: 20, ...arms(70, 20) },
     ],
     byPosition: {
@@ -10229,6 +10275,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       incline: INCLINE_PRESS,
+      // under a smith machine the bar runs only straight up and down its rails, so the arms keep it on that line
+      // over the upper chest (free, the bar swings 7 cm out towards the head half way down)
+      smith_incline: {
+        foreFull: true,
+        frames: [
+          arms(106, 0),
+          { ...arms(67.5, 65), reach: 0.95 },
+          { ...arms(44.5, 94.5), reach: 0.9 },
+          { ...arms(18, 119), reach: 0.85 },
+          { ...arms(-20, 142), reach: 0.8 },
+        ],
+      },
       // the same with a bar taken from the rack, its safety arms set just below the bottom of the press
       incline_racked: { ...INCLINE_PRESS, prop: 'pins', pinsUnder: true },
       // the bar lowered on a wide grip over the base of the neck rather than the chest, the rack's safety arms just
@@ -11923,8 +11981,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       lying: {
         prop: 'bar',
         anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 96 },
+        // the stages between: the body pivoting up about the heels at an even pace, the arm bending so the hands
+        // keep their spot on the bar (blended straight from the long arm to the bent one they swing 16 cm back
+        // along it and forward again)
         frames: [
           { rot: -70, ...arms(90, 0) },
+          { rot: -70, ...arms(55, 72.5) },
+          { rot: -70, ...arms(43.5, 106) },
+          { rot: -70, ...arms(40, 133) },
           { rot: -70, ...arms(50, 155) },
         ],
       },
@@ -12049,10 +12113,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       high_pull: {
         split: true,
         oneHand: true,
+        // the feet flat in the hike and up on the balls of the feet at the top, the toes staying where they stand
+        anchor: { fixX: 'toe' },
         // the elbow drawn up and out to the side (so the upper arm shows short), the forearm hanging from it
         foreFull: true,
         frames: [
-          { trunk: 48, hip: 55, knee: 55, ankle: -16, ...arms(30, 0), shoulder2: 20, elbow2: 10 },
+          { trunk: 48, hip: 55, knee: 55, ankle: 0, ...arms(30, 0), shoulder2: 20, elbow2: 10 },
           {
             ...{ trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4 },
             ...{ shoulder: 125, elbow: -110, reach: 0.45, shoulder2: 10, elbow2: 10 },
@@ -14230,7 +14296,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         floorSeat: true,
         seat: false,
         legsWorld: false,
-        anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
+        // the palms pressing the floor stay where they are, the lifted hips swaying over them with the breath
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [
           { trunk: -30, hip: 140, knee: 0, ankle: 80, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
           { trunk: -35, hip: 150, knee: 0, ankle: 80, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
@@ -16099,11 +16166,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 0, hip: 0, knee: 4, shoulder: 150, elbow: 140, shoulder2: 150, elbow2: 140 },
-          // the knee bends as the thigh starts out, so the foot comes up off the floor rather than sliding out along it
+          // the knee bends as the thigh starts out, so the foot comes straight up off the floor rather than sliding
+          // out along it: the thigh opened no further than the dropped hip lets the foot rise over its spot
           {
             trunk: -20,
             hike: -8,
-            hip: 40,
+            hip: 30,
             knee: 60,
             ankle: 10,
             shoulder: 135,
@@ -16648,7 +16716,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       backward_treadmill: {
         consoleBehind: true,
         railsHeld: true,
-        frames: [...WALK_STRIDE].reverse().map((f) => ({ ...f, ...RAIL_HANDS })),
+        frames: [...WALK_STRIDE].reverse().map((f, i) => ({ ...f, ...RAIL_HANDS[i % 2] })),
       },
       // the elliptical's pedals driven round the other way: each foot travels back over the top of its loop and
       // forward along the bottom, the loop drawn with its way round
@@ -21457,6 +21525,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         prop: 'pole',
         anchor: { fixX: 'hand', fixY: 'hand', y: 150 },
+        // held by both hands on the pole, the breath fills the belly: a trunk tipping with it would pull the top hand
+        // off the pole
+        bellyBreath: true,
         frames: [{ rot: -90, hip: 0, hip2: 0, knee: 0, ankle: 20, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 }],
       },
       tuck_flag: {
@@ -21465,6 +21536,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pole',
         legsFront: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 150 },
+        bellyBreath: true,
         // the knees pulled in towards the chest point at the viewer, so the thighs show short running up the body
         // from the hips and the shins fold back beneath them
         frames: [
@@ -23165,6 +23237,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         fromAbove: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        // flat on the mat the breath fills the belly; a trunk bending sideways with it would sweep the long arms
+        // to and fro across the mat
+        bellyBreath: true,
         frames: [
           { ...frontLegs(2, 0), shoulder: 174, elbow: 0, shoulder2: 174, elbow2: 0 },
           { trunk: -24, hip: 22, hip2: -26, knee: 0, knee2: 0, shoulder: 206, elbow: 0, shoulder2: 184, elbow2: 0 },
@@ -24395,16 +24470,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       quadruped_hip_circle: {
         view: 'side',
         position: 'quadruped',
-        anchor: { fixX: 'knee2', level: [['hands'], ['knees']] },
+        anchor: { fixX: 'knee2', fixY: 'knee2', y: 5, level: [['hands'], ['knee2']] },
+        // the circles run on with the knee lifted, never set down on the mat between them, so its toes don't drag
         frames: [
-          { hip: 96, knee: 90 },
-          { hip: 140, knee: 125 },
+          { hip: 96, knee: 100, ankle: 87, abduct: 30, knee2: 100, ankle2: 87 },
+          { hip: 140, knee: 140, ankle: 87, abduct: 20 },
           // out to the side the thigh turns towards us, so it shows short with the knee up by the hip
-          { hip: 100, knee: 95, abduct: 70 },
-          { hip: 20, knee: 60, abduct: 20 },
+          { hip: 100, knee: 95, ankle: 87, abduct: 70 },
+          { hip: 20, knee: 60, ankle: 87, abduct: 20 },
           // in again with the knee kept off the mat, so the far knee stays down
-          { hip: 85, knee: 90, abduct: 35 },
-          { hip: 96, knee: 90 },
+          { hip: 85, knee: 90, ankle: 87, abduct: 35 },
+          { hip: 96, knee: 100, ankle: 87, abduct: 30 },
         ],
       },
       // lying on the back, seen from the side, the far leg long on the mat and the arms down beside the body: the

@@ -44530,9 +44530,9 @@ describe('circles and holds checked against their steps', () => {
     expect(Math.min(...ahead)).toBeLessThan(-25);
     // turned out to the side the knee comes up near the hip's height
     expect(Math.min(...loop.map((s) => s.hip.y - knee(s).y))).toBeLessThan(0.4 * LENGTH.thigh);
-    // behind the hip it is lifted off the mat, not dragged along it
+    // behind the hip it is lifted off the mat (where the far knee kneels), not dragged along it
     for (const s of loop)
-      if (knee(s).x - s.hip.x < -25) expect(knee(s).y - knee(rest).y).toBeGreaterThan(0.25 * LENGTH.thigh);
+      if (knee(s).x - s.hip.x < -25) expect(knee(s).y - rest.legs[1].mid.y).toBeGreaterThan(0.25 * LENGTH.thigh);
     for (const s of loop) {
       // the hands and the far knee stay down on their spots, and the circling knee never sinks below them
       expect(Math.abs(s.legs[1].mid.y - rest.legs[1].mid.y)).toBeLessThan(0.5);
@@ -50029,5 +50029,212 @@ describe('floor work that keeps its planted points where they are set', () => {
       // they do come down onto the mat on the way forward
       expect(Math.min(...toes.map((p) => p.y))).toBeLessThan(2.5);
     }
+  });
+});
+
+describe('a kicking or stepping foot kept off the floor it is not planted on', () => {
+  const drawnAs = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], target: string) =>
+    resolveMotion({ ...exerciseTargeting(target)(name, pattern, adjustments, equipment), mainTarget: target });
+  const low = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+
+  it.each([
+    ['Cable Glute Kickback', 'hip_extension', 'gluteus_maximus'],
+    ['Cable Hip Adduction', 'hip_adduction', 'adductors'],
+  ])(
+    'keeps the standing foot of the %s down on its spot as the strapped leg swings clear of the floor',
+    (name, pattern, target) => {
+      const m = drawnAs(name, pattern, { unilateral: true }, ['cable_machine'], target);
+      const steps = overLoop(m, 48);
+      const floor = standingHeelY();
+      const [first] = steps;
+      for (const [i, s] of steps.entries()) {
+        const [swinging, standing] = s.legs;
+        expect(Math.abs(low(standing) - floor), `frame ${i}`).toBeLessThan(0.5);
+        expect(Math.abs(standing.heel.x - first.legs[1].heel.x), `frame ${i}`).toBeLessThan(1.5);
+        // the strapped foot passes over the floor, never brushing or scraping along it
+        expect(low(swinging), `frame ${i}`).toBeGreaterThan(floor + 1);
+      }
+      // the strapped leg does sweep a long way
+      const xs = steps.map((s) => s.legs[0].end.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(40);
+    },
+  );
+
+  it('walks the heels of the Hamstring Walkout out one small step at a time, each foot still on its spot while down', () => {
+    const m = drawnAs('Hamstring Walkout', 'hip_thrust', { position: 'lying' }, ['yoga_mat'], 'hamstrings');
+    const steps = overLoop(m, 96);
+    const floor = standingHeelY();
+    for (const k of [0, 1]) {
+      const down = steps.map((s) => low(s.legs[k]) < floor + 1);
+      // each run of frames with the foot down, taken round the loop's end, keeps the heel where it was set
+      const first = Math.max(0, down.indexOf(false));
+      let spot: Point | undefined;
+      for (let n = 0; n < steps.length; n++) {
+        const i = (first + n) % steps.length;
+        const { heel } = steps[i].legs[k];
+        if (!down[i]) spot = undefined;
+        else if (!spot) spot = heel;
+        else expect(Math.abs(heel.x - spot.x), `leg ${k} frame ${i}`).toBeLessThan(1.5);
+        expect(low(steps[i].legs[k]), `leg ${k} frame ${i}`).toBeGreaterThan(floor - 0.5);
+      }
+      // and the heel does get well out, the leg almost straight
+      const reach = steps.map((s) => s.legs[k].heel.x - shoulder(s).x);
+      expect(Math.max(...reach) - reach[0]).toBeGreaterThan(40);
+    }
+    // one foot steps while the other bears the hips
+    for (const [i, s] of steps.entries()) expect(Math.min(...s.legs.map(low)), `frame ${i}`).toBeLessThan(floor + 1);
+  });
+
+  it('keeps the wide feet of the Sumo Squat on their spots as the knees bend out over them, down and up', () => {
+    const m = drawnAs('Sumo Squat', 'squat', {}, ['dumbbell'], 'adductors');
+    const steps = overLoop(m, 48);
+    const [first] = steps;
+    for (const [i, s] of steps.entries())
+      for (const k of [0, 1]) {
+        const leg = s.legs[k];
+        expect(Math.abs(leg.heel.x - first.legs[k].heel.x), `leg ${k} frame ${i}`).toBeLessThan(1);
+        expect(Math.abs(leg.tip.x - first.legs[k].tip.x), `leg ${k} frame ${i}`).toBeLessThan(1);
+        expect(Math.abs(low(leg) - standingHeelY()), `leg ${k} frame ${i}`).toBeLessThan(0.5);
+      }
+    // it does sit down between them
+    expect(first.hip.y - Math.min(...steps.map((s) => s.hip.y))).toBeGreaterThan(25);
+  });
+
+  it('lifts the foot of the Standing Oblique Crunch straight up off its spot before the knee swings out to the elbow', () => {
+    const m = drawnAs('Standing Oblique Crunch', 'side_bend', { position: 'standing' }, [], 'obliques');
+    const steps = overLoop(m, 96);
+    const [first] = steps;
+    const floor = standingHeelY();
+    for (const [i, s] of steps.entries()) {
+      const lifted = s.legs[0];
+      if (low(lifted) < floor + 1)
+        expect(Math.abs(lifted.heel.x - first.legs[0].heel.x), `frame ${i}`).toBeLessThan(1.5);
+      expect(Math.abs(low(s.legs[1]) - floor), `frame ${i}`).toBeLessThan(0.5);
+    }
+    // the knee does come well up and out
+    expect(Math.max(...steps.map((s) => s.legs[0].mid.y))).toBeGreaterThan(first.hip.y - 15);
+  });
+
+  it('kneels the Quadruped Hip Circle with its hands and planted shin on the mat and circles the other knee clear of it', () => {
+    const m = drawnAs(
+      'Quadruped Hip Circle',
+      'circle',
+      { position: 'quadruped', unilateral: true },
+      ['yoga_mat'],
+      'gluteus_medius',
+    );
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 96).entries()) {
+      const [circling, planted] = s.legs;
+      expect(circling.mid.y - planted.mid.y, `frame ${i}`).toBeGreaterThan(1.5);
+      expect(Math.min(circling.tip.y, circling.heel.y), `frame ${i}`).toBeGreaterThan(floor + 1.5);
+      // on all fours: the palms and the planted knee down on the mat, its toes resting on it behind
+      for (const arm of s.arms) expect(arm.tip.y, `frame ${i}`).toBeLessThan(6);
+      expect(planted.mid.y, `frame ${i}`).toBeLessThan(6);
+      expect(Math.abs(planted.tip.y - floor), `frame ${i}`).toBeLessThan(0.5);
+    }
+  });
+
+  it('hikes the Kettlebell High Pull on flat feet and rises onto the balls of them at the top, the toes on their spot', () => {
+    const m = drawnAs(
+      'Kettlebell High Pull',
+      'horizontal_pull',
+      { unilateral: true },
+      ['kettlebell'],
+      'trapezius_upper',
+    );
+    const steps = overLoop(m, 48);
+    const [hike] = steps;
+    const floor = standingHeelY();
+    for (const [i, s] of steps.entries())
+      for (const [k, leg] of s.legs.entries()) {
+        expect(Math.abs(leg.tip.x - hike.legs[k].tip.x), `leg ${k} frame ${i}`).toBeLessThan(1);
+        expect(Math.abs(leg.tip.y - floor), `leg ${k} frame ${i}`).toBeLessThan(0.5);
+        expect(leg.heel.y, `leg ${k} frame ${i}`).toBeGreaterThan(floor - 0.5);
+      }
+    // flat down in the hike, up on the toes as the hips snap through
+    for (const leg of hike.legs) expect(Math.abs(leg.heel.y - floor)).toBeLessThan(0.5);
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(floor + 3);
+  });
+
+  it.each([
+    ['Inverted Row', ['barbell']],
+    ['Ring Row', ['gymnastic_rings']],
+    ['Suspension Trainer Row', ['suspension_trainer']],
+  ])('rows the body of the %s up to hands that keep their spot on the bar or handles', (name, equipment) => {
+    const m = drawnAs(name, 'horizontal_pull', { position: 'lying' }, equipment, 'latissimus_dorsi');
+    const steps = overLoop(m, 48);
+    const xs = steps.map((s) => s.arms[0].tip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(5);
+    for (const [i, s] of steps.entries())
+      expect(Math.abs(s.legs[0].heel.x - steps[0].legs[0].heel.x), `frame ${i}`).toBeLessThan(1);
+    // pulled from straight arms up until the chest nears the hands
+    const rise = steps.map((s) => s.neckBase.y - steps[0].neckBase.y);
+    expect(Math.max(...rise)).toBeGreaterThan(40);
+  });
+
+  it('presses the bar of the Smith Machine Incline Bench Press straight up and down the line of its rails', () => {
+    const m = drawnAs(
+      'Smith Machine Incline Bench Press',
+      'horizontal_push',
+      { incline: 30 },
+      ['smith_machine', 'incline_bench'],
+      'pectoralis_major_clavicular',
+    );
+    const hands = overLoop(m, 48).map((s) => s.arms[0].tip);
+    const xs = hands.map((p) => p.x);
+    const ys = hands.map((p) => p.y);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(3);
+    // from straight arms down to the upper chest
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(40);
+  });
+
+  it('keeps the hands of the Backward Treadmill Walk on the side rails as the hips rise and sink over the steps', () => {
+    const m = drawnAs('Backward Treadmill Walk', 'walk', {}, ['treadmill'], 'quadriceps');
+    const steps = overLoop(m, 48);
+    const [first] = steps;
+    for (const [i, s] of steps.entries())
+      for (const k of [0, 1])
+        expect(distance(s.arms[k].tip, first.arms[k].tip), `hand ${k} frame ${i}`).toBeLessThan(1.5);
+    // the body does rise and sink between them
+    const hips = steps.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(3);
+  });
+
+  it('holds the palms of the V-Sit still on the floor as the lifted hips sway over them with the breath', () => {
+    const m = drawnAs('V-Sit', 'leg_raise', { position: 'seated', hold: true }, ['yoga_mat'], 'rectus_abdominis');
+    const steps = overLoop(m, 48);
+    const [first] = steps;
+    for (const [i, s] of steps.entries())
+      for (const k of [0, 1])
+        expect(distance(s.arms[k].tip, first.arms[k].tip), `hand ${k} frame ${i}`).toBeLessThan(0.5);
+    // the hips stay up off the floor between the hands
+    for (const s of steps) expect(s.hip.y).toBeGreaterThan(15);
+  });
+
+  it.each(['Human Flag', 'Tuck Human Flag'])(
+    'keeps both hands of the %s on the pole through the held breaths',
+    (name) => {
+      const m = drawnAs(name, 'lever', { hold: true }, ['pull_up_bar'], 'obliques');
+      const steps = overLoop(m, 48);
+      const [first] = steps;
+      for (const [i, s] of steps.entries())
+        for (const k of [0, 1])
+          expect(distance(s.arms[k].tip, first.arms[k].tip), `hand ${k} frame ${i}`).toBeLessThan(0.5);
+      // one above the other on the upright pole
+      expect(Math.abs(first.arms[0].tip.x - first.arms[1].tip.x)).toBeLessThan(1);
+      expect(Math.abs(first.arms[0].tip.y - first.arms[1].tip.y)).toBeGreaterThan(40);
+    },
+  );
+
+  it('keeps the clasped hands of the Banana Pose still on the mat overhead through the held breaths', () => {
+    const m = drawnAs('Banana Pose', 'side_stretch', { position: 'lying', hold: true }, ['yoga_mat'], 'obliques');
+    const steps = overLoop(m, 48);
+    const [first] = steps;
+    for (const [i, s] of steps.entries())
+      for (const k of [0, 1])
+        expect(distance(s.arms[k].tip, first.arms[k].tip), `hand ${k} frame ${i}`).toBeLessThan(0.5);
+    // the hands together beyond the head
+    expect(distance(first.arms[0].tip, first.arms[1].tip)).toBeLessThan(8);
   });
 });
