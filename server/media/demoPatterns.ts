@@ -6682,13 +6682,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
-      // in the near hand hanging down towards the floor
+      // in the near hand hanging down towards the floor; it starts already stood on that leg, the soft knee over the
+      // flat foot and the free foot held just off the floor behind, so the free toes lift away rather than scraping
+      // back along the floor as the hinge begins
       single_leg: {
         split: true,
         oneHand: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 0) },
+          { trunk: 4, hip: -10, knee: 45, ankle: 20, hip2: 0, knee2: 10, ankle2: -10, ...arms(4, 0) },
           { trunk: 80, hip: -74, knee: 4, ankle: 10, hip2: 10, knee2: 16, ankle2: -8, ...arms(80, 0) },
         ],
       },

@@ -4180,7 +4180,9 @@ describe('hinges and power', () => {
   it('lifts the free leg of a single-leg deadlift straight back in line with the trunk, standing on the other', () => {
     const m = of('Kettlebell Single-Leg Deadlift', 'hinge', ['kettlebell'], { unilateral: true });
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(Math.abs(top.legs[0].end.y - top.legs[1].end.y)).toBeLessThan(3);
+    // stood tall on the far leg from the start, the near foot held off the floor
+    expect(lowest(top, ['toe2'])).toBeLessThan(3);
+    expect(Math.min(top.legs[0].heel.y, top.legs[0].tip.y)).toBeGreaterThan(5);
     // the near foot is up level with the hips, behind them; the far foot stays on the floor
     expect(bottom.legs[0].end.y).toBeGreaterThan(bottom.hip.y - 30);
     expect(bottom.legs[0].end.x).toBeLessThan(bottom.hip.x - 60);
@@ -49815,5 +49817,30 @@ describe('an arm balance with a shin laid over the arms', () => {
     expect(fromUpperArm(near.end)).toBeLessThan(5);
     // up at the arms' height, well clear of the hands on the mat
     expect(Math.min(near.end.y, near.heel.y, near.tip.y)).toBeGreaterThan(mid.y);
+  });
+});
+
+describe('a one-legged hinge and a tucked support held in balance', () => {
+  it('keeps the free foot of the Kettlebell Single-Leg Deadlift off the floor and the standing foot flat on its spot', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Single-Leg Deadlift',
+      pattern: 'hinge',
+      adjustments: { unilateral: true },
+      equipment: ['kettlebell'],
+    });
+    const floor = standingHeelY();
+    const steps = overLoop(m, 48);
+    const [heel0, toe0] = [steps[0].legs[1].heel, steps[0].legs[1].tip];
+    for (const [i, s] of steps.entries()) {
+      const [free, stand] = s.legs;
+      // the free toes lift away behind rather than scraping back along the floor as the hinge begins
+      expect(Math.min(free.heel.y, free.tip.y, free.end.y), `step ${i}`).toBeGreaterThan(floor + 4);
+      for (const p of [stand.heel, stand.tip]) {
+        expect(p.y, `step ${i}`).toBeGreaterThan(floor - 0.5);
+        expect(p.y, `step ${i}`).toBeLessThan(floor + 2.5);
+      }
+      expect(distance(stand.heel, heel0), `step ${i}`).toBeLessThan(1.5);
+      expect(distance(stand.tip, toe0), `step ${i}`).toBeLessThan(1.5);
+    }
   });
 });
