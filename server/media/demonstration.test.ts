@@ -49843,4 +49843,31 @@ describe('a one-legged hinge and a tucked support held in balance', () => {
       expect(distance(stand.tip, toe0), `step ${i}`).toBeLessThan(1.5);
     }
   });
+
+  it('holds the Tuck L-Sit with the body over the hands on upright arms, not tipped out ahead of the grip', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Tuck L-Sit',
+        pattern: 'leg_raise',
+        adjustments: { hold: true },
+        equipment: ['parallettes'],
+      }),
+    );
+    const mid = (a: Point, b: Point) => (a.x + b.x) / 2;
+    const [arm, leg] = [s.arms[0], s.legs[0]];
+    // rough shares of the body's weight: the trunk, the head, the arms, the thighs, the shins and the feet
+    const weightX =
+      0.43 * mid(s.hip, s.neckBase) +
+      0.08 * s.head.x +
+      0.11 * mid(arm.root, arm.end) +
+      0.2 * mid(s.hip, leg.mid) +
+      0.09 * mid(leg.mid, leg.end) +
+      0.03 * mid(leg.end, leg.tip);
+    const grip = arm.end;
+    expect(Math.abs(weightX / 0.94 - grip.x)).toBeLessThan(5);
+    expect(Math.abs(arm.root.x - grip.x)).toBeLessThan(4);
+    // the seat just behind the hands, beside them rather than out in front
+    expect(s.hip.x).toBeLessThan(grip.x);
+    expect(s.hip.x).toBeGreaterThan(grip.x - 12);
+  });
 });
