@@ -6762,13 +6762,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
-      // in the near hand hanging down towards the floor
+      // in the near hand hanging down towards the floor; it starts already stood on that leg, the soft knee over the
+      // flat foot and the free foot held just off the floor behind, so the free toes lift away rather than scraping
+      // back along the floor as the hinge begins
       single_leg: {
         split: true,
         oneHand: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 0) },
+          { trunk: 4, hip: -10, knee: 45, ankle: 20, hip2: 0, knee2: 10, ankle2: -10, ...arms(4, 0) },
           { trunk: 80, hip: -74, knee: 4, ankle: 10, hip2: 10, knee2: 16, ankle2: -8, ...arms(80, 0) },
         ],
       },
@@ -14338,12 +14340,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 13, knee: 2, ankle: 80, hip2: 4, knee2: 2, ankle2: 80, ...arms(-5, 0), neck: 12 },
         ],
       },
-      // the same support with the knees pulled in to the chest
+      // the same support with the knees pulled in to the chest: with the legs folded in close the weight sits
+      // further back than in the long-legged sit, so the locked arms stand upright with the shoulders over the grip
+      // and the hips just behind it, the body's weight over the hands rather than tipped out ahead of them
       tuck_l_sit: {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 8, hip: 165, knee: 145, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
+        frames: [{ trunk: 8, hip: 165, knee: 145, ankle: 20, shoulder: 9, elbow: 0, wrist: -80, elev: -2 }],
       },
       // the same support with the near leg straight and level in front, its toes pointed on along it, and the far
       // knee tucked to the chest

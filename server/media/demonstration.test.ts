@@ -4180,7 +4180,9 @@ describe('hinges and power', () => {
   it('lifts the free leg of a single-leg deadlift straight back in line with the trunk, standing on the other', () => {
     const m = of('Kettlebell Single-Leg Deadlift', 'hinge', ['kettlebell'], { unilateral: true });
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(Math.abs(top.legs[0].end.y - top.legs[1].end.y)).toBeLessThan(3);
+    // stood tall on the far leg from the start, the near foot held off the floor
+    expect(lowest(top, ['toe2'])).toBeLessThan(3);
+    expect(Math.min(top.legs[0].heel.y, top.legs[0].tip.y)).toBeGreaterThan(5);
     // the near foot is up level with the hips, behind them; the far foot stays on the floor
     expect(bottom.legs[0].end.y).toBeGreaterThan(bottom.hip.y - 30);
     expect(bottom.legs[0].end.x).toBeLessThan(bottom.hip.x - 60);
@@ -50236,5 +50238,57 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
         expect(distance(s.arms[k].tip, first.arms[k].tip), `hand ${k} frame ${i}`).toBeLessThan(0.5);
     // the hands together beyond the head
     expect(distance(first.arms[0].tip, first.arms[1].tip)).toBeLessThan(8);
+  });
+});
+
+describe('a one-legged hinge and a tucked support held in balance', () => {
+  it('keeps the free foot of the Kettlebell Single-Leg Deadlift off the floor and the standing foot flat on its spot', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Single-Leg Deadlift',
+      pattern: 'hinge',
+      adjustments: { unilateral: true },
+      equipment: ['kettlebell'],
+    });
+    const floor = standingHeelY();
+    const steps = overLoop(m, 48);
+    const [heel0, toe0] = [steps[0].legs[1].heel, steps[0].legs[1].tip];
+    for (const [i, s] of steps.entries()) {
+      const [free, stand] = s.legs;
+      // the free toes lift away behind rather than scraping back along the floor as the hinge begins
+      expect(Math.min(free.heel.y, free.tip.y, free.end.y), `step ${i}`).toBeGreaterThan(floor + 4);
+      for (const p of [stand.heel, stand.tip]) {
+        expect(p.y, `step ${i}`).toBeGreaterThan(floor - 0.5);
+        expect(p.y, `step ${i}`).toBeLessThan(floor + 2.5);
+      }
+      expect(distance(stand.heel, heel0), `step ${i}`).toBeLessThan(1.5);
+      expect(distance(stand.tip, toe0), `step ${i}`).toBeLessThan(1.5);
+    }
+  });
+
+  it('holds the Tuck L-Sit with the body over the hands on upright arms, not tipped out ahead of the grip', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Tuck L-Sit',
+        pattern: 'leg_raise',
+        adjustments: { hold: true },
+        equipment: ['parallettes'],
+      }),
+    );
+    const mid = (a: Point, b: Point) => (a.x + b.x) / 2;
+    const [arm, leg] = [s.arms[0], s.legs[0]];
+    // rough shares of the body's weight: the trunk, the head, the arms, the thighs, the shins and the feet
+    const weightX =
+      0.43 * mid(s.hip, s.neckBase) +
+      0.08 * s.head.x +
+      0.11 * mid(arm.root, arm.end) +
+      0.2 * mid(s.hip, leg.mid) +
+      0.09 * mid(leg.mid, leg.end) +
+      0.03 * mid(leg.end, leg.tip);
+    const grip = arm.end;
+    expect(Math.abs(weightX / 0.94 - grip.x)).toBeLessThan(5);
+    expect(Math.abs(arm.root.x - grip.x)).toBeLessThan(4);
+    // the seat just behind the hands, beside them rather than out in front
+    expect(s.hip.x).toBeLessThan(grip.x);
+    expect(s.hip.x).toBeGreaterThan(grip.x - 12);
   });
 });
