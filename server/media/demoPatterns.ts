@@ -10866,6 +10866,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           KB_RACK,
           { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
           KB_RACK,
+          // dropped from the rack past the belly into the hike, so the loop closes where it began
+          KB_CLEAN_UP[0],
+          KB_BACKSWING,
         ].map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
       },
       // sitting in the bottom of a deep squat, the bar pressed from the front of the shoulders under the chin to

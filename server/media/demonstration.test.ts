@@ -35483,7 +35483,7 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
   // against the forearm and chest, rather than the elbows lifted high in front as with a bar
   it.each([
     ['Kettlebell Thruster', 'squat', {}, 0.5, [0, 50]],
-    ['Kettlebell Clean and Press', 'vertical_push', { unilateral: true }, 0.6, [90, 100]],
+    ['Kettlebell Clean and Press', 'vertical_push', { unilateral: true }, 3 / 7, [90, 100]],
   ] as const)('holds the bell of the %s in the kettlebell rack', (name, pattern, adjustments, at, [low, high]) => {
     const s = skeletonAt(
       resolveMotion(exerciseTargeting('quadriceps')(name, pattern, adjustments, ['kettlebell'])),
@@ -49189,5 +49189,23 @@ describe('bars, feet and knees kept where the body holds them', () => {
       const shin = ankle.x + ((knee.x - ankle.x) * (bar.y - ankle.y)) / (knee.y - ankle.y);
       if (bar.y > ankle.y) expect((bar.x - shin) * Math.sign(tip.x - heel.x), `frame ${i}`).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('kettlebell and floor drills that close their loops and keep their planted points', () => {
+  it('swings the Kettlebell Clean and Press back down between the legs after the press, closing the loop without a jump', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Kettlebell Clean and Press', 'vertical_push', { unilateral: true }, [
+        'kettlebell',
+      ]),
+    );
+    expect(largestMove(skeletonAt(m, 0), skeletonAt(m, 0.9999))).toBeLessThan(2);
+    // no step of the loop moves the bell further than the swing up does
+    const loop = overLoop(m, 72);
+    const steps = loop.map((s, i) => distance(s.arms[0].end, loop[(i + 1) % loop.length].arms[0].end));
+    expect(Math.max(...steps)).toBeLessThan(12);
+    // late in the loop the bell is down between the thighs again, below the hips
+    const late = skeletonAt(m, 0.96);
+    expect(late.arms[0].end.y).toBeLessThan(late.hip.y - 10);
   });
 });
