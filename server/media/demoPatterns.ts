@@ -16126,7 +16126,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat with the feet flat and the hands flat behind the hips, fingers pointing back; the hips lift on the
-      // feet and one hand while the other arm sweeps up and over the head
+      // feet and one hand while the other arm sweeps up and over the head. Sat with the feet well out and lifted
+      // with the shins sloping back under the knees, the feet stay where they were set rather than sliding out
+      // as the hips rise
       crab_reach: {
         position: 'lying',
         prop: undefined,
@@ -16134,8 +16136,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [
-          { rot: -60, hip: 100, knee: 110, ankle: 33, ...arms(-20, 20), wrist: -120 },
-          { rot: -90, hip: 0, knee: 90, ankle: 0, shoulder: 185, elbow: 10, shoulder2: -90, elbow2: 0, wrist: -80 },
+          { rot: -45, hip: 72, knee: 70, ankle: 48, ...arms(-20, 20), wrist: -130 },
+          { rot: -68, hip: 38, knee: 101, ankle: 5, shoulder: 80, elbow: 20, shoulder2: -55, elbow2: 10, wrist: -105 },
+          { rot: -90, hip: 0, knee: 116, ankle: -36, shoulder: 185, elbow: 10, shoulder2: -90, elbow2: 0, wrist: -80 },
         ],
       },
       // flipped from a down dog to face up, held on one hand and the feet, the hips lifted, the chest arched open

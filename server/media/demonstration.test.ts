@@ -49208,4 +49208,19 @@ describe('kettlebell and floor drills that close their loops and keep their plan
     const late = skeletonAt(m, 0.96);
     expect(late.arms[0].end.y).toBeLessThan(late.hip.y - 10);
   });
+
+  it('keeps the feet of the Crab Reach on the spot they were set as the hips lift off the floor and sink back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')('Crab Reach', 'back_extension', { unilateral: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    for (const point of ['heel', 'tip'] as const) expect(spread(loop.map((s) => s.legs[0][point].x))).toBeLessThan(3);
+    expect(spread(loop.map((s) => s.arms[1].tip.x))).toBeLessThan(1);
+    // and the hips do lift, well up off the floor
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(30);
+  });
 });
