@@ -9132,6 +9132,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // before the knees give, rather than floating up and down with the knees still bent
       // the dip only a half squat, the thighs well above level
       jump_squat: {
+        // the balls of the feet keep their spot as the heels rise into the take-off and come down from the landing
+        anchor: { fixX: 'toe' },
         still: 3,
         frames: [
           { trunk: 4, ...arms(0, 10) },

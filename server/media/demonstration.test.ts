@@ -49223,4 +49223,14 @@ describe('kettlebell and floor drills that close their loops and keep their plan
     // and the hips do lift, well up off the floor
     expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(30);
   });
+
+  it('keeps the balls of the feet of the Jump Squat on their spot as the heels rise into the take-off and after the landing', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Jump Squat', 'jump', {}, ['body_weight']));
+    const down = overLoop(m, 96)
+      .map((s) => s.legs[0].tip)
+      .filter((toe) => toe.y < 3);
+    expect(down.length).toBeGreaterThan(20);
+    const xs = down.map((toe) => toe.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+  });
 });
