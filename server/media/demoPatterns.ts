@@ -4979,8 +4979,9 @@ export const BELT_BOXES = 30;
 // a star excursion's middle: on the bent standing leg, the reaching foot drawn in beside it off the floor
 const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 45, ankle2: -20, ...arms(20, 30) };
 
-// supine marching between lifts: on the back, both knees bent and the feet flat on the floor
-const SUPINE_MARCH_REST = { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40 };
+// supine marching between lifts: on the back, both knees bent and the feet flat on the floor, the shins sloped
+// enough for the soles to reach it rather than hang over it
+const SUPINE_MARCH_REST = { hip: 50, knee: 106, ankle: 35, hip2: 50, knee2: 106, ankle2: 35 };
 
 // seen head on, the hips twisted so the knees and feet turn together to one side, then to the other
 const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, footTurn: -40, footTurn2: -40 };
@@ -15107,9 +15108,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         frames: [
           { ...SUPINE_MARCH_REST, ...arms(3, 6) },
-          { ...SUPINE_MARCH_REST, hip: 66, knee: 110, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, hip: 60, knee: 110, ...arms(3, 6) },
           { ...SUPINE_MARCH_REST, ...arms(3, 6) },
-          { ...SUPINE_MARCH_REST, hip2: 66, knee2: 110, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, hip2: 60, knee2: 110, ...arms(3, 6) },
           { ...SUPINE_MARCH_REST, ...arms(3, 6) },
         ],
       },

@@ -49233,4 +49233,20 @@ describe('kettlebell and floor drills that close their loops and keep their plan
     const xs = down.map((toe) => toe.x);
     expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
   });
+
+  it('rests the planted foot of the Supine Marching flat on the floor while the other lifts a few centimetres', () => {
+    const m = resolveMotion(
+      exerciseTargeting('transverse_abdominis')('Supine Marching', 'brace', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 48)) {
+      const [low, high] = [...s.legs].sort((a, b) => a.heel.y + a.tip.y - b.heel.y - b.tip.y);
+      for (const p of [low.heel, low.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1);
+      // the lifting foot stays low, the knee still bent
+      expect(Math.max(high.heel.y, high.tip.y) - floor).toBeLessThan(12);
+    }
+  });
 });
