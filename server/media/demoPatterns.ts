@@ -14034,6 +14034,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       scissor: {
         view: 'front',
         loop: 'cycle',
+        // seen from above the body lies still on its back: held where it lies, rather than set by whichever of a hand
+        // or a foot reaches furthest out, which jerked it sideways each time the legs opened past the hands
+        anchor: { fixX: 'hip', fixY: 'hip', y: 37 },
         frames: [
           { hip: 12, hip2: 12, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
           { hip: -16, hip2: -6, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },

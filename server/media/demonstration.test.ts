@@ -49249,4 +49249,22 @@ describe('kettlebell and floor drills that close their loops and keep their plan
       expect(Math.max(high.heel.y, high.tip.y) - floor).toBeLessThan(12);
     }
   });
+
+  it('keeps the body of the Scissor Kicks still on its back, seen from above, as the legs open and cross', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Scissor Kicks', 'leg_raise', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    for (const point of ['hip', 'head', 'neckBase'] as const) {
+      const ys = loop.map((s) => s[point].y);
+      expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(0.5);
+    }
+    // the legs do open and cross over
+    const apart = loop.map((s) => s.legs[0].tip.y - s.legs[1].tip.y);
+    expect(Math.min(...apart)).toBeLessThan(-40);
+    expect(Math.max(...apart)).toBeGreaterThan(0);
+  });
 });
