@@ -22458,6 +22458,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         farArmOver: true,
+        // the hand behind rests on the mat, straight-armed, and keeps its spot there through the breaths
+        palmsStay: true,
         frames: [
           {
             trunk: -4,
@@ -22468,7 +22470,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 178,
             ankle2: 80,
             shoulder: -32,
-            elbow: 4,
+            elbow: -2,
             shoulder2: 62,
             elbow2: -70,
           },

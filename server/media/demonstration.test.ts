@@ -49267,4 +49267,20 @@ describe('kettlebell and floor drills that close their loops and keep their plan
     expect(Math.min(...apart)).toBeLessThan(-40);
     expect(Math.max(...apart)).toBeGreaterThan(0);
   });
+
+  it('rests the hand behind the Half Lord of the Fishes Pose on the mat, neither sunk into it nor lifted, through the breaths', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')(
+        'Half Lord of the Fishes Pose',
+        'spinal_twist',
+        { position: 'seated', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const floor = standingHeelY();
+    const behind = overLoop(m, 48).map((s) => s.arms[0].tip);
+    for (const hand of behind) expect(Math.abs(hand.y - floor)).toBeLessThan(1.2);
+    const xs = behind.map((hand) => hand.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1);
+  });
 });
