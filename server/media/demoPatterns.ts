@@ -21922,6 +21922,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       wide_legged: {
         view: 'front',
         anchor: { fixX: 'hip' },
+        // the hands and feet keep their spots on the floor through the breaths of the hold
+        plantedHeadOn: true,
         frames: [
           { ...frontLegs(28, 0), shoulder: 30, elbow: -100, shoulder2: 30, elbow2: -100 },
           { trunk: 180, trunkLen: 0.8, ...frontLegs(-28, 0), shoulder: 135, elbow: 90, shoulder2: 135, elbow2: 90 },

@@ -49283,4 +49283,20 @@ describe('kettlebell and floor drills that close their loops and keep their plan
     const xs = behind.map((hand) => hand.x);
     expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1);
   });
+
+  it('keeps the hands of the Wide-Legged Forward Bend on their spots on the floor between the feet through the breaths', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Wide-Legged Forward Bend', 'forward_fold', { hold: true }, ['yoga_mat']),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1]) {
+      const hands = loop.map((s) => s.arms[side].tip);
+      for (const hand of hands) expect(Math.abs(hand.y - floor)).toBeLessThan(1);
+      const xs = hands.map((hand) => hand.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1);
+      // between the feet
+      expect(Math.abs(hands[0].x - loop[0].hip.x)).toBeLessThan(Math.abs(loop[0].legs[side].tip.x - loop[0].hip.x));
+    }
+  });
 });
