@@ -7959,6 +7959,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         prop: 'roller',
         roller: ['knee', 'knee', 0],
+        // the towel is under the near knee alone, the long far leg lying beside it beyond, so it shows over that leg
+        farLegBeyondRoller: true,
         frames: [
           { rot: -90, hip: 14, knee: 32, ankle: 0, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
           { rot: -90, hip: 14, knee: 0, ankle: -10, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },

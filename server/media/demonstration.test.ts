@@ -49299,4 +49299,25 @@ describe('kettlebell and floor drills that close their loops and keep their plan
       expect(Math.abs(hands[0].x - loop[0].hip.x)).toBeLessThan(Math.abs(loop[0].legs[side].tip.x - loop[0].hip.x));
     }
   });
+
+  it('shows the rolled towel of the Short Arc Quad over the far leg, under the near knee that rests on it as the heel lifts', () => {
+    const e = {
+      name: 'Short Arc Quad',
+      pattern: 'knee_extension',
+      adjustments: { position: 'lying' as const, unilateral: true },
+      equipment: ['towel', 'yoga_mat'],
+      targets: ['vastus_medialis'],
+    };
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 4).forEach((svg, i) => {
+      const roll = svg.indexOf(`r="${ROLLER}" fill="${DEMO_COLORS.pad}" stroke="${DEMO_COLORS.rim}"`);
+      expect(roll).toBeGreaterThan(0);
+      expect(roll).toBeGreaterThan(svg.lastIndexOf(`fill="${DEMO_COLORS.limbFar}"`));
+      expect(roll).toBeGreaterThan(svg.lastIndexOf(`stroke="${DEMO_COLORS.limbFar}"`));
+      // the back of the near knee stays down on the towel's top
+      const knee = skeletonAt(m, i / 4).legs[0].mid;
+      expect(knee.y - 2 * ROLLER).toBeGreaterThan(0);
+      expect(knee.y - 2 * ROLLER).toBeLessThan(8);
+    });
+  });
 });
