@@ -1838,7 +1838,8 @@ export function resolveMotion(m: Movement): Motion {
   if (def.palmsStay && view === 'side')
     anchor.palms = palmSpots(place(keyframes[hold ? still : 0], options, anchor), anchor, def.palmsStay);
   if (def.plantedHeadOn && view === 'front') {
-    const first = place(keyframes[0], options, anchor);
+    // a held pose plants its hands and feet where the pose holds them, not where the way into it began
+    const first = place(keyframes[hold ? still : 0], options, anchor);
     if (def.plantedHeadOn !== 'feet') anchor.palms = palmSpots(first, anchor, 'both');
     anchor.feet = footSpots(first, anchor);
     anchor.hipsShare = def.hipsShare;

@@ -5166,8 +5166,9 @@ export const BELT_BOXES = 30;
 // a star excursion's middle: on the bent standing leg, the reaching foot drawn in beside it off the floor
 const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 45, ankle2: -20, ...arms(20, 30) };
 
-// supine marching between lifts: on the back, both knees bent and the feet flat on the floor
-const SUPINE_MARCH_REST = { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40 };
+// supine marching between lifts: on the back, both knees bent and the feet flat on the floor, the shins sloped
+// enough for the soles to reach it rather than hang over it
+const SUPINE_MARCH_REST = { hip: 50, knee: 106, ankle: 35, hip2: 50, knee2: 106, ankle2: 35 };
 
 // seen head on, the hips twisted so the knees and feet turn together to one side, then to the other
 const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, footTurn: -40, footTurn2: -40 };
@@ -8190,6 +8191,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         prop: 'roller',
         roller: ['knee', 'knee', 0],
+        // the towel is under the near knee alone, the long far leg lying beside it beyond, so it shows over that leg
+        farLegBeyondRoller: true,
         frames: [
           { rot: -90, hip: 14, knee: 32, ankle: 0, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
           { rot: -90, hip: 14, knee: 0, ankle: -10, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
@@ -9373,6 +9376,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // before the knees give, rather than floating up and down with the knees still bent
       // the dip only a half squat, the thighs well above level
       jump_squat: {
+        // the balls of the feet keep their spot as the heels rise into the take-off and come down from the landing
+        anchor: { fixX: 'toe' },
         still: 3,
         frames: [
           { trunk: 4, ...arms(0, 10) },
@@ -11138,6 +11143,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           KB_RACK,
           { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
           KB_RACK,
+          // dropped from the rack past the belly into the hike, so the loop closes where it began
+          KB_CLEAN_UP[0],
+          KB_BACKSWING,
         ].map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
       },
       // sitting in the bottom of a deep squat, the bar pressed from the front of the shoulders under the chin to
@@ -14325,6 +14333,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       scissor: {
         view: 'front',
         loop: 'cycle',
+        // seen from above the body lies still on its back: held where it lies, rather than set by whichever of a hand
+        // or a foot reaches furthest out, which jerked it sideways each time the legs opened past the hands
+        anchor: { fixX: 'hip', fixY: 'hip', y: 37 },
         frames: [
           { hip: 12, hip2: 12, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
           { hip: -16, hip2: -6, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
@@ -15404,9 +15415,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         frames: [
           { ...SUPINE_MARCH_REST, ...arms(3, 6) },
-          { ...SUPINE_MARCH_REST, hip: 66, knee: 110, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, hip: 60, knee: 110, ...arms(3, 6) },
           { ...SUPINE_MARCH_REST, ...arms(3, 6) },
-          { ...SUPINE_MARCH_REST, hip2: 66, knee2: 110, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, hip2: 60, knee2: 110, ...arms(3, 6) },
           { ...SUPINE_MARCH_REST, ...arms(3, 6) },
         ],
       },
@@ -16472,7 +16483,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat with the feet flat and the hands flat behind the hips, fingers pointing back; the hips lift on the
-      // feet and one hand while the other arm sweeps up and over the head
+      // feet and one hand while the other arm sweeps up and over the head. Sat with the feet well out and lifted
+      // with the shins sloping back under the knees, the feet stay where they were set rather than sliding out
+      // as the hips rise
       crab_reach: {
         position: 'lying',
         prop: undefined,
@@ -16480,8 +16493,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [
-          { rot: -60, hip: 100, knee: 110, ankle: 33, ...arms(-20, 20), wrist: -120 },
-          { rot: -90, hip: 0, knee: 90, ankle: 0, shoulder: 185, elbow: 10, shoulder2: -90, elbow2: 0, wrist: -80 },
+          { rot: -45, hip: 72, knee: 70, ankle: 48, ...arms(-20, 20), wrist: -130 },
+          { rot: -68, hip: 38, knee: 101, ankle: 5, shoulder: 80, elbow: 20, shoulder2: -55, elbow2: 10, wrist: -105 },
+          { rot: -90, hip: 0, knee: 116, ankle: -36, shoulder: 185, elbow: 10, shoulder2: -90, elbow2: 0, wrist: -80 },
         ],
       },
       // flipped from a down dog to face up, held on one hand and the feet, the hips lifted, the chest arched open
@@ -22302,6 +22316,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       wide_legged: {
         view: 'front',
         anchor: { fixX: 'hip' },
+        // the hands and feet keep their spots on the floor through the breaths of the hold
+        plantedHeadOn: true,
         frames: [
           { ...frontLegs(28, 0), shoulder: 30, elbow: -100, shoulder2: 30, elbow2: -100 },
           { trunk: 180, trunkLen: 0.8, ...frontLegs(-28, 0), shoulder: 135, elbow: 90, shoulder2: 135, elbow2: 90 },
@@ -22840,6 +22856,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         farArmOver: true,
+        // the hand behind rests on the mat, straight-armed, and keeps its spot there through the breaths
+        palmsStay: true,
         frames: [
           {
             trunk: -4,
@@ -22850,7 +22868,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 178,
             ankle2: 80,
             shoulder: -32,
-            elbow: 4,
+            elbow: -2,
             shoulder2: 62,
             elbow2: -70,
           },

@@ -35494,7 +35494,7 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
   // against the forearm and chest, rather than the elbows lifted high in front as with a bar
   it.each([
     ['Kettlebell Thruster', 'squat', {}, 0.5, [0, 50]],
-    ['Kettlebell Clean and Press', 'vertical_push', { unilateral: true }, 0.6, [90, 100]],
+    ['Kettlebell Clean and Press', 'vertical_push', { unilateral: true }, 3 / 7, [90, 100]],
   ] as const)('holds the bell of the %s in the kettlebell rack', (name, pattern, adjustments, at, [low, high]) => {
     const s = skeletonAt(
       resolveMotion(exerciseTargeting('quadriceps')(name, pattern, adjustments, ['kettlebell'])),
@@ -50290,5 +50290,135 @@ describe('a one-legged hinge and a tucked support held in balance', () => {
     // the seat just behind the hands, beside them rather than out in front
     expect(s.hip.x).toBeLessThan(grip.x);
     expect(s.hip.x).toBeGreaterThan(grip.x - 12);
+  });
+});
+
+describe('kettlebell and floor drills that close their loops and keep their planted points', () => {
+  it('swings the Kettlebell Clean and Press back down between the legs after the press, closing the loop without a jump', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Kettlebell Clean and Press', 'vertical_push', { unilateral: true }, [
+        'kettlebell',
+      ]),
+    );
+    expect(largestMove(skeletonAt(m, 0), skeletonAt(m, 0.9999))).toBeLessThan(2);
+    // no step of the loop moves the bell further than the swing up does
+    const loop = overLoop(m, 72);
+    const steps = loop.map((s, i) => distance(s.arms[0].end, loop[(i + 1) % loop.length].arms[0].end));
+    expect(Math.max(...steps)).toBeLessThan(12);
+    // late in the loop the bell is down between the thighs again, below the hips
+    const late = skeletonAt(m, 0.96);
+    expect(late.arms[0].end.y).toBeLessThan(late.hip.y - 10);
+  });
+
+  it('keeps the feet of the Crab Reach on the spot they were set as the hips lift off the floor and sink back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')('Crab Reach', 'back_extension', { unilateral: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    for (const point of ['heel', 'tip'] as const) expect(spread(loop.map((s) => s.legs[0][point].x))).toBeLessThan(3);
+    expect(spread(loop.map((s) => s.arms[1].tip.x))).toBeLessThan(1);
+    // and the hips do lift, well up off the floor
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(30);
+  });
+
+  it('keeps the balls of the feet of the Jump Squat on their spot as the heels rise into the take-off and after the landing', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Jump Squat', 'jump', {}, ['body_weight']));
+    const down = overLoop(m, 96)
+      .map((s) => s.legs[0].tip)
+      .filter((toe) => toe.y < 3);
+    expect(down.length).toBeGreaterThan(20);
+    const xs = down.map((toe) => toe.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+  });
+
+  it('rests the planted foot of the Supine Marching flat on the floor while the other lifts a few centimetres', () => {
+    const m = resolveMotion(
+      exerciseTargeting('transverse_abdominis')('Supine Marching', 'brace', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 48)) {
+      const [low, high] = [...s.legs].sort((a, b) => a.heel.y + a.tip.y - b.heel.y - b.tip.y);
+      for (const p of [low.heel, low.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1);
+      // the lifting foot stays low, the knee still bent
+      expect(Math.max(high.heel.y, high.tip.y) - floor).toBeLessThan(12);
+    }
+  });
+
+  it('keeps the body of the Scissor Kicks still on its back, seen from above, as the legs open and cross', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Scissor Kicks', 'leg_raise', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    for (const point of ['hip', 'head', 'neckBase'] as const) {
+      const ys = loop.map((s) => s[point].y);
+      expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(0.5);
+    }
+    // the legs do open and cross over
+    const apart = loop.map((s) => s.legs[0].tip.y - s.legs[1].tip.y);
+    expect(Math.min(...apart)).toBeLessThan(-40);
+    expect(Math.max(...apart)).toBeGreaterThan(0);
+  });
+
+  it('rests the hand behind the Half Lord of the Fishes Pose on the mat, neither sunk into it nor lifted, through the breaths', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')(
+        'Half Lord of the Fishes Pose',
+        'spinal_twist',
+        { position: 'seated', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const floor = standingHeelY();
+    const behind = overLoop(m, 48).map((s) => s.arms[0].tip);
+    for (const hand of behind) expect(Math.abs(hand.y - floor)).toBeLessThan(1.2);
+    const xs = behind.map((hand) => hand.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1);
+  });
+
+  it('keeps the hands of the Wide-Legged Forward Bend on their spots on the floor between the feet through the breaths', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Wide-Legged Forward Bend', 'forward_fold', { hold: true }, ['yoga_mat']),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1]) {
+      const hands = loop.map((s) => s.arms[side].tip);
+      for (const hand of hands) expect(Math.abs(hand.y - floor)).toBeLessThan(1);
+      const xs = hands.map((hand) => hand.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1);
+      // between the feet
+      expect(Math.abs(hands[0].x - loop[0].hip.x)).toBeLessThan(Math.abs(loop[0].legs[side].tip.x - loop[0].hip.x));
+    }
+  });
+
+  it('shows the rolled towel of the Short Arc Quad over the far leg, under the near knee that rests on it as the heel lifts', () => {
+    const e = {
+      name: 'Short Arc Quad',
+      pattern: 'knee_extension',
+      adjustments: { position: 'lying' as const, unilateral: true },
+      equipment: ['towel', 'yoga_mat'],
+      targets: ['vastus_medialis'],
+    };
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 4).forEach((svg, i) => {
+      const roll = svg.indexOf(`r="${ROLLER}" fill="${DEMO_COLORS.pad}" stroke="${DEMO_COLORS.rim}"`);
+      expect(roll).toBeGreaterThan(0);
+      expect(roll).toBeGreaterThan(svg.lastIndexOf(`fill="${DEMO_COLORS.limbFar}"`));
+      expect(roll).toBeGreaterThan(svg.lastIndexOf(`stroke="${DEMO_COLORS.limbFar}"`));
+      // the back of the near knee stays down on the towel's top
+      const knee = skeletonAt(m, i / 4).legs[0].mid;
+      expect(knee.y - 2 * ROLLER).toBeGreaterThan(0);
+      expect(knee.y - 2 * ROLLER).toBeLessThan(8);
+    });
   });
 });
