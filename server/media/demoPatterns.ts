@@ -13712,8 +13712,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         handTo: 'thigh',
         frames: [
-          { trunk: 0, hip: 150, knee: 142, ankle: 4, ...arms(40, 20) },
-          { trunk: -42, spine: 7, neck: 24, hip: 150, knee: 142, ankle: 4, ...arms(80, 4) },
+          { trunk: 0, hip: 155, knee: 141, ankle: 14, ...arms(40, 20) },
+          { trunk: -48, spine: 7, neck: 24, hip: 155, knee: 141, ankle: 14, ...arms(80, 4) },
         ],
       },
       // balanced on the sit bones holding the ankles of the straight legs up in a V, rolled back onto the shoulder
@@ -23230,6 +23230,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...NECK_PRESS, shoulder: 112, elbow: 132 },
           { ...NECK_PRESS, shoulder: 4, elbow: 8, shoulder2: 112, elbow2: 132 },
           { ...NECK_PRESS, shoulder: 4, elbow: 8, shoulder2: 112, elbow2: 132 },
+          // back to the forehead, so the loop starts again without the hands jumping
+          { ...NECK_PRESS, shoulder: 100, elbow: 120 },
         ],
       },
       // seen from the front with the shoulders still and the arms down, the head rolls slowly in a half circle:
@@ -23828,8 +23830,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       press_up: {
         // the pelvis a little up off the mat for the straight arms to reach it, the legs sloping down to the feet
         anchor: { fixX: 'hip', fixY: 'hip', y: 14 },
+        // the palms held flat on the spots they start on, however the arms open
+        palmsStay: 'both',
         frames: [
-          { trunk: -4, ...arms(17, 146), ...PRONE_LEGS_DOWN },
+          { trunk: -4, ...arms(17, 146), wrist: 13, ...PRONE_LEGS_DOWN },
           // the hands kept flat where they started as the elbows open, so the straightened arms slope up back to the
           // shoulders
           { trunk: -20, neck: -4, ...PRONE_LEGS_DOWN, ...arms(19, 117), wrist: 40 },

@@ -49817,3 +49817,49 @@ describe('an arm balance with a shin laid over the arms', () => {
     expect(Math.min(near.end.y, near.heel.y, near.tip.y)).toBeGreaterThan(mid.y);
   });
 });
+
+describe('planted on the floor and looped without a jump', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it.each([
+    [
+      'Prone Press-Up',
+      'cobra',
+      {},
+      ['body_weight', 'yoga_mat'],
+      (s: Skeleton) => s.arms.flatMap((a) => [a.end, a.tip]),
+    ],
+    [
+      'Pilates Half Roll-Back',
+      'trunk_flexion',
+      { position: 'seated' },
+      ['body_weight', 'yoga_mat'],
+      (s: Skeleton) => s.legs.flatMap((l) => [l.heel, l.tip]),
+    ],
+  ] as const)(
+    'keeps the flat %s contacts on their spots on the floor line',
+    (name, pattern, adjustments, equipment, of) => {
+      const floor = standingHeelY();
+      const loop = overLoop(drawn(name, pattern, adjustments, [...equipment]), 24);
+      for (const [i, s] of loop.entries())
+        for (const p of of(s)) {
+          expect(p.y, `frame ${i}`).toBeGreaterThan(floor - 0.5);
+          expect(p.y, `frame ${i}`).toBeLessThan(floor + 1);
+        }
+      for (const k of of(loop[0]).keys()) {
+        const xs = loop.map((s) => of(s)[k].x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+    },
+  );
+
+  it('brings the pressing hand of the Neck Isometrics back to the forehead before the loop starts again', () => {
+    const m = drawn('Neck Isometrics', 'neck_stretch', { hold: true }, ['body_weight']);
+    const loop = overLoop(m, 48);
+    const steps = loop.map((s, i) => largestMove(s, loop[(i + 1) % loop.length]));
+    // the step from the last frame back to the first no bigger than the ones as the hands change over
+    expect(steps.at(-1)!).toBeLessThanOrEqual(Math.max(...steps.slice(0, -1)) + 0.1);
+    expect(Math.max(...steps)).toBeLessThan(40);
+  });
+});
