@@ -10721,9 +10721,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a pike on the hands and feet, both kept on the floor: the elbows bend back to lower the head to the floor
       // just in front of the hands, and press it back up to straight arms in line with the trunk
       inverted: {
+        // the toes kept on their spot as the hips swing over them, the knees giving the little it takes
+        stanceHeld: [[0, 1]],
         frames: [
           { rot: 170, hip: 100, ...arms(89, 127), wrist: -60 },
-          { rot: 140, hip: 125, ankle: -5, ...arms(178, 0) },
+          { rot: 140, hip: 131, ankle: -5, ...arms(178, 0) },
         ],
       },
     },
@@ -10923,6 +10925,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       feet_up: {
         position: 'inverted',
         load: undefined,
+        // its hips set the toes' spot on the bench; re-bending the knees to it would fold the legs
+        stanceHeld: undefined,
         frames: [
           { rot: 170, hip: 121, knee: 0, ankle: -30, ...arms(117, 103), wrist: -60 },
           { rot: 178, hip: 135, knee: 0, ankle: -30, ...arms(178, 0) },

@@ -49854,6 +49854,14 @@ describe('planted on the floor and looped without a jump', () => {
     },
   );
 
+  it('keeps the toes of the Pike Push-Up on their spot and the legs straight as the head lowers and rises', () => {
+    const loop = overLoop(drawn('Pike Push-Up', 'vertical_push', { position: 'inverted' }, ['body_weight']), 24);
+    const toes = loop.map((s) => s.legs[0].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(1.5);
+    for (const [i, s] of loop.entries())
+      for (const { root, mid, end } of s.legs) expect(bend(root, mid, end), `frame ${i}`).toBeLessThan(0.1);
+  });
+
   it('brings the pressing hand of the Neck Isometrics back to the forehead before the loop starts again', () => {
     const m = drawn('Neck Isometrics', 'neck_stretch', { hold: true }, ['body_weight']);
     const loop = overLoop(m, 48);
