@@ -20763,11 +20763,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: {},
         backClear: 12,
+        // the foot lifted off the floor before the knee opens, so the heel does not sweep along it
         frames: [
           { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip: 106, knee: 100, ankle: 4 },
           { ...SEATED_MARCH, hip: 96, knee: 12, ankle: 10 },
+          { ...SEATED_MARCH, hip: 106, knee: 100, ankle: 4 },
           { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip2: 106, knee2: 100, ankle2: 4 },
           { ...SEATED_MARCH, hip2: 96, knee2: 12, ankle2: 10 },
+          { ...SEATED_MARCH, hip2: 106, knee2: 100, ankle2: 4 },
           { ...SEATED_MARCH },
         ],
       },

@@ -49862,6 +49862,17 @@ describe('planted on the floor and looped without a jump', () => {
       for (const { root, mid, end } of s.legs) expect(bend(root, mid, end), `frame ${i}`).toBeLessThan(0.1);
   });
 
+  it('lifts the kicking foot of the Seated Kicks off the floor before it swings out, rather than sweeping the heel', () => {
+    const m = drawn('Seated Kicks', 'kick', { position: 'seated' }, ['flat_bench']);
+    const floor = standingHeelY();
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1]) {
+      const down = loop.map((s) => s.legs[side].heel).filter((p) => p.y < floor + 1.5);
+      const xs = down.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs), `leg ${side}`).toBeLessThan(1.5);
+    }
+  });
+
   it('brings the pressing hand of the Neck Isometrics back to the forehead before the loop starts again', () => {
     const m = drawn('Neck Isometrics', 'neck_stretch', { hold: true }, ['body_weight']);
     const loop = overLoop(m, 48);
