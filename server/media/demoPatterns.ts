@@ -21204,7 +21204,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the front foot keeps its spot until it pushes off, then the hands keep theirs
         plants: ['toe', 'toe', 'hand', 'hand'],
         frames: [
-          { rot: 0, hip: 35, knee: 35, ankle: 0, hip2: -30, knee2: 0, ankle2: 0, ...arms(178, 0), travel: -154 },
+          // the back leg long enough behind that the front foot stands flat on the floor with the back toes
+          { rot: 0, hip: 35, knee: 35, ankle: 0, hip2: -37, knee2: 0, ankle2: 0, ...arms(178, 0), travel: -154 },
           { rot: 135, hip: 120, knee: 60, ankle: -10, hip2: -38, knee2: 0, ankle2: 5, ...arms(178, 0), travel: -8 },
           { rot: 133, hip: 115, knee: 55, ankle: -20, hip2: -40, knee2: 0, ankle2: 10, ...arms(178, 0), travel: -6 },
           { rot: 150, hip: 115, knee: 5, ankle: 10, hip2: -25, knee2: 0, ankle2: 20, ...arms(178, 0) },

@@ -49873,6 +49873,19 @@ describe('planted on the floor and looped without a jump', () => {
     }
   });
 
+  it('starts the Handstand Kick-Up from a lunge with the front foot flat on the floor and the back toes down', () => {
+    const m = drawn('Handstand Kick-Up', 'handstand', {}, ['body_weight']);
+    const floor = standingHeelY();
+    const [front, back] = skeletonAt(m, 0).legs;
+    for (const p of [front.heel, front.tip, back.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1);
+    // the back toes leave the floor as the leg swings up, not dragged back along it first
+    const toes = overLoop(m, 96)
+      .map((s) => s.legs[1].tip)
+      .filter((p) => p.y < floor + 1);
+    const xs = toes.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+  });
+
   it('brings the pressing hand of the Neck Isometrics back to the forehead before the loop starts again', () => {
     const m = drawn('Neck Isometrics', 'neck_stretch', { hold: true }, ['body_weight']);
     const loop = overLoop(m, 48);
