@@ -10856,9 +10856,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a pike on the hands and feet, both kept on the floor: the elbows bend back to lower the head to the floor
       // just in front of the hands, and press it back up to straight arms in line with the trunk
       inverted: {
+        // the toes kept on their spot as the hips swing over them, the knees giving the little it takes
+        stanceHeld: [[0, 1]],
         frames: [
           { rot: 170, hip: 100, ...arms(89, 127), wrist: -60 },
-          { rot: 140, hip: 125, ankle: -5, ...arms(178, 0) },
+          { rot: 140, hip: 131, ankle: -5, ...arms(178, 0) },
         ],
       },
     },
@@ -11058,6 +11060,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       feet_up: {
         position: 'inverted',
         load: undefined,
+        // its hips set the toes' spot on the bench; re-bending the knees to it would fold the legs
+        stanceHeld: undefined,
         frames: [
           { rot: 170, hip: 121, knee: 0, ankle: -30, ...arms(117, 103), wrist: -60 },
           { rot: 178, hip: 135, knee: 0, ankle: -30, ...arms(178, 0) },
@@ -13858,8 +13862,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         handTo: 'thigh',
         frames: [
-          { trunk: 0, hip: 150, knee: 142, ankle: 4, ...arms(40, 20) },
-          { trunk: -42, spine: 7, neck: 24, hip: 150, knee: 142, ankle: 4, ...arms(80, 4) },
+          { trunk: 0, hip: 155, knee: 141, ankle: 14, ...arms(40, 20) },
+          { trunk: -48, spine: 7, neck: 24, hip: 155, knee: 141, ankle: 14, ...arms(80, 4) },
         ],
       },
       // balanced on the sit bones holding the ankles of the straight legs up in a V, rolled back onto the shoulder
@@ -20977,11 +20981,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: {},
         backClear: 12,
+        // the foot lifted off the floor before the knee opens, so the heel does not sweep along it
         frames: [
           { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip: 106, knee: 100, ankle: 4 },
           { ...SEATED_MARCH, hip: 96, knee: 12, ankle: 10 },
+          { ...SEATED_MARCH, hip: 106, knee: 100, ankle: 4 },
           { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip2: 106, knee2: 100, ankle2: 4 },
           { ...SEATED_MARCH, hip2: 96, knee2: 12, ankle2: 10 },
+          { ...SEATED_MARCH, hip2: 106, knee2: 100, ankle2: 4 },
           { ...SEATED_MARCH },
         ],
       },
@@ -21413,7 +21422,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the front foot keeps its spot until it pushes off, then the hands keep theirs
         plants: ['toe', 'toe', 'hand', 'hand'],
         frames: [
-          { rot: 0, hip: 35, knee: 35, ankle: 0, hip2: -30, knee2: 0, ankle2: 0, ...arms(178, 0), travel: -154 },
+          // the back leg long enough behind that the front foot stands flat on the floor with the back toes
+          { rot: 0, hip: 35, knee: 35, ankle: 0, hip2: -37, knee2: 0, ankle2: 0, ...arms(178, 0), travel: -154 },
           { rot: 135, hip: 120, knee: 60, ankle: -10, hip2: -38, knee2: 0, ankle2: 5, ...arms(178, 0), travel: -8 },
           { rot: 133, hip: 115, knee: 55, ankle: -20, hip2: -40, knee2: 0, ankle2: 10, ...arms(178, 0), travel: -6 },
           { rot: 150, hip: 115, knee: 5, ankle: 10, hip2: -25, knee2: 0, ankle2: 20, ...arms(178, 0) },
@@ -23459,6 +23469,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...NECK_PRESS, shoulder: 112, elbow: 132 },
           { ...NECK_PRESS, shoulder: 4, elbow: 8, shoulder2: 112, elbow2: 132 },
           { ...NECK_PRESS, shoulder: 4, elbow: 8, shoulder2: 112, elbow2: 132 },
+          // back to the forehead, so the loop starts again without the hands jumping
+          { ...NECK_PRESS, shoulder: 100, elbow: 120 },
         ],
       },
       // seen from the front with the shoulders still and the arms down, the head rolls slowly in a half circle:
@@ -24057,8 +24069,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       press_up: {
         // the pelvis a little up off the mat for the straight arms to reach it, the legs sloping down to the feet
         anchor: { fixX: 'hip', fixY: 'hip', y: 14 },
+        // the palms held flat on the spots they start on, however the arms open
+        palmsStay: 'both',
         frames: [
-          { trunk: -4, ...arms(17, 146), ...PRONE_LEGS_DOWN },
+          { trunk: -4, ...arms(17, 146), wrist: 13, ...PRONE_LEGS_DOWN },
           // the hands kept flat where they started as the elbows open, so the straightened arms slope up back to the
           // shoulders
           { trunk: -20, neck: -4, ...PRONE_LEGS_DOWN, ...arms(19, 117), wrist: 40 },

@@ -50422,3 +50422,81 @@ describe('kettlebell and floor drills that close their loops and keep their plan
     });
   });
 });
+
+describe('planted on the floor and looped without a jump', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it.each([
+    [
+      'Prone Press-Up',
+      'cobra',
+      {},
+      ['body_weight', 'yoga_mat'],
+      (s: Skeleton) => s.arms.flatMap((a) => [a.end, a.tip]),
+    ],
+    [
+      'Pilates Half Roll-Back',
+      'trunk_flexion',
+      { position: 'seated' },
+      ['body_weight', 'yoga_mat'],
+      (s: Skeleton) => s.legs.flatMap((l) => [l.heel, l.tip]),
+    ],
+  ] as const)(
+    'keeps the flat %s contacts on their spots on the floor line',
+    (name, pattern, adjustments, equipment, of) => {
+      const floor = standingHeelY();
+      const loop = overLoop(drawn(name, pattern, adjustments, [...equipment]), 24);
+      for (const [i, s] of loop.entries())
+        for (const p of of(s)) {
+          expect(p.y, `frame ${i}`).toBeGreaterThan(floor - 0.5);
+          expect(p.y, `frame ${i}`).toBeLessThan(floor + 1);
+        }
+      for (const k of of(loop[0]).keys()) {
+        const xs = loop.map((s) => of(s)[k].x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+    },
+  );
+
+  it('keeps the toes of the Pike Push-Up on their spot and the legs straight as the head lowers and rises', () => {
+    const loop = overLoop(drawn('Pike Push-Up', 'vertical_push', { position: 'inverted' }, ['body_weight']), 24);
+    const toes = loop.map((s) => s.legs[0].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(1.5);
+    for (const [i, s] of loop.entries())
+      for (const { root, mid, end } of s.legs) expect(bend(root, mid, end), `frame ${i}`).toBeLessThan(0.1);
+  });
+
+  it('lifts the kicking foot of the Seated Kicks off the floor before it swings out, rather than sweeping the heel', () => {
+    const m = drawn('Seated Kicks', 'kick', { position: 'seated' }, ['flat_bench']);
+    const floor = standingHeelY();
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1]) {
+      const down = loop.map((s) => s.legs[side].heel).filter((p) => p.y < floor + 1.5);
+      const xs = down.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs), `leg ${side}`).toBeLessThan(1.5);
+    }
+  });
+
+  it('starts the Handstand Kick-Up from a lunge with the front foot flat on the floor and the back toes down', () => {
+    const m = drawn('Handstand Kick-Up', 'handstand', {}, ['body_weight']);
+    const floor = standingHeelY();
+    const [front, back] = skeletonAt(m, 0).legs;
+    for (const p of [front.heel, front.tip, back.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1);
+    // the back toes leave the floor as the leg swings up, not dragged back along it first
+    const toes = overLoop(m, 96)
+      .map((s) => s.legs[1].tip)
+      .filter((p) => p.y < floor + 1);
+    const xs = toes.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+  });
+
+  it('brings the pressing hand of the Neck Isometrics back to the forehead before the loop starts again', () => {
+    const m = drawn('Neck Isometrics', 'neck_stretch', { hold: true }, ['body_weight']);
+    const loop = overLoop(m, 48);
+    const steps = loop.map((s, i) => largestMove(s, loop[(i + 1) % loop.length]));
+    // the step from the last frame back to the first no bigger than the ones as the hands change over
+    expect(steps.at(-1)!).toBeLessThanOrEqual(Math.max(...steps.slice(0, -1)) + 0.1);
+    expect(Math.max(...steps)).toBeLessThan(40);
+  });
+});
