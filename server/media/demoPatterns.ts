@@ -9578,6 +9578,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         prop: 'hangingTarget',
         still: 4,
+        // each foot keeps its spot while down, the body stepping on over it, rising onto the toes and rolling
+        // down from them on landing
+        plants: ['ankle', 'ankle2', 'toe', null, null, 'toe', 'ankle', 'ankle'],
+        // it stands a long way on from where it walked in: it comes into sight stepping and goes out of it stood
+        fades: [0.5, 7],
         frames: [
           { trunk: 8, hip: 24, knee: 8, hip2: -18, knee2: 24, ankle2: 20, shoulder: -30, shoulder2: 36, travel: 0 },
           { trunk: 12, hip: -22, knee: 24, ankle: 20, hip2: 30, knee2: 8, shoulder: 40, shoulder2: -34, travel: 50 },
@@ -9598,6 +9603,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           { trunk: 6, hip: 8, knee: 12, ankle: 24, ...arms(90, 10), travel: 112 },
           { trunk: 28, hip: 60, knee: 80, ankle: -18, ...arms(40, 20), travel: 112 },
+          { trunk: 4, ...arms(0, 10), travel: 112 },
           { trunk: 4, ...arms(0, 10), travel: 112 },
         ],
       },

@@ -50031,3 +50031,19 @@ describe('floor work that keeps its planted points where they are set', () => {
     }
   });
 });
+
+describe('a run-up that ends under a target a long way on', () => {
+  it('steps the Approach Jump in forward over its feet and fades it out stood where it lands, so the loop starts again without a jump', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Approach Jump', 'jump', {}, ['body_weight']));
+    const poses = overLoop(m, 96);
+    expect(poses[95].hip.x - poses[0].hip.x).toBeGreaterThan(60);
+    expect(shownAt(m, 0)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.5)).toBe(1);
+    // the steps in carry the hips on towards the target, never back, down to the plant
+    const plant = poses.findIndex((s) => s.hip.y < 65);
+    expect(plant).toBeGreaterThan(5);
+    for (let i = 0; i < plant; i++) expect(poses[i + 1].hip.x - poses[i].hip.x, `frame ${i}`).toBeGreaterThan(-0.5);
+    for (let i = 0; i < 95; i++) expect(distance(poses[i].hip, poses[i + 1].hip), `frame ${i}`).toBeLessThan(25);
+  });
+});
