@@ -4115,6 +4115,37 @@ const SKATE_GATHER: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
+// half way between the two, the far leg part bent and shown shorter so that its blade stays on the ice as it is
+// pushed out, where a straight leg swung out and in would reach down through it and lift the gliding blade off
+const SKATE_PUSHING: PartialJoints = {
+  trunk: -4,
+  trunkLen: 0.78,
+  ...frontLegs(3, 10, 0.5, 0.95),
+  hip2: 24,
+  knee2: 6,
+  thighLen2: 0.56,
+  shinLen2: 0.975,
+  shoulder: 30,
+  elbow: 33,
+  reach: 0.4,
+  shoulder2: 28,
+  elbow2: 38,
+  reach2: -0.025,
+};
+// and drawn back in after the push, that blade lifted a little clear of the ice
+const SKATE_DRAWING_IN: PartialJoints = { ...SKATE_PUSHING, thighLen2: 0.5 };
+// a stride each side: pushed out, drawn back in under the body, and the other blade pushed out
+const SKATE_STRIDES: PartialJoints[] = [
+  SKATE_STRIDE,
+  SKATE_DRAWING_IN,
+  SKATE_GATHER,
+  mirroredFront(SKATE_PUSHING),
+  mirroredFront(SKATE_STRIDE),
+  mirroredFront(SKATE_DRAWING_IN),
+  SKATE_GATHER,
+  SKATE_PUSHING,
+  SKATE_STRIDE,
+];
 // the hands on the hips, out of the way of the stepping legs
 const BAND_WALK: PartialJoints = {
   ...MONSTER,
@@ -8860,7 +8891,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'iceSkates',
         // stood on the blades, the boots a blade's height over the ice
         anchor: { fixX: 'hip', y: 6 },
-        frames: [SKATE_STRIDE, SKATE_GATHER, mirroredFront(SKATE_STRIDE), SKATE_GATHER, SKATE_STRIDE],
+        frames: SKATE_STRIDES,
       },
       // seen from the front beside a wall, the inside hand resting on it for balance, the outside leg lifted
       // straight out to the side and lowered with the body kept upright
@@ -8886,7 +8917,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         prop: 'inlineSkates',
         anchor: { fixX: 'hip', y: 10 },
-        frames: [SKATE_STRIDE, SKATE_GATHER, mirroredFront(SKATE_STRIDE), SKATE_GATHER, SKATE_STRIDE],
+        frames: SKATE_STRIDES,
       },
       // in a quarter squat with the feet wide, stepping forward and out on one foot and then the other, the band
       // at the knees kept taut

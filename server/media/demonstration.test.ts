@@ -50047,3 +50047,16 @@ describe('a run-up that ends under a target a long way on', () => {
     for (let i = 0; i < 95; i++) expect(distance(poses[i].hip, poses[i + 1].hip), `frame ${i}`).toBeLessThan(25);
   });
 });
+
+describe('a skating stride seen from the front', () => {
+  it.each(['Ice Skating', 'Inline Skating'])(
+    'keeps the gliding skate of the %s down as the other pushes out and is drawn back in',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_medius')(name, 'hip_abduction', {}, ['body_weight']));
+      for (const [i, s] of overLoop(m, 96).entries()) {
+        const [glide, other] = [...s.legs].sort((a, b) => Math.abs(a.heel.x - s.hip.x) - Math.abs(b.heel.x - s.hip.x));
+        expect(glide.heel.y - Math.min(glide.heel.y, other.heel.y), `frame ${i}`).toBeLessThan(1.5);
+      }
+    },
+  );
+});
