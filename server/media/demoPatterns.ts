@@ -20541,7 +20541,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
-          { trunk: 2, hip: 20, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 22, ...CLEAN_RACK },
+          { trunk: 2, hip: 26, knee: 42, ankle: -16, hip2: -4, knee2: 51, ankle2: 22, ...CLEAN_RACK },
           // driven up off the dip, the front foot lifts clear of the floor to step on (rather than skid) as the
           // arms press
           { trunk: 1, hip: 50, knee: 82, ankle: -8, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },

@@ -50060,3 +50060,25 @@ describe('a skating stride seen from the front', () => {
     },
   );
 });
+
+describe('the dip of a jerk from a short split', () => {
+  it('dips the Jerk Balance straight down between the feet before the front foot steps, the feet kept on their spots', () => {
+    const m = resolveMotion({ name: 'Jerk Balance', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const poses = overLoop(m, 96);
+    const [start] = poses;
+    // down to the bottom of the dip, before the front heel leaves the floor to step
+    const down = poses.slice(
+      0,
+      poses.findIndex((s) => s.legs[0].heel.y > start.legs[0].heel.y + 1.5),
+    );
+    const low = Math.min(...down.map((s) => s.hip.y));
+    const dip = down.slice(0, down.findIndex((s) => s.hip.y === low) + 1);
+    expect(dip.length).toBeGreaterThan(4);
+    expect(start.hip.y - low).toBeGreaterThan(4);
+    for (const s of dip) {
+      expect(Math.abs(s.hip.x - start.hip.x)).toBeLessThan(1.5);
+      expect(distance(s.legs[0].heel, start.legs[0].heel)).toBeLessThan(1.5);
+      expect(distance(s.legs[1].tip, start.legs[1].tip)).toBeLessThan(1.5);
+    }
+  });
+});
