@@ -4121,6 +4121,37 @@ const SKATE_GATHER: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
+// half way between the two, the far leg part bent and shown shorter so that its blade stays on the ice as it is
+// pushed out, where a straight leg swung out and in would reach down through it and lift the gliding blade off
+const SKATE_PUSHING: PartialJoints = {
+  trunk: -4,
+  trunkLen: 0.78,
+  ...frontLegs(3, 10, 0.5, 0.95),
+  hip2: 24,
+  knee2: 6,
+  thighLen2: 0.56,
+  shinLen2: 0.975,
+  shoulder: 30,
+  elbow: 33,
+  reach: 0.4,
+  shoulder2: 28,
+  elbow2: 38,
+  reach2: -0.025,
+};
+// and drawn back in after the push, that blade lifted a little clear of the ice
+const SKATE_DRAWING_IN: PartialJoints = { ...SKATE_PUSHING, thighLen2: 0.5 };
+// a stride each side: pushed out, drawn back in under the body, and the other blade pushed out
+const SKATE_STRIDES: PartialJoints[] = [
+  SKATE_STRIDE,
+  SKATE_DRAWING_IN,
+  SKATE_GATHER,
+  mirroredFront(SKATE_PUSHING),
+  mirroredFront(SKATE_STRIDE),
+  mirroredFront(SKATE_DRAWING_IN),
+  SKATE_GATHER,
+  SKATE_PUSHING,
+  SKATE_STRIDE,
+];
 // the hands on the hips, out of the way of the stepping legs
 const BAND_WALK: PartialJoints = {
   ...MONSTER,
@@ -8905,7 +8936,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'iceSkates',
         // stood on the blades, the boots a blade's height over the ice
         anchor: { fixX: 'hip', y: 6 },
-        frames: [SKATE_STRIDE, SKATE_GATHER, mirroredFront(SKATE_STRIDE), SKATE_GATHER, SKATE_STRIDE],
+        frames: SKATE_STRIDES,
       },
       // seen from the front beside a wall, the inside hand resting on it for balance, the outside leg lifted
       // straight out to the side and lowered with the body kept upright
@@ -8931,7 +8962,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         prop: 'inlineSkates',
         anchor: { fixX: 'hip', y: 10 },
-        frames: [SKATE_STRIDE, SKATE_GATHER, mirroredFront(SKATE_STRIDE), SKATE_GATHER, SKATE_STRIDE],
+        frames: SKATE_STRIDES,
       },
       // in a quarter squat with the feet wide, stepping forward and out on one foot and then the other, the band
       // at the knees kept taut
@@ -9631,6 +9662,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         prop: 'hangingTarget',
         still: 4,
+        // each foot keeps its spot while down, the body stepping on over it, rising onto the toes and rolling
+        // down from them on landing
+        plants: ['ankle', 'ankle2', 'toe', null, null, 'toe', 'ankle', 'ankle'],
+        // it stands a long way on from where it walked in: it comes into sight stepping and goes out of it stood
+        fades: [0.5, 7],
         frames: [
           { trunk: 8, hip: 24, knee: 8, hip2: -18, knee2: 24, ankle2: 20, shoulder: -30, shoulder2: 36, travel: 0 },
           { trunk: 12, hip: -22, knee: 24, ankle: 20, hip2: 30, knee2: 8, shoulder: 40, shoulder2: -34, travel: 50 },
@@ -9651,6 +9687,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           { trunk: 6, hip: 8, knee: 12, ankle: 24, ...arms(90, 10), travel: 112 },
           { trunk: 28, hip: 60, knee: 80, ankle: -18, ...arms(40, 20), travel: 112 },
+          { trunk: 4, ...arms(0, 10), travel: 112 },
           { trunk: 4, ...arms(0, 10), travel: 112 },
         ],
       },
@@ -20594,7 +20631,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
-          { trunk: 2, hip: 20, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 22, ...CLEAN_RACK },
+          { trunk: 2, hip: 26, knee: 42, ankle: -16, hip2: -4, knee2: 51, ankle2: 22, ...CLEAN_RACK },
           // driven up off the dip, the front foot lifts clear of the floor to step on (rather than skid) as the
           // arms press
           { trunk: 1, hip: 50, knee: 82, ankle: -8, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },

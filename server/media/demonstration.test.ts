@@ -50500,3 +50500,54 @@ describe('planted on the floor and looped without a jump', () => {
     expect(Math.max(...steps)).toBeLessThan(40);
   });
 });
+
+describe('a run-up that ends under a target a long way on', () => {
+  it('steps the Approach Jump in forward over its feet and fades it out stood where it lands, so the loop starts again without a jump', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Approach Jump', 'jump', {}, ['body_weight']));
+    const poses = overLoop(m, 96);
+    expect(poses[95].hip.x - poses[0].hip.x).toBeGreaterThan(60);
+    expect(shownAt(m, 0)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.5)).toBe(1);
+    // the steps in carry the hips on towards the target, never back, down to the plant
+    const plant = poses.findIndex((s) => s.hip.y < 65);
+    expect(plant).toBeGreaterThan(5);
+    for (let i = 0; i < plant; i++) expect(poses[i + 1].hip.x - poses[i].hip.x, `frame ${i}`).toBeGreaterThan(-0.5);
+    for (let i = 0; i < 95; i++) expect(distance(poses[i].hip, poses[i + 1].hip), `frame ${i}`).toBeLessThan(25);
+  });
+});
+
+describe('a skating stride seen from the front', () => {
+  it.each(['Ice Skating', 'Inline Skating'])(
+    'keeps the gliding skate of the %s down as the other pushes out and is drawn back in',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_medius')(name, 'hip_abduction', {}, ['body_weight']));
+      for (const [i, s] of overLoop(m, 96).entries()) {
+        const [glide, other] = [...s.legs].sort((a, b) => Math.abs(a.heel.x - s.hip.x) - Math.abs(b.heel.x - s.hip.x));
+        expect(glide.heel.y - Math.min(glide.heel.y, other.heel.y), `frame ${i}`).toBeLessThan(1.5);
+      }
+    },
+  );
+});
+
+describe('the dip of a jerk from a short split', () => {
+  it('dips the Jerk Balance straight down between the feet before the front foot steps, the feet kept on their spots', () => {
+    const m = resolveMotion({ name: 'Jerk Balance', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const poses = overLoop(m, 96);
+    const [start] = poses;
+    // down to the bottom of the dip, before the front heel leaves the floor to step
+    const down = poses.slice(
+      0,
+      poses.findIndex((s) => s.legs[0].heel.y > start.legs[0].heel.y + 1.5),
+    );
+    const low = Math.min(...down.map((s) => s.hip.y));
+    const dip = down.slice(0, down.findIndex((s) => s.hip.y === low) + 1);
+    expect(dip.length).toBeGreaterThan(4);
+    expect(start.hip.y - low).toBeGreaterThan(4);
+    for (const s of dip) {
+      expect(Math.abs(s.hip.x - start.hip.x)).toBeLessThan(1.5);
+      expect(distance(s.legs[0].heel, start.legs[0].heel)).toBeLessThan(1.5);
+      expect(distance(s.legs[1].tip, start.legs[1].tip)).toBeLessThan(1.5);
+    }
+  });
+});
