@@ -19216,6 +19216,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     feetFly: [[1, 10]],
     // a beat in the plank and the chest down to the floor, so each position reads
     foreFull: true,
+    // the feet keep their spot as the hands go down to the floor, as they come up off it and through the jump
+    // straight up, the hands while the feet jump back and in
+    plants: ['ankle', ...Array.from({ length: 9 }, () => 'hand' as const), 'ankle', 'ankle'],
     // the jumps back and in take two poses each
     loopFrames: 24,
     frames: [
@@ -19228,6 +19231,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the jump at the end goes up off the floor, over the box ahead with the knees tucked and down on its far side,
       // landing with bent knees; stood up there, it turns round to face the box and the next rep jumps back over it
       plyo_box: {
+        // its own moves carry it: the burpee's planted spots do not fit them
+        plants: undefined,
         prop: 'box',
         loopFrames: 32,
         backOver: true,
@@ -19259,6 +19264,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
       broad_jump: {
+        // its own moves carry it: the burpee's planted spots do not fit them
+        plants: undefined,
         foreFull: true,
         loopFrames: 30,
         // it stands up a long way on from where it began: it comes into sight going down and out of it stood there
@@ -19417,6 +19424,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat with the near hand posted behind and the near foot flat, the far leg long and the far forearm up before the
       // face: the hips lift onto the hand and foot, the long leg swings back under to a knee, and up to standing
       technical_stand_up: {
+        // its own moves carry it: the burpee's planted spots do not fit them
+        plants: undefined,
         position: 'standing',
         loop: 'pingpong',
         still: 1,
@@ -19477,6 +19486,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // feet spring in under them with the hands still on the board, and the body rises into a low stance; it
       // crouches back down onto its hands the same way to lie along the board and paddle again
       surf: {
+        // its own moves carry it: the burpee's planted spots do not fit them
+        plants: undefined,
         prop: 'board',
         still: 10,
         anchor: { fixX: 'hip' },

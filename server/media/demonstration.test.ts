@@ -50031,3 +50031,20 @@ describe('floor work that keeps its planted points where they are set', () => {
     }
   });
 });
+
+describe('feet and hands kept on their spots through a jump, a stride or a drop', () => {
+  it('keeps the feet of the Burpee on their spot as it squats down to the hands, stands up off them and jumps', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Burpee', 'burpee'));
+    // off the hands: going down to them, coming up off them and the jump straight up from that spot
+    const upright = overLoop(m, 96).filter((s) => hand(s).y > 10);
+    expect(upright.length).toBeGreaterThan(8);
+    for (const leg of [0, 1]) {
+      const heels = upright.filter((s) => s.legs[leg].heel.y < 3).map((s) => s.legs[leg].heel.x);
+      expect(heels.length).toBeGreaterThan(4);
+      expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(1.5);
+      // it lands where it took off
+      const all = upright.map((s) => s.legs[leg].end.x);
+      expect(Math.max(...all) - Math.min(...all)).toBeLessThan(3);
+    }
+  });
+});
