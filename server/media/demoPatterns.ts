@@ -2682,10 +2682,6 @@ const SPRINT_PASS: PartialJoints = {
 // the same stride up a hill: the thigh driven up near level, the push-off behind cut short
 const HILL_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 24, hip: 92, knee: 96, ankle: -10, hip2: -16, knee2: 30 };
 const HILL_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 24, hip: 4, knee: 30, hip2: 56, knee2: 130 };
-// against a band held behind, the drive of an acceleration leant forward from the ankles: pushing off, the back leg
-// long in one line with the trunk as the other knee comes up under the chest
-const BAND_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 38, hip: 82, knee: 92, hip2: -38, knee2: 10, ankle2: 30 };
-const BAND_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 38, hip: -8, knee: 34, hip2: 62, knee2: 130 };
 // at top speed, run tall: the trunk near upright and the foot landing closer under the hips than in the drive
 const FLYING_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 6, hip: 56, knee: 52, hip2: -24 };
 const FLYING_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 6 };
@@ -3083,6 +3079,14 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
   );
 // a sled sprint's front ball just down as the back one leaves the ground
 const SLED_TOUCH = partWay(SLED_PUSH, mirrored(SLED_PLANT), 0.22);
+/**
+ * A drive leant well forward against a load behind (a sled, a band), run on over the ground: each foot kept on the
+ * spot where its ball came down, through the drive off it, until the other foot is down on its own spot.
+ */
+const LEANT_DRIVE = overGround(
+  [SLED_PLANT, SLED_PUSH, SLED_TOUCH, mirrored(SLED_PLANT), mirrored(SLED_PUSH), mirrored(SLED_TOUCH), SLED_PLANT],
+  ['toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe'],
+);
 // the near knee driven up to hip height, the foot struck down under the other hip
 const HIGH_KNEE_UP: PartialJoints = {
   trunk: 2,
@@ -17065,26 +17069,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       sled_sprint: {
         loop: 'cycle',
         harness: true,
-        // runs on away over the ground, the sled hauled after it: each foot kept on the spot where its ball came
-        // down, through the drive off it, until the other foot is down on its own spot
-        ...overGround(
-          [
-            SLED_PLANT,
-            SLED_PUSH,
-            SLED_TOUCH,
-            mirrored(SLED_PLANT),
-            mirrored(SLED_PUSH),
-            mirrored(SLED_TOUCH),
-            SLED_PLANT,
-          ],
-          ['toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe'],
-        ),
+        // runs on away over the ground, the sled hauled after it
+        ...LEANT_DRIVE,
       },
       // the sprint against a long band round the waist, held or anchored behind at the height of the hips
       band_sprint: {
         loop: 'cycle',
         band: 'waist',
-        frames: runStride(BAND_REACH, BAND_PASS, 2),
+        // runs on away against the band, the one holding it behind let on after it
+        ...LEANT_DRIVE,
       },
       // running in place upright, each knee driven up to hip height in turn
       // the knee driven up, the lower leg kicked out in front as the standing leg skips, then pawed down and back

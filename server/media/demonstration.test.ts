@@ -50047,4 +50047,28 @@ describe('feet and hands kept on their spots through a jump, a stride or a drop'
       expect(Math.max(...all) - Math.min(...all)).toBeLessThan(3);
     }
   });
+
+  it.each([
+    ['Band-Resisted Sprint', 'resistance_band'],
+    ['Sled Sprint', 'sled'],
+  ])('keeps each planted foot of the %s on its spot as it drives on away against the load behind', (name, load) => {
+    const m = resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [load] });
+    const loop = overLoop(m, 96);
+    // it goes on over the ground, not on the spot
+    expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(50);
+    for (const leg of [0, 1]) {
+      let contact: number[] = [];
+      let contacts = 0;
+      for (const s of [...loop, loop[0]]) {
+        const toe = s.legs[leg].tip;
+        if (toe.y < 3) contact.push(toe.x);
+        else if (contact.length) {
+          expect(Math.max(...contact) - Math.min(...contact)).toBeLessThan(1.5);
+          contacts++;
+          contact = [];
+        }
+      }
+      expect(contacts).toBeGreaterThan(0);
+    }
+  });
 });
