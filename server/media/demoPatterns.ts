@@ -20143,15 +20143,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       drop_snatch: {
         view: 'front',
         loop: 'cycle',
-        still: 2,
+        still: 3,
         // both feet picked up and set out alike either side of the hips, which stay under the bar
         anchor: { fixX: 'hip' },
         loopFrames: 24,
         // the feet come down on their squat-stance spots a quarter of the way down and stay put there as it sinks
         // and stands, until they step back in, rather than flying on out past them and sliding back in on landing
-        stanceHeld: [[1, 6]],
+        stanceHeld: [[2, 7]],
         frames: [
           { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
+          // the knees let go and the feet are picked straight up off their spots as the body starts down, before they
+          // go out to the sides
+          { ...frontLegs(5, 0, 0.9), lift: 3, ...arms(60, 105) },
           { ...SNATCH_QUARTER, lift: 3, ...arms(105, 60) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },

@@ -50071,4 +50071,16 @@ describe('feet and hands kept on their spots through a jump, a stride or a drop'
       expect(contacts).toBeGreaterThan(0);
     }
   });
+
+  it('picks the feet of the Drop Snatch straight up off their spots before they go out to the squat stance', () => {
+    const m = resolveMotion({ name: 'Drop Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const start = skeletonAt(m, 0);
+    // from the start until they have come down on their wide spots
+    const dropping = overLoop(m, 200).slice(0, 40);
+    for (const leg of [0, 1]) {
+      const low = dropping.filter((s) => s.legs[leg].heel.y < 4 && Math.abs(s.legs[leg].heel.x) < 30);
+      expect(low.length).toBeGreaterThan(2);
+      for (const s of low) expect(Math.abs(s.legs[leg].heel.x - start.legs[leg].heel.x)).toBeLessThan(1.5);
+    }
+  });
 });
