@@ -7672,9 +7672,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STOOD_ON_STEP, ...arms(5, 60) },
           { ...STOOD_ON_STEP, hip: 40, knee: 100, ankle: -15, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
           { ...STEP_DOWN_LOW, ...arms(-15, 70), shoulder2: 25, elbow2: 70 },
-          // the far foot held level off the floor behind, so it comes down beside the near one rather than landing
-          // short on its toes and sliding up to it
-          { trunk: 2, hip: 0, knee: 2, hip2: 20, knee2: 50, ankle2: -25, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          // the far foot picked up off the step with the knee raised, so it clears the step's top on its way back, and
+          // held level off the floor behind, so it comes down beside the near one rather than landing short on its
+          // toes and sliding up to it
+          { trunk: 2, hip: 0, knee: 2, hip2: 40, knee2: 80, ankle2: -25, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(5, 60) },
           {
             trunk: 4,

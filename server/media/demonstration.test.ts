@@ -50083,4 +50083,22 @@ describe('feet and hands kept on their spots through a jump, a stride or a drop'
       for (const s of low) expect(Math.abs(s.legs[leg].heel.x - start.legs[leg].heel.x)).toBeLessThan(1.5);
     }
   });
+
+  it('picks the far foot of the Step Aerobics up off the step as it steps down, not dragged back through its top', () => {
+    const m = resolveMotion({
+      name: 'Step Aerobics',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const loop = overLoop(m, 192);
+    const [near] = loop[0].legs;
+    // the step drawn under the near foot at the start: its top just under the sole, reaching from behind the heel
+    const top = Math.min(near.heel.y, near.tip.y) - 0.5;
+    const inside = (p: Point) => p.x > near.heel.x - 5 && p.x < near.heel.x + 33;
+    // the far foot stands on the step until the near one is down behind, then leaves it
+    for (const s of loop.slice(96))
+      for (const p of [s.legs[1].heel, s.legs[1].tip, s.legs[1].end])
+        if (inside(p)) expect(p.y).toBeGreaterThan(top - 1.5);
+  });
 });
