@@ -3863,8 +3863,9 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
       const post = { x: Math.min(first.hip.x, ...first.legs.map((l) => l.tip.x)) - 30, y: 190 };
       anchorBand(chest, post, -1, 10);
     } else if (band === 'waist') {
-      // round the waist and back to an anchor well behind at the height of the hips
-      const post = { x: first.hip.x - 110, y: first.hip.y };
+      // round the waist and back to an anchor well behind at the height of the hips: held by someone let on after a
+      // body running on over the ground, it keeps its distance behind it
+      const post = { x: (motion.def.plants ? s : first).hip.x - 110, y: first.hip.y };
       anchorBand(s.hip, post, -1, 20);
     } else if (band === 'overHips') {
       // over the front of the hips and down to the floor under a dumbbell on each side, set a little towards the

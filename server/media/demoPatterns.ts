@@ -2688,10 +2688,6 @@ const SPRINT_PASS: PartialJoints = {
 // the same stride up a hill: the thigh driven up near level, the push-off behind cut short
 const HILL_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 24, hip: 92, knee: 96, ankle: -10, hip2: -16, knee2: 30 };
 const HILL_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 24, hip: 4, knee: 30, hip2: 56, knee2: 130 };
-// against a band held behind, the drive of an acceleration leant forward from the ankles: pushing off, the back leg
-// long in one line with the trunk as the other knee comes up under the chest
-const BAND_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 38, hip: 82, knee: 92, hip2: -38, knee2: 10, ankle2: 30 };
-const BAND_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 38, hip: -8, knee: 34, hip2: 62, knee2: 130 };
 // at top speed, run tall: the trunk near upright and the foot landing closer under the hips than in the drive
 const FLYING_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 6, hip: 56, knee: 52, hip2: -24 };
 const FLYING_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 6 };
@@ -3089,6 +3085,14 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
   );
 // a sled sprint's front ball just down as the back one leaves the ground
 const SLED_TOUCH = partWay(SLED_PUSH, mirrored(SLED_PLANT), 0.22);
+/**
+ * A drive leant well forward against a load behind (a sled, a band), run on over the ground: each foot kept on the
+ * spot where its ball came down, through the drive off it, until the other foot is down on its own spot.
+ */
+const LEANT_DRIVE = overGround(
+  [SLED_PLANT, SLED_PUSH, SLED_TOUCH, mirrored(SLED_PLANT), mirrored(SLED_PUSH), mirrored(SLED_TOUCH), SLED_PLANT],
+  ['toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe'],
+);
 // the near knee driven up to hip height, the foot struck down under the other hip
 const HIGH_KNEE_UP: PartialJoints = {
   trunk: 2,
@@ -7744,9 +7748,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STOOD_ON_STEP, ...arms(5, 60) },
           { ...STOOD_ON_STEP, hip: 40, knee: 100, ankle: -15, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
           { ...STEP_DOWN_LOW, ...arms(-15, 70), shoulder2: 25, elbow2: 70 },
-          // the far foot held level off the floor behind, so it comes down beside the near one rather than landing
-          // short on its toes and sliding up to it
-          { trunk: 2, hip: 0, knee: 2, hip2: 20, knee2: 50, ankle2: -25, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          // the far foot picked up off the step with the knee raised, so it clears the step's top on its way back, and
+          // held level off the floor behind, so it comes down beside the near one rather than landing short on its
+          // toes and sliding up to it
+          { trunk: 2, hip: 0, knee: 2, hip2: 40, knee2: 80, ankle2: -25, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(5, 60) },
           {
             trunk: 4,
@@ -17192,26 +17197,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       sled_sprint: {
         loop: 'cycle',
         harness: true,
-        // runs on away over the ground, the sled hauled after it: each foot kept on the spot where its ball came
-        // down, through the drive off it, until the other foot is down on its own spot
-        ...overGround(
-          [
-            SLED_PLANT,
-            SLED_PUSH,
-            SLED_TOUCH,
-            mirrored(SLED_PLANT),
-            mirrored(SLED_PUSH),
-            mirrored(SLED_TOUCH),
-            SLED_PLANT,
-          ],
-          ['toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe'],
-        ),
+        // runs on away over the ground, the sled hauled after it
+        ...LEANT_DRIVE,
       },
       // the sprint against a long band round the waist, held or anchored behind at the height of the hips
       band_sprint: {
         loop: 'cycle',
         band: 'waist',
-        frames: runStride(BAND_REACH, BAND_PASS, 2),
+        // runs on away against the band, the one holding it behind let on after it
+        ...LEANT_DRIVE,
       },
       // running in place upright, each knee driven up to hip height in turn
       // the knee driven up, the lower leg kicked out in front as the standing leg skips, then pawed down and back
@@ -19343,6 +19337,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     feetFly: [[1, 10]],
     // a beat in the plank and the chest down to the floor, so each position reads
     foreFull: true,
+    // the feet keep their spot as the hands go down to the floor, as they come up off it and through the jump
+    // straight up, the hands while the feet jump back and in
+    plants: ['ankle', ...Array.from({ length: 9 }, () => 'hand' as const), 'ankle', 'ankle'],
     // the jumps back and in take two poses each
     loopFrames: 24,
     frames: [
@@ -19355,6 +19352,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the jump at the end goes up off the floor, over the box ahead with the knees tucked and down on its far side,
       // landing with bent knees; stood up there, it turns round to face the box and the next rep jumps back over it
       plyo_box: {
+        // its own moves carry it: the burpee's planted spots do not fit them
+        plants: undefined,
         prop: 'box',
         loopFrames: 32,
         backOver: true,
@@ -19386,6 +19385,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
       broad_jump: {
+        // its own moves carry it: the burpee's planted spots do not fit them
+        plants: undefined,
         foreFull: true,
         loopFrames: 30,
         // it stands up a long way on from where it began: it comes into sight going down and out of it stood there
@@ -19544,6 +19545,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat with the near hand posted behind and the near foot flat, the far leg long and the far forearm up before the
       // face: the hips lift onto the hand and foot, the long leg swings back under to a knee, and up to standing
       technical_stand_up: {
+        // its own moves carry it: the burpee's planted spots do not fit them
+        plants: undefined,
         position: 'standing',
         loop: 'pingpong',
         still: 1,
@@ -19604,6 +19607,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // feet spring in under them with the hands still on the board, and the body rises into a low stance; it
       // crouches back down onto its hands the same way to lie along the board and paddle again
       surf: {
+        // its own moves carry it: the burpee's planted spots do not fit them
+        plants: undefined,
         prop: 'board',
         still: 10,
         anchor: { fixX: 'hip' },
@@ -20266,15 +20271,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       drop_snatch: {
         view: 'front',
         loop: 'cycle',
-        still: 2,
+        still: 3,
         // both feet picked up and set out alike either side of the hips, which stay under the bar
         anchor: { fixX: 'hip' },
         loopFrames: 24,
         // the feet come down on their squat-stance spots a quarter of the way down and stay put there as it sinks
         // and stands, until they step back in, rather than flying on out past them and sliding back in on landing
-        stanceHeld: [[1, 6]],
+        stanceHeld: [[2, 7]],
         frames: [
           { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
+          // the knees let go and the feet are picked straight up off their spots as the body starts down, before they
+          // go out to the sides
+          { ...frontLegs(5, 0, 0.9), lift: 3, ...arms(60, 105) },
           { ...SNATCH_QUARTER, lift: 3, ...arms(105, 60) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },

@@ -50551,3 +50551,74 @@ describe('the dip of a jerk from a short split', () => {
     }
   });
 });
+
+describe('feet and hands kept on their spots through a jump, a stride or a drop', () => {
+  it('keeps the feet of the Burpee on their spot as it squats down to the hands, stands up off them and jumps', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Burpee', 'burpee'));
+    // off the hands: going down to them, coming up off them and the jump straight up from that spot
+    const upright = overLoop(m, 96).filter((s) => hand(s).y > 10);
+    expect(upright.length).toBeGreaterThan(8);
+    for (const leg of [0, 1]) {
+      const heels = upright.filter((s) => s.legs[leg].heel.y < 3).map((s) => s.legs[leg].heel.x);
+      expect(heels.length).toBeGreaterThan(4);
+      expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(1.5);
+      // it lands where it took off
+      const all = upright.map((s) => s.legs[leg].end.x);
+      expect(Math.max(...all) - Math.min(...all)).toBeLessThan(3);
+    }
+  });
+
+  it.each([
+    ['Band-Resisted Sprint', 'resistance_band'],
+    ['Sled Sprint', 'sled'],
+  ])('keeps each planted foot of the %s on its spot as it drives on away against the load behind', (name, load) => {
+    const m = resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [load] });
+    const loop = overLoop(m, 96);
+    // it goes on over the ground, not on the spot
+    expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(50);
+    for (const leg of [0, 1]) {
+      let contact: number[] = [];
+      let contacts = 0;
+      for (const s of [...loop, loop[0]]) {
+        const toe = s.legs[leg].tip;
+        if (toe.y < 3) contact.push(toe.x);
+        else if (contact.length) {
+          expect(Math.max(...contact) - Math.min(...contact)).toBeLessThan(1.5);
+          contacts++;
+          contact = [];
+        }
+      }
+      expect(contacts).toBeGreaterThan(0);
+    }
+  });
+
+  it('picks the feet of the Drop Snatch straight up off their spots before they go out to the squat stance', () => {
+    const m = resolveMotion({ name: 'Drop Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const start = skeletonAt(m, 0);
+    // from the start until they have come down on their wide spots
+    const dropping = overLoop(m, 200).slice(0, 40);
+    for (const leg of [0, 1]) {
+      const low = dropping.filter((s) => s.legs[leg].heel.y < 4 && Math.abs(s.legs[leg].heel.x) < 30);
+      expect(low.length).toBeGreaterThan(2);
+      for (const s of low) expect(Math.abs(s.legs[leg].heel.x - start.legs[leg].heel.x)).toBeLessThan(1.5);
+    }
+  });
+
+  it('picks the far foot of the Step Aerobics up off the step as it steps down, not dragged back through its top', () => {
+    const m = resolveMotion({
+      name: 'Step Aerobics',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const loop = overLoop(m, 192);
+    const [near] = loop[0].legs;
+    // the step drawn under the near foot at the start: its top just under the sole, reaching from behind the heel
+    const top = Math.min(near.heel.y, near.tip.y) - 0.5;
+    const inside = (p: Point) => p.x > near.heel.x - 5 && p.x < near.heel.x + 33;
+    // the far foot stands on the step until the near one is down behind, then leaves it
+    for (const s of loop.slice(96))
+      for (const p of [s.legs[1].heel, s.legs[1].tip, s.legs[1].end])
+        if (inside(p)) expect(p.y).toBeGreaterThan(top - 1.5);
+  });
+});
