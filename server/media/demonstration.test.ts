@@ -50238,3 +50238,28 @@ describe('a kicking or stepping foot kept off the floor it is not planted on', (
     expect(distance(first.arms[0].tip, first.arms[1].tip)).toBeLessThan(8);
   });
 });
+
+describe('a standing foot kept on its spot as the other knee drives up', () => {
+  it('keeps the ball of the standing foot of the Clinch Knees on its spot, the hips carried forward over it', () => {
+    const m = resolveMotion({ name: 'Clinch Knees', pattern: 'kick', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 48);
+    const [square] = steps;
+    // square on both flat feet between the knees
+    for (const leg of square.legs) expect(Math.abs(leg.heel.y - standingHeelY())).toBeLessThan(0.5);
+    // the far foot stands for the first knee, the near one for the second
+    for (const [from, to, stand] of [
+      [0, 24, 1],
+      [24, 48, 0],
+    ] as const) {
+      const spot = steps[from].legs[stand].tip;
+      for (let i = from; i < to; i++) {
+        const toe = steps[i].legs[stand].tip;
+        expect(Math.abs(toe.x - spot.x), `frame ${i}`).toBeLessThan(1.5);
+        expect(Math.abs(toe.y - spot.y), `frame ${i}`).toBeLessThan(0.5);
+      }
+      // the hips driven forward over the ball as the knee comes up
+      const top = steps[from + 12];
+      expect(top.hip.x - steps[from].hip.x).toBeGreaterThan(5);
+    }
+  });
+});
