@@ -12816,6 +12816,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       incline_curl: {
         frames: [arms(-40, 8), arms(-40, 132)],
       },
+      // the palms facing in all the way, so the bell's handle runs front to back across the fist
+      hammer: { palmsIn: true },
+      incline_hammer: { palmsIn: true, frames: [arms(-40, 8), arms(-40, 132)] },
       // chest down on the incline pad, the upper arms hanging straight down in front of it, the legs angled back to
       // the toes on the floor behind the seat
       spider: {

@@ -50263,3 +50263,30 @@ describe('a standing foot kept on its spot as the other knee drives up', () => {
     }
   });
 });
+
+describe('a hammer grip drawn with the palms facing in', () => {
+  it.each([
+    ['Hammer Curl', {}, ['dumbbell']],
+    ['Incline Hammer Curl', { position: 'seated', incline: 50 }, ['dumbbell', 'incline_bench']],
+  ] as const)(
+    'holds the dumbbells of the %s with the handles across the fists, square to the forearms, all the way up',
+    (name, adjustments, equipment) => {
+      const e = exerciseTargeting('brachioradialis')(name, 'elbow_flexion', adjustments, [...equipment]);
+      const m = resolveMotion(e);
+      const n = 6;
+      demonstrationFrames(e, 200, n).forEach((svg, i) => {
+        const arm = skeletonAt(m, i / n).arms[0];
+        const fore = { x: arm.end.x - arm.mid.x, y: arm.end.y - arm.mid.y };
+        // never the round plate of a bell held palms forward, seen end on
+        expect(svg, `frame ${i}`).not.toContain(`r="8.5" fill="${DEMO_COLORS.plate}"`);
+        const handles = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="2.6"');
+        expect(handles.length, `frame ${i}`).toBeGreaterThan(0);
+        for (const [x1, y1, x2, y2] of handles) {
+          const dot =
+            ((x2 - x1) * fore.x + (y2 - y1) * fore.y) / (Math.hypot(x2 - x1, y2 - y1) * Math.hypot(fore.x, fore.y));
+          expect(Math.abs(dot), `frame ${i}`).toBeLessThan(0.1);
+        }
+      });
+    },
+  );
+});
