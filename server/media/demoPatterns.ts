@@ -18683,16 +18683,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TWIST_LEFT, shoulder: 25, elbow: 40, reach: 0.6 },
         ],
       },
-      // seen from the front, each hop lands with the feet apart, then together, as in a jumping jack
+      // seen from the front, each hop lands with the feet apart, then together, as in a jumping jack; apart only to
+      // about shoulder width, as wider drops the knees in and tangles the rope
       jacks: {
         view: 'front',
         ropeTurns: 2,
         still: 1,
         frames: [
           { hip: 2, knee: 8, lift: 0, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 14, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 16, knee: 8, lift: 0, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 6, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 9, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 11, knee: 8, lift: 0, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 5, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
           { hip: 2, knee: 8, lift: 0, shoulder: 25, elbow: 40, reach: 0.6 },
         ],
       },

@@ -50290,3 +50290,23 @@ describe('a hammer grip drawn with the palms facing in', () => {
     },
   );
 });
+
+describe('jump rope jacks opened only to shoulder width', () => {
+  it('lands the wide hops of the Jump Rope Jacks with the feet about shoulder width apart, never wider', () => {
+    const m = resolveMotion({
+      name: 'Jump Rope Jacks',
+      pattern: 'jump_rope',
+      adjustments: {},
+      equipment: ['jump_rope'],
+    });
+    const steps = overLoop(m, 48);
+    const landed = steps.filter((s) => s.legs.every((l) => l.tip.y < 3));
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    const shoulders = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+    const wide = landed.reduce((a, b) => (apart(b) > apart(a) ? b : a));
+    expect(apart(wide) / shoulders(wide)).toBeGreaterThan(0.95);
+    expect(apart(wide) / shoulders(wide)).toBeLessThan(1.3);
+    // the knees kept over the feet rather than dropped in between them
+    for (const k of [0, 1]) expect(Math.abs(wide.legs[k].mid.x - wide.legs[k].end.x)).toBeLessThan(4);
+  });
+});
