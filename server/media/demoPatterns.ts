@@ -7152,7 +7152,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the back foot picked straight up off the floor first, the knee coming forward, then taken back
           { trunk: 2, hip: 16, knee: 4, ankle: 12, hip2: 45, knee2: 58, ankle2: -13, ...arms(1, 8) },
           { trunk: 3, hip: 20, knee: 10, ankle: 10, hip2: 10, knee2: 80, ankle2: -60, ...arms(2, 8) },
-          { trunk: 4, hip: 78, knee: 109, ankle: -31, hip2: -15, knee2: 85, ankle2: -20, ...arms(4, 8) },
+          // set down on its ball a long way back while the hips are still high, and kept on that spot as they sink:
+          // the back leg's angles are set at each step of the way down so its toes neither slide nor dig in
+          { trunk: 3, hip: 45, knee: 50, ankle: -5, hip2: -14, knee2: 50, ankle2: 10, ...arms(3, 8) },
+          { trunk: 3.5, hip: 62, knee: 80, ankle: -18, hip2: -12, knee2: 70, ankle2: -10, ...arms(4, 8) },
+          { trunk: 4, hip: 78, knee: 109, ankle: -31, hip2: -19, knee2: 82, ankle2: -30, ...arms(4, 8) },
         ],
       },
       // from a split stance, the feet staying where they are: lowered straight down towards the rear knee, the

@@ -50310,3 +50310,29 @@ describe('jump rope jacks opened only to shoulder width', () => {
     for (const k of [0, 1]) expect(Math.abs(wide.legs[k].mid.x - wide.legs[k].end.x)).toBeLessThan(4);
   });
 });
+
+describe('a reverse lunge on a smith machine sinking over a planted back foot', () => {
+  it('sets the back foot of the Smith Machine Reverse Lunge down on its ball before the hips sink, and keeps it there', () => {
+    const m = resolveMotion({
+      name: 'Smith Machine Reverse Lunge',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['smith_machine'],
+    });
+    const steps = overLoop(m, 96);
+    const [top] = steps;
+    const bottom = steps.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const floor = top.legs[1].tip.y;
+    // from the first step with the hips two thirds of the way up until they have risen back there
+    const sinking = steps.filter((s) => s.hip.y < bottom.hip.y + ((top.hip.y - bottom.hip.y) * 2) / 3);
+    const spot = bottom.legs[1].tip;
+    for (const [i, s] of sinking.entries()) {
+      const toe = s.legs[1].tip;
+      expect(Math.abs(toe.x - spot.x), `step ${i}`).toBeLessThan(1.5);
+      expect(Math.abs(toe.y - floor), `step ${i}`).toBeLessThan(0.5);
+      // on the ball, the heel up behind it
+      expect(s.legs[1].heel.y, `step ${i}`).toBeGreaterThan(toe.y + 10);
+    }
+    for (const s of steps) expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeGreaterThan(floor - 0.5);
+  });
+});
