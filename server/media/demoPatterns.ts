@@ -1904,10 +1904,10 @@ const CLINCH_SQUARE: PartialJoints = {
   trunk: 0,
   hip: 0,
   knee: 4,
-  ankle: 0,
+  ankle: -4,
   hip2: 0,
   knee2: 4,
-  ankle2: 0,
+  ankle2: -4,
   ...arms(70, 115),
   shoulder2: 70,
   elbow2: 115,
@@ -7190,7 +7190,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the back foot picked straight up off the floor first, the knee coming forward, then taken back
           { trunk: 2, hip: 16, knee: 4, ankle: 12, hip2: 45, knee2: 58, ankle2: -13, ...arms(1, 8) },
           { trunk: 3, hip: 20, knee: 10, ankle: 10, hip2: 10, knee2: 80, ankle2: -60, ...arms(2, 8) },
-          { trunk: 4, hip: 78, knee: 109, ankle: -31, hip2: -15, knee2: 85, ankle2: -20, ...arms(4, 8) },
+          // set down on its ball a long way back while the hips are still high, and kept on that spot as they sink:
+          // the back leg's angles are set at each step of the way down so its toes neither slide nor dig in
+          { trunk: 3, hip: 45, knee: 50, ankle: -5, hip2: -14, knee2: 50, ankle2: 10, ...arms(3, 8) },
+          { trunk: 3.5, hip: 62, knee: 80, ankle: -18, hip2: -12, knee2: 70, ankle2: -10, ...arms(4, 8) },
+          { trunk: 4, hip: 78, knee: 109, ankle: -31, hip2: -19, knee2: 82, ankle2: -30, ...arms(4, 8) },
         ],
       },
       // from a split stance, the feet staying where they are: lowered straight down towards the rear knee, the
@@ -12872,6 +12876,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       incline_curl: {
         frames: [arms(-40, 8), arms(-40, 132)],
       },
+      // the palms facing in all the way, so the bell's handle runs front to back across the fist
+      hammer: { palmsIn: true },
+      incline_hammer: { palmsIn: true, frames: [arms(-40, 8), arms(-40, 132)] },
       // chest down on the incline pad, the upper arms hanging straight down in front of it, the legs angled back to
       // the toes on the floor behind the seat
       spider: {
@@ -18733,16 +18740,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TWIST_LEFT, shoulder: 25, elbow: 40, reach: 0.6 },
         ],
       },
-      // seen from the front, each hop lands with the feet apart, then together, as in a jumping jack
+      // seen from the front, each hop lands with the feet apart, then together, as in a jumping jack; apart only to
+      // about shoulder width, as wider drops the knees in and tangles the rope
       jacks: {
         view: 'front',
         ropeTurns: 2,
         still: 1,
         frames: [
           { hip: 2, knee: 8, lift: 0, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 14, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 16, knee: 8, lift: 0, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 6, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 9, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 11, knee: 8, lift: 0, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 5, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
           { hip: 2, knee: 8, lift: 0, shoulder: 25, elbow: 40, reach: 0.6 },
         ],
       },
@@ -21192,11 +21200,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         loop: 'cycle',
         still: 1,
+        anchor: { fixX: 'hip' },
         frames: [
           CLINCH_SQUARE,
-          { ...CLINCH_PULL, hip: 105, knee: 125, ankle: 30, hip2: -4, knee2: 2, ankle2: 22 },
+          { ...CLINCH_PULL, hip: 105, knee: 125, ankle: 30, hip2: -4, knee2: 2, ankle2: 22, travel: 9.3 },
           CLINCH_SQUARE,
-          { ...CLINCH_PULL, hip2: 105, knee2: 125, ankle2: 30, hip: -4, knee: 2, ankle: 22 },
+          { ...CLINCH_PULL, hip2: 105, knee2: 125, ankle2: 30, hip: -4, knee: 2, ankle: 22, travel: 9.3 },
           CLINCH_SQUARE,
         ],
       },

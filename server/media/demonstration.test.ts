@@ -50622,3 +50622,101 @@ describe('feet and hands kept on their spots through a jump, a stride or a drop'
         if (inside(p)) expect(p.y).toBeGreaterThan(top - 1.5);
   });
 });
+
+describe('a standing foot kept on its spot as the other knee drives up', () => {
+  it('keeps the ball of the standing foot of the Clinch Knees on its spot, the hips carried forward over it', () => {
+    const m = resolveMotion({ name: 'Clinch Knees', pattern: 'kick', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 48);
+    const [square] = steps;
+    // square on both flat feet between the knees
+    for (const leg of square.legs) expect(Math.abs(leg.heel.y - standingHeelY())).toBeLessThan(0.5);
+    // the far foot stands for the first knee, the near one for the second
+    for (const [from, to, stand] of [
+      [0, 24, 1],
+      [24, 48, 0],
+    ] as const) {
+      const spot = steps[from].legs[stand].tip;
+      for (let i = from; i < to; i++) {
+        const toe = steps[i].legs[stand].tip;
+        expect(Math.abs(toe.x - spot.x), `frame ${i}`).toBeLessThan(1.5);
+        expect(Math.abs(toe.y - spot.y), `frame ${i}`).toBeLessThan(0.5);
+      }
+      // the hips driven forward over the ball as the knee comes up
+      const top = steps[from + 12];
+      expect(top.hip.x - steps[from].hip.x).toBeGreaterThan(5);
+    }
+  });
+});
+
+describe('a hammer grip drawn with the palms facing in', () => {
+  it.each([
+    ['Hammer Curl', {}, ['dumbbell']],
+    ['Incline Hammer Curl', { position: 'seated', incline: 50 }, ['dumbbell', 'incline_bench']],
+  ] as const)(
+    'holds the dumbbells of the %s with the handles across the fists, square to the forearms, all the way up',
+    (name, adjustments, equipment) => {
+      const e = exerciseTargeting('brachioradialis')(name, 'elbow_flexion', adjustments, [...equipment]);
+      const m = resolveMotion(e);
+      const n = 6;
+      demonstrationFrames(e, 200, n).forEach((svg, i) => {
+        const arm = skeletonAt(m, i / n).arms[0];
+        const fore = { x: arm.end.x - arm.mid.x, y: arm.end.y - arm.mid.y };
+        // never the round plate of a bell held palms forward, seen end on
+        expect(svg, `frame ${i}`).not.toContain(`r="8.5" fill="${DEMO_COLORS.plate}"`);
+        const handles = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="2.6"');
+        expect(handles.length, `frame ${i}`).toBeGreaterThan(0);
+        for (const [x1, y1, x2, y2] of handles) {
+          const dot =
+            ((x2 - x1) * fore.x + (y2 - y1) * fore.y) / (Math.hypot(x2 - x1, y2 - y1) * Math.hypot(fore.x, fore.y));
+          expect(Math.abs(dot), `frame ${i}`).toBeLessThan(0.1);
+        }
+      });
+    },
+  );
+});
+
+describe('jump rope jacks opened only to shoulder width', () => {
+  it('lands the wide hops of the Jump Rope Jacks with the feet about shoulder width apart, never wider', () => {
+    const m = resolveMotion({
+      name: 'Jump Rope Jacks',
+      pattern: 'jump_rope',
+      adjustments: {},
+      equipment: ['jump_rope'],
+    });
+    const steps = overLoop(m, 48);
+    const landed = steps.filter((s) => s.legs.every((l) => l.tip.y < 3));
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    const shoulders = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+    const wide = landed.reduce((a, b) => (apart(b) > apart(a) ? b : a));
+    expect(apart(wide) / shoulders(wide)).toBeGreaterThan(0.95);
+    expect(apart(wide) / shoulders(wide)).toBeLessThan(1.3);
+    // the knees kept over the feet rather than dropped in between them
+    for (const k of [0, 1]) expect(Math.abs(wide.legs[k].mid.x - wide.legs[k].end.x)).toBeLessThan(4);
+  });
+});
+
+describe('a reverse lunge on a smith machine sinking over a planted back foot', () => {
+  it('sets the back foot of the Smith Machine Reverse Lunge down on its ball before the hips sink, and keeps it there', () => {
+    const m = resolveMotion({
+      name: 'Smith Machine Reverse Lunge',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['smith_machine'],
+    });
+    const steps = overLoop(m, 96);
+    const [top] = steps;
+    const bottom = steps.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const floor = top.legs[1].tip.y;
+    // from the first step with the hips two thirds of the way up until they have risen back there
+    const sinking = steps.filter((s) => s.hip.y < bottom.hip.y + ((top.hip.y - bottom.hip.y) * 2) / 3);
+    const spot = bottom.legs[1].tip;
+    for (const [i, s] of sinking.entries()) {
+      const toe = s.legs[1].tip;
+      expect(Math.abs(toe.x - spot.x), `step ${i}`).toBeLessThan(1.5);
+      expect(Math.abs(toe.y - floor), `step ${i}`).toBeLessThan(0.5);
+      // on the ball, the heel up behind it
+      expect(s.legs[1].heel.y, `step ${i}`).toBeGreaterThan(toe.y + 10);
+    }
+    for (const s of steps) expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeGreaterThan(floor - 0.5);
+  });
+});
