@@ -259,9 +259,10 @@ export interface PatternForm {
   /**
    * Side view: the hands resting lowest in the first keyframe (a held pose's, in that) keep that spot through the
    * loop, the arms bending to reach it wherever the body pivots (a push-up about its toes); 'both', whatever each
-   * rests on; 'far', the far hand alone wherever it rests (on a table, the near arm left free to swing).
+   * rests on; 'far', the far hand alone wherever it rests (on a table, the near arm left free to swing); 'near', the
+   * near hand alone (on one strap's handle, the free arm left to move).
    */
-  palmsStay?: boolean | 'both' | 'far';
+  palmsStay?: boolean | 'both' | 'far' | 'near';
   /**
    * Seen head on, the palms and the feet keep the spots they rest on in the first keyframe, the arms bending and the
    * straight legs running to reach them however the body sways between (a typewriter push-up); 'feet', only the
@@ -11849,10 +11850,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // leant back under the bar (or the rings, the straps' handles) on the heels, and pulled up until the chest
-      // meets the hands, the elbows driven back past the ribs
+      // meets the hands, the elbows driven back past the ribs; the hands keep their grip where the bar is (the rings
+      // and handles hang still from their anchor), the body turning up about the heels to them
       lying: {
         prop: 'bar',
         anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 96 },
+        palmsStay: 'both',
         frames: [
           { rot: -70, ...arms(90, 0) },
           { rot: -70, ...arms(50, 155) },
@@ -11867,6 +11870,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         oneHand: true,
         anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 96 },
+        // the handle hangs still from its anchor, the body turning up about the heels to it
+        palmsStay: 'near',
         frames: [
           { rot: -70, ...arms(90, 0), shoulder2: 12, elbow2: 20 },
           { rot: -70, ...arms(50, 155), shoulder2: 12, elbow2: 20 },
@@ -11880,8 +11885,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         split: true,
         anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 136 },
+        palmsStay: 'near',
         frames: [
-          { rot: -50, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
+          // the elbow soft, so the hand keeps its handle as the body settles back into the lean
+          { rot: -50, ...arms(90, 3), shoulder2: -40, elbow2: 0 },
           { rot: -60, ...arms(40, 120), shoulder2: 100, elbow2: 0 },
         ],
       },
@@ -18056,7 +18063,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder2: 180, elbow2: 0, shoulder: 0, elbow: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
         ],
       },
-      // on the side, drawn from above: the lower arm long ahead, the top arm resting along the side, only the
+      // on the side, drawn from above like the sidestroke, the top arm and leg nearest: the lower arm long ahead
       // straight legs fluttering from the hips
       side_kick: {
         position: 'prone',

@@ -49817,3 +49817,32 @@ describe('an arm balance with a shin laid over the arms', () => {
     expect(Math.min(near.end.y, near.heel.y, near.tip.y)).toBeGreaterThan(mid.y);
   });
 });
+
+describe('rows pulled up to a fixed bar or hanging handles', () => {
+  it.each([
+    ['Inverted Row', ['barbell'], {}, [0, 1]],
+    ['Ring Row', ['gymnastic_rings'], {}, [0, 1]],
+    ['Suspension Trainer Row', ['suspension_trainer'], {}, [0, 1]],
+    ['Suspension Trainer Single-Arm Row', ['suspension_trainer'], { unilateral: true }, [0]],
+    ['Suspension Trainer Power Pull', ['suspension_trainer'], { unilateral: true }, [0]],
+  ] as const)(
+    'keeps the hands of the %s on their grip as the body turns up about the heels',
+    (name, eq, more, held) => {
+      const m = resolveMotion({
+        name,
+        pattern: 'horizontal_pull',
+        adjustments: { position: 'lying', ...more },
+        equipment: [...eq],
+      });
+      const poses = overLoop(m, 24);
+      const [first] = poses;
+      for (const s of poses) {
+        for (const side of held) expect(distance(s.arms[side].end, first.arms[side].end)).toBeLessThan(1.5);
+        expect(distance(s.legs[0].heel, first.legs[0].heel)).toBeLessThan(1.5);
+      }
+      // the body rises to the hands rather than the hands coming down to it
+      const chest = poses.map((s) => s.neckBase.y);
+      expect(Math.max(...chest) - Math.min(...chest)).toBeGreaterThan(15);
+    },
+  );
+});
