@@ -18064,14 +18064,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the side, drawn from above like the sidestroke, the top arm and leg nearest: the lower arm long ahead
-      // straight legs fluttering from the hips
+      // under the head, the top arm resting along the side, only the straight legs fluttering from the hips
       side_kick: {
         position: 'prone',
         fromAbove: true,
         frames: [
-          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
-          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, neck: -8 },
-          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
+          { ...arms(0, 0), shoulder2: 180, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
+          { ...arms(0, 0), shoulder2: 180, elbow2: 0, hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, neck: -8 },
+          { ...arms(0, 0), shoulder2: 180, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
         ],
       },
       // upright in the water to the chin, the hands sculling out and in at the waist, the legs pedalling in turn

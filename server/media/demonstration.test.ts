@@ -8917,9 +8917,10 @@ describe('cardio, combat and balance drills drawn as done', () => {
     it('keeps the lower arm long ahead and the top arm along the side while the legs flutter in a Side-Kick Drill', () => {
       const steps = sideSwim('Side-Kick Drill');
       keepsArmsInTheWater(steps);
+      // as in the Sidestroke, the lower arm is the far one, under the head seen from above, and the top arm the near
       for (const s of steps) {
-        expect(s.arms[0].tip.x).toBeGreaterThan(s.head.x + 20);
-        expect(Math.abs(s.arms[1].tip.x - s.hip.x)).toBeLessThan(20);
+        expect(s.arms[1].tip.x).toBeGreaterThan(s.head.x + 20);
+        expect(Math.abs(s.arms[0].tip.x - s.hip.x)).toBeLessThan(20);
       }
       expect(Math.max(...steps.map((s) => Math.abs(s.legs[0].end.y - s.legs[1].end.y)))).toBeGreaterThan(8);
     });
@@ -14215,7 +14216,8 @@ describe('figures drawn to their own steps', () => {
       // resting on the water with one goggle in it, not hung down under the line of the body
       expect(Math.abs(s.head.y - s.neckBase.y)).toBeLessThan(5);
       expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
-      expect(hand(s).x - s.head.x).toBeGreaterThan(25);
+      // the lower arm, the far one seen from above, reaches on ahead under the head
+      expect(s.arms[1].tip.x - s.head.x).toBeGreaterThan(25);
     }
   });
 });
