@@ -5522,6 +5522,59 @@ const BUTT_KICK_SWITCH: PartialJoints = {
   lift: 3,
 };
 
+// walking back to the start after a crossover sprint, side-on: each step's swinging leg folds up as its foot
+// leaves the floor behind, passes under the hip, then reaches on ahead with the knee still bent before it
+// straightens onto the floor, so the foot neither drags off its spot nor skims in low along the floor to land
+const CROSSOVER_WALK_STEPS: [stance: 'heel' | 'heel2', poses: PartialJoints[]][] = [
+  [
+    'heel2',
+    [
+      { hip: -28, knee: -75, hip2: 3, knee2: 4 },
+      { hip: -32, knee: -34, hip2: -12, knee2: 2 },
+    ],
+  ],
+  [
+    'heel',
+    [
+      { hip: -24, knee: 0, hip2: -22, knee2: 0 },
+      { hip: -18, knee: -1, hip2: -8, knee2: 50 },
+      { hip: -3, knee: -4, hip2: 28, knee2: 75 },
+      { hip: 12, knee: -2, hip2: 32, knee2: 34 },
+    ],
+  ],
+  [
+    'heel2',
+    [
+      { hip: 22, knee: 0, hip2: 24, knee2: 0 },
+      { hip: 8, knee: -50, hip2: 18, knee2: 1 },
+      { hip: -28, knee: -75, hip2: 3, knee2: 4 },
+      { hip: -32, knee: -34, hip2: -12, knee2: 2 },
+    ],
+  ],
+  [
+    'heel',
+    [
+      { hip: -24, knee: 0, hip2: -22, knee2: 0 },
+      { hip: -18, knee: -1, hip2: -8, knee2: 50 },
+      { hip: -3, knee: -4, hip2: 28, knee2: 75 },
+      { hip: 12, knee: -2, hip2: 32, knee2: 34 },
+    ],
+  ],
+  [
+    'heel2',
+    [
+      { hip: 17.5, knee: 0, hip2: 19.5, knee2: 0 },
+      { twist: -44, hip: 10, knee: -50, hip2: 12, knee2: 10 },
+      { twist: -14, hip: 20, knee: 30, thighLen: 0.6, hip2: 20, knee2: 25 },
+    ],
+  ],
+];
+const CROSSOVER_WALK_BACK = {
+  frames: CROSSOVER_WALK_STEPS.flatMap(([, poses]) =>
+    poses.map((legs): PartialJoints => ({ trunk: 0, twist: -88, ...arms(6, 20), ...legs })),
+  ),
+  plants: CROSSOVER_WALK_STEPS.flatMap(([stance, poses]) => poses.map(() => stance)),
+};
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -17545,25 +17598,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         // the foot that stays down through each move, so the strides and the walk back do not slide
         plants: [
-          'ankle',
-          'ankle',
-          'ankle2',
-          'ankle2',
-          'ankle',
-          'ankle',
-          'ankle2',
-          'ankle2',
-          'ankle2',
-          'ankle2',
-          'ankle2',
-          'ankle',
-          'ankle',
-          'ankle2',
-          'ankle2',
-          'ankle',
-          'ankle',
-          'ankle2',
-        ],
+          ...['ankle', 'ankle', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle2', 'ankle2', 'ankle2', 'ankle2'],
+          ...CROSSOVER_WALK_BACK.plants,
+        ] as PointName[],
         frames: [
           { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
           // across in front: the knee comes towards us, so the thigh shows short
@@ -17646,14 +17683,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, twist: 88, hip: -5, knee: 45, hip2: -4, knee2: -8, ...arms(6, 20) },
           { trunk: 0, twist: 0, hip: -7, knee: 0, hip2: -7, knee2: 0, ...arms(6, 20) },
           { trunk: 0, twist: -88, hip: 2, knee: -3, hip2: -2, knee2: 3, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -28, knee: -75, hip2: 3, knee2: 4, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -25, knee: 0, hip2: -23, knee2: 0, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -3, knee: -4, hip2: 28, knee2: 75, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: 23, knee: 0, hip2: 25, knee2: 0, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -28, knee: -75, hip2: 3, knee2: 4, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -25, knee: 0, hip2: -23, knee2: 0, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -3, knee: -4, hip2: 28, knee2: 75, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: 21, knee: 0, hip2: 23, knee2: 0, ...arms(6, 20) },
+          ...CROSSOVER_WALK_BACK.frames,
           { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
         ],
       },

@@ -49848,3 +49848,29 @@ describe('rows pulled up to a fixed bar or hanging handles', () => {
     },
   );
 });
+
+describe('the walk back after a crossover sprint', () => {
+  it('sets each foot of the Crossover Step Drill down on its spot walking back and stepping into the stance', () => {
+    const m = resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] });
+    const poses = overLoop(m, 480);
+    const far = poses.reduce((a, s, i) => (s.hip.x < poses[a].hip.x ? i : a), 0);
+    // from a step on from the far end, where the walk back has begun, round to the start of the loop
+    const back = poses
+      .slice(far)
+      .filter((s, i, all) => all.slice(0, i + 1).some((t) => t.hip.x > poses[far].hip.x + 30));
+    expect(back.length).toBeGreaterThan(100);
+    for (const side of [0, 1])
+      for (const point of ['heel', 'tip'] as const) {
+        // each time the foot is down it stays where it came down, neither skimming in nor dragging off
+        let down: number[] = [];
+        for (const s of [...back, poses[0]]) {
+          const p = s.legs[side][point];
+          if (p.y < 3) down.push(p.x);
+          else {
+            if (down.length) expect(Math.max(...down) - Math.min(...down)).toBeLessThan(2);
+            down = [];
+          }
+        }
+      }
+  });
+});
