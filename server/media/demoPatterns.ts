@@ -5563,7 +5563,7 @@ const CROSSOVER_WALK_STEPS: [stance: 'heel' | 'heel2', poses: PartialJoints[]][]
   [
     'heel2',
     [
-      { hip: 17.5, knee: 0, hip2: 19.5, knee2: 0 },
+      { hip: 21.3, knee: 0, hip2: 23.3, knee2: 0 },
       { twist: -44, hip: 10, knee: -50, hip2: 12, knee2: 10 },
       { twist: -14, hip: 20, knee: 30, thighLen: 0.6, hip2: 20, knee2: 25 },
     ],
@@ -17598,7 +17598,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         // the foot that stays down through each move, so the strides and the walk back do not slide
         plants: [
-          ...['ankle', 'ankle', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle2', 'ankle2', 'ankle2', 'ankle2'],
+          ...['ankle', 'ankle', 'heel2', 'heel2', 'heel2', 'heel', 'heel', 'heel', 'heel'],
+          ...['ankle2', 'ankle2', 'ankle2', 'ankle2'],
           ...CROSSOVER_WALK_BACK.plants,
         ] as PointName[],
         frames: [
@@ -17630,6 +17631,20 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 0.35,
             reach2: 0.35,
           },
+          // the near foot pushing off folds up from the floor as it leaves it, rather than dragged along it
+          {
+            trunk: -17,
+            twist: 72,
+            hip: 10,
+            knee: 60,
+            ankle: 14,
+            hip2: -8,
+            knee2: -2,
+            shoulder: 0,
+            elbow: 97,
+            reach: 0.25,
+            reach2: 0.25,
+          },
           // side-on now, the first strides along the lane low and driving, the arms swinging against the legs
           {
             trunk: -16,
@@ -17655,6 +17670,19 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 5,
             elbow2: -90,
           },
+          // the back foot folded up off the floor as it leaves it, rather than dragged forward along it
+          {
+            trunk: -14,
+            twist: 88,
+            hip: 22,
+            knee: 2,
+            hip2: 4,
+            knee2: -60,
+            shoulder: 20,
+            elbow: 90,
+            shoulder2: 14,
+            elbow2: -90,
+          },
           {
             trunk: -14,
             twist: 88,
@@ -17665,6 +17693,19 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: 45,
             elbow: 90,
             shoulder2: 35,
+            elbow2: -90,
+          },
+          // and reached on ahead, still bent, to come down onto its spot rather than skim in along the floor
+          {
+            trunk: -13,
+            twist: 88,
+            hip: -26,
+            knee: 2,
+            hip2: -60,
+            knee2: -30,
+            shoulder: 21,
+            elbow: 90,
+            shoulder2: 25,
             elbow2: -90,
           },
           {

@@ -49850,27 +49850,45 @@ describe('rows pulled up to a fixed bar or hanging handles', () => {
 });
 
 describe('the walk back after a crossover sprint', () => {
+  const drill = () => resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] });
+  /** The largest way a foot point moves along the floor while it stays down, over one run of poses. */
+  const largestSlide = (poses: Skeleton[]) => {
+    let most = 0;
+    for (const side of [0, 1])
+      for (const point of ['heel', 'tip'] as const) {
+        let down: number[] = [];
+        for (const s of [...poses, undefined]) {
+          const p = s?.legs[side][point];
+          if (p && p.y < 3) down.push(p.x);
+          else {
+            if (down.length) most = Math.max(most, Math.max(...down) - Math.min(...down));
+            down = [];
+          }
+        }
+      }
+    return most;
+  };
+
+  it('drives the Crossover Step Drill off down the lane, each foot leaving the floor and landing on its spot', () => {
+    const poses = overLoop(drill(), 480);
+    // out of the stance to the last stride down the lane, before it pulls up and turns round on its feet
+    const striding = poses.slice(
+      0,
+      poses.findIndex((s) => s.hip.x < poses[0].hip.x - 190),
+    );
+    expect(striding.length).toBeGreaterThan(40);
+    // the planted foot turns a little under the shin as the body drives over it; a swinging one never skims
+    expect(largestSlide(striding)).toBeLessThan(4);
+  });
+
   it('sets each foot of the Crossover Step Drill down on its spot walking back and stepping into the stance', () => {
-    const m = resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] });
-    const poses = overLoop(m, 480);
+    const poses = overLoop(drill(), 480);
     const far = poses.reduce((a, s, i) => (s.hip.x < poses[a].hip.x ? i : a), 0);
     // from a step on from the far end, where the walk back has begun, round to the start of the loop
     const back = poses
       .slice(far)
       .filter((s, i, all) => all.slice(0, i + 1).some((t) => t.hip.x > poses[far].hip.x + 30));
     expect(back.length).toBeGreaterThan(100);
-    for (const side of [0, 1])
-      for (const point of ['heel', 'tip'] as const) {
-        // each time the foot is down it stays where it came down, neither skimming in nor dragging off
-        let down: number[] = [];
-        for (const s of [...back, poses[0]]) {
-          const p = s.legs[side][point];
-          if (p.y < 3) down.push(p.x);
-          else {
-            if (down.length) expect(Math.max(...down) - Math.min(...down)).toBeLessThan(2);
-            down = [];
-          }
-        }
-      }
+    expect(largestSlide([...back, poses[0]])).toBeLessThan(2);
   });
 });
