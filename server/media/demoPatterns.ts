@@ -17599,7 +17599,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the foot that stays down through each move, so the strides and the walk back do not slide
         plants: [
           ...['ankle', 'ankle', 'heel2', 'heel2', 'heel2', 'heel', 'heel', 'heel', 'heel'],
-          ...['ankle2', 'ankle2', 'ankle2', 'ankle2'],
+          ...['ankle2', 'ankle2', 'ankle2', 'ankle2', 'ankle2'],
           ...CROSSOVER_WALK_BACK.plants,
         ] as PointName[],
         frames: [
@@ -17723,6 +17723,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           // pulled up, then turned round to walk back to the start
           { trunk: -2, twist: 88, hip: -5, knee: 45, hip2: -4, knee2: -8, ...arms(6, 20) },
           { trunk: 0, twist: 0, hip: -7, knee: 0, hip2: -7, knee2: 0, ...arms(6, 20) },
+          // turned round on the planted foot, the other lifted and set down again turned, not scraped round
+          { trunk: 0, twist: -44, hip: 10, knee: 40, thighLen: 0.6, hip2: -5, knee2: 3, ...arms(6, 20) },
           { trunk: 0, twist: -88, hip: 2, knee: -3, hip2: -2, knee2: 3, ...arms(6, 20) },
           ...CROSSOVER_WALK_BACK.frames,
           { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },

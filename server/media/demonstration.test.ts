@@ -49852,10 +49852,10 @@ describe('rows pulled up to a fixed bar or hanging handles', () => {
 describe('the walk back after a crossover sprint', () => {
   const drill = () => resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] });
   /** The largest way a foot point moves along the floor while it stays down, over one run of poses. */
-  const largestSlide = (poses: Skeleton[]) => {
+  const largestSlide = (poses: Skeleton[], points: ('heel' | 'tip')[] = ['heel', 'tip']) => {
     let most = 0;
     for (const side of [0, 1])
-      for (const point of ['heel', 'tip'] as const) {
+      for (const point of points) {
         let down: number[] = [];
         for (const s of [...poses, undefined]) {
           const p = s?.legs[side][point];
@@ -49879,6 +49879,16 @@ describe('the walk back after a crossover sprint', () => {
     expect(striding.length).toBeGreaterThan(40);
     // the planted foot turns a little under the shin as the body drives over it; a swinging one never skims
     expect(largestSlide(striding)).toBeLessThan(4);
+  });
+
+  it('turns the Crossover Step Drill round at the far end on its heels, the free foot stepped round, not scraped', () => {
+    const poses = overLoop(drill(), 480);
+    const far = poses.reduce((a, s, i) => (s.hip.x < poses[a].hip.x ? i : a), 0);
+    const from = poses.findIndex((s) => s.hip.x < poses[0].hip.x - 190);
+    const to = poses.findIndex((s, i) => i > far && s.hip.x > poses[far].hip.x + 30);
+    expect(to - from).toBeGreaterThan(20);
+    // the toes of the foot turned on swing round it; the heels stay put
+    expect(largestSlide(poses.slice(from, to), ['heel'])).toBeLessThan(4);
   });
 
   it('sets each foot of the Crossover Step Drill down on its spot walking back and stepping into the stance', () => {
