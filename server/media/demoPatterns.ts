@@ -5563,7 +5563,7 @@ const CROSSOVER_WALK_STEPS: [stance: 'heel' | 'heel2', poses: PartialJoints[]][]
   [
     'heel2',
     [
-      { hip: 21.3, knee: 0, hip2: 23.3, knee2: 0 },
+      { hip: 22.3, knee: 0, hip2: 24.3, knee2: 0 },
       { twist: -44, hip: 10, knee: -50, hip2: 12, knee2: 10 },
       { twist: -14, hip: 20, knee: 30, thighLen: 0.6, hip2: 20, knee2: 25 },
     ],
@@ -17599,7 +17599,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the foot that stays down through each move, so the strides and the walk back do not slide
         plants: [
           ...['ankle', 'ankle', 'heel2', 'heel2', 'heel2', 'heel', 'heel', 'heel', 'heel'],
-          ...['ankle2', 'ankle2', 'ankle2', 'ankle2', 'ankle2'],
+          ...['heel2', 'heel2', 'heel2', 'heel2', 'heel2'],
           ...CROSSOVER_WALK_BACK.plants,
         ] as PointName[],
         frames: [

@@ -49888,7 +49888,7 @@ describe('the walk back after a crossover sprint', () => {
     const to = poses.findIndex((s, i) => i > far && s.hip.x > poses[far].hip.x + 30);
     expect(to - from).toBeGreaterThan(20);
     // the toes of the foot turned on swing round it; the heels stay put
-    expect(largestSlide(poses.slice(from, to), ['heel'])).toBeLessThan(4);
+    expect(largestSlide(poses.slice(from, to), ['heel'])).toBeLessThan(3);
   });
 
   it('sets each foot of the Crossover Step Drill down on its spot walking back and stepping into the stance', () => {
