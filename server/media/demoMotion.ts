@@ -1880,13 +1880,13 @@ export function resolveMotion(m: Movement): Motion {
 
 /**
  * Where the hands resting lowest lie from the anchored point; a hand held up off that level is left free unless
- * `both` (one hand up on a ball); `far`, the far hand alone wherever it rests.
+ * `both` (one hand up on a ball); `far` or `near`, that hand alone wherever it rests.
  */
 function palmSpots(s: Skeleton, anchor: Anchor, which: PatternForm['palmsStay']): Anchor['palms'] {
   const from = pointsOf(s, anchor.fixX)[0].x;
   const low = Math.min(...s.arms.map((a) => a.tip.y));
   const [near, far] = s.arms.map((a, side) =>
-    which === 'both' || (which === 'far' ? side === 1 : a.tip.y - low < 3)
+    which === 'both' || (which === 'far' ? side === 1 : which === 'near' ? side === 0 : a.tip.y - low < 3)
       ? { wrist: { x: a.end.x - from, y: a.end.y }, tip: { x: a.tip.x - from, y: a.tip.y } }
       : undefined,
   );

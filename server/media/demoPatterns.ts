@@ -259,9 +259,10 @@ export interface PatternForm {
   /**
    * Side view: the hands resting lowest in the first keyframe (a held pose's, in that) keep that spot through the
    * loop, the arms bending to reach it wherever the body pivots (a push-up about its toes); 'both', whatever each
-   * rests on; 'far', the far hand alone wherever it rests (on a table, the near arm left free to swing).
+   * rests on; 'far', the far hand alone wherever it rests (on a table, the near arm left free to swing); 'near', the
+   * near hand alone (on one strap's handle, the free arm left to move).
    */
-  palmsStay?: boolean | 'both' | 'far';
+  palmsStay?: boolean | 'both' | 'far' | 'near';
   /**
    * Seen head on, the palms and the feet keep the spots they rest on in the first keyframe, the arms bending and the
    * straight legs running to reach them however the body sways between (a typewriter push-up); 'feet', only the
@@ -5635,6 +5636,59 @@ const BUTT_KICK_SWITCH: PartialJoints = {
   lift: 3,
 };
 
+// walking back to the start after a crossover sprint, side-on: each step's swinging leg folds up as its foot
+// leaves the floor behind, passes under the hip, then reaches on ahead with the knee still bent before it
+// straightens onto the floor, so the foot neither drags off its spot nor skims in low along the floor to land
+const CROSSOVER_WALK_STEPS: [stance: 'heel' | 'heel2', poses: PartialJoints[]][] = [
+  [
+    'heel2',
+    [
+      { hip: -28, knee: -75, hip2: 3, knee2: 4 },
+      { hip: -32, knee: -34, hip2: -12, knee2: 2 },
+    ],
+  ],
+  [
+    'heel',
+    [
+      { hip: -24, knee: 0, hip2: -22, knee2: 0 },
+      { hip: -18, knee: -1, hip2: -8, knee2: 50 },
+      { hip: -3, knee: -4, hip2: 28, knee2: 75 },
+      { hip: 12, knee: -2, hip2: 32, knee2: 34 },
+    ],
+  ],
+  [
+    'heel2',
+    [
+      { hip: 22, knee: 0, hip2: 24, knee2: 0 },
+      { hip: 8, knee: -50, hip2: 18, knee2: 1 },
+      { hip: -28, knee: -75, hip2: 3, knee2: 4 },
+      { hip: -32, knee: -34, hip2: -12, knee2: 2 },
+    ],
+  ],
+  [
+    'heel',
+    [
+      { hip: -24, knee: 0, hip2: -22, knee2: 0 },
+      { hip: -18, knee: -1, hip2: -8, knee2: 50 },
+      { hip: -3, knee: -4, hip2: 28, knee2: 75 },
+      { hip: 12, knee: -2, hip2: 32, knee2: 34 },
+    ],
+  ],
+  [
+    'heel2',
+    [
+      { hip: 22.3, knee: 0, hip2: 24.3, knee2: 0 },
+      { twist: -44, hip: 10, knee: -50, hip2: 12, knee2: 10 },
+      { twist: -14, hip: 20, knee: 30, thighLen: 0.6, hip2: 20, knee2: 25 },
+    ],
+  ],
+];
+const CROSSOVER_WALK_BACK = {
+  frames: CROSSOVER_WALK_STEPS.flatMap(([, poses]) =>
+    poses.map((legs): PartialJoints => ({ trunk: 0, twist: -88, ...arms(6, 20), ...legs })),
+  ),
+  plants: CROSSOVER_WALK_STEPS.flatMap(([stance, poses]) => poses.map(() => stance)),
+};
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -12037,10 +12091,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // leant back under the bar (or the rings, the straps' handles) on the heels, and pulled up until the chest
-      // meets the hands, the elbows driven back past the ribs
+      // meets the hands, the elbows driven back past the ribs; the hands keep their grip where the bar is (the rings
+      // and handles hang still from their anchor), the body turning up about the heels to them
       lying: {
         prop: 'bar',
         anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 96 },
+        palmsStay: 'both',
         // the stages between: the body pivoting up about the heels at an even pace, the arm bending so the hands
         // keep their spot on the bar (blended straight from the long arm to the bent one they swing 16 cm back
         // along it and forward again)
@@ -12061,6 +12117,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         oneHand: true,
         anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 96 },
+        // the handle hangs still from its anchor, the body turning up about the heels to it
+        palmsStay: 'near',
         frames: [
           { rot: -70, ...arms(90, 0), shoulder2: 12, elbow2: 20 },
           { rot: -70, ...arms(50, 155), shoulder2: 12, elbow2: 20 },
@@ -12074,8 +12132,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         split: true,
         anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 136 },
+        palmsStay: 'near',
         frames: [
-          { rot: -50, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
+          // the elbow soft, so the hand keeps its handle as the body settles back into the lean
+          { rot: -50, ...arms(90, 3), shoulder2: -40, elbow2: 0 },
           { rot: -60, ...arms(40, 120), shoulder2: 100, elbow2: 0 },
         ],
       },
@@ -17784,25 +17844,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         // the foot that stays down through each move, so the strides and the walk back do not slide
         plants: [
-          'ankle',
-          'ankle',
-          'ankle2',
-          'ankle2',
-          'ankle',
-          'ankle',
-          'ankle2',
-          'ankle2',
-          'ankle2',
-          'ankle2',
-          'ankle2',
-          'ankle',
-          'ankle',
-          'ankle2',
-          'ankle2',
-          'ankle',
-          'ankle',
-          'ankle2',
-        ],
+          ...['ankle', 'ankle', 'heel2', 'heel2', 'heel2', 'heel', 'heel', 'heel', 'heel'],
+          ...['heel2', 'heel2', 'heel2', 'heel2', 'heel2'],
+          ...CROSSOVER_WALK_BACK.plants,
+        ] as PointName[],
         frames: [
           { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
           // across in front: the knee comes towards us, so the thigh shows short
@@ -17832,6 +17877,20 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 0.35,
             reach2: 0.35,
           },
+          // the near foot pushing off folds up from the floor as it leaves it, rather than dragged along it
+          {
+            trunk: -17,
+            twist: 72,
+            hip: 10,
+            knee: 60,
+            ankle: 14,
+            hip2: -8,
+            knee2: -2,
+            shoulder: 0,
+            elbow: 97,
+            reach: 0.25,
+            reach2: 0.25,
+          },
           // side-on now, the first strides along the lane low and driving, the arms swinging against the legs
           {
             trunk: -16,
@@ -17857,6 +17916,19 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 5,
             elbow2: -90,
           },
+          // the back foot folded up off the floor as it leaves it, rather than dragged forward along it
+          {
+            trunk: -14,
+            twist: 88,
+            hip: 22,
+            knee: 2,
+            hip2: 4,
+            knee2: -60,
+            shoulder: 20,
+            elbow: 90,
+            shoulder2: 14,
+            elbow2: -90,
+          },
           {
             trunk: -14,
             twist: 88,
@@ -17867,6 +17939,19 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: 45,
             elbow: 90,
             shoulder2: 35,
+            elbow2: -90,
+          },
+          // and reached on ahead, still bent, to come down onto its spot rather than skim in along the floor
+          {
+            trunk: -13,
+            twist: 88,
+            hip: -26,
+            knee: 2,
+            hip2: -60,
+            knee2: -30,
+            shoulder: 21,
+            elbow: 90,
+            shoulder2: 25,
             elbow2: -90,
           },
           {
@@ -17884,15 +17969,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           // pulled up, then turned round to walk back to the start
           { trunk: -2, twist: 88, hip: -5, knee: 45, hip2: -4, knee2: -8, ...arms(6, 20) },
           { trunk: 0, twist: 0, hip: -7, knee: 0, hip2: -7, knee2: 0, ...arms(6, 20) },
+          // turned round on the planted foot, the other lifted and set down again turned, not scraped round
+          { trunk: 0, twist: -44, hip: 10, knee: 40, thighLen: 0.6, hip2: -5, knee2: 3, ...arms(6, 20) },
           { trunk: 0, twist: -88, hip: 2, knee: -3, hip2: -2, knee2: 3, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -28, knee: -75, hip2: 3, knee2: 4, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -25, knee: 0, hip2: -23, knee2: 0, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -3, knee: -4, hip2: 28, knee2: 75, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: 23, knee: 0, hip2: 25, knee2: 0, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -28, knee: -75, hip2: 3, knee2: 4, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -25, knee: 0, hip2: -23, knee2: 0, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: -3, knee: -4, hip2: 28, knee2: 75, ...arms(6, 20) },
-          { trunk: 0, twist: -88, hip: 21, knee: 0, hip2: 23, knee2: 0, ...arms(6, 20) },
+          ...CROSSOVER_WALK_BACK.frames,
           { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
         ],
       },
@@ -18302,15 +18382,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder2: 180, elbow2: 0, shoulder: 0, elbow: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
         ],
       },
-      // on the side, drawn from above: the lower arm long ahead, the top arm resting along the side, only the
-      // straight legs fluttering from the hips
+      // on the side, drawn from above like the sidestroke, the top arm and leg nearest: the lower arm long ahead
+      // under the head, the top arm resting along the side, only the straight legs fluttering from the hips
       side_kick: {
         position: 'prone',
         fromAbove: true,
         frames: [
-          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
-          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, neck: -8 },
-          { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
+          { ...arms(0, 0), shoulder2: 180, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
+          { ...arms(0, 0), shoulder2: 180, elbow2: 0, hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, neck: -8 },
+          { ...arms(0, 0), shoulder2: 180, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
         ],
       },
       // upright in the water to the chin, the hands sculling out and in at the waist, the legs pedalling in turn

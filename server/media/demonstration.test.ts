@@ -8919,9 +8919,10 @@ describe('cardio, combat and balance drills drawn as done', () => {
     it('keeps the lower arm long ahead and the top arm along the side while the legs flutter in a Side-Kick Drill', () => {
       const steps = sideSwim('Side-Kick Drill');
       keepsArmsInTheWater(steps);
+      // as in the Sidestroke, the lower arm is the far one, under the head seen from above, and the top arm the near
       for (const s of steps) {
-        expect(s.arms[0].tip.x).toBeGreaterThan(s.head.x + 20);
-        expect(Math.abs(s.arms[1].tip.x - s.hip.x)).toBeLessThan(20);
+        expect(s.arms[1].tip.x).toBeGreaterThan(s.head.x + 20);
+        expect(Math.abs(s.arms[0].tip.x - s.hip.x)).toBeLessThan(20);
       }
       expect(Math.max(...steps.map((s) => Math.abs(s.legs[0].end.y - s.legs[1].end.y)))).toBeGreaterThan(8);
     });
@@ -14217,7 +14218,8 @@ describe('figures drawn to their own steps', () => {
       // resting on the water with one goggle in it, not hung down under the line of the body
       expect(Math.abs(s.head.y - s.neckBase.y)).toBeLessThan(5);
       expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(6);
-      expect(hand(s).x - s.head.x).toBeGreaterThan(25);
+      // the lower arm, the far one seen from above, reaches on ahead under the head
+      expect(s.arms[1].tip.x - s.head.x).toBeGreaterThan(25);
     }
   });
 });
@@ -50718,5 +50720,88 @@ describe('a reverse lunge on a smith machine sinking over a planted back foot', 
       expect(s.legs[1].heel.y, `step ${i}`).toBeGreaterThan(toe.y + 10);
     }
     for (const s of steps) expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeGreaterThan(floor - 0.5);
+  });
+});
+
+describe('rows pulled up to a fixed bar or hanging handles', () => {
+  it.each([
+    ['Inverted Row', ['barbell'], {}, [0, 1]],
+    ['Ring Row', ['gymnastic_rings'], {}, [0, 1]],
+    ['Suspension Trainer Row', ['suspension_trainer'], {}, [0, 1]],
+    ['Suspension Trainer Single-Arm Row', ['suspension_trainer'], { unilateral: true }, [0]],
+    ['Suspension Trainer Power Pull', ['suspension_trainer'], { unilateral: true }, [0]],
+  ] as const)(
+    'keeps the hands of the %s on their grip as the body turns up about the heels',
+    (name, eq, more, held) => {
+      const m = resolveMotion({
+        name,
+        pattern: 'horizontal_pull',
+        adjustments: { position: 'lying', ...more },
+        equipment: [...eq],
+      });
+      const poses = overLoop(m, 24);
+      const [first] = poses;
+      for (const s of poses) {
+        for (const side of held) expect(distance(s.arms[side].end, first.arms[side].end)).toBeLessThan(1.5);
+        expect(distance(s.legs[0].heel, first.legs[0].heel)).toBeLessThan(1.5);
+      }
+      // the body rises to the hands rather than the hands coming down to it
+      const chest = poses.map((s) => s.neckBase.y);
+      expect(Math.max(...chest) - Math.min(...chest)).toBeGreaterThan(15);
+    },
+  );
+});
+
+describe('the walk back after a crossover sprint', () => {
+  const drill = () => resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] });
+  /** The largest way a foot point moves along the floor while it stays down, over one run of poses. */
+  const largestSlide = (poses: Skeleton[], points: ('heel' | 'tip')[] = ['heel', 'tip']) => {
+    let most = 0;
+    for (const side of [0, 1])
+      for (const point of points) {
+        let down: number[] = [];
+        for (const s of [...poses, undefined]) {
+          const p = s?.legs[side][point];
+          if (p && p.y < 3) down.push(p.x);
+          else {
+            if (down.length) most = Math.max(most, Math.max(...down) - Math.min(...down));
+            down = [];
+          }
+        }
+      }
+    return most;
+  };
+
+  it('drives the Crossover Step Drill off down the lane, each foot leaving the floor and landing on its spot', () => {
+    const poses = overLoop(drill(), 480);
+    // out of the stance to the last stride down the lane, before it pulls up and turns round on its feet
+    const striding = poses.slice(
+      0,
+      poses.findIndex((s) => s.hip.x < poses[0].hip.x - 190),
+    );
+    expect(striding.length).toBeGreaterThan(40);
+    // the planted foot turns a little under the shin as the body drives over it; a swinging one never skims
+    expect(largestSlide(striding)).toBeLessThan(4);
+  });
+
+  it('turns the Crossover Step Drill round at the far end on its heels, the free foot stepped round, not scraped', () => {
+    const poses = overLoop(drill(), 480);
+    const far = poses.reduce((a, s, i) => (s.hip.x < poses[a].hip.x ? i : a), 0);
+    const from = poses.findIndex((s) => s.hip.x < poses[0].hip.x - 190);
+    const to = poses.findIndex((s, i) => i > far && s.hip.x > poses[far].hip.x + 30);
+    expect(to - from).toBeGreaterThan(20);
+    // the toes of the foot turned on swing round it; the heels stay put
+    expect(largestSlide(poses.slice(from, to), ['heel'])).toBeLessThan(3);
+  });
+
+  it('sets each foot of the Crossover Step Drill down on its spot walking back and stepping into the stance', () => {
+    const poses = overLoop(drill(), 480);
+    const far = poses.reduce((a, s, i) => (s.hip.x < poses[a].hip.x ? i : a), 0);
+    // from a step on from the far end, where the walk back has begun, round to the start of the loop
+    const back = poses
+      .slice(far)
+      .filter((s, i, all) => all.slice(0, i + 1).some((t) => t.hip.x > poses[far].hip.x + 30));
+    expect(back.length).toBeGreaterThan(100);
+    expect(largestSlide([...back, poses[0]])).toBeLessThan(2);
   });
 });
