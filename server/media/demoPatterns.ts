@@ -4537,8 +4537,16 @@ const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: 
 // squatted lower than for a bar, the plates' radius, to put the hands on the sides of a medicine ball on the floor
 const MED_BALL_ON_THE_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 120, ankle: -26, ...arms(50, 0) };
 // the bar drawn up past the knees with the hips still back and the feet flat: only the drive after it goes up
-// onto the toes
-const PULL_PAST_KNEES: PartialJoints = { trunk: 30, hip: 38, knee: 26, ankle: 12, ...arms(30, 0) };
+// onto the toes. The back keeps about the slope it set up with and the shins have come back upright, so the bar,
+// hanging under the shoulders over the middle of the foot, passes just in front of the knees
+const PULL_PAST_KNEES: PartialJoints = { trunk: 48, hip: 34, knee: 32, ankle: 2, ...arms(48, 0) };
+// off the floor the knees straighten first and draw back out of the bar's way, so it rises straight up the shins
+// rather than through them; the hips and shoulders rise together
+const BAR_OFF_THE_FLOOR: PartialJoints = { trunk: 62, hip: 60, knee: 70, ankle: -10, ...arms(62, 0) };
+// a pull from the floor to just past the knees
+const FIRST_PULL: PartialJoints[] = [FLOOR_PULL_SETUP, BAR_OFF_THE_FLOOR, PULL_PAST_KNEES];
+// and lowered back down the same way, the knees kept behind the bar until it is past them
+const BACK_TO_THE_FLOOR: PartialJoints[] = [PULL_PAST_KNEES, BAR_OFF_THE_FLOOR, FLOOR_PULL_SETUP];
 
 // a commando crawl seen from above: one forearm out ahead on the floor and the knee on that side drawn up out to the
 // side, the other forearm pulled back beside the chest and the other leg long
@@ -19794,8 +19802,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // hinged back down to the floor, rather than dipped again and dropped as it rises
       power_clean: {
         loop: 'cycle',
-        still: 4,
-        frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, ...POWER_CLEAN_UP, ...CLEAN_LOWERED, HANG_START, FLOOR_PULL_SETUP],
+        still: 5,
+        frames: [...FIRST_PULL, ...POWER_CLEAN_UP, ...CLEAN_LOWERED, ...BACK_TO_THE_FLOOR],
       },
       // the same from the dumbbells hanging beside the knees, which is as low as the hinge takes them
       dumbbell_clean: {
@@ -20398,42 +20406,38 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the floor to the full extension on the toes, the shoulders shrugged, the arms still long
       pull: {
-        frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
+        frames: [...FIRST_PULL, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       // let down standing flat to the hips and hinged back to the floor, not lowered still up on the toes with the
       // drive played backwards; the way down takes as long as the way up, so the top is half way round
       floor_high_pull: {
-        still: 5,
+        still: 6,
         loop: 'cycle',
         // the toes stay on their spot as the drive lifts the heels, here and in the high pulls that follow
         anchor: { fixX: 'toe' },
         frames: [
-          FLOOR_PULL_SETUP,
-          PULL_PAST_KNEES,
+          ...FIRST_PULL,
           HIGH_PULL_DRIVE,
           ...HIGH_PULL_ELBOWS,
           HIGH_PULL_TOP,
           ...HIGH_PULL_LOWERED,
-          HANG_START,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
       // towards us, the upper arms show short) over the forearms hanging to the bar
       chest_high_pull: {
-        still: 3,
+        still: 4,
         loop: 'cycle',
         anchor: { fixX: 'toe' },
         foreFull: true,
         frames: [
-          FLOOR_PULL_SETUP,
-          PULL_PAST_KNEES,
+          ...FIRST_PULL,
           HIGH_PULL_DRIVE,
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, shoulder: 100, elbow: -104, reach: 0.45 },
           HIGH_PULL_LOWERED[2],
-          HANG_START,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high

@@ -49817,3 +49817,30 @@ describe('an arm balance with a shin laid over the arms', () => {
     expect(Math.min(near.end.y, near.heel.y, near.tip.y)).toBeGreaterThan(mid.y);
   });
 });
+
+describe('the first pull of a bar from the floor', () => {
+  const lift = exerciseTargeting('gluteus_maximus');
+  /** Where a line from `a` to `b` crosses the height `y`. */
+  const across = (a: Point, b: Point, y: number) => a.x + ((b.x - a.x) * (y - a.y)) / (b.y - a.y);
+
+  it.each(['Power Clean', 'Clean Pull', 'Clean High Pull', 'Snatch High Pull', 'Sumo Deadlift High Pull'])(
+    'raises and lowers the bar of the %s over the middle of the foot, in front of the shins and knees, the heels down',
+    (name) => {
+      const loop = overLoop(resolveMotion(lift(name, 'olympic_lift', {}, ['barbell'])), 96);
+      // from the floor until the hips drive, and from the knees back down to the floor
+      const low = loop.filter((s) => s.arms[0].end.y < s.legs[0].mid.y + 12);
+      expect(low.length).toBeGreaterThan(10);
+      for (const [i, s] of low.entries()) {
+        const { root: hipJoint, mid: knee, end: ankleJoint, heel: back, tip } = s.legs[0];
+        const bar = s.arms[0].end;
+        const ahead = Math.sign(tip.x - back.x);
+        const shinOrThigh = bar.y <= knee.y ? across(ankleJoint, knee, bar.y) : across(knee, hipJoint, bar.y);
+        // drawn round the bar's path, the shins came back through it and the bar ended up behind the heels, some
+        // 20 cm back off the middle of the foot
+        expect((bar.x - shinOrThigh) * ahead, `frame ${i}`).toBeGreaterThan(2);
+        expect(Math.abs(bar.x - (back.x + tip.x) / 2), `frame ${i}`).toBeLessThan(6);
+        expect(back.y, `frame ${i}`).toBeLessThan(standingHeelY() + 0.6);
+      }
+    },
+  );
+});
