@@ -19762,16 +19762,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // to the hips and hinged back to the floor, rather than the elbows turned back up and the pull run backwards
       muscle_clean: {
         loop: 'cycle',
-        still: 4,
+        still: 6,
         frames: [
-          FLOOR_PULL_SETUP,
+          ...FIRST_PULL,
           { trunk: -4, hip: -4, knee: 4, ankle: -8, elev: 5, ...arms(4, 10) },
           { ...BAR_AT_THE_CHEST, ankle: -2, elev: 6 },
           { trunk: -2, hip: 0, knee: 2, ankle: -2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
+          // racked a beat before it is let down
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,
           HANG_START,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
@@ -19786,15 +19788,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // as it drops to the hips
       squat_clean: {
         loop: 'cycle',
+        still: 5,
         frames: [
-          FLOOR_PULL_SETUP,
+          ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          // stood up with a beat before it is let down
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,
-          HANG_START,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // from the bar on the floor, drawn past the knees with the feet flat before the jump, caught at the shoulders in
@@ -19899,29 +19903,29 @@ export const PATTERNS: Record<string, PatternDef> = {
       split_clean: {
         split: true,
         loop: 'cycle',
-        still: 4,
+        still: 6,
         loopFrames: 32,
         anchor: { fixX: 'toe' },
         frames: [
-          FLOOR_PULL_SETUP,
+          ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           splitJump({ ...CLEAN_PULL_UNDER, hip: 28, knee: 36, ankle: -12 }),
           ...splitCatchAndRecovery(CLEAN_RACK, 2),
           ...LET_DOWN_FROM_SHOULDERS,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // from the plates on the floor, caught overhead with the feet split front and back, then stepped together
       split_snatch: {
         split: true,
-        still: 4,
+        still: 6,
         loop: 'cycle',
         // the frames to show each foot lifted as it steps
         loopFrames: 32,
         anchor: { fixX: 'toe' },
         frames: [
-          FLOOR_PULL_SETUP,
+          ...FIRST_PULL,
           SNATCH_DRIVE,
           SNATCH_PULL_UNDER,
           splitJump(SNATCH_TURNOVER),
@@ -19929,7 +19933,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // let down past the face to the shoulders and on down the front of the body
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
           ...LET_DOWN_FROM_SHOULDERS,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // dip and drive from the shoulders, the bar caught locked overhead at the bottom of a full squat
@@ -20152,11 +20156,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // with it; lowered standing to the chest and the hips and then down to the floor, not squatted under again
       snatch: {
         loop: 'cycle',
-        still: 6,
+        still: 7,
         frames: [
           FLOOR_PULL_SETUP,
           // pushed off the floor with the heels down to the bar past the knees, the knees drawn back out of its way
           // and the shoulders over it; only then the drive up onto the toes
+          BAR_OFF_THE_FLOOR,
           { trunk: 58, hip: 44, knee: 40, ankle: 4, ...arms(60, 0) },
           BAR_AT_THE_THIGHS,
           SNATCH_DRIVE,
@@ -20165,7 +20170,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           ...SNATCH_LOWERED,
-          FLOOR_PULL_SETUP,
+          HANG_START,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // from the floor to full extension, then the bar pulled on up close to the chest with the elbows high, the
@@ -20396,8 +20402,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the snatch's wide grip (the arms turned out, so they look shorter from the side): from lower hips off the
       // floor to the full extension on the toes with the bar at the hip crease, the shoulders shrugged
       snatch_pull: {
+        still: 4,
         frames: [
           { trunk: 62, hip: 96, knee: 116, ankle: -20, ...arms(62, 0), reach: 0.78 },
+          // the knees drawn back out of the bar's way as it leaves the floor, then passing just behind it with the
+          // shins upright, the back at about the slope it set with
+          { trunk: 66, hip: 74, knee: 88, ankle: -14, ...arms(66, 0), reach: 0.78 },
+          { trunk: 64, hip: 34, knee: 30, ankle: 4, ...arms(64, 0), reach: 0.78 },
           // the feet flat until the bar is up at mid-thigh over the middle of the foot; only the drive from there
           // lifts the heels
           { trunk: 34, hip: 18, knee: 12, ankle: 5, ...arms(34, 0), reach: 0.78 },

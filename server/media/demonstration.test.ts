@@ -49823,7 +49823,19 @@ describe('the first pull of a bar from the floor', () => {
   /** Where a line from `a` to `b` crosses the height `y`. */
   const across = (a: Point, b: Point, y: number) => a.x + ((b.x - a.x) * (y - a.y)) / (b.y - a.y);
 
-  it.each(['Power Clean', 'Clean Pull', 'Clean High Pull', 'Snatch High Pull', 'Sumo Deadlift High Pull'])(
+  it.each([
+    'Power Clean',
+    'Squat Clean',
+    'Muscle Clean',
+    'Split Clean',
+    'Clean Pull',
+    'Clean High Pull',
+    'Snatch',
+    'Split Snatch',
+    'Snatch Pull',
+    'Snatch High Pull',
+    'Sumo Deadlift High Pull',
+  ])(
     'raises and lowers the bar of the %s over the middle of the foot, in front of the shins and knees, the heels down',
     (name) => {
       const loop = overLoop(resolveMotion(lift(name, 'olympic_lift', {}, ['barbell'])), 96);
