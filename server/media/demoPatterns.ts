@@ -4599,39 +4599,43 @@ const cradledOther = (p: PartialJoints): PartialJoints => ({
 // the clean from the floor to the shoulders, then the press overhead standing
 // pressed overhead, it is let back down to the shoulders and from there to where it started: played on round, so
 // the way down is not the clean run backwards. With `dip` the knees give a little under the rack to drive the
-// press, and the lockout is held a beat
+// press, and the lockout is held a beat. Started from the frames of a pull from the floor, it is lowered back down
+// them in turn
 const cleanAndPress = (
-  start: PartialJoints,
+  start: PartialJoints | PartialJoints[],
   dip = false,
   { rack, press, letDown }: { rack: PartialJoints; press: PartialJoints; letDown: PartialJoints[] } = {
     rack: CLEAN_RACK,
     press: arms(124, 70),
     letDown: LET_DOWN_FROM_SHOULDERS,
   },
-): PatternForm => ({
-  position: 'standing',
-  still: dip ? 7 : 5,
-  loop: 'cycle',
-  // up on the balls of the feet in the drive, the toes flat where they stood
-  anchor: { fixX: 'ball' },
-  frames: [
-    start,
-    { ...CLEAN_DRIVE, toes: 1, toes2: 1 },
-    CLEAN_PULL_UNDER,
-    { trunk: 8, hip: 40, knee: 50, ankle: -10, ...rack },
-    { trunk: 2, hip: 0, knee: 2, ...rack },
-    ...(dip
-      ? [
-          { trunk: 2, hip: 18, knee: 28, ankle: -12, ...rack },
-          { trunk: 0, hip: 0, knee: 2, ...press },
-        ]
-      : []),
-    ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
-    { trunk: 2, hip: 0, knee: 2, ...rack },
-    ...letDown,
-    start,
-  ],
-});
+): PatternForm => {
+  const pull = Array.isArray(start) ? start : [start];
+  return {
+    position: 'standing',
+    still: (dip ? 7 : 5) + pull.length - 1,
+    loop: 'cycle',
+    // up on the balls of the feet in the drive, the toes flat where they stood
+    anchor: { fixX: 'ball' },
+    frames: [
+      ...pull,
+      { ...CLEAN_DRIVE, toes: 1, toes2: 1 },
+      CLEAN_PULL_UNDER,
+      { trunk: 8, hip: 40, knee: 50, ankle: -10, ...rack },
+      { trunk: 2, hip: 0, knee: 2, ...rack },
+      ...(dip
+        ? [
+            { trunk: 2, hip: 18, knee: 28, ankle: -12, ...rack },
+            { trunk: 0, hip: 0, knee: 2, ...press },
+          ]
+        : []),
+      ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
+      { trunk: 2, hip: 0, knee: 2, ...rack },
+      ...letDown,
+      ...[...pull].reverse(),
+    ],
+  };
+};
 // a bag is racked lying across the forearms in front of the chest, the hands out under its far side (held in at the
 // shoulders like a bar, its bulk would sit in the neck), pressed up in front of the face rather than through it,
 // and let down in front of the stomach
@@ -4656,7 +4660,8 @@ const thruster = (rack: PartialJoints): PatternForm => ({
     { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
   ],
 });
-const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, true);
+// the bar (an axle's too) is deadlifted from the floor to the thighs first
+const CLEAN_AND_PRESS = cleanAndPress(FIRST_PULL, true);
 
 // face down with the hips resting on the mat, the thighs sloping down from the buttocks so that they and the knees
 // lie on it too, the shins level behind with the tops of the feet down
@@ -10998,7 +11003,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true, prop: 'pins', catchPins: true },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
-      clean_press: cleanAndPress(FLOOR_PULL_SETUP),
+      clean_press: cleanAndPress(FIRST_PULL),
       sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR, true, SANDBAG_PRESS),
       // one bell hiked back between the thighs and cleaned into the rack, the elbow tucked by the ribs and the bell
       // against the forearm and chest; pressed overhead, let back to the rack and swung down between the legs again.

@@ -35477,7 +35477,7 @@ describe('a second look at a random fifty', () => {
 
 describe('holds, spreads and turns drawn as the steps give them', () => {
   it.each([
-    ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
+    ['Clean and Press', 'vertical_push', ['barbell'], 3 / 8],
     ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
@@ -49824,21 +49824,23 @@ describe('the first pull of a bar from the floor', () => {
   const across = (a: Point, b: Point, y: number) => a.x + ((b.x - a.x) * (y - a.y)) / (b.y - a.y);
 
   it.each([
-    'Power Clean',
-    'Squat Clean',
-    'Muscle Clean',
-    'Split Clean',
-    'Clean Pull',
-    'Clean High Pull',
-    'Snatch',
-    'Split Snatch',
-    'Snatch Pull',
-    'Snatch High Pull',
-    'Sumo Deadlift High Pull',
-  ])(
+    ['Power Clean', 'olympic_lift', ['barbell']],
+    ['Squat Clean', 'olympic_lift', ['barbell']],
+    ['Muscle Clean', 'olympic_lift', ['barbell']],
+    ['Split Clean', 'olympic_lift', ['barbell']],
+    ['Clean Pull', 'olympic_lift', ['barbell']],
+    ['Clean High Pull', 'olympic_lift', ['barbell']],
+    ['Snatch', 'olympic_lift', ['barbell']],
+    ['Split Snatch', 'olympic_lift', ['barbell']],
+    ['Snatch Pull', 'olympic_lift', ['barbell']],
+    ['Snatch High Pull', 'olympic_lift', ['barbell']],
+    ['Sumo Deadlift High Pull', 'olympic_lift', ['barbell']],
+    ['Clean and Press', 'vertical_push', ['barbell']],
+    ['StrongMan Axle Clean and Press', 'olympic_lift', ['axle_bar']],
+  ] as const)(
     'raises and lowers the bar of the %s over the middle of the foot, in front of the shins and knees, the heels down',
-    (name) => {
-      const loop = overLoop(resolveMotion(lift(name, 'olympic_lift', {}, ['barbell'])), 96);
+    (name, pattern, equipment) => {
+      const loop = overLoop(resolveMotion(lift(name, pattern, {}, [...equipment])), 96);
       // from the floor until the hips drive, and from the knees back down to the floor
       const low = loop.filter((s) => s.arms[0].end.y < s.legs[0].mid.y + 12);
       expect(low.length).toBeGreaterThan(10);
