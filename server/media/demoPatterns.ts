@@ -20220,9 +20220,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same lift set up with the bar on the floor: the hips low, the back flat and the bar over the mid-foot,
       // the plates resting on the floor
       floor_power_snatch: {
-        still: 4,
+        still: 6,
         loop: 'cycle',
-        frames: [FLOOR_POWER_SNATCH_SETUP, ...POWER_SNATCH_UP, ...SNATCH_LOWERED, FLOOR_POWER_SNATCH_SETUP],
+        frames: [
+          FLOOR_POWER_SNATCH_SETUP,
+          BAR_OFF_THE_FLOOR,
+          PULL_PAST_KNEES,
+          ...POWER_SNATCH_UP,
+          ...SNATCH_LOWERED,
+          HANG_START,
+          PULL_PAST_KNEES,
+          BAR_OFF_THE_FLOOR,
+          FLOOR_POWER_SNATCH_SETUP,
+        ],
       },
       // from the shoulders: a dip, the drive, the catch under the arms locked overhead with the knees bent again
       // in a quarter squat, the feet where they were, standing with it

@@ -49831,6 +49831,7 @@ describe('the first pull of a bar from the floor', () => {
     ['Clean Pull', 'olympic_lift', ['barbell']],
     ['Clean High Pull', 'olympic_lift', ['barbell']],
     ['Snatch', 'olympic_lift', ['barbell']],
+    ['Power Snatch', 'olympic_lift', ['barbell']],
     ['Split Snatch', 'olympic_lift', ['barbell']],
     ['Snatch Pull', 'olympic_lift', ['barbell']],
     ['Snatch High Pull', 'olympic_lift', ['barbell']],
