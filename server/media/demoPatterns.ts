@@ -20184,9 +20184,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // down standing past the face to the hips and hinged back to the floor, not turned back under and pulled down
       muscle_snatch: {
         loop: 'cycle',
-        still: 4,
+        still: 6,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          ...FIRST_PULL,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 6) },
           // the elbows drawn up high out to the sides (so shown short), the bar hung from them at the chest
           { trunk: -2, hip: 0, knee: 2, ankle: 12, elev: 4, ...arms(120, -115), reach: 0.45 },
@@ -20195,7 +20195,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           ...SNATCH_LOWERED,
           HANG_START,
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // caught overhead in a shallow dip; done with a dumbbell in one hand, the free arm hangs at the side

@@ -13149,7 +13149,7 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     expect(hand(floor).y).toBeLessThan(floor.legs[0].mid.y);
     // from the hips' extension to the lockout the hips stay high and the bar close in front of the body
     const tall = floor.legs[0].end.y + LENGTH.shin + LENGTH.thigh - 3;
-    const rising = [2, 3, 4, 5, 6, 7, 8].map((k) => skeletonAt(m, k / 16));
+    const rising = [4, 5, 6, 7, 8].map((k) => skeletonAt(m, k / 16));
     for (const s of rising) {
       expect(s.hip.y).toBeGreaterThan(tall);
       expect(Math.abs(hand(s).x - s.hip.x)).toBeLessThan(30);
@@ -49835,6 +49835,7 @@ describe('the first pull of a bar from the floor', () => {
     ['Split Snatch', 'olympic_lift', ['barbell']],
     ['Snatch Pull', 'olympic_lift', ['barbell']],
     ['Snatch High Pull', 'olympic_lift', ['barbell']],
+    ['Muscle Snatch', 'olympic_lift', ['barbell']],
     ['Sumo Deadlift High Pull', 'olympic_lift', ['barbell']],
     ['Clean and Press', 'vertical_push', ['barbell']],
     ['StrongMan Axle Clean and Press', 'olympic_lift', ['axle_bar']],
