@@ -20474,7 +20474,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           // squatted down between the knees with the chest up, the bell hanging low between the feet
           { trunk: 26, hip: 96, knee: 110, ankle: -14, ...arms(26, 0) },
-          PULL_PAST_KNEES,
+          // stood up past the knees with the chest still up, the shins upright, the bell under the shoulders over
+          // the middle of the feet rather than tipped forward over it as a bar pulled from the floor is
+          { trunk: 36, hip: 24, knee: 22, ankle: 2, ...arms(36, 0) },
           HIGH_PULL_DRIVE,
           ...HIGH_PULL_ELBOWS,
           HIGH_PULL_TOP,

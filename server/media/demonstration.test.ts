@@ -49860,3 +49860,20 @@ describe('the first pull of a bar from the floor', () => {
     },
   );
 });
+
+describe('a kettlebell pulled up from between the feet', () => {
+  it('keeps the chest of the Kettlebell Sumo High Pull up as the bell rises past the knees to the hips', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kettlebell Sumo High Pull', 'olympic_lift', {}, ['kettlebell']),
+    );
+    const loop = overLoop(m, 96);
+    const top = loop.findIndex((s) => hand(s).y > s.hip.y);
+    const rising = loop.slice(0, top).filter((s) => hand(s).y > s.legs[0].mid.y);
+    expect(rising.length).toBeGreaterThan(1);
+    for (const s of rising) {
+      // tipped over it as for a bar from the floor, the back leans some 48 degrees
+      const lean = (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+      expect(lean).toBeLessThan(40);
+    }
+  });
+});
