@@ -4649,8 +4649,16 @@ const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: 
 // squatted lower than for a bar, the plates' radius, to put the hands on the sides of a medicine ball on the floor
 const MED_BALL_ON_THE_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 120, ankle: -26, ...arms(50, 0) };
 // the bar drawn up past the knees with the hips still back and the feet flat: only the drive after it goes up
-// onto the toes
-const PULL_PAST_KNEES: PartialJoints = { trunk: 30, hip: 38, knee: 26, ankle: 12, ...arms(30, 0) };
+// onto the toes. The back keeps about the slope it set up with and the shins have come back upright, so the bar,
+// hanging under the shoulders over the middle of the foot, passes just in front of the knees
+const PULL_PAST_KNEES: PartialJoints = { trunk: 48, hip: 34, knee: 32, ankle: 2, ...arms(48, 0) };
+// off the floor the knees straighten first and draw back out of the bar's way, so it rises straight up the shins
+// rather than through them; the hips and shoulders rise together
+const BAR_OFF_THE_FLOOR: PartialJoints = { trunk: 62, hip: 60, knee: 70, ankle: -10, ...arms(62, 0) };
+// a pull from the floor to just past the knees
+const FIRST_PULL: PartialJoints[] = [FLOOR_PULL_SETUP, BAR_OFF_THE_FLOOR, PULL_PAST_KNEES];
+// and lowered back down the same way, the knees kept behind the bar until it is past them
+const BACK_TO_THE_FLOOR: PartialJoints[] = [PULL_PAST_KNEES, BAR_OFF_THE_FLOOR, FLOOR_PULL_SETUP];
 
 // a commando crawl seen from above: one forearm out ahead on the floor and the knee on that side drawn up out to the
 // side, the other forearm pulled back beside the chest and the other leg long
@@ -4703,39 +4711,43 @@ const cradledOther = (p: PartialJoints): PartialJoints => ({
 // the clean from the floor to the shoulders, then the press overhead standing
 // pressed overhead, it is let back down to the shoulders and from there to where it started: played on round, so
 // the way down is not the clean run backwards. With `dip` the knees give a little under the rack to drive the
-// press, and the lockout is held a beat
+// press, and the lockout is held a beat. Started from the frames of a pull from the floor, it is lowered back down
+// them in turn
 const cleanAndPress = (
-  start: PartialJoints,
+  start: PartialJoints | PartialJoints[],
   dip = false,
   { rack, press, letDown }: { rack: PartialJoints; press: PartialJoints; letDown: PartialJoints[] } = {
     rack: CLEAN_RACK,
     press: arms(124, 70),
     letDown: LET_DOWN_FROM_SHOULDERS,
   },
-): PatternForm => ({
-  position: 'standing',
-  still: dip ? 7 : 5,
-  loop: 'cycle',
-  // up on the balls of the feet in the drive, the toes flat where they stood
-  anchor: { fixX: 'ball' },
-  frames: [
-    start,
-    { ...CLEAN_DRIVE, toes: 1, toes2: 1 },
-    CLEAN_PULL_UNDER,
-    { trunk: 8, hip: 40, knee: 50, ankle: -10, ...rack },
-    { trunk: 2, hip: 0, knee: 2, ...rack },
-    ...(dip
-      ? [
-          { trunk: 2, hip: 18, knee: 28, ankle: -12, ...rack },
-          { trunk: 0, hip: 0, knee: 2, ...press },
-        ]
-      : []),
-    ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
-    { trunk: 2, hip: 0, knee: 2, ...rack },
-    ...letDown,
-    start,
-  ],
-});
+): PatternForm => {
+  const pull = Array.isArray(start) ? start : [start];
+  return {
+    position: 'standing',
+    still: (dip ? 7 : 5) + pull.length - 1,
+    loop: 'cycle',
+    // up on the balls of the feet in the drive, the toes flat where they stood
+    anchor: { fixX: 'ball' },
+    frames: [
+      ...pull,
+      { ...CLEAN_DRIVE, toes: 1, toes2: 1 },
+      CLEAN_PULL_UNDER,
+      { trunk: 8, hip: 40, knee: 50, ankle: -10, ...rack },
+      { trunk: 2, hip: 0, knee: 2, ...rack },
+      ...(dip
+        ? [
+            { trunk: 2, hip: 18, knee: 28, ankle: -12, ...rack },
+            { trunk: 0, hip: 0, knee: 2, ...press },
+          ]
+        : []),
+      ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
+      { trunk: 2, hip: 0, knee: 2, ...rack },
+      ...letDown,
+      ...[...pull].reverse(),
+    ],
+  };
+};
 // a bag is racked lying across the forearms in front of the chest, the hands out under its far side (held in at the
 // shoulders like a bar, its bulk would sit in the neck), pressed up in front of the face rather than through it,
 // and let down in front of the stomach
@@ -4760,7 +4772,8 @@ const thruster = (rack: PartialJoints): PatternForm => ({
     { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
   ],
 });
-const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, true);
+// the bar (an axle's too) is deadlifted from the floor to the thighs first
+const CLEAN_AND_PRESS = cleanAndPress(FIRST_PULL, true);
 
 // face down with the hips resting on the mat, the thighs sloping down from the buttocks so that they and the knees
 // lie on it too, the shins level behind with the tops of the feet down
@@ -11229,7 +11242,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true, prop: 'pins', catchPins: true },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
-      clean_press: cleanAndPress(FLOOR_PULL_SETUP),
+      clean_press: cleanAndPress(FIRST_PULL),
       sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR, true, SANDBAG_PRESS),
       // one bell hiked back between the thighs and cleaned into the rack, the elbow tucked by the ribs and the bell
       // against the forearm and chest; pressed overhead, let back to the rack and swung down between the legs again.
@@ -20106,16 +20119,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // to the hips and hinged back to the floor, rather than the elbows turned back up and the pull run backwards
       muscle_clean: {
         loop: 'cycle',
-        still: 4,
+        still: 6,
         frames: [
-          FLOOR_PULL_SETUP,
+          ...FIRST_PULL,
           { trunk: -4, hip: -4, knee: 4, ankle: -8, elev: 5, ...arms(4, 10) },
           { ...BAR_AT_THE_CHEST, ankle: -2, elev: 6 },
           { trunk: -2, hip: 0, knee: 2, ankle: -2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
+          // racked a beat before it is let down
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,
           HANG_START,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
@@ -20130,15 +20145,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // as it drops to the hips
       squat_clean: {
         loop: 'cycle',
+        still: 5,
         frames: [
-          FLOOR_PULL_SETUP,
+          ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          // stood up with a beat before it is let down
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,
-          HANG_START,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // from the bar on the floor, drawn past the knees with the feet flat before the jump, caught at the shoulders in
@@ -20146,8 +20163,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // hinged back down to the floor, rather than dipped again and dropped as it rises
       power_clean: {
         loop: 'cycle',
-        still: 4,
-        frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, ...POWER_CLEAN_UP, ...CLEAN_LOWERED, HANG_START, FLOOR_PULL_SETUP],
+        still: 5,
+        frames: [...FIRST_PULL, ...POWER_CLEAN_UP, ...CLEAN_LOWERED, ...BACK_TO_THE_FLOOR],
       },
       // the same from the dumbbells hanging beside the knees, which is as low as the hinge takes them
       dumbbell_clean: {
@@ -20243,29 +20260,29 @@ export const PATTERNS: Record<string, PatternDef> = {
       split_clean: {
         split: true,
         loop: 'cycle',
-        still: 4,
+        still: 6,
         loopFrames: 32,
         anchor: { fixX: 'toe' },
         frames: [
-          FLOOR_PULL_SETUP,
+          ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           splitJump({ ...CLEAN_PULL_UNDER, hip: 28, knee: 36, ankle: -12 }),
           ...splitCatchAndRecovery(CLEAN_RACK, 2),
           ...LET_DOWN_FROM_SHOULDERS,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // from the plates on the floor, caught overhead with the feet split front and back, then stepped together
       split_snatch: {
         split: true,
-        still: 4,
+        still: 6,
         loop: 'cycle',
         // the frames to show each foot lifted as it steps
         loopFrames: 32,
         anchor: { fixX: 'toe' },
         frames: [
-          FLOOR_PULL_SETUP,
+          ...FIRST_PULL,
           SNATCH_DRIVE,
           SNATCH_PULL_UNDER,
           splitJump(SNATCH_TURNOVER),
@@ -20273,7 +20290,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // let down past the face to the shoulders and on down the front of the body
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
           ...LET_DOWN_FROM_SHOULDERS,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // dip and drive from the shoulders, the bar caught locked overhead at the bottom of a full squat
@@ -20499,11 +20516,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // with it; lowered standing to the chest and the hips and then down to the floor, not squatted under again
       snatch: {
         loop: 'cycle',
-        still: 6,
+        still: 7,
         frames: [
           FLOOR_PULL_SETUP,
           // pushed off the floor with the heels down to the bar past the knees, the knees drawn back out of its way
           // and the shoulders over it; only then the drive up onto the toes
+          BAR_OFF_THE_FLOOR,
           { trunk: 58, hip: 44, knee: 40, ankle: 4, ...arms(60, 0) },
           BAR_AT_THE_THIGHS,
           SNATCH_DRIVE,
@@ -20512,7 +20530,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           ...SNATCH_LOWERED,
-          FLOOR_PULL_SETUP,
+          HANG_START,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // from the floor to full extension, then the bar pulled on up close to the chest with the elbows high, the
@@ -20520,9 +20539,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // down standing past the face to the hips and hinged back to the floor, not turned back under and pulled down
       muscle_snatch: {
         loop: 'cycle',
-        still: 4,
+        still: 6,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          ...FIRST_PULL,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 6) },
           // the elbows drawn up high out to the sides (so shown short), the bar hung from them at the chest
           { trunk: -2, hip: 0, knee: 2, ankle: 12, elev: 4, ...arms(120, -115), reach: 0.45 },
@@ -20531,7 +20550,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           ...SNATCH_LOWERED,
           HANG_START,
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // caught overhead in a shallow dip; done with a dumbbell in one hand, the free arm hangs at the side
@@ -20556,9 +20575,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same lift set up with the bar on the floor: the hips low, the back flat and the bar over the mid-foot,
       // the plates resting on the floor
       floor_power_snatch: {
-        still: 4,
+        still: 6,
         loop: 'cycle',
-        frames: [FLOOR_POWER_SNATCH_SETUP, ...POWER_SNATCH_UP, ...SNATCH_LOWERED, FLOOR_POWER_SNATCH_SETUP],
+        frames: [
+          FLOOR_POWER_SNATCH_SETUP,
+          BAR_OFF_THE_FLOOR,
+          PULL_PAST_KNEES,
+          ...POWER_SNATCH_UP,
+          ...SNATCH_LOWERED,
+          HANG_START,
+          PULL_PAST_KNEES,
+          BAR_OFF_THE_FLOOR,
+          FLOOR_POWER_SNATCH_SETUP,
+        ],
       },
       // from the shoulders: a dip, the drive, the catch under the arms locked overhead with the knees bent again
       // in a quarter squat, the feet where they were, standing with it
@@ -20743,8 +20772,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the snatch's wide grip (the arms turned out, so they look shorter from the side): from lower hips off the
       // floor to the full extension on the toes with the bar at the hip crease, the shoulders shrugged
       snatch_pull: {
+        still: 4,
         frames: [
           { trunk: 62, hip: 96, knee: 116, ankle: -20, ...arms(62, 0), reach: 0.78 },
+          // the knees drawn back out of the bar's way as it leaves the floor, then passing just behind it with the
+          // shins upright, the back at about the slope it set with
+          { trunk: 66, hip: 74, knee: 88, ankle: -14, ...arms(66, 0), reach: 0.78 },
+          { trunk: 64, hip: 34, knee: 30, ankle: 4, ...arms(64, 0), reach: 0.78 },
           // the feet flat until the bar is up at mid-thigh over the middle of the foot; only the drive from there
           // lifts the heels
           { trunk: 34, hip: 18, knee: 12, ankle: 5, ...arms(34, 0), reach: 0.78 },
@@ -20753,42 +20787,38 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the floor to the full extension on the toes, the shoulders shrugged, the arms still long
       pull: {
-        frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
+        frames: [...FIRST_PULL, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       // let down standing flat to the hips and hinged back to the floor, not lowered still up on the toes with the
       // drive played backwards; the way down takes as long as the way up, so the top is half way round
       floor_high_pull: {
-        still: 5,
+        still: 6,
         loop: 'cycle',
         // the toes stay on their spot as the drive lifts the heels, here and in the high pulls that follow
         anchor: { fixX: 'toe' },
         frames: [
-          FLOOR_PULL_SETUP,
-          PULL_PAST_KNEES,
+          ...FIRST_PULL,
           HIGH_PULL_DRIVE,
           ...HIGH_PULL_ELBOWS,
           HIGH_PULL_TOP,
           ...HIGH_PULL_LOWERED,
-          HANG_START,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
       // towards us, the upper arms show short) over the forearms hanging to the bar
       chest_high_pull: {
-        still: 3,
+        still: 4,
         loop: 'cycle',
         anchor: { fixX: 'toe' },
         foreFull: true,
         frames: [
-          FLOOR_PULL_SETUP,
-          PULL_PAST_KNEES,
+          ...FIRST_PULL,
           HIGH_PULL_DRIVE,
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, shoulder: 100, elbow: -104, reach: 0.45 },
           HIGH_PULL_LOWERED[2],
-          HANG_START,
-          FLOOR_PULL_SETUP,
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
@@ -20799,7 +20829,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           // squatted down between the knees with the chest up, the bell hanging low between the feet
           { trunk: 26, hip: 96, knee: 110, ankle: -14, ...arms(26, 0) },
-          PULL_PAST_KNEES,
+          // stood up past the knees with the chest still up, the shins upright, the bell under the shoulders over
+          // the middle of the feet rather than tipped forward over it as a bar pulled from the floor is
+          { trunk: 36, hip: 24, knee: 22, ankle: 2, ...arms(36, 0) },
           HIGH_PULL_DRIVE,
           ...HIGH_PULL_ELBOWS,
           HIGH_PULL_TOP,

@@ -13152,7 +13152,7 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     expect(hand(floor).y).toBeLessThan(floor.legs[0].mid.y);
     // from the hips' extension to the lockout the hips stay high and the bar close in front of the body
     const tall = floor.legs[0].end.y + LENGTH.shin + LENGTH.thigh - 3;
-    const rising = [2, 3, 4, 5, 6, 7, 8].map((k) => skeletonAt(m, k / 16));
+    const rising = [4, 5, 6, 7, 8].map((k) => skeletonAt(m, k / 16));
     for (const s of rising) {
       expect(s.hip.y).toBeGreaterThan(tall);
       expect(Math.abs(hand(s).x - s.hip.x)).toBeLessThan(30);
@@ -35481,7 +35481,7 @@ describe('a second look at a random fifty', () => {
 
 describe('holds, spreads and turns drawn as the steps give them', () => {
   it.each([
-    ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
+    ['Clean and Press', 'vertical_push', ['barbell'], 3 / 8],
     ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
@@ -50803,5 +50803,65 @@ describe('the walk back after a crossover sprint', () => {
       .filter((s, i, all) => all.slice(0, i + 1).some((t) => t.hip.x > poses[far].hip.x + 30));
     expect(back.length).toBeGreaterThan(100);
     expect(largestSlide([...back, poses[0]])).toBeLessThan(2);
+  });
+});
+
+describe('the first pull of a bar from the floor', () => {
+  const lift = exerciseTargeting('gluteus_maximus');
+  /** Where a line from `a` to `b` crosses the height `y`. */
+  const across = (a: Point, b: Point, y: number) => a.x + ((b.x - a.x) * (y - a.y)) / (b.y - a.y);
+
+  it.each([
+    ['Power Clean', 'olympic_lift', ['barbell']],
+    ['Squat Clean', 'olympic_lift', ['barbell']],
+    ['Muscle Clean', 'olympic_lift', ['barbell']],
+    ['Split Clean', 'olympic_lift', ['barbell']],
+    ['Clean Pull', 'olympic_lift', ['barbell']],
+    ['Clean High Pull', 'olympic_lift', ['barbell']],
+    ['Snatch', 'olympic_lift', ['barbell']],
+    ['Power Snatch', 'olympic_lift', ['barbell']],
+    ['Split Snatch', 'olympic_lift', ['barbell']],
+    ['Snatch Pull', 'olympic_lift', ['barbell']],
+    ['Snatch High Pull', 'olympic_lift', ['barbell']],
+    ['Muscle Snatch', 'olympic_lift', ['barbell']],
+    ['Sumo Deadlift High Pull', 'olympic_lift', ['barbell']],
+    ['Clean and Press', 'vertical_push', ['barbell']],
+    ['StrongMan Axle Clean and Press', 'olympic_lift', ['axle_bar']],
+  ] as const)(
+    'raises and lowers the bar of the %s over the middle of the foot, in front of the shins and knees, the heels down',
+    (name, pattern, equipment) => {
+      const loop = overLoop(resolveMotion(lift(name, pattern, {}, [...equipment])), 96);
+      // from the floor until the hips drive, and from the knees back down to the floor
+      const low = loop.filter((s) => s.arms[0].end.y < s.legs[0].mid.y + 12);
+      expect(low.length).toBeGreaterThan(10);
+      for (const [i, s] of low.entries()) {
+        const { root: hipJoint, mid: knee, end: ankleJoint, heel: back, tip } = s.legs[0];
+        const bar = s.arms[0].end;
+        const ahead = Math.sign(tip.x - back.x);
+        const shinOrThigh = bar.y <= knee.y ? across(ankleJoint, knee, bar.y) : across(knee, hipJoint, bar.y);
+        // drawn round the bar's path, the shins came back through it and the bar ended up behind the heels, some
+        // 20 cm back off the middle of the foot
+        expect((bar.x - shinOrThigh) * ahead, `frame ${i}`).toBeGreaterThan(2);
+        expect(Math.abs(bar.x - (back.x + tip.x) / 2), `frame ${i}`).toBeLessThan(6);
+        expect(back.y, `frame ${i}`).toBeLessThan(standingHeelY() + 0.6);
+      }
+    },
+  );
+});
+
+describe('a kettlebell pulled up from between the feet', () => {
+  it('keeps the chest of the Kettlebell Sumo High Pull up as the bell rises past the knees to the hips', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kettlebell Sumo High Pull', 'olympic_lift', {}, ['kettlebell']),
+    );
+    const loop = overLoop(m, 96);
+    const top = loop.findIndex((s) => hand(s).y > s.hip.y);
+    const rising = loop.slice(0, top).filter((s) => hand(s).y > s.legs[0].mid.y);
+    expect(rising.length).toBeGreaterThan(1);
+    for (const s of rising) {
+      // tipped over it as for a bar from the floor, the back leans some 48 degrees
+      const lean = (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+      expect(lean).toBeLessThan(40);
+    }
   });
 });
