@@ -20390,6 +20390,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the elbows drawn up high out to the sides (so shown short), the bar hung from them at the chest
           { trunk: -2, hip: 0, knee: 2, ankle: 12, elev: 4, ...arms(120, -115), reach: 0.45 },
           { ...SNATCH_TURNOVER, trunk: -2, hip: 0, knee: 2, ankle: 0 },
+          // the lockout held for a breath, seen still before the bar comes down
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           ...SNATCH_LOWERED,

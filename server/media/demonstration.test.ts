@@ -13151,7 +13151,7 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     expect(hand(floor).y).toBeLessThan(floor.legs[0].mid.y);
     // from the hips' extension to the lockout the hips stay high and the bar close in front of the body
     const tall = floor.legs[0].end.y + LENGTH.shin + LENGTH.thigh - 3;
-    const rising = [2, 3, 4, 5, 6, 7, 8].map((k) => skeletonAt(m, k / 16));
+    const rising = Array.from({ length: 13 }, (_, k) => skeletonAt(m, (k + 4) / 32));
     for (const s of rising) {
       expect(s.hip.y).toBeGreaterThan(tall);
       expect(Math.abs(hand(s).x - s.hip.x)).toBeLessThan(30);
@@ -50420,5 +50420,31 @@ describe('kettlebell and floor drills that close their loops and keep their plan
       expect(knee.y - 2 * ROLLER).toBeGreaterThan(0);
       expect(knee.y - 2 * ROLLER).toBeLessThan(8);
     });
+  });
+});
+
+describe('lifts and holds that show their finish held', () => {
+  it('holds the muscle snatch locked out overhead for a sixth of the loop before letting the bar down', () => {
+    const m = resolveMotion({
+      name: 'Muscle Snatch',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['barbell'],
+      mainTarget: 'trapezius_upper',
+    });
+    const loop = overLoop(m, 48);
+    const top = Math.max(...loop.map((s) => s.arms[0].tip.y));
+    // the longest run of frames with the bar still at the top, over the head on straight arms
+    let run = 0;
+    let longest = 0;
+    for (const s of loop) {
+      const locked =
+        top - s.arms[0].tip.y < 1 &&
+        s.arms[0].tip.y > s.head.y + 25 &&
+        bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end) < 0.2;
+      run = locked ? run + 1 : 0;
+      longest = Math.max(longest, run);
+    }
+    expect(longest).toBeGreaterThanOrEqual(8);
   });
 });
