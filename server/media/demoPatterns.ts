@@ -23653,8 +23653,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreAcross: 'both',
         anchor: { fixX: 'hip', level: undefined },
         frames: [
-          { ...FROG_HEAD_ON, ...frontLegs(64, 0, 0.95, 0.15) },
-          { ...FROG_HEAD_ON, ...frontLegs(68, 0, 0.95, 0.15), trunkLen: 0.42 },
+          { ...FROG_HEAD_ON, ...frontLegs(64, 20, 0.95, 0.15) },
+          { ...FROG_HEAD_ON, ...frontLegs(68, 20, 0.95, 0.15), trunkLen: 0.42 },
         ],
       },
       // sat with each foot up on top of the other thigh by the hip crease, its sole up and its toes out over the

@@ -50448,3 +50448,24 @@ describe('lifts and holds that show their finish held', () => {
     expect(longest).toBeGreaterThanOrEqual(8);
   });
 });
+
+describe('kneeling stretches that rest their feet on the mat', () => {
+  it('rests the feet of the frog stretch on the mat behind the wide knees through the hold', () => {
+    const m = resolveMotion({
+      name: 'Frog Stretch',
+      pattern: 'groin_stretch',
+      adjustments: { position: 'quadruped', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 24)) {
+      for (const leg of s.legs) {
+        for (const p of [leg.heel, leg.tip]) {
+          expect(p.y - floor).toBeGreaterThan(-0.5);
+          expect(p.y - floor).toBeLessThan(1);
+        }
+        expect(leg.mid.y).toBeLessThan(9);
+      }
+    }
+  });
+});
