@@ -11755,13 +11755,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // one handle pushed down from a level forearm to a straight arm by the side, the free hand reaching ahead to
-      // hold the machine's upright for balance
+      // one handle pushed down from a level forearm to a straight arm by the side, the free hand reaching ahead and
+      // down to rest against the near side of the machine's upright for balance, not on through it
       one_arm_pushdown: {
         cable: 'high',
         frames: [
-          { trunk: 8, ...arms(4, 105), shoulder2: 62, elbow2: 14 },
-          { trunk: 8, ...arms(2, 4), shoulder2: 62, elbow2: 14 },
+          { trunk: 8, ...arms(4, 105), shoulder2: 38, elbow2: 40 },
+          { trunk: 8, ...arms(2, 4), shoulder2: 38, elbow2: 40 },
         ],
       },
       // both hands cupped under the top end of one dumbbell, so it hangs on end below them, down behind the head

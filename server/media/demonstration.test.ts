@@ -19745,9 +19745,11 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     const svg = demonstrationFrames(e)[0];
     const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
     const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const s of [start, end]) {
-      const free = s.arms[1].end;
-      expect(towers.some((x) => Math.abs(x - free.x) < 4)).toBe(true);
+    for (const s of overLoop(m, 12)) {
+      // the hand rests against the near side of the upright, not reached on through it
+      const free = s.arms[1].tip;
+      expect(towers.some((x) => x - free.x > 0 && x - free.x < 3)).toBe(true);
+      expect(s.arms[1].end.x).toBeLessThan(Math.min(...towers) - 3);
       expect(free.y).toBeGreaterThan(s.hip.y);
     }
     // the forearm level at the start, the arm straight down at the end
