@@ -11872,13 +11872,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // one handle pushed down from a level forearm to a straight arm by the side, the free hand reaching ahead to
-      // hold the machine's upright for balance
+      // one handle pushed down from a level forearm to a straight arm by the side, the free hand reaching ahead and
+      // down to rest against the near side of the machine's upright for balance, not on through it
       one_arm_pushdown: {
         cable: 'high',
         frames: [
-          { trunk: 8, ...arms(4, 105), shoulder2: 62, elbow2: 14 },
-          { trunk: 8, ...arms(2, 4), shoulder2: 62, elbow2: 14 },
+          { trunk: 8, ...arms(4, 105), shoulder2: 38, elbow2: 40 },
+          { trunk: 8, ...arms(2, 4), shoulder2: 38, elbow2: 40 },
         ],
       },
       // both hands cupped under the top end of one dumbbell, so it hangs on end below them, down behind the head
@@ -20546,6 +20546,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the elbows drawn up high out to the sides (so shown short), the bar hung from them at the chest
           { trunk: -2, hip: 0, knee: 2, ankle: 12, elev: 4, ...arms(120, -115), reach: 0.45 },
           { ...SNATCH_TURNOVER, trunk: -2, hip: 0, knee: 2, ankle: 0 },
+          // the lockout held for a breath, seen still before the bar comes down
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           ...SNATCH_LOWERED,
@@ -23829,8 +23832,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreAcross: 'both',
         anchor: { fixX: 'hip', level: undefined },
         frames: [
-          { ...FROG_HEAD_ON, ...frontLegs(64, 0, 0.95, 0.15) },
-          { ...FROG_HEAD_ON, ...frontLegs(68, 0, 0.95, 0.15), trunkLen: 0.42 },
+          { ...FROG_HEAD_ON, ...frontLegs(64, 20, 0.95, 0.15) },
+          { ...FROG_HEAD_ON, ...frontLegs(68, 20, 0.95, 0.15), trunkLen: 0.42 },
         ],
       },
       // sat with each foot up on top of the other thigh by the hip crease, its sole up and its toes out over the

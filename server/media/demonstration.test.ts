@@ -13152,7 +13152,7 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
     expect(hand(floor).y).toBeLessThan(floor.legs[0].mid.y);
     // from the hips' extension to the lockout the hips stay high and the bar close in front of the body
     const tall = floor.legs[0].end.y + LENGTH.shin + LENGTH.thigh - 3;
-    const rising = [4, 5, 6, 7, 8].map((k) => skeletonAt(m, k / 16));
+    const rising = Array.from({ length: 12 }, (_, k) => skeletonAt(m, (k + 5) / 32));
     for (const s of rising) {
       expect(s.hip.y).toBeGreaterThan(tall);
       expect(Math.abs(hand(s).x - s.hip.x)).toBeLessThan(30);
@@ -19747,9 +19747,11 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     const svg = demonstrationFrames(e)[0];
     const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
     const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const s of [start, end]) {
-      const free = s.arms[1].end;
-      expect(towers.some((x) => Math.abs(x - free.x) < 4)).toBe(true);
+    for (const s of overLoop(m, 12)) {
+      // the hand rests against the near side of the upright, not reached on through it
+      const free = s.arms[1].tip;
+      expect(towers.some((x) => x - free.x > 0 && x - free.x < 3)).toBe(true);
+      expect(s.arms[1].end.x).toBeLessThan(Math.min(...towers) - 3);
       expect(free.y).toBeGreaterThan(s.hip.y);
     }
     // the forearm level at the start, the arm straight down at the end
@@ -50862,6 +50864,53 @@ describe('a kettlebell pulled up from between the feet', () => {
       // tipped over it as for a bar from the floor, the back leans some 48 degrees
       const lean = (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
       expect(lean).toBeLessThan(40);
+    }
+  });
+});
+
+describe('lifts and holds that show their finish held', () => {
+  it('holds the muscle snatch locked out overhead for a sixth of the loop before letting the bar down', () => {
+    const m = resolveMotion({
+      name: 'Muscle Snatch',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['barbell'],
+      mainTarget: 'trapezius_upper',
+    });
+    const loop = overLoop(m, 48);
+    const top = Math.max(...loop.map((s) => s.arms[0].tip.y));
+    // the longest run of frames with the bar still at the top, over the head on straight arms
+    let run = 0;
+    let longest = 0;
+    for (const s of loop) {
+      const locked =
+        top - s.arms[0].tip.y < 1 &&
+        s.arms[0].tip.y > s.head.y + 25 &&
+        bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end) < 0.2;
+      run = locked ? run + 1 : 0;
+      longest = Math.max(longest, run);
+    }
+    expect(longest).toBeGreaterThanOrEqual(8);
+  });
+});
+
+describe('kneeling stretches that rest their feet on the mat', () => {
+  it('rests the feet of the frog stretch on the mat behind the wide knees through the hold', () => {
+    const m = resolveMotion({
+      name: 'Frog Stretch',
+      pattern: 'groin_stretch',
+      adjustments: { position: 'quadruped', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 24)) {
+      for (const leg of s.legs) {
+        for (const p of [leg.heel, leg.tip]) {
+          expect(p.y - floor).toBeGreaterThan(-0.5);
+          expect(p.y - floor).toBeLessThan(1);
+        }
+        expect(leg.mid.y).toBeLessThan(9);
+      }
     }
   });
 });
