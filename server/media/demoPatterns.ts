@@ -20951,15 +20951,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PUNCH_GUARD, trunk: 0, knee: 6, ankle: 7, shoulder: 60, elbow: 120 },
         ],
       },
-      // from the guard the knees dip onto the rear leg, the rear fist dropped a little in front, then the rear leg
-      // and hip drive up and round as that fist comes up in a short arc to stop under the chin, and back to the cheek
+      // from the guard the knees dip onto the rear leg, the rear fist eased down only to the chest in front (not
+      // dropped to the waist to load it), then the rear leg and hip drive up and round as that fist comes up in a
+      // short arc to stop under the chin, and back to the cheek
       rear_uppercut: {
         oneSide: false,
         loop: 'cycle',
         still: 2,
         frames: [
           PUNCH_GUARD,
-          { ...PUNCH_GUARD, trunk: 10, ...PUNCH_DIP, shoulder2: 12, elbow2: 96 },
+          { ...PUNCH_GUARD, trunk: 10, ...PUNCH_DIP, shoulder2: 24, elbow2: 116 },
           { ...PUNCH_GUARD, trunk: 2, ...REAR_DRIVE, shoulder2: 58, elbow2: 108 },
           PUNCH_GUARD,
         ],
@@ -22378,8 +22379,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(8, 10) },
           { trunk: 60, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(20, 6) },
-          { trunk: 84, neck: 10, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 22, ...arms(70, 4) },
-          { trunk: 70, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 20, ...arms(120, 4) },
+          { trunk: 84, neck: 10, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(70, 4) },
+          { trunk: 70, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(120, 4) },
           { trunk: 30, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(40, 10) },
           { trunk: 4, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(8, 10) },
         ],

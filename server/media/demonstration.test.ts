@@ -16985,11 +16985,13 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     const byHead = (s: Skeleton) => ({ x: s.arms[lead].tip.x - s.head.x, y: s.arms[lead].tip.y - s.head.y });
     const guard = byHead(loop[0]);
     for (const s of loop) expect(distance(byHead(s), guard)).toBeLessThan(3);
-    // dipped onto the legs with the rear fist low in front, then driven up to stop under the chin
+    // dipped onto the legs with the rear fist eased down in front to the chest, never dropped to the waist to load
+    // the punch, then driven up to stop under the chin
     const low = loop.reduce((a, b) => (b.arms[rear].tip.y < a.arms[rear].tip.y ? b : a));
     const high = loop.reduce((a, b) => (b.arms[rear].tip.y > a.arms[rear].tip.y ? b : a));
     expect(low.hip.y).toBeLessThan(loop[0].hip.y - 2);
-    expect(low.arms[rear].tip.y).toBeLessThan(low.neckBase.y - 25);
+    expect(low.arms[rear].tip.y).toBeLessThan(low.neckBase.y - 5);
+    expect(low.arms[rear].tip.y).toBeGreaterThan(low.hip.y + 35);
     expect(high.arms[rear].tip.y).toBeGreaterThan(high.neckBase.y);
     expect(high.arms[rear].tip.y).toBeLessThan(high.head.y);
     expect(high.arms[rear].tip.x - high.neckBase.x).toBeGreaterThan(8);
@@ -50911,6 +50913,18 @@ describe('kneeling stretches that rest their feet on the mat', () => {
         }
         expect(leg.mid.y).toBeLessThan(9);
       }
+    }
+  });
+});
+
+describe('heels and balls held on their spots through hinges on a split stance', () => {
+  it('keeps the front heel of the Hamstring Scoop on its spot as the hips hinge and the hands sweep', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Hamstring Scoop', 'forward_fold', {}, ['body_weight']));
+    const loop = overLoop(m, 24);
+    const heel = loop[0].legs[0].heel;
+    for (const s of loop) {
+      expect(s.legs[0].heel.y).toBeLessThan(3);
+      expect(distance(s.legs[0].heel, heel)).toBeLessThan(1.5);
     }
   });
 });
