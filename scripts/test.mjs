@@ -12,6 +12,8 @@ const checks = [
     'lint',
     bin('eslint'),
     ['.', '--max-warnings=0', '--cache', '--cache-strategy', 'content', '--cache-location', `${cacheDir}/eslint/`],
+    // typed linting of the largest test files outgrows node's default heap of about 4 GB
+    { env: { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=8192`.trim() } },
   ],
   ['boundaries', bin('tsx'), ['scripts/checkBoundaries.ts']],
   [
@@ -36,9 +38,9 @@ async function timed(name, task) {
 // The static checks each use about one core: run them at once, and print each one's output as it ends.
 console.log(`\n▶ ${checks.map(([name]) => name).join(', ')} (side by side)`);
 await Promise.all(
-  checks.map(([name, cmd, args]) =>
+  checks.map(([name, cmd, args, options]) =>
     timed(name, async () => {
-      const { code, output } = await runQuiet(cmd, args);
+      const { code, output } = await runQuiet(cmd, args, options);
       console.log(`\n${code === 0 ? '✔' : '✖'} ${name}`);
       if (output.trim()) process.stdout.write(output.endsWith('\n') ? output : `${output}\n`);
       return code;
