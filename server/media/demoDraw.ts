@@ -1668,7 +1668,7 @@ function waterLine(motion: Motion, first: Skeleton): number {
 }
 
 /** The water line of a swim. */
-function water({ motion, first, prop, back, points }: SceneParts): void {
+function water({ motion, first, prop, back, points, ground }: SceneParts): void {
   if (prop === 'water' && motion.def.fromAbove) {
     // seen from above the water is the page, tinted between the lane's ropes along either side of the swimmer
     back.push(`<rect x="-130" y="${f(first.hip.y - 80)}" width="280" height="160" fill="${C.water}" opacity="0.14"/>`);
@@ -1685,6 +1685,21 @@ function water({ motion, first, prop, back, points }: SceneParts): void {
     const wave = (x0: number, n = 10) => `M${f(x0)} ${y} q10 5 20 0${' t20 0'.repeat(n - 1)}`;
     const surface = (d: string) =>
       back.push(`<path d="${d}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
+    // walked on through the shallows, the surface lies still over the stretch of it in sight as the walker goes on
+    // through it, a whole number of its waves to a loop's travel so that the last frame's lie where the first's do
+    if (ground !== undefined) {
+      if (!ground) return;
+      const wave = evenGap(loopTravel(motion), 40);
+      const x0 = first.hip.x + Math.floor((ground.from - first.hip.x) / wave) * wave;
+      const d = `M${f(x0)} ${y} q${f(wave / 4)} 5 ${f(wave / 2)} 0${` t${f(wave / 2)} 0`.repeat(Math.ceil(((ground.to - x0) * 2) / wave))}`;
+      back.push(
+        onGround(
+          { ...ground, clip: `${ground.clip}water` },
+          `<path d="${d}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`,
+        ),
+      );
+      return;
+    }
     // pushed off a wall behind the feet, the pool's surface runs from the wall to just past the hands' furthest
     // glide, not on either side beyond them
     const pushed = prop === 'footWall' ? footWallAt(motion, first) : null;

@@ -16848,8 +16848,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     byName: ownGround({
-      // walking through water, the surface at the chest, against it on the spot
-      water: { prop: 'water', waterBelowNeck: 14, frames: HEEL_TOE_STRIDE },
+      // walking on through water, the surface at the chest: each foot stays where it lands on the pool floor
+      water: { prop: 'water', waterBelowNeck: 14, ...walkedOn(HEEL_TOE_STRIDE, HEEL_TOE_LEGS) },
       // an easy walk round two markers in a figure of eight, its course drawn as a plan beside the walker
       figure_eight: { course: 'figure_eight', frames: HEEL_TOE_STRIDE },
       incline_treadmill: {

@@ -15833,7 +15833,9 @@ describe('mended figures: incline pads, machines, stretches and lifts', () => {
     const surface = (name: string, pattern: string) => {
       const e = { name, pattern, adjustments: {}, equipment: [], targets: ['quadriceps'] };
       const [svg] = demonstrationFrames(e, 360, 4);
-      const y = Number(new RegExp(`<path d="M-130 ([-\\d.]+) q[^"]*" stroke="${DEMO_COLORS.water}"`).exec(svg)?.[1]);
+      const y = Number(
+        new RegExp(`<path d="M[-\\d.]+ ([-\\d.]+) q[^"]*" stroke="${DEMO_COLORS.water}"`).exec(svg)?.[1],
+      );
       return y - skeletonAt(resolveMotion(e), 0).neckBase.y;
     };
     const walking = surface('Water Walking', 'walk');
@@ -48981,7 +48983,6 @@ describe('walks and runs over the ground', () => {
     ['Treadmill Walking', 'walk', ['treadmill']],
     ['Incline Treadmill Walk', 'walk', ['treadmill']],
     ['Backward Treadmill Walk', 'walk', ['treadmill']],
-    ['Water Walking', 'walk', []],
     ['Treadmill Running', 'run', ['treadmill']],
     ['Running in Place', 'run', []],
     ['Aqua Jogging', 'run', []],
@@ -50926,5 +50927,39 @@ describe('heels and balls held on their spots through hinges on a split stance',
       expect(s.legs[0].heel.y).toBeLessThan(3);
       expect(distance(s.legs[0].heel, heel)).toBeLessThan(1.5);
     }
+  });
+});
+
+describe('planted feet and hands kept on their spots', () => {
+  /** The furthest a point moves along the floor while it stays down, over each spell it is down. */
+  const slideWhileDown = (loop: Skeleton[], point: (s: Skeleton) => Point, floor = standingHeelY()) => {
+    let rest: number[] = [];
+    let worst = 0;
+    for (const s of loop) {
+      const p = point(s);
+      if (p.y > floor + 0.3) rest = [];
+      else {
+        rest.push(p.x);
+        worst = Math.max(worst, Math.max(...rest) - Math.min(...rest));
+      }
+    }
+    return worst;
+  };
+
+  it('walks the Water Walking on through the water, each foot left where it lands on the pool floor', () => {
+    const e = exerciseTargeting('quadriceps')('Water Walking', 'walk');
+    const m = resolveMotion(e);
+    const loop = overLoop(m, 240);
+    for (const leg of [0, 1])
+      for (const point of ['heel', 'tip'] as const)
+        expect(
+          slideWhileDown(loop, (s) => s.legs[leg][point]),
+          `${leg} ${point}`,
+        ).toBeLessThan(1.5);
+    // a stride on each loop, the picture following the walker through water that stays chest deep all through
+    expect(loop[239].hip.x - loop[0].hip.x).toBeGreaterThan(75);
+    expectFollowed(m);
+    for (const svg of demonstrationFrames({ ...e, targets: ['quadriceps'] }, 200, 8))
+      expect(svg).toMatch(new RegExp(`<path d="M[-\\d.]+ [-\\d.]+ q[^"]*" stroke="${DEMO_COLORS.water}"`));
   });
 });
