@@ -24777,6 +24777,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         frames: [
           { hip: -32, knee: 8, ...arms(20, 30), hip2: 0, knee2: 2, shoulder2: 70, elbow2: 20, reach2: 0.3 },
+          // passing under the hip the knee bends a little, so the foot swings clear of the floor rather than
+          // brushing along it and lifting the standing foot off its spot
+          { hip: 18, knee: 50, ankle: -30, ...arms(20, 30), hip2: 0, knee2: 2, shoulder2: 70, elbow2: 20, reach2: 0.3 },
           { hip: 62, knee: 4, ...arms(20, 30), hip2: 0, knee2: 2, shoulder2: 70, elbow2: 20, reach2: 0.3 },
         ],
       },

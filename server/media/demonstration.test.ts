@@ -50962,4 +50962,24 @@ describe('planted feet and hands kept on their spots', () => {
     for (const svg of demonstrationFrames({ ...e, targets: ['quadriceps'] }, 200, 8))
       expect(svg).toMatch(new RegExp(`<path d="M[-\\d.]+ [-\\d.]+ q[^"]*" stroke="${DEMO_COLORS.water}"`));
   });
+
+  it('swings the leg of the Leg Swing under the hip clear of the floor, the standing foot flat on its spot', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Leg Swing', 'leg_swing', { unilateral: true }));
+    const floor = standingHeelY();
+    const loop = overLoop(m, 96);
+    const [stand, swing] = [loop[0].legs[1], loop[0].legs[0]];
+    for (const [i, s] of loop.entries()) {
+      // the standing foot never leaves the floor, nor the hips rise, as the other leg passes under them
+      for (const p of ['heel', 'tip'] as const)
+        expect(distance(s.legs[1][p], stand[p]), `frame ${i}`).toBeLessThan(0.5);
+      expect(s.hip.y - loop[0].hip.y, `frame ${i}`).toBeLessThan(0.5);
+      // the swinging foot passes over the floor, not along it
+      for (const p of [s.legs[0].heel, s.legs[0].tip]) expect(p.y, `frame ${i}`).toBeGreaterThan(floor + 2);
+    }
+    // still a full swing, from well behind the hip to well in front of it
+    const toes = loop.map((s) => s.legs[0].tip.x - s.hip.x);
+    expect(Math.min(...toes)).toBeLessThan(-30);
+    expect(Math.max(...toes)).toBeGreaterThan(70);
+    expect(swing.tip.x).toBeLessThan(loop[0].hip.x);
+  });
 });
