@@ -50982,4 +50982,27 @@ describe('planted feet and hands kept on their spots', () => {
     expect(Math.max(...toes)).toBeGreaterThan(70);
     expect(swing.tip.x).toBeLessThan(loop[0].hip.x);
   });
+
+  it('keeps the support hand and foot of the Sit-Out on their spots as the other leg kicks through', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Sit-Out', 'rotation', { position: 'quadruped' }, ['yoga_mat']),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 96);
+    for (const [i, s] of loop.entries())
+      for (const side of [0, 1]) {
+        const other = 1 - side;
+        // a hand or foot down on the floor, or bearing the body while the other is up, is on its first spot
+        const [hand, foot] = [s.arms[side].tip, s.legs[side].heel];
+        if (hand.y < floor + 0.5 || s.arms[other].tip.y > floor + 10)
+          expect(distance(hand, loop[0].arms[side].tip), `frame ${i} hand ${side}`).toBeLessThan(1);
+        if (foot.y < floor + 0.5 || s.legs[other].heel.y > floor + 10)
+          expect(distance(foot, loop[0].legs[side].heel), `frame ${i} foot ${side}`).toBeLessThan(1);
+      }
+    // each side's hand lifts and the other side's leg kicks through in its turn
+    for (const side of [0, 1]) {
+      expect(Math.max(...loop.map((s) => s.arms[side].tip.y))).toBeGreaterThan(50);
+      expect(Math.max(...loop.map((s) => s.legs[side].heel.y))).toBeGreaterThan(25);
+    }
+  });
 });
