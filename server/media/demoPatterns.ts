@@ -20307,7 +20307,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          { trunk: 20, hip: 100, knee: 118, ankle: -28, ...arms(182, 0) },
+          // below parallel, the heels down and the bar locked over the middle of the feet
+          { trunk: 24, hip: 115, knee: 135, ankle: -20, ...arms(194, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
         ],

@@ -50930,7 +50930,7 @@ describe('heels and balls held on their spots through hinges on a split stance',
   });
 });
 
-describe('planted feet and hands kept on their spots', () => {
+describe('feet, hands and hips kept where the steps put them', () => {
   /** The furthest a point moves along the floor while it stays down, over each spell it is down. */
   const slideWhileDown = (loop: Skeleton[], point: (s: Skeleton) => Point, floor = standingHeelY()) => {
     let rest: number[] = [];
@@ -51004,5 +51004,25 @@ describe('planted feet and hands kept on their spots', () => {
       expect(Math.max(...loop.map((s) => s.arms[side].tip.y))).toBeGreaterThan(50);
       expect(Math.max(...loop.map((s) => s.legs[side].heel.y))).toBeGreaterThan(25);
     }
+  });
+
+  it('catches the Squat Jerk in a full squat, the hips below the knees, the feet flat and the bar locked over them', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Squat Jerk', 'olympic_lift', {}, ['barbell']));
+    const floor = standingHeelY();
+    const loop = overLoop(m, 96);
+    const bottom = loop.reduce((low, s) => (s.hip.y < low.hip.y ? s : low));
+    // below parallel: the hip crease under the top of the knee
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y - 10);
+    for (const leg of bottom.legs) {
+      expect(leg.heel.y).toBeLessThan(floor + 1);
+      expect(leg.tip.y).toBeLessThan(floor + 1);
+    }
+    // the arms straight overhead and the bar over the feet, between heel and toes
+    const arm = bottom.arms[0];
+    expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.1);
+    expect(arm.end.y).toBeGreaterThan(bottom.head.y + 20);
+    const foot = bottom.legs[0];
+    expect(arm.end.x).toBeGreaterThan(Math.min(foot.heel.x, foot.tip.x) + 4);
+    expect(arm.end.x).toBeLessThan(Math.max(foot.heel.x, foot.tip.x) - 4);
   });
 });
