@@ -8446,7 +8446,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         hold: true,
         split: true,
-        frames: [{ trunk: -24, hip: 112, knee: 46, ankle: 0, hip2: 90, knee2: 4, ankle2: 0, ...arms(-56, 0) }],
+        // leant back on straight arms, the breath fills the belly: tipping the trunk would lift or sink the hands
+        bellyBreath: true,
+        frames: [{ trunk: -24, hip: 112, knee: 46, ankle: 0, hip2: 90, knee2: 4, ankle2: 0, ...arms(-60.6, 0) }],
       },
       // lying on the back with both legs long on the mat: one heel slid along the floor up towards the buttock,
       // the knee rising, and back out straight, the other leg lying still

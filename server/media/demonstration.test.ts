@@ -51025,4 +51025,27 @@ describe('feet, hands and hips kept where the steps put them', () => {
     expect(arm.end.x).toBeGreaterThan(Math.min(foot.heel.x, foot.tip.x) + 4);
     expect(arm.end.x).toBeLessThan(Math.max(foot.heel.x, foot.tip.x) - 4);
   });
+
+  it('rests the hands of the Hamstring Set on the floor behind it, still through the held breath', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')(
+        'Hamstring Set',
+        'knee_flexion',
+        { position: 'seated', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) {
+      for (const [side, arm] of s.arms.entries()) {
+        // on the floor line, neither through it nor above it, and on one spot
+        expect(Math.abs(arm.tip.y - floor), `frame ${i}`).toBeLessThan(0.5);
+        expect(distance(arm.tip, loop[0].arms[side].tip), `frame ${i}`).toBeLessThan(0.5);
+        expect(arm.tip.x).toBeLessThan(s.hip.x - 30);
+      }
+      // the bent knee's heel dug into the floor
+      expect(Math.min(...s.legs.map((l) => l.heel.y))).toBeLessThan(floor + 1);
+    }
+  });
 });
