@@ -13979,7 +13979,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       butterfly: {
         position: 'lying',
         frames: [
-          { trunk: 0, ...BUTTERFLY_LEGS, ...arms(176, 0), neck: 0 },
+          // lain back, the hands touch the floor behind the head
+          { trunk: 0, ...BUTTERFLY_LEGS, ...arms(187, 0), neck: 0 },
           { trunk: 100, ...BUTTERFLY_LEGS, ...arms(40, 10), neck: 20 },
         ],
       },

@@ -51048,4 +51048,19 @@ describe('feet, hands and hips kept where the steps put them', () => {
       expect(Math.min(...s.legs.map((l) => l.heel.y))).toBeLessThan(floor + 1);
     }
   });
+
+  it('lies the Butterfly Sit-Up back until the hands touch the floor behind the head, the back still on the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Butterfly Sit-Up', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']),
+    );
+    const floor = standingHeelY();
+    const back = skeletonAt(m, 0);
+    for (const arm of back.arms) {
+      expect(Math.abs(arm.tip.y - floor)).toBeLessThan(1);
+      expect(arm.tip.x).toBeLessThan(back.head.x - 25);
+    }
+    // reaching the floor does not lift the lying body off the mat
+    expect(back.hip.y).toBeLessThan(skeletonAt(m, 0.5).hip.y + 0.5);
+    expect(Math.abs(back.head.y - back.hip.y)).toBeLessThan(1);
+  });
 });
