@@ -2658,6 +2658,21 @@ const FALLING_CATCH: PartialJoints = {
   ...arms(-40, 90),
   shoulder2: 60,
 };
+// the next stride on the other leg, the arms swapped
+const FALLING_STRIDE: PartialJoints = {
+  rot: 20,
+  trunk: 4,
+  hip: -10,
+  knee: 10,
+  ankle: 10,
+  hip2: 80,
+  knee2: 90,
+  ankle2: 10,
+  shoulder: 60,
+  elbow: 90,
+  shoulder2: -40,
+  elbow2: 90,
+};
 // a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
 // with the foot under the hip and the swinging heel tucked up to the seat
 const SPRINT_REACH: PartialJoints = {
@@ -13368,11 +13383,39 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
           },
           {
+            rot: 88,
+            twist: 50,
+            headTurn: -70,
+            hip: 70,
+            knee: 120,
+            thighLen: 0.8,
+            hip2: 0,
+            knee2: 0,
+            shoulder: 90,
+            elbow: 0,
+            shoulder2: 178,
+            elbow2: 0,
+          },
+          {
+            rot: 87.5,
+            twist: 28,
+            headTurn: -60,
+            hip: -70,
+            knee: 240,
+            thighLen: 0.5,
+            hip2: 0,
+            knee2: 0,
+            shoulder: 90,
+            elbow: 0,
+            shoulder2: 178,
+            elbow2: 0,
+          },
+          {
             rot: 87,
             twist: 10,
             headTurn: -50,
             hip: -88,
-            knee: -90,
+            knee: 270,
             thighLen: 0.6,
             hip2: 0,
             knee2: 0,
@@ -17814,34 +17857,39 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing tall with the feet together, the straight body tipped forward from the ankles until it falls,
-      // caught by a knee driven through into the first stride, the other knee driving through the next; then it comes
-      // up tall again for the next start, so the loop never tips the body back up out of its fall
+      // caught by a knee driven through into the first stride off the back foot, and on into the sprint, which
+      // runs away from the start and fades, so the loop never tips the body back up out of its fall
       falling_start: {
         loop: 'cycle',
         still: 2,
         anchor: { fixX: 'toe' },
+        // the feet stay together on their spot through the lean; then each stride goes on from the foot that
+        // pushes off behind, so the body is carried forward over it rather than pulled back onto the knee in front
+        plants: ['toe', 'toe', 'toe2', 'toe2', 'toe', 'toe', 'toe2'],
+        fades: [0.5, 6],
+        runsOut: true,
         frames: [
           { rot: 0, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
           { rot: 12, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
           { rot: 22, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
-          FALLING_CATCH,
-          // the next stride on the other leg, the arms swapped
+          // the knee driven up with the foot tucked under it, clear of the floor as it comes through
           {
-            rot: 20,
-            trunk: 4,
-            hip: -10,
-            knee: 10,
-            ankle: 10,
-            hip2: 80,
-            knee2: 90,
-            ankle2: 10,
-            shoulder: 60,
-            elbow: 90,
-            shoulder2: -40,
-            elbow2: 90,
+            rot: 25,
+            trunk: 2,
+            hip: 45,
+            knee: 100,
+            ankle: 0,
+            hip2: -4,
+            knee2: 6,
+            ankle2: 6,
+            ...arms(-20, 60),
+            shoulder2: 30,
           },
-          { trunk: 6, hip: 20, knee: 30, ankle: 4, hip2: -4, knee2: 8, ...arms(10, 60), shoulder2: 0 },
-          { rot: 0, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
+          FALLING_CATCH,
+          // the driven foot down under the hips, the back heel tucked up as it comes through
+          { rot: 20, trunk: 4, hip: 18, knee: 24, ankle: 0, hip2: 60, knee2: 130, ankle2: 20, ...arms(5, 90) },
+          FALLING_STRIDE,
+          { rot: 18, trunk: 4, hip: 60, knee: 130, ankle: 20, hip2: 16, knee2: 24, ankle2: 0, ...arms(5, 90) },
         ],
       },
       // stood side-on to the lane, seen from the front (the lane off to our left) in a low athletic stance, the

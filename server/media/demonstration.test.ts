@@ -35779,7 +35779,7 @@ describe('demonstrations mended on a strict look against their steps', () => {
       });
     });
 
-    it('runs the Falling Start on from the catch into a stride on the other leg and comes up tall, never tipping back up out of the fall', () => {
+    it('runs the Falling Start on from the catch into a stride on the other leg, never tipping back up out of the fall', () => {
       const m = named('Falling Start', 'run', ['body_weight']);
       const feetApart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
       const after = overLoop(m, 48).slice(25);
@@ -50926,5 +50926,42 @@ describe('heels and balls held on their spots through hinges on a split stance',
       expect(s.legs[0].heel.y).toBeLessThan(3);
       expect(distance(s.legs[0].heel, heel)).toBeLessThan(1.5);
     }
+  });
+});
+
+describe('bodies carried by the feet and the mat that bear them', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('carries the Falling Start forward off its back foot into the first stride, never back out of the fall', () => {
+    const m = drawn('Falling Start', 'run', {}, ['body_weight']);
+    const loop = overLoop(m, 48);
+    loop.slice(1).forEach((s, i) => expect(s.hip.x, `frame ${i + 1}`).toBeGreaterThan(loop[i].hip.x - 1));
+    // from the lean until the driven foot is through to where it comes down ahead, the back foot pushes off from
+    // where the feet stood together
+    const lifts = loop.findIndex((s) => s.legs[0].tip.y > standingHeelY() + 2);
+    const ahead = loop.findIndex((s, i) => i > lifts && loop[i + 1].legs[0].tip.x - s.legs[0].tip.x < 0.5);
+    expect(loop[ahead].legs[0].tip.x - loop[lifts].legs[1].tip.x).toBeGreaterThan(50);
+    for (const s of loop.slice(lifts - 1, ahead)) {
+      expect(distance(s.legs[1].tip, loop[lifts - 1].legs[1].tip)).toBeLessThan(1.5);
+    }
+  });
+
+  it('rolls the Kettlebell Arm Bar over on the mat, the body never lifted off it onto the bent leg', () => {
+    const m = drawn('Kettlebell Arm Bar', 'shoulder_rotation', { position: 'side_lying', hold: true }, [
+      'kettlebell',
+      'yoga_mat',
+    ]);
+    const loop = overLoop(m, 48);
+    const [back, side] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const highest = Math.max(back.hip.y, side.hip.y);
+    const heels: number[] = [];
+    for (const s of loop) {
+      expect(s.hip.y).toBeLessThan(highest + 1.5);
+      // the arm along the mat stays on it
+      expect(s.arms[1].end.y).toBeLessThan(back.arms[1].end.y + 3);
+      if (s.legs[0].heel.y < standingHeelY() + 1) heels.push(s.legs[0].heel.x);
+    }
+    if (heels.length) expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(1.5);
   });
 });
