@@ -4061,7 +4061,8 @@ const MONSTER: PartialJoints = {
 };
 // a half-turn jump seen from the front: standing, dipped into a quarter squat, and in the air with the arms up
 const TURN_STAND: PartialJoints = { hip: 5, knee: 4, shoulder: 12, elbow: 12 };
-const TURN_DIP: PartialJoints = { ...frontLegs(12, 26, 0.8, 0.96), shoulder: 20, elbow: 40 };
+// the knees bent out over the feet, which stay where they stood (the hips opened as far as the knees fold in)
+const TURN_DIP: PartialJoints = { ...frontLegs(16, 22, 0.8, 0.96), shoulder: 20, elbow: 40 };
 // one knee pulled up to the chest in both hands, the standing leg straight
 // the forearms wrapped round the front of the shin just under the knee, the elbows low by the stomach
 const KNEE_HUG: PartialJoints = {

@@ -50947,6 +50947,18 @@ describe('bodies carried by the feet and the mat that bear them', () => {
     }
   });
 
+  it('keeps the feet of the 180-Degree Jump where they stand through the dip before it and the landing after', () => {
+    const m = drawn('180-Degree Jump', 'jump', {}, ['body_weight']);
+    const start = skeletonAt(m, 0);
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 48)) {
+      for (const side of [0, 1] as const) {
+        if (s.legs[side].heel.y > floor + 0.5) continue;
+        expect(Math.abs(s.legs[side].heel.x - start.legs[side].heel.x)).toBeLessThan(1.5);
+      }
+    }
+  });
+
   it('rolls the Kettlebell Arm Bar over on the mat, the body never lifted off it onto the bent leg', () => {
     const m = drawn('Kettlebell Arm Bar', 'shoulder_rotation', { position: 'side_lying', hold: true }, [
       'kettlebell',
