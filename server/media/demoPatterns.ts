@@ -6703,6 +6703,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       dumbbell_deadlift: DUMBBELLS_FROM_THE_FLOOR,
+      // the bell on the floor between the mid-feet: the hips pushed back behind the heels and the shins kept near
+      // upright, the hands reaching down to the handle over the middle of the feet, rather than squatted down to it
+      kettlebell_deadlift: {
+        ...FROM_THE_FLOOR,
+        frames: [{ trunk: 74, hip: 74, knee: 82, ankle: -8, ...arms(72, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
+      },
       // the side handles of a bag lying between the feet sit lower than a bar, so the set-up sits deeper and the
       // bag rests on the floor
       sandbag_deadlift: {

@@ -846,10 +846,12 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(ends(skeletonAt(named(name, 'hinge', {}, equipment), 0.5))).toBe(true);
   });
 
-  it('swings a bell only where the name says swing: a kettlebell deadlift lifts it like a barbell deadlift', () => {
+  it('swings a bell only where the name says swing: a kettlebell deadlift lifts it from the floor to standing tall', () => {
     const deadlift = named('Kettlebell Deadlift', 'hinge', {}, ['kettlebell']);
     const plain = named('Barbell Deadlift', 'hinge', {}, ['barbell']);
-    expect(deadlift.keyframes).toEqual(plain.keyframes);
+    expect(deadlift.keyframes).toHaveLength(plain.keyframes.length);
+    expect(deadlift.keyframes.at(-1)).toEqual(plain.keyframes.at(-1));
+    expect(deadlift.loop).toBe(plain.loop);
   });
 
   it('presses a sots press from the bottom of a deep squat, the hips staying low', () => {
@@ -50957,6 +50959,20 @@ describe('bodies carried by the feet and the mat that bear them', () => {
         expect(Math.abs(s.legs[side].heel.x - start.legs[side].heel.x)).toBeLessThan(1.5);
       }
     }
+  });
+
+  it('hinges the Kettlebell Deadlift down to the bell with the hips back over near-upright shins, not squatted to it', () => {
+    const m = drawn('Kettlebell Deadlift', 'hinge', {}, ['kettlebell']);
+    const s = skeletonAt(m, 0);
+    const [leg] = s.legs;
+    const shin = (Math.atan2(Math.abs(leg.mid.x - leg.end.x), leg.mid.y - leg.end.y) * 180) / Math.PI;
+    expect(shin).toBeLessThan(12);
+    expect(s.hip.y).toBeGreaterThan(leg.mid.y + 8);
+    expect(s.hip.x).toBeLessThan(leg.heel.x - 25);
+    // the hands down at the handle over the middle of the feet
+    expect(hand(s).x).toBeGreaterThan(leg.heel.x);
+    expect(hand(s).x).toBeLessThan(leg.tip.x);
+    expect(hand(s).y).toBeLessThan(16);
   });
 
   it('rolls the Kettlebell Arm Bar over on the mat, the body never lifted off it onto the bent leg', () => {
