@@ -7965,6 +7965,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the knees at about a right angle, the hips far enough from the cradles for the shoulders to stay on
           // their spot as the hips rise
           { rot: -90, hip: 80, knee: 99, ankle: 10, neck: 6, ...arms(-10, 0) },
+          // half way up the knees fold a little more, so the hips rise round the shoulders rather than pulling them
+          // along the mat towards the feet, the hands staying where they press
+          { rot: -90, hip: 57, knee: 105, ankle: 10, neck: 24, ...arms(-24, 0) },
+          { rot: -90, hip: 31, knee: 102, ankle: 10, neck: 42, ...arms(-37, 0) },
           { rot: -90, hip: 4, knee: 92, ankle: 10, neck: 60, ...arms(-50, 0) },
         ],
       },

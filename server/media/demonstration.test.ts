@@ -50975,6 +50975,18 @@ describe('bodies carried by the feet and the mat that bear them', () => {
     expect(hand(s).y).toBeLessThan(16);
   });
 
+  it('keeps the shoulders and hands of the Suspension Trainer Glute Bridge on their spots as the hips rise', () => {
+    const m = drawn('Suspension Trainer Glute Bridge', 'hip_thrust', { position: 'lying' }, [
+      'suspension_trainer',
+      'yoga_mat',
+    ]);
+    const start = skeletonAt(m, 0);
+    for (const s of overLoop(m, 48)) {
+      expect(Math.abs(shoulder(s).x - shoulder(start).x)).toBeLessThan(1.5);
+      expect(distance(hand(s), hand(start))).toBeLessThan(1.5);
+    }
+  });
+
   it('rolls the Kettlebell Arm Bar over on the mat, the body never lifted off it onto the bent leg', () => {
     const m = drawn('Kettlebell Arm Bar', 'shoulder_rotation', { position: 'side_lying', hold: true }, [
       'kettlebell',
