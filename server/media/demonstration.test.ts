@@ -50987,6 +50987,19 @@ describe('bodies carried by the feet and the mat that bear them', () => {
     }
   });
 
+  it('keeps the feet of the Wall Finger Walk flat, the back one on its spot and the other set down flat ahead', () => {
+    const m = drawn('Wall Finger Walk', 'shoulder_raise', { unilateral: true }, ['body_weight']);
+    const floor = standingHeelY();
+    const start = skeletonAt(m, 0);
+    for (const s of overLoop(m, 48)) {
+      expect(s.legs[0].heel.y).toBeLessThan(floor + 1.5);
+      expect(Math.abs(s.legs[0].heel.x - start.legs[0].heel.x)).toBeLessThan(1.5);
+    }
+    const top = skeletonAt(m, 0.5);
+    expect(top.legs[1].tip.x).toBeGreaterThan(start.legs[1].tip.x + 8);
+    for (const p of [top.legs[1].heel, top.legs[1].tip]) expect(p.y).toBeLessThan(floor + 0.5);
+  });
+
   it('rolls the Kettlebell Arm Bar over on the mat, the body never lifted off it onto the bent leg', () => {
     const m = drawn('Kettlebell Arm Bar', 'shoulder_rotation', { position: 'side_lying', hold: true }, [
       'kettlebell',
