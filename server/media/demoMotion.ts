@@ -577,6 +577,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^landmine deadlift\b/i, 'landmine_deadlift'],
     [/^clean deadlift\b/i, 'clean_deadlift'],
     [/^dumbbell deadlift\b/i, 'dumbbell_deadlift'],
+    [/^kettlebell deadlift\b/i, 'kettlebell_deadlift'],
     [/^sandbag deadlift\b/i, 'sandbag_deadlift'],
     [/^trap bar deadlift\b/i, 'trap_bar_deadlift'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],

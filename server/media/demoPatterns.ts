@@ -2663,6 +2663,21 @@ const FALLING_CATCH: PartialJoints = {
   ...arms(-40, 90),
   shoulder2: 60,
 };
+// the next stride on the other leg, the arms swapped
+const FALLING_STRIDE: PartialJoints = {
+  rot: 20,
+  trunk: 4,
+  hip: -10,
+  knee: 10,
+  ankle: 10,
+  hip2: 80,
+  knee2: 90,
+  ankle2: 10,
+  shoulder: 60,
+  elbow: 90,
+  shoulder2: -40,
+  elbow2: 90,
+};
 // a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
 // with the foot under the hip and the swinging heel tucked up to the seat
 const SPRINT_REACH: PartialJoints = {
@@ -4051,7 +4066,8 @@ const MONSTER: PartialJoints = {
 };
 // a half-turn jump seen from the front: standing, dipped into a quarter squat, and in the air with the arms up
 const TURN_STAND: PartialJoints = { hip: 5, knee: 4, shoulder: 12, elbow: 12 };
-const TURN_DIP: PartialJoints = { ...frontLegs(12, 26, 0.8, 0.96), shoulder: 20, elbow: 40 };
+// the knees bent out over the feet, which stay where they stood (the hips opened as far as the knees fold in)
+const TURN_DIP: PartialJoints = { ...frontLegs(16, 22, 0.8, 0.96), shoulder: 20, elbow: 40 };
 // one knee pulled up to the chest in both hands, the standing leg straight
 // the forearms wrapped round the front of the shin just under the knee, the elbows low by the stomach
 const KNEE_HUG: PartialJoints = {
@@ -6692,6 +6708,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       dumbbell_deadlift: DUMBBELLS_FROM_THE_FLOOR,
+      // the bell on the floor between the mid-feet: the hips pushed back behind the heels and the shins kept near
+      // upright, the hands reaching down to the handle over the middle of the feet, rather than squatted down to it
+      kettlebell_deadlift: {
+        ...FROM_THE_FLOOR,
+        frames: [{ trunk: 74, hip: 74, knee: 82, ankle: -8, ...arms(72, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
+      },
       // the side handles of a bag lying between the feet sit lower than a bar, so the set-up sits deeper and the
       // bag rests on the floor
       sandbag_deadlift: {
@@ -7948,6 +7970,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the knees at about a right angle, the hips far enough from the cradles for the shoulders to stay on
           // their spot as the hips rise
           { rot: -90, hip: 80, knee: 99, ankle: 10, neck: 6, ...arms(-10, 0) },
+          // half way up the knees fold a little more, so the hips rise round the shoulders rather than pulling them
+          // along the mat towards the feet, the hands staying where they press
+          { rot: -90, hip: 57, knee: 105, ankle: 10, neck: 24, ...arms(-24, 0) },
+          { rot: -90, hip: 31, knee: 102, ankle: 10, neck: 42, ...arms(-37, 0) },
           { rot: -90, hip: 4, knee: 92, ankle: 10, neck: 60, ...arms(-50, 0) },
         ],
       },
@@ -11738,12 +11764,24 @@ export const PATTERNS: Record<string, PatternDef> = {
             wrist: 75,
             shoulder2: -14,
             elbow2: 0,
-            hip: 6.8,
-            hip2: 15,
-            knee2: 25,
-            ankle2: -12.5,
+            hip: 6,
+            ankle: 6,
+            hip2: 21,
+            knee2: 30,
+            ankle2: -15,
           },
-          { shoulder: 75, elbow: 45, wrist: 55, shoulder2: -14, elbow2: 0, hip: 4, hip2: 30, knee2: 50, ankle2: -25 },
+          {
+            shoulder: 75,
+            elbow: 45,
+            wrist: 55,
+            shoulder2: -14,
+            elbow2: 0,
+            hip: 4,
+            ankle: 4,
+            hip2: 30,
+            knee2: 50,
+            ankle2: -25,
+          },
           {
             shoulder: 90,
             elbow: 42.5,
@@ -11751,6 +11789,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -14,
             elbow2: 0,
             hip: 2.3,
+            ankle: 2.3,
             hip2: 26,
             knee2: 37.5,
             ankle2: -20,
@@ -11762,6 +11801,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -14,
             elbow2: 0,
             hip: -0.8,
+            ankle: -0.8,
             hip2: 22,
             knee2: 25,
             ankle2: -15,
@@ -11773,11 +11813,23 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -14,
             elbow2: 0,
             hip: -4.5,
+            ankle: -4.5,
             hip2: 13.5,
             knee2: 19.5,
-            ankle2: -7.5,
+            ankle2: -6,
           },
-          { shoulder: 150, elbow: 0, wrist: 20, shoulder2: -14, elbow2: 0, hip: -11.5, hip2: 5, knee2: 14 },
+          {
+            shoulder: 150,
+            elbow: 0,
+            wrist: 20,
+            shoulder2: -14,
+            elbow2: 0,
+            hip: -11.5,
+            ankle: -11.5,
+            hip2: 5,
+            knee2: 14,
+            ankle2: -9,
+          },
         ],
       },
       // facing a wall, the forearms upright on it with the elbows at shoulder height, slid up it overhead and back
@@ -13375,11 +13427,39 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
           },
           {
+            rot: 88,
+            twist: 50,
+            headTurn: -70,
+            hip: 70,
+            knee: 120,
+            thighLen: 0.8,
+            hip2: 0,
+            knee2: 0,
+            shoulder: 90,
+            elbow: 0,
+            shoulder2: 178,
+            elbow2: 0,
+          },
+          {
+            rot: 87.5,
+            twist: 28,
+            headTurn: -60,
+            hip: -70,
+            knee: 240,
+            thighLen: 0.5,
+            hip2: 0,
+            knee2: 0,
+            shoulder: 90,
+            elbow: 0,
+            shoulder2: 178,
+            elbow2: 0,
+          },
+          {
             rot: 87,
             twist: 10,
             headTurn: -50,
             hip: -88,
-            knee: -90,
+            knee: 270,
             thighLen: 0.6,
             hip2: 0,
             knee2: 0,
@@ -17822,34 +17902,39 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing tall with the feet together, the straight body tipped forward from the ankles until it falls,
-      // caught by a knee driven through into the first stride, the other knee driving through the next; then it comes
-      // up tall again for the next start, so the loop never tips the body back up out of its fall
+      // caught by a knee driven through into the first stride off the back foot, and on into the sprint, which
+      // runs away from the start and fades, so the loop never tips the body back up out of its fall
       falling_start: {
         loop: 'cycle',
         still: 2,
         anchor: { fixX: 'toe' },
+        // the feet stay together on their spot through the lean; then each stride goes on from the foot that
+        // pushes off behind, so the body is carried forward over it rather than pulled back onto the knee in front
+        plants: ['toe', 'toe', 'toe2', 'toe2', 'toe', 'toe', 'toe2'],
+        fades: [0.5, 6],
+        runsOut: true,
         frames: [
           { rot: 0, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
           { rot: 12, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
           { rot: 22, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
-          FALLING_CATCH,
-          // the next stride on the other leg, the arms swapped
+          // the knee driven up with the foot tucked under it, clear of the floor as it comes through
           {
-            rot: 20,
-            trunk: 4,
-            hip: -10,
-            knee: 10,
-            ankle: 10,
-            hip2: 80,
-            knee2: 90,
-            ankle2: 10,
-            shoulder: 60,
-            elbow: 90,
-            shoulder2: -40,
-            elbow2: 90,
+            rot: 25,
+            trunk: 2,
+            hip: 45,
+            knee: 100,
+            ankle: 0,
+            hip2: -4,
+            knee2: 6,
+            ankle2: 6,
+            ...arms(-20, 60),
+            shoulder2: 30,
           },
-          { trunk: 6, hip: 20, knee: 30, ankle: 4, hip2: -4, knee2: 8, ...arms(10, 60), shoulder2: 0 },
-          { rot: 0, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
+          FALLING_CATCH,
+          // the driven foot down under the hips, the back heel tucked up as it comes through
+          { rot: 20, trunk: 4, hip: 18, knee: 24, ankle: 0, hip2: 60, knee2: 130, ankle2: 20, ...arms(5, 90) },
+          FALLING_STRIDE,
+          { rot: 18, trunk: 4, hip: 60, knee: 130, ankle: 20, hip2: 16, knee2: 24, ankle2: 0, ...arms(5, 90) },
         ],
       },
       // stood side-on to the lane, seen from the front (the lane off to our left) in a low athletic stance, the

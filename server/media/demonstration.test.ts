@@ -846,10 +846,12 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(ends(skeletonAt(named(name, 'hinge', {}, equipment), 0.5))).toBe(true);
   });
 
-  it('swings a bell only where the name says swing: a kettlebell deadlift lifts it like a barbell deadlift', () => {
+  it('swings a bell only where the name says swing: a kettlebell deadlift lifts it from the floor to standing tall', () => {
     const deadlift = named('Kettlebell Deadlift', 'hinge', {}, ['kettlebell']);
     const plain = named('Barbell Deadlift', 'hinge', {}, ['barbell']);
-    expect(deadlift.keyframes).toEqual(plain.keyframes);
+    expect(deadlift.keyframes).toHaveLength(plain.keyframes.length);
+    expect(deadlift.keyframes.at(-1)).toEqual(plain.keyframes.at(-1));
+    expect(deadlift.loop).toBe(plain.loop);
   });
 
   it('presses a sots press from the bottom of a deep squat, the hips staying low', () => {
@@ -35781,7 +35783,7 @@ describe('demonstrations mended on a strict look against their steps', () => {
       });
     });
 
-    it('runs the Falling Start on from the catch into a stride on the other leg and comes up tall, never tipping back up out of the fall', () => {
+    it('runs the Falling Start on from the catch into a stride on the other leg, never tipping back up out of the fall', () => {
       const m = named('Falling Start', 'run', ['body_weight']);
       const feetApart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
       const after = overLoop(m, 48).slice(25);
@@ -51062,5 +51064,93 @@ describe('feet, hands and hips kept where the steps put them', () => {
     // reaching the floor does not lift the lying body off the mat
     expect(back.hip.y).toBeLessThan(skeletonAt(m, 0.5).hip.y + 0.5);
     expect(Math.abs(back.head.y - back.hip.y)).toBeLessThan(1);
+  });
+});
+
+describe('bodies carried by the feet and the mat that bear them', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('carries the Falling Start forward off its back foot into the first stride, never back out of the fall', () => {
+    const m = drawn('Falling Start', 'run', {}, ['body_weight']);
+    const loop = overLoop(m, 48);
+    loop.slice(1).forEach((s, i) => expect(s.hip.x, `frame ${i + 1}`).toBeGreaterThan(loop[i].hip.x - 1));
+    // from the lean until the driven foot is through to where it comes down ahead, the back foot pushes off from
+    // where the feet stood together
+    const lifts = loop.findIndex((s) => s.legs[0].tip.y > standingHeelY() + 2);
+    const ahead = loop.findIndex((s, i) => i > lifts && loop[i + 1].legs[0].tip.x - s.legs[0].tip.x < 0.5);
+    expect(loop[ahead].legs[0].tip.x - loop[lifts].legs[1].tip.x).toBeGreaterThan(50);
+    for (const s of loop.slice(lifts - 1, ahead)) {
+      expect(distance(s.legs[1].tip, loop[lifts - 1].legs[1].tip)).toBeLessThan(1.5);
+    }
+  });
+
+  it('keeps the feet of the 180-Degree Jump where they stand through the dip before it and the landing after', () => {
+    const m = drawn('180-Degree Jump', 'jump', {}, ['body_weight']);
+    const start = skeletonAt(m, 0);
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 48)) {
+      for (const side of [0, 1] as const) {
+        if (s.legs[side].heel.y > floor + 0.5) continue;
+        expect(Math.abs(s.legs[side].heel.x - start.legs[side].heel.x)).toBeLessThan(1.5);
+      }
+    }
+  });
+
+  it('hinges the Kettlebell Deadlift down to the bell with the hips back over near-upright shins, not squatted to it', () => {
+    const m = drawn('Kettlebell Deadlift', 'hinge', {}, ['kettlebell']);
+    const s = skeletonAt(m, 0);
+    const [leg] = s.legs;
+    const shin = (Math.atan2(Math.abs(leg.mid.x - leg.end.x), leg.mid.y - leg.end.y) * 180) / Math.PI;
+    expect(shin).toBeLessThan(12);
+    expect(s.hip.y).toBeGreaterThan(leg.mid.y + 8);
+    expect(s.hip.x).toBeLessThan(leg.heel.x - 25);
+    // the hands down at the handle over the middle of the feet
+    expect(hand(s).x).toBeGreaterThan(leg.heel.x);
+    expect(hand(s).x).toBeLessThan(leg.tip.x);
+    expect(hand(s).y).toBeLessThan(16);
+  });
+
+  it('keeps the shoulders and hands of the Suspension Trainer Glute Bridge on their spots as the hips rise', () => {
+    const m = drawn('Suspension Trainer Glute Bridge', 'hip_thrust', { position: 'lying' }, [
+      'suspension_trainer',
+      'yoga_mat',
+    ]);
+    const start = skeletonAt(m, 0);
+    for (const s of overLoop(m, 48)) {
+      expect(Math.abs(shoulder(s).x - shoulder(start).x)).toBeLessThan(1.5);
+      expect(distance(hand(s), hand(start))).toBeLessThan(1.5);
+    }
+  });
+
+  it('keeps the feet of the Wall Finger Walk flat, the back one on its spot and the other set down flat ahead', () => {
+    const m = drawn('Wall Finger Walk', 'shoulder_raise', { unilateral: true }, ['body_weight']);
+    const floor = standingHeelY();
+    const start = skeletonAt(m, 0);
+    for (const s of overLoop(m, 48)) {
+      expect(s.legs[0].heel.y).toBeLessThan(floor + 1.5);
+      expect(Math.abs(s.legs[0].heel.x - start.legs[0].heel.x)).toBeLessThan(1.5);
+    }
+    const top = skeletonAt(m, 0.5);
+    expect(top.legs[1].tip.x).toBeGreaterThan(start.legs[1].tip.x + 8);
+    for (const p of [top.legs[1].heel, top.legs[1].tip]) expect(p.y).toBeLessThan(floor + 0.5);
+  });
+
+  it('rolls the Kettlebell Arm Bar over on the mat, the body never lifted off it onto the bent leg', () => {
+    const m = drawn('Kettlebell Arm Bar', 'shoulder_rotation', { position: 'side_lying', hold: true }, [
+      'kettlebell',
+      'yoga_mat',
+    ]);
+    const loop = overLoop(m, 48);
+    const [back, side] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const highest = Math.max(back.hip.y, side.hip.y);
+    const heels: number[] = [];
+    for (const s of loop) {
+      expect(s.hip.y).toBeLessThan(highest + 1.5);
+      // the arm along the mat stays on it
+      expect(s.arms[1].end.y).toBeLessThan(back.arms[1].end.y + 3);
+      if (s.legs[0].heel.y < standingHeelY() + 1) heels.push(s.legs[0].heel.x);
+    }
+    if (heels.length) expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(1.5);
   });
 });
