@@ -5223,7 +5223,7 @@ const SUPINE_MARCH_REST = { hip: 50, knee: 106, ankle: 35, hip2: 50, knee2: 106,
 const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, footTurn: -40, footTurn2: -40 };
 const TWIST_RIGHT: PartialJoints = { hip: -10, knee: -22, hip2: 16, knee2: 22, footTurn: 40, footTurn2: 40 };
 // a high plank on straight arms, the body in one line from the heels
-const PILATES_PLANK: PartialJoints = { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 };
+const PILATES_PLANK: PartialJoints = { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: -25, ...arms(64, 0), wrist: 80 };
 // balanced behind the sit bones holding the ankles, and rolled back onto the shoulder blades
 const SEAL_BALANCE: PartialJoints = {
   rot: -30,
@@ -5261,13 +5261,13 @@ const CROSSOVER_STANCE: PartialJoints = {
 // angles that keep the palms on their spot, the elbows back and up; the straight arms first bend fast for a little
 // tilt, so the opening of the lowering and the end of the push take more frames than the rest
 const PUSH_UP_ON_THE_SPOT: PartialJoints[] = [
-  { rot: 74.1, ...arms(74, 0), wrist: 91 },
-  { rot: 74.5, ...arms(64, 20.5), wrist: 81 },
-  { rot: 75.7, ...arms(54.5, 41.5), wrist: 71 },
-  { rot: 77.3, ...arms(46, 59), wrist: 63 },
-  { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
-  { rot: 84.3, ...arms(20.5, 107.5), wrist: 47 },
-  { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
+  { rot: 72, ...arms(74, 0), wrist: 91 },
+  { rot: 72.4, ...arms(64, 20.5), wrist: 81 },
+  { rot: 73.6, ...arms(54.5, 41.5), wrist: 71 },
+  { rot: 75.2, ...arms(46, 59), wrist: 63 },
+  { rot: 78.2, ...arms(34, 83.5), wrist: 54 },
+  { rot: 82.2, ...arms(20.5, 107.5), wrist: 47 },
+  { rot: 86.2, ...arms(6.5, 128), wrist: 45 },
 ];
 /** On the back along a bench, seen head on from the feet: the trunk runs away up the bench (so it shows `trunkLen` of
  * its length) and the thighs along the seat, the shins down to the feet on the floor either side (unless the legs
@@ -10498,11 +10498,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...PUSH_UP_ON_THE_SPOT,
           ...[...PUSH_UP_ON_THE_SPOT].reverse().slice(1),
           // in the air, the hands lifting off the floor, together under the chest, and reaching back down for it
-          { rot: 68, ...arms(58, 36), wrist: 50 },
-          { rot: 64, ...arms(40, 70), wrist: 20 },
-          { rot: 68, ...arms(62, 24), wrist: 60 },
+          { rot: 65.9, ...arms(58, 36), wrist: 50 },
+          { rot: 61.9, ...arms(40, 70), wrist: 20 },
+          { rot: 65.9, ...arms(62, 24), wrist: 60 },
           PUSH_UP_ON_THE_SPOT[0],
-        ],
+        ].map((f) => ({ ...f, ...TOES_TUCKED })),
       },
       // lowered until the chest lies on the floor, the hands lifted off it and put back, then pushed up
       hand_release: {
@@ -10510,15 +10510,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         // the hands lift off the floor at the bottom
         palmsStay: false,
+        // and bear the body on their spots on the way down and up
+        palmsHeld: [
+          [0, 7, 0],
+          [0, 7, 1],
+          [9, 16, 0],
+          [9, 16, 1],
+        ],
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         still: 8,
         frames: [
           ...PUSH_UP_ON_THE_SPOT,
-          { rot: 90.3, ...arms(-2, 137), wrist: 46 },
-          { rot: 90.3, neck: -10, ...arms(-27.5, 146.5), wrist: 62 },
-          { rot: 90.3, ...arms(-2, 137), wrist: 46 },
+          { rot: 88.2, ...arms(3, 136.5), wrist: 40 },
+          { rot: 88.2, neck: -10, ...arms(-27.5, 146.5), wrist: 62 },
+          { rot: 88.2, ...arms(3, 136.5), wrist: 40 },
           ...[...PUSH_UP_ON_THE_SPOT].reverse(),
-        ],
+        ].map((f) => ({ ...f, ...TOES_TUCKED })),
       },
       // kneeling tall, falling forward onto the forearms and palms flat on the mat, the body in one line
       front_breakfall: {
@@ -10536,8 +10543,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the toes held down on their spot, as the hands are on theirs, all the way down and up
         anchor: { fixX: 'toe', fixY: 'toe', y: 2, level: [['hands'], ['feet']] },
         frames: [
-          { shoulder: 84, shoulder2: 60, elbow: 0, elbow2: 6, wrist: 86 },
-          { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70 },
+          { shoulder: 90, shoulder2: 50, elbow: 0, elbow2: 28, wrist: 64, wrist2: 80, ...TOES_TUCKED },
+          { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70, ...TOES_TUCKED },
         ],
       },
       // rolled down from standing to the hands on the floor, walked out to a plank for a push-up with the elbows
@@ -10571,7 +10578,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ankle: 0, ...arms(140, 0), wrist: 80 },
           { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ankle: 0, ...arms(60, 0) },
           { rot: 0, trunk: 0, ankle: 0, ...arms(0, 8) },
-        ],
+        ].map((f) => ({ ...f, ...TOES_TUCKED })),
       },
       // seen from the front, head on, the hands wide on the floor: the chest lowered and shifted over one hand,
       // bending that arm while the other straightens out to the side, slid across just off the floor to the other
@@ -10667,10 +10674,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         bothArms: true,
         anchor: { fixX: 'toe2', level: [['hands'], ['toe2']] },
         frames: [
-          { ...arms(90, 0), wrist: 80 },
-          { ...arms(86, 14), reach: 0.9, wrist: 60, hip: 30, knee: 100, ankle: 20, abduct: 40 },
-          { ...arms(68, 60), reach: 0.85, wrist: 35, hip: 140, knee: 175, ankle: 20, abduct: 60 },
-          { ...arms(57, 102), reach: 0.75, wrist: 20, hip: 180, knee: 180, ankle: 20, abduct: 50 },
+          { ...arms(90, 0), wrist: 62, ...TOES_TUCKED },
+          { ...arms(86, 14), reach: 0.9, wrist: 60, hip: 30, knee: 100, ankle: 20, abduct: 40, toes2: 1 },
+          { ...arms(68, 60), reach: 0.85, wrist: 35, hip: 140, knee: 175, ankle: 20, abduct: 60, toes2: 1 },
+          { ...arms(57, 102), reach: 0.75, wrist: 20, hip: 180, knee: 180, ankle: 20, abduct: 50, toes2: 1 },
         ],
       },
       // from a pike the chest swoops down low between the hands, the hips still up, and on forward and up into an
@@ -10683,9 +10690,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         palmsStay: true,
         frames: [
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
-          { rot: 88, trunk: -6, neck: -24, hip: 50, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
-          { rot: 90, trunk: -32, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
-        ],
+          // the ankles still pointed as the hips come down, so the palms stay down on their spot as the chest swoops in
+          { rot: 88, trunk: -6, neck: -24, hip: 50, knee: 0, ankle: 38, ...arms(8, 102), wrist: 65 },
+          // on the tucked toes the ankles bend up with the body lying out long, so the heels stay behind the toes
+          { rot: 90, trunk: -32, neck: -14, hip: 0, ankle: 0, ...arms(20, 18) },
+        ].map((f) => ({ ...f, ...TOES_TUCKED })),
       },
       // the same swoop down and up into the upward dog, then the hips pushed straight back up to the pike on
       // straight arms rather than retracing the low path
@@ -10700,11 +10709,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
-          { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
+          // the heels kept behind the tucked toes, as in the dive bomber
+          { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 0, ...arms(20, 18) },
           // on the way back up the arms reach the palms' spot near straight, all the way to the pike
           { rot: 110, trunk: -14, hip: 50, knee: 0, ankle: 6, ...arms(90, 10), wrist: 80 },
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
-        ],
+        ].map((f) => ({ ...f, ...TOES_TUCKED })),
       },
       // lowered from the top as slowly as can be, then the knees set down on the floor to push back up on them
       // and step back onto the toes at the top; the toes keep their spot, the shins laid on the floor between
@@ -10859,8 +10869,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       planche: {
         position: 'plank',
         frames: [
-          { ...arms(46, 0), wrist: -50, spine: 3 },
-          { ...arms(4, 92), wrist: -100, spine: 3 },
+          { ...arms(46, 0), wrist: -50, spine: 3, ...TOES_TUCKED },
+          { ...arms(4, 92), wrist: -100, spine: 3, ...TOES_TUCKED },
         ],
       },
       // the hands on the edge of a bench or box ahead, the feet back on the floor: the body pivots about the toes,
@@ -10869,8 +10879,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelOffset: RAISER_TOP },
         frames: [
-          { ...arms(90, 0), wrist: 80 },
-          { ...arms(56, 106), reach: 0.75, wrist: 10 },
+          { ...arms(90, 0), wrist: 80, ...TOES_TUCKED },
+          { ...arms(56, 106), reach: 0.75, wrist: 10, ...TOES_TUCKED },
         ],
       },
       // the toes up on a bench or box behind, the hands on the floor: the body pivots about the toes on the box's
@@ -10890,9 +10900,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
           // the shoulders over the handles at the top, and carried on ahead of them as the chest sinks between them
-          { ...arms(72, 0), wrist: 80 },
-          { ...arms(32, 104), reach: 0.78, wrist: 10 },
-          { ...arms(55, 160), reach: 0.55, wrist: 10 },
+          { ...arms(65, 0), wrist: 80, ...TOES_TUCKED },
+          { ...arms(32, 104), reach: 0.78, wrist: 10, ...TOES_TUCKED },
+          { ...arms(55, 160), reach: 0.55, wrist: 10, ...TOES_TUCKED },
         ],
       },
       // leaning into a wall: the hands on it at shoulder height, the feet back on the floor
@@ -11937,8 +11947,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
         palmsStay: 'both',
         frames: [
-          { shoulder: 76, elbow: 92, shoulder2: 76, elbow2: 92, wrist: 0 },
-          { shoulder: 106, elbow: 0, shoulder2: 106, elbow2: 0, wrist: 52 },
+          { shoulder: 76, elbow: 92, shoulder2: 76, elbow2: 92, wrist: 0, ...TOES_TUCKED },
+          { shoulder: 105.5, elbow: 0, shoulder2: 105.5, elbow2: 0, wrist: 52, ...TOES_TUCKED },
         ],
       },
       // upside down on the forearms with the back arched to the heels on a wall behind, pressed up from the palms to

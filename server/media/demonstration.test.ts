@@ -50928,3 +50928,47 @@ describe('heels and balls held on their spots through hinges on a split stance',
     }
   });
 });
+
+describe('push-ups on the balls of the feet', () => {
+  it.each([
+    ['Deficit Push-Up', 'horizontal_push', {}, ['parallettes']],
+    ['Clap Push-Up', 'horizontal_push', {}, []],
+    ['Hand-Release Push-Up', 'horizontal_push', {}, []],
+    ['Staggered Push-Up', 'horizontal_push', {}, []],
+    ['Spiderman Push-Up', 'horizontal_push', {}, []],
+    ['Pseudo Planche Push-Up', 'horizontal_push', {}, []],
+    ['Sphinx Push-Up', 'elbow_extension', {}, ['yoga_mat']],
+    ['Incline Push-Up', 'horizontal_push', { incline: 30 }, ['flat_bench']],
+    ['Hindu Push-Up', 'horizontal_push', {}, []],
+    ['Dive Bomber Push-Up', 'horizontal_push', {}, []],
+    ['Pilates Push-Up', 'horizontal_push', {}, ['yoga_mat']],
+  ] as Array<[string, string, Adjustments, string[]]>)(
+    'rests each planted foot of the %s on its ball, the toes bent flat on the floor and the heel behind them',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({
+        ...exerciseTargeting('pectoralis_major_sternal')(
+          name,
+          pattern,
+          { position: 'plank', ...adjustments },
+          equipment,
+        ),
+        mainTarget: 'pectoralis_major_sternal',
+      });
+      let planted = 0;
+      for (const [i, s] of overLoop(m, 24).entries())
+        for (const leg of s.legs) {
+          if (leg.tip.y > 3.5) continue;
+          planted++;
+          const ball = ballOf(leg);
+          // the ball down by the toe tips rather than held up over them on a foot stood on end
+          expect(ball.y, `frame ${i}`).toBeLessThan(3.5);
+          expect(Math.abs(leg.tip.y - ball.y), `frame ${i}`).toBeLessThan(1.5);
+          expect(leg.tip.x - ball.x, `frame ${i}`).toBeGreaterThan(3);
+          // the heel up behind the toes, not tipped forward over them
+          expect(leg.tip.x - leg.heel.x, `frame ${i}`).toBeGreaterThan(1);
+          expect(leg.heel.y, `frame ${i}`).toBeLessThan(19);
+        }
+      expect(planted).toBeGreaterThan(24);
+    },
+  );
+});
