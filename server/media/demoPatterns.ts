@@ -24543,14 +24543,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         position: 'quadruped',
         // the long arms tilt the back up to the shoulders, so the knees bend a little further to lay the shins flat;
-        // the straight arms stand under the shoulders and lean with the shrug, so the hands stay put on the floor
+        // the straight arms stand under the shoulders and lean with the shrug, so the hands stay put on the floor;
+        // the ankles point further with the shins so the tops of the feet lie along the floor behind them
         frames: [
-          { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
-          { spine: 5, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
-          { spine: 2, elev: 5, trunk: -4, shoulder: 69, knee: 101 },
-          { spine: -4, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
-          { spine: 0, elev: -4, trunk: -4, shoulder: 78, knee: 101 },
-          { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
+          { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101, ankle: 66 },
+          { spine: 5, elev: 0, trunk: -4, shoulder: 74, knee: 101, ankle: 66 },
+          { spine: 2, elev: 5, trunk: -4, shoulder: 69, knee: 101, ankle: 66 },
+          { spine: -4, elev: 0, trunk: -4, shoulder: 74, knee: 101, ankle: 66 },
+          { spine: 0, elev: -4, trunk: -4, shoulder: 78, knee: 101, ankle: 66 },
+          { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101, ankle: 66 },
         ],
       },
       // bent forward with the good hand leaning on a table ahead, the body rocking gently forward and back over the

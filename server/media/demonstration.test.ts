@@ -50972,3 +50972,22 @@ describe('push-ups on the balls of the feet', () => {
     },
   );
 });
+
+describe('kneeling feet laid on the floor', () => {
+  it('lays the feet of Scapular CARs flat behind the kneeling shins, the toes down on the floor rather than tipped up', () => {
+    const m = resolveMotion({
+      name: 'Scapular CARs',
+      pattern: 'circle',
+      adjustments: { position: 'quadruped' },
+      equipment: [],
+    });
+    for (const [i, s] of overLoop(m, 24).entries())
+      for (const leg of s.legs) {
+        expect(leg.mid.y, `frame ${i}`).toBeLessThan(6);
+        // the top of the foot along the floor from the ankle, the sole turned up
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(5);
+        expect(Math.abs(leg.tip.y - leg.end.y), `frame ${i}`).toBeLessThan(2);
+        expect(leg.heel.y - leg.end.y, `frame ${i}`).toBeGreaterThan(4);
+      }
+  });
+});
