@@ -601,6 +601,12 @@ export interface PatternForm {
    */
   stanceHeld?: [from: number, to: number][];
   /**
+   * Spans of keyframes, after `from` up to `to`, through which one foot (0 near, 1 far) stays on the floor where it
+   * stood at `from` while the body travels on over the planted point (plants), the knee bending or opening over it:
+   * a crawl's foot planted with its hand.
+   */
+  footPlanted?: [from: number, to: number, side: 0 | 1][];
+  /**
    * Run off over the ground and never brought back, the figure comes into sight over the keyframes up to the first
    * and goes out of it after the second, to the loop's end, so the loop starts again without a jump.
    */
@@ -3345,6 +3351,54 @@ const bearNearLifted = (j: PartialJoints): PartialJoints => ({
   wrist2: 80,
   hip2: j.hip2! + 8,
   knee2: j.knee2! + 25,
+});
+// a lizard crawl's stride, the chest low between bent arms: the near hand reached ahead with the near knee drawn up
+// outside to its elbow, the far hand back under the chest and the far leg long behind, both pairs on the floor
+const LIZARD_NEAR_AHEAD: PartialJoints = {
+  shoulder: 88.5,
+  elbow: 90.5,
+  wrist: -5.7,
+  shoulder2: 23,
+  elbow2: 47,
+  wrist2: 108,
+  hip: 156,
+  knee: 134,
+  ankle: 30,
+  abduct: 46,
+  hip2: 38,
+  knee2: 31,
+  ankle2: 0,
+  toes: 1,
+  toes2: 1,
+};
+// half way through the far pair's step: that hand and knee lifted and carried forward past the planted near pair
+const LIZARD_FAR_SWING: PartialJoints = {
+  shoulder: 57,
+  elbow: 103.5,
+  wrist: 17.5,
+  shoulder2: 13,
+  elbow2: 112,
+  wrist2: 102,
+  hip: 79,
+  knee: 72.5,
+  ankle: -45,
+  abduct: 56,
+  hip2: 80,
+  knee2: 120,
+  ankle2: 10,
+  abduct2: 50,
+  toes: 1,
+  toes2: 0,
+};
+/** The other pair's side of a lizard crawl's stride: the wrists, the turned-out thighs and the toes change sides too. */
+const lizardMirrored = (j: PartialJoints): PartialJoints => ({
+  ...mirrored(j),
+  wrist: j.wrist2,
+  wrist2: j.wrist,
+  abduct: j.abduct2 ?? 0,
+  abduct2: j.abduct ?? 0,
+  toes: j.toes2 ?? 0,
+  toes2: j.toes ?? 0,
 });
 const BEAR_HALF: PartialJoints = {
   rot: 70,
@@ -19244,20 +19298,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // other side
       lizard: {
         position: 'plank',
-        still: 2,
+        still: 0,
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+        // each hand planted with the foot on its side while the other pair steps on past them
+        plants: ['hand', 'hand', 'hand2', 'hand2'],
+        footPlanted: [
+          [0, 2, 0],
+          [2, 4, 1],
+        ],
         frames: [
-          { ...arms(90, 0), wrist: 80 },
-          // the swinging foot lifts clear so the back foot stays the one on the floor
-          { ...arms(55, 50), wrist: 80, hip: 70, knee: 110, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
-          { ...arms(20, 100), wrist: 80, hip: 140, knee: 130, ankle: 20, abduct: 40, hip2: 27, knee2: 0 },
-          { ...arms(55, 50), wrist: 80, hip: 70, knee: 110, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
-          { ...arms(90, 0), wrist: 80 },
-          // the far thigh turned out as well, so it shows as short as the near one
-          { ...arms(55, 50), wrist: 80, hip: 14, knee: 0, hip2: 70, knee2: 110, ankle2: 20, thighLen2: 0.77 },
-          { ...arms(20, 100), wrist: 80, hip: 27, knee: 0, hip2: 140, knee2: 130, ankle2: 20, thighLen2: 0.77 },
-          { ...arms(55, 50), wrist: 80, hip: 14, knee: 0, hip2: 70, knee2: 110, ankle2: 20, thighLen2: 0.77 },
-          { ...arms(90, 0), wrist: 80 },
+          LIZARD_NEAR_AHEAD,
+          LIZARD_FAR_SWING,
+          lizardMirrored(LIZARD_NEAR_AHEAD),
+          lizardMirrored(LIZARD_FAR_SWING),
+          LIZARD_NEAR_AHEAD,
         ],
       },
       // seen from above lying face down, the head to the right: one forearm reaches out ahead on the floor and pulls

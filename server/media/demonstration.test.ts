@@ -8512,7 +8512,8 @@ describe('core and conditioning drills drawn as named', () => {
     const steps = loop(m, 24);
     const gap = (s: Skeleton) => Math.abs(s.legs[1].mid.x - s.arms[1].mid.x);
     expect(Math.min(...steps.map(gap))).toBeLessThan(30);
-    expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(50);
+    // crawling along with the body low, not pushed back up to a high plank between the steps
+    expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeLessThan(50);
   });
   it('holds the bell of a windmill locked out overhead while the trunk bends away and the free hand slides down the leg', () => {
     const m = named('Kettlebell Windmill', 'side_bend', { position: 'standing', unilateral: true }, ['kettlebell']);
@@ -21994,17 +21995,15 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     targets: ['core'],
   });
 
-  it('keeps the back foot of a lizard crawl on the floor all the way as each knee comes up, the front foot planted', () => {
+  it('keeps a foot and a hand of a lizard crawl on the floor all the way, each knee up by its elbow on a planted foot', () => {
     const m = resolveMotion(exercise('Lizard Crawl', 'crawl', {}, ['body_weight']));
     for (const s of overLoop(m, 24)) {
-      // the leg whose knee is further back is the one pushing on the floor
-      const back = s.legs[0].mid.x < s.legs[1].mid.x ? s.legs[0] : s.legs[1];
-      expect(back.tip.y).toBeLessThan(8);
+      expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(3.5);
       expect(lowest(s, ['hands'])).toBeLessThan(8);
     }
     for (const [phase, side] of [
-      [0.25, 0],
-      [0.75, 1],
+      [0, 0],
+      [0.5, 1],
     ]) {
       const s = skeletonAt(m, phase);
       expect(s.legs[side].tip.y).toBeLessThan(8);
@@ -50989,5 +50988,33 @@ describe('kneeling feet laid on the floor', () => {
         expect(Math.abs(leg.tip.y - leg.end.y), `frame ${i}`).toBeLessThan(2);
         expect(leg.heel.y - leg.end.y, `frame ${i}`).toBeGreaterThan(4);
       }
+  });
+});
+
+describe('a lizard crawl travelling on planted hands and feet', () => {
+  it('crawls the Lizard Crawl forward, each hand planted with the foot on its side while the other pair steps past', () => {
+    const m = resolveMotion({ name: 'Lizard Crawl', pattern: 'crawl', adjustments: {}, equipment: [] });
+    const steps = Array.from({ length: 49 }, (_, i) => skeletonAt(m, i / 48));
+    for (const [from, to, side] of [
+      [0, 24, 0],
+      [24, 48, 1],
+    ]) {
+      const [hand, foot] = [steps[from].arms[side].tip, steps[from].legs[side].tip];
+      for (let i = from; i <= to; i++) {
+        const s = steps[i];
+        expect(distance(s.arms[side].tip, hand), `frame ${i}`).toBeLessThan(1.5);
+        expect(distance(s.legs[side].tip, foot), `frame ${i}`).toBeLessThan(1.5);
+        expect(s.arms[side].tip.y, `frame ${i}`).toBeLessThan(3.5);
+        expect(s.legs[side].tip.y, `frame ${i}`).toBeLessThan(3.5);
+        // the knees low over the floor, never down through it
+        for (const leg of s.legs) expect(leg.mid.y, `frame ${i}`).toBeGreaterThan(5);
+      }
+      // the other hand lifted clear as it steps on past
+      const other = steps[(from + to) / 2].arms[1 - side];
+      expect(Math.min(other.tip.y, other.end.y)).toBeGreaterThan(6);
+    }
+    // the body goes on along the floor over its hands, the hips kept level with the shoulders
+    expect(steps[48].hip.x - steps[0].hip.x).toBeGreaterThan(60);
+    for (const s of steps) expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(12);
   });
 });
