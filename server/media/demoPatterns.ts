@@ -4642,13 +4642,35 @@ const BOX_BURPEE_CHEST: PartialJoints = { ...BURPEE_CHEST, ...arms(10, 130) };
 // landing's travel sets the toes on the spot they stand on there
 const BOX_STAND = 150;
 const BOX_LANDING = 172.8;
+// landed in the plank on the balls of the feet, the toes bent flat and the palms flat under the shoulders, and the
+// chest lowered to the floor from there with the elbows bent back, the toes and palms kept on their spots
+const BURPEE_PLANK_ON_BALLS: PartialJoints = { ...BURPEE_PLANK, rot: 72, wrist: 65, ...TOES_TUCKED };
+const BURPEE_CHEST_ON_BALLS: PartialJoints = {
+  rot: 88,
+  ...arms(14.5, 135),
+  reach: 0.4,
+  reach2: 0.4,
+  wrist: 10.5,
+  ...TOES_TUCKED,
+};
+// half way down, the pose between that keeps the toes and palms on their spots too
+const BURPEE_HALF_DOWN: PartialJoints = {
+  rot: 79.75,
+  ...arms(66, 62.75),
+  reach: 0.46,
+  reach2: 0.46,
+  wrist: 27.5,
+  ...TOES_TUCKED,
+};
 /** From the squat the feet jumped back to a plank, a beat there, the chest down and up, and the feet jumped in. */
-const burpeeDown = (chest = BURPEE_CHEST): PartialJoints[] => [
+const burpeeDown = (): PartialJoints[] => [
   ...JUMP_BACK,
-  BURPEE_PLANK,
-  BURPEE_PLANK,
-  chest,
-  BURPEE_PLANK,
+  BURPEE_PLANK_ON_BALLS,
+  BURPEE_PLANK_ON_BALLS,
+  BURPEE_HALF_DOWN,
+  BURPEE_CHEST_ON_BALLS,
+  BURPEE_HALF_DOWN,
+  BURPEE_PLANK_ON_BALLS,
   ...JUMP_IN,
 ];
 
@@ -19498,15 +19520,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand' },
     // from the crouch down to the plank and back to the crouch the hands stay on the floor as the feet jump; a form
     // with its own order of poses gives its own spans
-    handsDown: [[1, 10]],
-    feetFly: [[1, 10]],
+    handsDown: [[1, 12]],
+    feetFly: [[1, 12]],
     // a beat in the plank and the chest down to the floor, so each position reads
     foreFull: true,
     // the feet keep their spot as the hands go down to the floor, as they come up off it and through the jump
     // straight up, the hands while the feet jump back and in
-    plants: ['ankle', ...Array.from({ length: 9 }, () => 'hand' as const), 'ankle', 'ankle'],
+    plants: ['ankle', ...Array.from({ length: 11 }, () => 'hand' as const), 'ankle', 'ankle'],
     // the jumps back and in take two poses each
-    loopFrames: 24,
+    loopFrames: 28,
     frames: [
       { trunk: 4, ...arms(0, 10) },
       ...burpeeDown(),
@@ -19553,9 +19575,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // its own moves carry it: the burpee's planted spots do not fit them
         plants: undefined,
         foreFull: true,
-        loopFrames: 30,
+        loopFrames: 33,
         // it stands up a long way on from where it began: it comes into sight going down and out of it stood there
-        fades: [0.5, 17],
+        fades: [0.5, 19],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet land in by the hands on the floor, then the arms swing back for the jump

@@ -31021,7 +31021,7 @@ describe('a random pass over the catalogue', () => {
   it('jumps a burpee broad jump off the spot the feet landed on by the hands and stays where it lands', () => {
     const m = resolveMotion({ name: 'Burpee Broad Jump', pattern: 'burpee', adjustments: {}, equipment: [] });
     // from the feet jumped in by the hands, through the arm swing, the jump and the landing to standing up
-    const steps = Array.from({ length: 25 }, (_, i) => skeletonAt(m, 0.5 + (i / 25) * 0.499));
+    const steps = Array.from({ length: 25 }, (_, i) => skeletonAt(m, 0.55 + (i / 25) * 0.449));
     const toe = (s: Skeleton) => s.legs[0].tip;
     for (let i = 1; i < steps.length; i++) {
       const [a, b] = [toe(steps[i - 1]), toe(steps[i])];
@@ -51017,4 +51017,32 @@ describe('a lizard crawl travelling on planted hands and feet', () => {
     expect(steps[48].hip.x - steps[0].hip.x).toBeGreaterThan(60);
     for (const s of steps) expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(12);
   });
+});
+
+describe('the push-up inside a burpee', () => {
+  it.each(['Burpee', 'Burpee Broad Jump'])(
+    'lowers the chest of the %s to the floor and back on palms and toes kept on their spots, on the balls of the feet',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'burpee', adjustments: {}, equipment: [] });
+      const n = m.keyframes.length - 1;
+      // from landing in the plank, through the chest down, to the plank again before the feet jump in
+      const plank = Array.from({ length: 21 }, (_, i) => skeletonAt(m, (4 + (5 * i) / 20) / n));
+      const [first] = plank;
+      for (const [i, s] of plank.entries()) {
+        for (const [k, arm] of s.arms.entries()) {
+          expect(arm.tip.y, `frame ${i}`).toBeLessThan(2.5);
+          expect(distance(arm.tip, first.arms[k].tip), `frame ${i}`).toBeLessThan(1.5);
+        }
+        for (const [k, leg] of s.legs.entries()) {
+          expect(distance(leg.tip, first.legs[k].tip), `frame ${i}`).toBeLessThan(1.5);
+          expect(ballOf(leg).y, `frame ${i}`).toBeLessThan(3.5);
+          expect(leg.tip.x - leg.heel.x, `frame ${i}`).toBeGreaterThan(3);
+        }
+      }
+      // the chest right down on the floor between the hands, not held above it
+      const chest = skeletonAt(m, 7 / n);
+      expect(lowest(chest)).toBeLessThan(0.5);
+      expect(chest.neckBase.y).toBeLessThan(20);
+    },
+  );
 });
