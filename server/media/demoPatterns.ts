@@ -18241,16 +18241,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     legsWorld: true,
     anchor: { fixX: 'ankle', fixY: 'hip', y: 32 },
-    // the seat slides with the feet on the stretcher: each pose's legs keep the ankles at its height. The legs
-    // drive first with the body still forward and the arms long, then the body swings back and the arms pull;
-    // back in reverse order, the return taking longer than the drive
+    // the seat slides with the feet on the stretcher: each pose's legs keep the ankles at its height, and the
+    // ankles bend with the shins (hip - knee - ankle the same in every pose) so the soles hold the stretcher's
+    // slant rather than the toes swinging about the ankles. The legs drive first with the body still forward and
+    // the arms long, then the body swings back and the arms pull; back in reverse order, the return taking longer
+    // than the drive
     frames: [
-      { trunk: 28, hip: 150, knee: 145, ankle: -35, ...arms(74, 0) },
-      { trunk: 20, hip: 123, knee: 76, ankle: -10, ...arms(87, 10) },
-      { trunk: -22, hip: 92, knee: 8, ankle: 10, ...arms(-22, 112) },
-      { trunk: 0, hip: 100, knee: 30, ankle: 0, ...arms(64, 0) },
-      { trunk: 25, hip: 130, knee: 90, ankle: -20, ...arms(75, 0) },
-      { trunk: 28, hip: 150, knee: 145, ankle: -35, ...arms(74, 0) },
+      { trunk: 28, hip: 148, knee: 139, ankle: -41, ...arms(74, 0) },
+      { trunk: 20, hip: 123, knee: 75.5, ankle: -2.5, ...arms(87, 10) },
+      { trunk: -22, hip: 92, knee: 11, ankle: 31, ...arms(-22, 112) },
+      { trunk: 0, hip: 102, knee: 31.5, ankle: 20.5, ...arms(64, 0) },
+      { trunk: 25, hip: 130, knee: 91, ankle: -11, ...arms(75, 0) },
+      { trunk: 28, hip: 148, knee: 139, ankle: -41, ...arms(74, 0) },
     ],
     // in a racing shell on the water, an oar in each hand over its rigger, the blades dipping behind the pins
     byName: { scull: { prop: 'shell' } },

@@ -51046,3 +51046,25 @@ describe('the push-up inside a burpee', () => {
     },
   );
 });
+
+describe('feet on a rower stretcher', () => {
+  it.each([
+    ['Rowing Machine', { position: 'seated' }, ['rowing_machine']],
+    ['Sculling', {}, ['body_weight']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'keeps the soles of the %s on the stretcher through the stroke as the seat slides, the toes not swinging',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'rowing', adjustments, equipment });
+      const steps = overLoop(m, 48);
+      const [catchPose] = steps;
+      for (const [i, s] of steps.entries())
+        for (const [k, leg] of s.legs.entries()) {
+          expect(distance(leg.tip, catchPose.legs[k].tip), `frame ${i}`).toBeLessThan(1.5);
+          expect(distance(leg.heel, catchPose.legs[k].heel), `frame ${i}`).toBeLessThan(1.5);
+        }
+      // the seat does slide the length of the drive
+      const hips = steps.map((s) => s.hip.x);
+      expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(40);
+    },
+  );
+});
