@@ -16316,9 +16316,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       barbell: {
         prop: undefined,
         anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
+        // the shins flat along the mat behind the knees, the ankles pointed so the tops of the feet lie on it too
         frames: [
-          { rot: 0, trunk: 45, hip: -1, knee: 98, ankle: 40, ...arms(53, 0) },
-          { rot: 52, trunk: 18, hip: 0, knee: 42, ankle: 55, ...arms(134, 0) },
+          { rot: 0, trunk: 45, hip: -1, knee: 88.5, ankle: 65, ...arms(53, 0) },
+          { rot: 52, trunk: 18, hip: 0, knee: 37.5, ankle: 65, ...arms(134, 0) },
         ],
       },
       // on the forearms with the feet in the straps, the body saws back past the elbows and forward again

@@ -51068,3 +51068,25 @@ describe('feet on a rower stretcher', () => {
     },
   );
 });
+
+describe('the kneeling feet of a barbell rollout', () => {
+  it('lays the shins and the tops of the feet of the Barbell Rollout along the mat as the bar rolls out and back', () => {
+    const m = resolveMotion({
+      name: 'Barbell Rollout',
+      pattern: 'rollout',
+      adjustments: { position: 'kneeling' },
+      equipment: ['barbell', 'weighted_plate', 'yoga_mat'],
+    });
+    const steps = overLoop(m, 24);
+    for (const [i, s] of steps.entries())
+      for (const leg of s.legs) {
+        expect(leg.mid.y, `frame ${i}`).toBeLessThan(6);
+        expect(leg.end.y, `frame ${i}`).toBeLessThan(6);
+        // the toes down on the mat, not held up off it by a shin tilted up from the knee
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(4);
+        expect(distance(leg.tip, steps[0].legs[0].tip), `frame ${i}`).toBeLessThan(1.5);
+      }
+    // the bar does roll out well ahead of the knees
+    expect(Math.max(...steps.map((s) => hand(s).x)) - hand(steps[0]).x).toBeGreaterThan(60);
+  });
+});
