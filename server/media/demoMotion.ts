@@ -2176,11 +2176,45 @@ function walkedAt(motion: Motion, phase: number, x = keyframeAt(motion, phase)):
     return seenFrontAt(motion, at) ? placedFront(motion, j, motion.anchor) : place(j, motion.options, motion.anchor);
   }
   // turned round where it stood, the same steps on take it back the way it came (see turnedAbout)
-  return travelled(
+  return footKept(
     motion,
-    heldStance(motion, x, place(jointsAt(motion, phase), motion.options, anchorAt(motion, x))),
     x,
+    travelled(motion, heldStance(motion, x, place(jointsAt(motion, phase), motion.options, anchorAt(motion, x))), x),
   );
+}
+
+/** The keyframe k's pose as its plants have carried it over the floor. */
+function travelledKeyframe(motion: Motion, k: number): Skeleton {
+  return travelled(motion, heldStance(motion, k, place(motion.keyframes[k], motion.options, anchorAt(motion, k))), k);
+}
+
+/** Within a span of footPlanted, that foot set back on the floor where it stood at the span's start. */
+function footKept(motion: Motion, x: number, s: Skeleton): Skeleton {
+  const spans = motion.def.footPlanted?.filter(([from, to]) => x > from && x < to);
+  if (!spans?.length) return s;
+  const legs = [...s.legs] as Skeleton['legs'];
+  for (const [from, , side] of spans) {
+    const spot = travelledKeyframe(motion, from).legs[side];
+    const leg = legs[side];
+    const { root, mid, end } = leg;
+    const cross = (end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x);
+    const thigh = Math.hypot(mid.x - root.x, mid.y - root.y);
+    const shin = Math.hypot(end.x - mid.x, end.y - mid.y);
+    const solved = solveTwoBone(root, { x: spot.end.x, y: spot.end.y }, thigh, shin, cross < 0 ? -1 : 1);
+    // the foot as it stood, moved only as far as the leg falls short of it
+    const dx = solved.end.x - spot.end.x;
+    const dy = solved.end.y - spot.end.y;
+    const kept = (p: Point) => ({ x: p.x + dx, y: p.y + dy });
+    legs[side] = {
+      root,
+      mid: solved.mid,
+      end: solved.end,
+      heel: kept(spot.heel),
+      tip: kept(spot.tip),
+      ...(spot.ball && { ball: kept(spot.ball) }),
+    };
+  }
+  return { ...s, legs };
 }
 
 /** A pose at point x of the keyframes moved on over the floor as its plants have carried it there. */

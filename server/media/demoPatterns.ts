@@ -601,6 +601,12 @@ export interface PatternForm {
    */
   stanceHeld?: [from: number, to: number][];
   /**
+   * Spans of keyframes, after `from` up to `to`, through which one foot (0 near, 1 far) stays on the floor where it
+   * stood at `from` while the body travels on over the planted point (plants), the knee bending or opening over it:
+   * a crawl's foot planted with its hand.
+   */
+  footPlanted?: [from: number, to: number, side: 0 | 1][];
+  /**
    * Run off over the ground and never brought back, the figure comes into sight over the keyframes up to the first
    * and goes out of it after the second, to the loop's end, so the loop starts again without a jump.
    */
@@ -3366,6 +3372,54 @@ const bearNearLifted = (j: PartialJoints): PartialJoints => ({
   hip2: j.hip2! + 8,
   knee2: j.knee2! + 25,
 });
+// a lizard crawl's stride, the chest low between bent arms: the near hand reached ahead with the near knee drawn up
+// outside to its elbow, the far hand back under the chest and the far leg long behind, both pairs on the floor
+const LIZARD_NEAR_AHEAD: PartialJoints = {
+  shoulder: 88.5,
+  elbow: 90.5,
+  wrist: -5.7,
+  shoulder2: 23,
+  elbow2: 47,
+  wrist2: 108,
+  hip: 156,
+  knee: 134,
+  ankle: 30,
+  abduct: 46,
+  hip2: 38,
+  knee2: 31,
+  ankle2: 0,
+  toes: 1,
+  toes2: 1,
+};
+// half way through the far pair's step: that hand and knee lifted and carried forward past the planted near pair
+const LIZARD_FAR_SWING: PartialJoints = {
+  shoulder: 57,
+  elbow: 103.5,
+  wrist: 17.5,
+  shoulder2: 13,
+  elbow2: 112,
+  wrist2: 102,
+  hip: 79,
+  knee: 72.5,
+  ankle: -45,
+  abduct: 56,
+  hip2: 80,
+  knee2: 120,
+  ankle2: 10,
+  abduct2: 50,
+  toes: 1,
+  toes2: 0,
+};
+/** The other pair's side of a lizard crawl's stride: the wrists, the turned-out thighs and the toes change sides too. */
+const lizardMirrored = (j: PartialJoints): PartialJoints => ({
+  ...mirrored(j),
+  wrist: j.wrist2,
+  wrist2: j.wrist,
+  abduct: j.abduct2 ?? 0,
+  abduct2: j.abduct ?? 0,
+  toes: j.toes2 ?? 0,
+  toes2: j.toes ?? 0,
+});
 const BEAR_HALF: PartialJoints = {
   rot: 70,
   hip: 95,
@@ -4609,13 +4663,35 @@ const BOX_BURPEE_CHEST: PartialJoints = { ...BURPEE_CHEST, ...arms(10, 130) };
 // landing's travel sets the toes on the spot they stand on there
 const BOX_STAND = 150;
 const BOX_LANDING = 172.8;
+// landed in the plank on the balls of the feet, the toes bent flat and the palms flat under the shoulders, and the
+// chest lowered to the floor from there with the elbows bent back, the toes and palms kept on their spots
+const BURPEE_PLANK_ON_BALLS: PartialJoints = { ...BURPEE_PLANK, rot: 72, wrist: 65, ...TOES_TUCKED };
+const BURPEE_CHEST_ON_BALLS: PartialJoints = {
+  rot: 88,
+  ...arms(14.5, 135),
+  reach: 0.4,
+  reach2: 0.4,
+  wrist: 10.5,
+  ...TOES_TUCKED,
+};
+// half way down, the pose between that keeps the toes and palms on their spots too
+const BURPEE_HALF_DOWN: PartialJoints = {
+  rot: 79.75,
+  ...arms(66, 62.75),
+  reach: 0.46,
+  reach2: 0.46,
+  wrist: 27.5,
+  ...TOES_TUCKED,
+};
 /** From the squat the feet jumped back to a plank, a beat there, the chest down and up, and the feet jumped in. */
-const burpeeDown = (chest = BURPEE_CHEST): PartialJoints[] => [
+const burpeeDown = (): PartialJoints[] => [
   ...JUMP_BACK,
-  BURPEE_PLANK,
-  BURPEE_PLANK,
-  chest,
-  BURPEE_PLANK,
+  BURPEE_PLANK_ON_BALLS,
+  BURPEE_PLANK_ON_BALLS,
+  BURPEE_HALF_DOWN,
+  BURPEE_CHEST_ON_BALLS,
+  BURPEE_HALF_DOWN,
+  BURPEE_PLANK_ON_BALLS,
   ...JUMP_IN,
 ];
 
@@ -5244,7 +5320,7 @@ const SUPINE_MARCH_REST = { hip: 50, knee: 106, ankle: 35, hip2: 50, knee2: 106,
 const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, footTurn: -40, footTurn2: -40 };
 const TWIST_RIGHT: PartialJoints = { hip: -10, knee: -22, hip2: 16, knee2: 22, footTurn: 40, footTurn2: 40 };
 // a high plank on straight arms, the body in one line from the heels
-const PILATES_PLANK: PartialJoints = { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 };
+const PILATES_PLANK: PartialJoints = { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: -25, ...arms(64, 0), wrist: 80 };
 // balanced behind the sit bones holding the ankles, and rolled back onto the shoulder blades
 const SEAL_BALANCE: PartialJoints = {
   rot: -30,
@@ -5282,13 +5358,13 @@ const CROSSOVER_STANCE: PartialJoints = {
 // angles that keep the palms on their spot, the elbows back and up; the straight arms first bend fast for a little
 // tilt, so the opening of the lowering and the end of the push take more frames than the rest
 const PUSH_UP_ON_THE_SPOT: PartialJoints[] = [
-  { rot: 74.1, ...arms(74, 0), wrist: 91 },
-  { rot: 74.5, ...arms(64, 20.5), wrist: 81 },
-  { rot: 75.7, ...arms(54.5, 41.5), wrist: 71 },
-  { rot: 77.3, ...arms(46, 59), wrist: 63 },
-  { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
-  { rot: 84.3, ...arms(20.5, 107.5), wrist: 47 },
-  { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
+  { rot: 72, ...arms(74, 0), wrist: 91 },
+  { rot: 72.4, ...arms(64, 20.5), wrist: 81 },
+  { rot: 73.6, ...arms(54.5, 41.5), wrist: 71 },
+  { rot: 75.2, ...arms(46, 59), wrist: 63 },
+  { rot: 78.2, ...arms(34, 83.5), wrist: 54 },
+  { rot: 82.2, ...arms(20.5, 107.5), wrist: 47 },
+  { rot: 86.2, ...arms(6.5, 128), wrist: 45 },
 ];
 /** On the back along a bench, seen head on from the feet: the trunk runs away up the bench (so it shows `trunkLen` of
  * its length) and the thighs along the seat, the shins down to the feet on the floor either side (unless the legs
@@ -10531,11 +10607,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...PUSH_UP_ON_THE_SPOT,
           ...[...PUSH_UP_ON_THE_SPOT].reverse().slice(1),
           // in the air, the hands lifting off the floor, together under the chest, and reaching back down for it
-          { rot: 68, ...arms(58, 36), wrist: 50 },
-          { rot: 64, ...arms(40, 70), wrist: 20 },
-          { rot: 68, ...arms(62, 24), wrist: 60 },
+          { rot: 65.9, ...arms(58, 36), wrist: 50 },
+          { rot: 61.9, ...arms(40, 70), wrist: 20 },
+          { rot: 65.9, ...arms(62, 24), wrist: 60 },
           PUSH_UP_ON_THE_SPOT[0],
-        ],
+        ].map((f) => ({ ...f, ...TOES_TUCKED })),
       },
       // lowered until the chest lies on the floor, the hands lifted off it and put back, then pushed up
       hand_release: {
@@ -10543,15 +10619,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         // the hands lift off the floor at the bottom
         palmsStay: false,
+        // and bear the body on their spots on the way down and up
+        palmsHeld: [
+          [0, 7, 0],
+          [0, 7, 1],
+          [9, 16, 0],
+          [9, 16, 1],
+        ],
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         still: 8,
         frames: [
           ...PUSH_UP_ON_THE_SPOT,
-          { rot: 90.3, ...arms(-2, 137), wrist: 46 },
-          { rot: 90.3, neck: -10, ...arms(-27.5, 146.5), wrist: 62 },
-          { rot: 90.3, ...arms(-2, 137), wrist: 46 },
+          { rot: 88.2, ...arms(3, 136.5), wrist: 40 },
+          { rot: 88.2, neck: -10, ...arms(-27.5, 146.5), wrist: 62 },
+          { rot: 88.2, ...arms(3, 136.5), wrist: 40 },
           ...[...PUSH_UP_ON_THE_SPOT].reverse(),
-        ],
+        ].map((f) => ({ ...f, ...TOES_TUCKED })),
       },
       // kneeling tall, falling forward onto the forearms and palms flat on the mat, the body in one line
       front_breakfall: {
@@ -10569,8 +10652,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the toes held down on their spot, as the hands are on theirs, all the way down and up
         anchor: { fixX: 'toe', fixY: 'toe', y: 2, level: [['hands'], ['feet']] },
         frames: [
-          { shoulder: 84, shoulder2: 60, elbow: 0, elbow2: 6, wrist: 86 },
-          { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70 },
+          { shoulder: 90, shoulder2: 50, elbow: 0, elbow2: 28, wrist: 64, wrist2: 80, ...TOES_TUCKED },
+          { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70, ...TOES_TUCKED },
         ],
       },
       // rolled down from standing to the hands on the floor, walked out to a plank for a push-up with the elbows
@@ -10604,7 +10687,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ankle: 0, ...arms(140, 0), wrist: 80 },
           { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ankle: 0, ...arms(60, 0) },
           { rot: 0, trunk: 0, ankle: 0, ...arms(0, 8) },
-        ],
+        ].map((f) => ({ ...f, ...TOES_TUCKED })),
       },
       // seen from the front, head on, the hands wide on the floor: the chest lowered and shifted over one hand,
       // bending that arm while the other straightens out to the side, slid across just off the floor to the other
@@ -10700,10 +10783,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         bothArms: true,
         anchor: { fixX: 'toe2', level: [['hands'], ['toe2']] },
         frames: [
-          { ...arms(90, 0), wrist: 80 },
-          { ...arms(86, 14), reach: 0.9, wrist: 60, hip: 30, knee: 100, ankle: 20, abduct: 40 },
-          { ...arms(68, 60), reach: 0.85, wrist: 35, hip: 140, knee: 175, ankle: 20, abduct: 60 },
-          { ...arms(57, 102), reach: 0.75, wrist: 20, hip: 180, knee: 180, ankle: 20, abduct: 50 },
+          { ...arms(90, 0), wrist: 62, ...TOES_TUCKED },
+          { ...arms(86, 14), reach: 0.9, wrist: 60, hip: 30, knee: 100, ankle: 20, abduct: 40, toes2: 1 },
+          { ...arms(68, 60), reach: 0.85, wrist: 35, hip: 140, knee: 175, ankle: 20, abduct: 60, toes2: 1 },
+          { ...arms(57, 102), reach: 0.75, wrist: 20, hip: 180, knee: 180, ankle: 20, abduct: 50, toes2: 1 },
         ],
       },
       // from a pike the chest swoops down low between the hands, the hips still up, and on forward and up into an
@@ -10716,9 +10799,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         palmsStay: true,
         frames: [
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
-          { rot: 88, trunk: -6, neck: -24, hip: 50, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
-          { rot: 90, trunk: -32, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
-        ],
+          // the ankles still pointed as the hips come down, so the palms stay down on their spot as the chest swoops in
+          { rot: 88, trunk: -6, neck: -24, hip: 50, knee: 0, ankle: 38, ...arms(8, 102), wrist: 65 },
+          // on the tucked toes the ankles bend up with the body lying out long, so the heels stay behind the toes
+          { rot: 90, trunk: -32, neck: -14, hip: 0, ankle: 0, ...arms(20, 18) },
+        ].map((f) => ({ ...f, ...TOES_TUCKED })),
       },
       // the same swoop down and up into the upward dog, then the hips pushed straight back up to the pike on
       // straight arms rather than retracing the low path
@@ -10733,11 +10818,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
-          { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
+          // the heels kept behind the tucked toes, as in the dive bomber
+          { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 0, ...arms(20, 18) },
           // on the way back up the arms reach the palms' spot near straight, all the way to the pike
           { rot: 110, trunk: -14, hip: 50, knee: 0, ankle: 6, ...arms(90, 10), wrist: 80 },
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
-        ],
+        ].map((f) => ({ ...f, ...TOES_TUCKED })),
       },
       // lowered from the top as slowly as can be, then the knees set down on the floor to push back up on them
       // and step back onto the toes at the top; the toes keep their spot, the shins laid on the floor between
@@ -10892,8 +10978,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       planche: {
         position: 'plank',
         frames: [
-          { ...arms(46, 0), wrist: -50, spine: 3 },
-          { ...arms(4, 92), wrist: -100, spine: 3 },
+          { ...arms(46, 0), wrist: -50, spine: 3, ...TOES_TUCKED },
+          { ...arms(4, 92), wrist: -100, spine: 3, ...TOES_TUCKED },
         ],
       },
       // the hands on the edge of a bench or box ahead, the feet back on the floor: the body pivots about the toes,
@@ -10902,8 +10988,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelOffset: RAISER_TOP },
         frames: [
-          { ...arms(90, 0), wrist: 80 },
-          { ...arms(56, 106), reach: 0.75, wrist: 10 },
+          { ...arms(90, 0), wrist: 80, ...TOES_TUCKED },
+          { ...arms(56, 106), reach: 0.75, wrist: 10, ...TOES_TUCKED },
         ],
       },
       // the toes up on a bench or box behind, the hands on the floor: the body pivots about the toes on the box's
@@ -10923,9 +11009,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
           // the shoulders over the handles at the top, and carried on ahead of them as the chest sinks between them
-          { ...arms(72, 0), wrist: 80 },
-          { ...arms(32, 104), reach: 0.78, wrist: 10 },
-          { ...arms(55, 160), reach: 0.55, wrist: 10 },
+          { ...arms(65, 0), wrist: 80, ...TOES_TUCKED },
+          { ...arms(32, 104), reach: 0.78, wrist: 10, ...TOES_TUCKED },
+          { ...arms(55, 160), reach: 0.55, wrist: 10, ...TOES_TUCKED },
         ],
       },
       // leaning into a wall: the hands on it at shoulder height, the feet back on the floor
@@ -11996,8 +12082,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
         palmsStay: 'both',
         frames: [
-          { shoulder: 76, elbow: 92, shoulder2: 76, elbow2: 92, wrist: 0 },
-          { shoulder: 106, elbow: 0, shoulder2: 106, elbow2: 0, wrist: 52 },
+          { shoulder: 76, elbow: 92, shoulder2: 76, elbow2: 92, wrist: 0, ...TOES_TUCKED },
+          { shoulder: 105.5, elbow: 0, shoulder2: 105.5, elbow2: 0, wrist: 52, ...TOES_TUCKED },
         ],
       },
       // upside down on the forearms with the back arched to the heels on a wall behind, pressed up from the palms to
@@ -16318,9 +16404,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       barbell: {
         prop: undefined,
         anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
+        // the shins flat along the mat behind the knees, the ankles pointed so the tops of the feet lie on it too
         frames: [
-          { rot: 0, trunk: 45, hip: -1, knee: 98, ankle: 40, ...arms(53, 0) },
-          { rot: 52, trunk: 18, hip: 0, knee: 42, ankle: 55, ...arms(134, 0) },
+          { rot: 0, trunk: 45, hip: -1, knee: 88.5, ankle: 65, ...arms(53, 0) },
+          { rot: 52, trunk: 18, hip: 0, knee: 37.5, ankle: 65, ...arms(134, 0) },
         ],
       },
       // on the forearms with the feet in the straps, the body saws back past the elbows and forward again
@@ -18248,16 +18335,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     legsWorld: true,
     anchor: { fixX: 'ankle', fixY: 'hip', y: 32 },
-    // the seat slides with the feet on the stretcher: each pose's legs keep the ankles at its height. The legs
-    // drive first with the body still forward and the arms long, then the body swings back and the arms pull;
-    // back in reverse order, the return taking longer than the drive
+    // the seat slides with the feet on the stretcher: each pose's legs keep the ankles at its height, and the
+    // ankles bend with the shins (hip - knee - ankle the same in every pose) so the soles hold the stretcher's
+    // slant rather than the toes swinging about the ankles. The legs drive first with the body still forward and
+    // the arms long, then the body swings back and the arms pull; back in reverse order, the return taking longer
+    // than the drive
     frames: [
-      { trunk: 28, hip: 150, knee: 145, ankle: -35, ...arms(74, 0) },
-      { trunk: 20, hip: 123, knee: 76, ankle: -10, ...arms(87, 10) },
-      { trunk: -22, hip: 92, knee: 8, ankle: 10, ...arms(-22, 112) },
-      { trunk: 0, hip: 100, knee: 30, ankle: 0, ...arms(64, 0) },
-      { trunk: 25, hip: 130, knee: 90, ankle: -20, ...arms(75, 0) },
-      { trunk: 28, hip: 150, knee: 145, ankle: -35, ...arms(74, 0) },
+      { trunk: 28, hip: 148, knee: 139, ankle: -41, ...arms(74, 0) },
+      { trunk: 20, hip: 123, knee: 75.5, ankle: -2.5, ...arms(87, 10) },
+      { trunk: -22, hip: 92, knee: 11, ankle: 31, ...arms(-22, 112) },
+      { trunk: 0, hip: 102, knee: 31.5, ankle: 20.5, ...arms(64, 0) },
+      { trunk: 25, hip: 130, knee: 91, ankle: -11, ...arms(75, 0) },
+      { trunk: 28, hip: 148, knee: 139, ankle: -41, ...arms(74, 0) },
     ],
     // in a racing shell on the water, an oar in each hand over its rigger, the blades dipping behind the pins
     byName: { scull: { prop: 'shell' } },
@@ -19327,20 +19416,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // other side
       lizard: {
         position: 'plank',
-        still: 2,
+        still: 0,
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
+        // each hand planted with the foot on its side while the other pair steps on past them
+        plants: ['hand', 'hand', 'hand2', 'hand2'],
+        footPlanted: [
+          [0, 2, 0],
+          [2, 4, 1],
+        ],
         frames: [
-          { ...arms(90, 0), wrist: 80 },
-          // the swinging foot lifts clear so the back foot stays the one on the floor
-          { ...arms(55, 50), wrist: 80, hip: 70, knee: 110, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
-          { ...arms(20, 100), wrist: 80, hip: 140, knee: 130, ankle: 20, abduct: 40, hip2: 27, knee2: 0 },
-          { ...arms(55, 50), wrist: 80, hip: 70, knee: 110, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
-          { ...arms(90, 0), wrist: 80 },
-          // the far thigh turned out as well, so it shows as short as the near one
-          { ...arms(55, 50), wrist: 80, hip: 14, knee: 0, hip2: 70, knee2: 110, ankle2: 20, thighLen2: 0.77 },
-          { ...arms(20, 100), wrist: 80, hip: 27, knee: 0, hip2: 140, knee2: 130, ankle2: 20, thighLen2: 0.77 },
-          { ...arms(55, 50), wrist: 80, hip: 14, knee: 0, hip2: 70, knee2: 110, ankle2: 20, thighLen2: 0.77 },
-          { ...arms(90, 0), wrist: 80 },
+          LIZARD_NEAR_AHEAD,
+          LIZARD_FAR_SWING,
+          lizardMirrored(LIZARD_NEAR_AHEAD),
+          lizardMirrored(LIZARD_FAR_SWING),
+          LIZARD_NEAR_AHEAD,
         ],
       },
       // seen from above lying face down, the head to the right: one forearm reaches out ahead on the floor and pulls
@@ -19527,15 +19616,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand' },
     // from the crouch down to the plank and back to the crouch the hands stay on the floor as the feet jump; a form
     // with its own order of poses gives its own spans
-    handsDown: [[1, 10]],
-    feetFly: [[1, 10]],
+    handsDown: [[1, 12]],
+    feetFly: [[1, 12]],
     // a beat in the plank and the chest down to the floor, so each position reads
     foreFull: true,
     // the feet keep their spot as the hands go down to the floor, as they come up off it and through the jump
     // straight up, the hands while the feet jump back and in
-    plants: ['ankle', ...Array.from({ length: 9 }, () => 'hand' as const), 'ankle', 'ankle'],
+    plants: ['ankle', ...Array.from({ length: 11 }, () => 'hand' as const), 'ankle', 'ankle'],
     // the jumps back and in take two poses each
-    loopFrames: 24,
+    loopFrames: 28,
     frames: [
       { trunk: 4, ...arms(0, 10) },
       ...burpeeDown(),
@@ -19582,9 +19671,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // its own moves carry it: the burpee's planted spots do not fit them
         plants: undefined,
         foreFull: true,
-        loopFrames: 30,
+        loopFrames: 33,
         // it stands up a long way on from where it began: it comes into sight going down and out of it stood there
-        fades: [0.5, 17],
+        fades: [0.5, 19],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
@@ -24627,14 +24716,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         position: 'quadruped',
         // the long arms tilt the back up to the shoulders, so the knees bend a little further to lay the shins flat;
-        // the straight arms stand under the shoulders and lean with the shrug, so the hands stay put on the floor
+        // the straight arms stand under the shoulders and lean with the shrug, so the hands stay put on the floor;
+        // the ankles point further with the shins so the tops of the feet lie along the floor behind them
         frames: [
-          { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
-          { spine: 5, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
-          { spine: 2, elev: 5, trunk: -4, shoulder: 69, knee: 101 },
-          { spine: -4, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
-          { spine: 0, elev: -4, trunk: -4, shoulder: 78, knee: 101 },
-          { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
+          { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101, ankle: 66 },
+          { spine: 5, elev: 0, trunk: -4, shoulder: 74, knee: 101, ankle: 66 },
+          { spine: 2, elev: 5, trunk: -4, shoulder: 69, knee: 101, ankle: 66 },
+          { spine: -4, elev: 0, trunk: -4, shoulder: 74, knee: 101, ankle: 66 },
+          { spine: 0, elev: -4, trunk: -4, shoulder: 78, knee: 101, ankle: 66 },
+          { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101, ankle: 66 },
         ],
       },
       // bent forward with the good hand leaning on a table ahead, the body rocking gently forward and back over the

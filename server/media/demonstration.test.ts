@@ -8514,7 +8514,8 @@ describe('core and conditioning drills drawn as named', () => {
     const steps = loop(m, 24);
     const gap = (s: Skeleton) => Math.abs(s.legs[1].mid.x - s.arms[1].mid.x);
     expect(Math.min(...steps.map(gap))).toBeLessThan(30);
-    expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(50);
+    // crawling along with the body low, not pushed back up to a high plank between the steps
+    expect(Math.max(...steps.map((s) => shoulder(s).y))).toBeLessThan(50);
   });
   it('holds the bell of a windmill locked out overhead while the trunk bends away and the free hand slides down the leg', () => {
     const m = named('Kettlebell Windmill', 'side_bend', { position: 'standing', unilateral: true }, ['kettlebell']);
@@ -21998,17 +21999,15 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     targets: ['core'],
   });
 
-  it('keeps the back foot of a lizard crawl on the floor all the way as each knee comes up, the front foot planted', () => {
+  it('keeps a foot and a hand of a lizard crawl on the floor all the way, each knee up by its elbow on a planted foot', () => {
     const m = resolveMotion(exercise('Lizard Crawl', 'crawl', {}, ['body_weight']));
     for (const s of overLoop(m, 24)) {
-      // the leg whose knee is further back is the one pushing on the floor
-      const back = s.legs[0].mid.x < s.legs[1].mid.x ? s.legs[0] : s.legs[1];
-      expect(back.tip.y).toBeLessThan(8);
+      expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(3.5);
       expect(lowest(s, ['hands'])).toBeLessThan(8);
     }
     for (const [phase, side] of [
-      [0.25, 0],
-      [0.75, 1],
+      [0, 0],
+      [0.5, 1],
     ]) {
       const s = skeletonAt(m, phase);
       expect(s.legs[side].tip.y).toBeLessThan(8);
@@ -31026,7 +31025,7 @@ describe('a random pass over the catalogue', () => {
   it('jumps a burpee broad jump off the spot the feet landed on by the hands and stays where it lands', () => {
     const m = resolveMotion({ name: 'Burpee Broad Jump', pattern: 'burpee', adjustments: {}, equipment: [] });
     // from the feet jumped in by the hands, through the arm swing, the jump and the landing to standing up
-    const steps = Array.from({ length: 25 }, (_, i) => skeletonAt(m, 0.5 + (i / 25) * 0.499));
+    const steps = Array.from({ length: 25 }, (_, i) => skeletonAt(m, 0.55 + (i / 25) * 0.449));
     const toe = (s: Skeleton) => s.legs[0].tip;
     for (let i = 1; i < steps.length; i++) {
       const [a, b] = [toe(steps[i - 1]), toe(steps[i])];
@@ -51152,5 +51151,168 @@ describe('bodies carried by the feet and the mat that bear them', () => {
       if (s.legs[0].heel.y < standingHeelY() + 1) heels.push(s.legs[0].heel.x);
     }
     if (heels.length) expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(1.5);
+  });
+});
+
+describe('push-ups on the balls of the feet', () => {
+  it.each([
+    ['Deficit Push-Up', 'horizontal_push', {}, ['parallettes']],
+    ['Clap Push-Up', 'horizontal_push', {}, []],
+    ['Hand-Release Push-Up', 'horizontal_push', {}, []],
+    ['Staggered Push-Up', 'horizontal_push', {}, []],
+    ['Spiderman Push-Up', 'horizontal_push', {}, []],
+    ['Pseudo Planche Push-Up', 'horizontal_push', {}, []],
+    ['Sphinx Push-Up', 'elbow_extension', {}, ['yoga_mat']],
+    ['Incline Push-Up', 'horizontal_push', { incline: 30 }, ['flat_bench']],
+    ['Hindu Push-Up', 'horizontal_push', {}, []],
+    ['Dive Bomber Push-Up', 'horizontal_push', {}, []],
+    ['Pilates Push-Up', 'horizontal_push', {}, ['yoga_mat']],
+  ] as Array<[string, string, Adjustments, string[]]>)(
+    'rests each planted foot of the %s on its ball, the toes bent flat on the floor and the heel behind them',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({
+        ...exerciseTargeting('pectoralis_major_sternal')(
+          name,
+          pattern,
+          { position: 'plank', ...adjustments },
+          equipment,
+        ),
+        mainTarget: 'pectoralis_major_sternal',
+      });
+      let planted = 0;
+      for (const [i, s] of overLoop(m, 24).entries())
+        for (const leg of s.legs) {
+          if (leg.tip.y > 3.5) continue;
+          planted++;
+          const ball = ballOf(leg);
+          // the ball down by the toe tips rather than held up over them on a foot stood on end
+          expect(ball.y, `frame ${i}`).toBeLessThan(3.5);
+          expect(Math.abs(leg.tip.y - ball.y), `frame ${i}`).toBeLessThan(1.5);
+          expect(leg.tip.x - ball.x, `frame ${i}`).toBeGreaterThan(3);
+          // the heel up behind the toes, not tipped forward over them
+          expect(leg.tip.x - leg.heel.x, `frame ${i}`).toBeGreaterThan(1);
+          expect(leg.heel.y, `frame ${i}`).toBeLessThan(19);
+        }
+      expect(planted).toBeGreaterThan(24);
+    },
+  );
+});
+
+describe('kneeling feet laid on the floor', () => {
+  it('lays the feet of Scapular CARs flat behind the kneeling shins, the toes down on the floor rather than tipped up', () => {
+    const m = resolveMotion({
+      name: 'Scapular CARs',
+      pattern: 'circle',
+      adjustments: { position: 'quadruped' },
+      equipment: [],
+    });
+    for (const [i, s] of overLoop(m, 24).entries())
+      for (const leg of s.legs) {
+        expect(leg.mid.y, `frame ${i}`).toBeLessThan(6);
+        // the top of the foot along the floor from the ankle, the sole turned up
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(5);
+        expect(Math.abs(leg.tip.y - leg.end.y), `frame ${i}`).toBeLessThan(2);
+        expect(leg.heel.y - leg.end.y, `frame ${i}`).toBeGreaterThan(4);
+      }
+  });
+});
+
+describe('a lizard crawl travelling on planted hands and feet', () => {
+  it('crawls the Lizard Crawl forward, each hand planted with the foot on its side while the other pair steps past', () => {
+    const m = resolveMotion({ name: 'Lizard Crawl', pattern: 'crawl', adjustments: {}, equipment: [] });
+    const steps = Array.from({ length: 49 }, (_, i) => skeletonAt(m, i / 48));
+    for (const [from, to, side] of [
+      [0, 24, 0],
+      [24, 48, 1],
+    ]) {
+      const [hand, foot] = [steps[from].arms[side].tip, steps[from].legs[side].tip];
+      for (let i = from; i <= to; i++) {
+        const s = steps[i];
+        expect(distance(s.arms[side].tip, hand), `frame ${i}`).toBeLessThan(1.5);
+        expect(distance(s.legs[side].tip, foot), `frame ${i}`).toBeLessThan(1.5);
+        expect(s.arms[side].tip.y, `frame ${i}`).toBeLessThan(3.5);
+        expect(s.legs[side].tip.y, `frame ${i}`).toBeLessThan(3.5);
+        // the knees low over the floor, never down through it
+        for (const leg of s.legs) expect(leg.mid.y, `frame ${i}`).toBeGreaterThan(5);
+      }
+      // the other hand lifted clear as it steps on past
+      const other = steps[(from + to) / 2].arms[1 - side];
+      expect(Math.min(other.tip.y, other.end.y)).toBeGreaterThan(6);
+    }
+    // the body goes on along the floor over its hands, the hips kept level with the shoulders
+    expect(steps[48].hip.x - steps[0].hip.x).toBeGreaterThan(60);
+    for (const s of steps) expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(12);
+  });
+});
+
+describe('the push-up inside a burpee', () => {
+  it.each(['Burpee', 'Burpee Broad Jump'])(
+    'lowers the chest of the %s to the floor and back on palms and toes kept on their spots, on the balls of the feet',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'burpee', adjustments: {}, equipment: [] });
+      const n = m.keyframes.length - 1;
+      // from landing in the plank, through the chest down, to the plank again before the feet jump in
+      const plank = Array.from({ length: 21 }, (_, i) => skeletonAt(m, (4 + (5 * i) / 20) / n));
+      const [first] = plank;
+      for (const [i, s] of plank.entries()) {
+        for (const [k, arm] of s.arms.entries()) {
+          expect(arm.tip.y, `frame ${i}`).toBeLessThan(2.5);
+          expect(distance(arm.tip, first.arms[k].tip), `frame ${i}`).toBeLessThan(1.5);
+        }
+        for (const [k, leg] of s.legs.entries()) {
+          expect(distance(leg.tip, first.legs[k].tip), `frame ${i}`).toBeLessThan(1.5);
+          expect(ballOf(leg).y, `frame ${i}`).toBeLessThan(3.5);
+          expect(leg.tip.x - leg.heel.x, `frame ${i}`).toBeGreaterThan(3);
+        }
+      }
+      // the chest right down on the floor between the hands, not held above it
+      const chest = skeletonAt(m, 7 / n);
+      expect(lowest(chest)).toBeLessThan(0.5);
+      expect(chest.neckBase.y).toBeLessThan(20);
+    },
+  );
+});
+
+describe('feet on a rower stretcher', () => {
+  it.each([
+    ['Rowing Machine', { position: 'seated' }, ['rowing_machine']],
+    ['Sculling', {}, ['body_weight']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'keeps the soles of the %s on the stretcher through the stroke as the seat slides, the toes not swinging',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'rowing', adjustments, equipment });
+      const steps = overLoop(m, 48);
+      const [catchPose] = steps;
+      for (const [i, s] of steps.entries())
+        for (const [k, leg] of s.legs.entries()) {
+          expect(distance(leg.tip, catchPose.legs[k].tip), `frame ${i}`).toBeLessThan(1.5);
+          expect(distance(leg.heel, catchPose.legs[k].heel), `frame ${i}`).toBeLessThan(1.5);
+        }
+      // the seat does slide the length of the drive
+      const hips = steps.map((s) => s.hip.x);
+      expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(40);
+    },
+  );
+});
+
+describe('the kneeling feet of a barbell rollout', () => {
+  it('lays the shins and the tops of the feet of the Barbell Rollout along the mat as the bar rolls out and back', () => {
+    const m = resolveMotion({
+      name: 'Barbell Rollout',
+      pattern: 'rollout',
+      adjustments: { position: 'kneeling' },
+      equipment: ['barbell', 'weighted_plate', 'yoga_mat'],
+    });
+    const steps = overLoop(m, 24);
+    for (const [i, s] of steps.entries())
+      for (const leg of s.legs) {
+        expect(leg.mid.y, `frame ${i}`).toBeLessThan(6);
+        expect(leg.end.y, `frame ${i}`).toBeLessThan(6);
+        // the toes down on the mat, not held up off it by a shin tilted up from the knee
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(4);
+        expect(distance(leg.tip, steps[0].legs[0].tip), `frame ${i}`).toBeLessThan(1.5);
+      }
+    // the bar does roll out well ahead of the knees
+    expect(Math.max(...steps.map((s) => hand(s).x)) - hand(steps[0]).x).toBeGreaterThan(60);
   });
 });
