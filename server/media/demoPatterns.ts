@@ -4697,6 +4697,16 @@ const COMMANDO_REACH2: PartialJoints = {
 // the shin hugged up across in front, the thigh turned out towards us, on the far leg standing straight
 const CRADLED: PartialJoints = { hip: 100, knee: 175, abduct: 50, ankle: 10, shinLen: 0.5, hip2: 0, knee2: 4 };
 const CRADLED_HIGH: PartialJoints = { ...CRADLED, hip: 108, knee: 178, knee2: 2 };
+// stepped onto the near foot, the far one peeled up off its toes behind with the knee bent
+const TOE_OFF: PartialJoints = { hip: 6, knee: 2, ankle: 0, hip2: -8, knee2: 45, ankle2: 15 };
+const TOE_OFF_OTHER: PartialJoints = {
+  hip: TOE_OFF.hip2,
+  knee: TOE_OFF.knee2,
+  ankle: TOE_OFF.ankle2,
+  hip2: TOE_OFF.hip,
+  knee2: TOE_OFF.knee,
+  ankle2: TOE_OFF.ankle,
+};
 // the same hug on the far leg, standing on the near one
 const cradledOther = (p: PartialJoints): PartialJoints => ({
   hip2: p.hip,
@@ -23999,14 +24009,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 1,
         anchor: { fixX: 'ankle2' },
-        plants: ['ankle2', 'ankle2', 'ankle', 'ankle', 'ankle', 'ankle2'],
+        // the standing foot rises onto its toes and steps off them, so they, not the ankle, keep their spot; the
+        // stepping foot lands on its heel, the back toes still down, and rolls flat over it
+        plants: ['toe2', 'toe2', 'heel', 'heel', 'toe', 'toe', 'heel2', 'heel2'],
         frames: [
           { ...CRADLED, shoulder2: -8, elbow2: 82, neck: 5 },
           { ...CRADLED_HIGH, ankle2: 35, shoulder2: -12, elbow2: 92 },
-          { hip: 30, knee: 8, hip2: -14, knee2: 10, ankle2: 10, ...arms(6, 20) },
+          { hip: 12, knee: 0, ankle: -5, hip2: -28, knee2: 0, ankle2: 8, ...arms(6, 20) },
+          // the back foot peels up off its toes behind before the leg swings through
+          { ...TOE_OFF, ...arms(6, 20) },
           { ...cradledOther(CRADLED), shoulder2: -8, elbow2: 82, neck: 5 },
           { ...cradledOther(CRADLED_HIGH), ankle: 35, shoulder2: -12, elbow2: 92 },
-          { hip2: 30, knee2: 8, hip: -14, knee: 10, ankle: 10, ...arms(6, 20) },
+          { hip2: 12, knee2: 0, ankle2: -5, hip: -28, knee: 0, ankle: 8, ...arms(6, 20) },
+          { ...TOE_OFF_OTHER, ...arms(6, 20) },
           { ...CRADLED, shoulder2: -8, elbow2: 82, neck: 5 },
         ],
       },

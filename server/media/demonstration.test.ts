@@ -38118,8 +38118,8 @@ describe('strongman presses, walking stretches and side squats as their steps go
       const hugs = poses.slice(from, end);
       expect(hugs.length).toBeGreaterThanOrEqual(6);
       for (const s of hugs) expect(distance(s.arms[0].end, s.legs[k].end)).toBeLessThan(2);
-      // the standing foot does not slide while the other leg is up
-      const feet = hugs.map((s) => s.legs[1 - k].end.x);
+      // the ball of the standing foot does not slide while the other leg is up, as the heel rises onto it
+      const feet = hugs.map((s) => s.legs[1 - k].tip.x);
       expect(Math.max(...feet) - Math.min(...feet)).toBeLessThan(1);
       standsAt.push(feet[0]);
     }
@@ -50926,5 +50926,46 @@ describe('heels and balls held on their spots through hinges on a split stance',
       expect(s.legs[0].heel.y).toBeLessThan(3);
       expect(distance(s.legs[0].heel, heel)).toBeLessThan(1.5);
     }
+  });
+});
+
+describe('walking drills that set each foot down and leave it without a drag', () => {
+  /** Each run of samples with a foot point down on the floor, over two loops laid end to end on the ground. */
+  const downRuns = (m: ReturnType<typeof resolveMotion>, n: number, part: 'heel' | 'tip') => {
+    const travel = skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x;
+    const floor = standingHeelY();
+    const runs: Point[][] = [];
+    for (const side of [0, 1] as const) {
+      let run: Point[] = [];
+      for (let i = 0; i < 2 * n; i++) {
+        const p = skeletonAt(m, (i % n) / n).legs[side][part];
+        if (p.y - floor < 1) run.push({ x: p.x + Math.floor(i / n) * travel, y: p.y });
+        else if (run.length) {
+          runs.push(run);
+          run = [];
+        }
+      }
+      if (run.length) runs.push(run);
+    }
+    return runs;
+  };
+
+  it.each(['heel', 'tip'] as const)('keeps each %s of the Cradle Walk on its spot while it is down', (part) => {
+    const m = resolveMotion(exerciseTargeting('glutes')('Cradle Walk', 'pigeon', {}, ['body_weight']));
+    const runs = downRuns(m, 96, part);
+    expect(runs.length).toBeGreaterThan(2);
+    for (const run of runs) {
+      const xs = run.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+  });
+
+  it('lands the Cradle Walk step on the front heel with the back toes still down', () => {
+    const m = resolveMotion(exerciseTargeting('glutes')('Cradle Walk', 'pigeon', {}, ['body_weight']));
+    const floor = standingHeelY();
+    const both = overLoop(m, 96).filter((s) => s.legs.every((l) => Math.min(l.heel.y, l.tip.y) - floor < 1));
+    // a stride apart, one foot ahead on its heel and the other behind on its toes
+    expect(both.length).toBeGreaterThan(4);
+    for (const s of both) expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(35);
   });
 });
