@@ -14419,12 +14419,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 80 },
         frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
       },
-      // held up on straight arms, the hands beside the hips, the legs long and level in front
+      // held up on straight arms, the hands beside the hips, the legs long and level in front: the long legs carry
+      // the weight out ahead, so the chest leans a little forward over the upright arms and the hips sit back behind
+      // the grip, keeping the body's weight over the hands
       l_sit: {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
+        frames: [{ trunk: 16, hip: 90, knee: 0, ankle: 20, shoulder: 20, elbow: 0, wrist: -80, elev: -1 }],
       },
       // held up face up on straight arms in one line, one straight leg kicked up and lowered
       leg_pull_back: {
@@ -14504,17 +14506,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [
           {
-            trunk: 2,
+            trunk: 16,
             hip: 90,
             knee: 0,
             ankle: 85,
             hip2: 150,
             knee2: 140,
             ankle2: 20,
-            shoulder: -6,
+            shoulder: 20,
             elbow: 0,
             wrist: -80,
-            elev: -2,
+            elev: -1,
           },
         ],
       },

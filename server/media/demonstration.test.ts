@@ -50969,3 +50969,24 @@ describe('walking drills that set each foot down and leave it without a drag', (
     for (const s of both) expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(35);
   });
 });
+
+describe('supports held up on the hands with the weight over them', () => {
+  it.each([
+    ['L-Sit', { position: 'seated' as const, hold: true }],
+    ['One-Leg L-Sit', { position: 'seated' as const, hold: true }],
+  ])('holds the %s with the body weight over the grip, the hips back beside the hands', (name, adjustments) => {
+    const s = stillSkeleton(resolveMotion({ name, pattern: 'leg_raise', adjustments, equipment: ['parallettes'] }));
+    const mid = (a: Point, b: Point) => (a.x + b.x) / 2;
+    const arm = s.arms[0];
+    // rough shares of the body's weight: the trunk, the head, the arms, and each thigh, shin and foot
+    const legs = s.legs.map((l) => 0.1 * mid(s.hip, l.mid) + 0.045 * mid(l.mid, l.end) + 0.015 * mid(l.end, l.tip));
+    const weightX =
+      (0.43 * mid(s.hip, s.neckBase) + 0.08 * s.head.x + 0.11 * mid(arm.root, arm.end) + legs[0] + legs[1]) / 0.94;
+    const grip = arm.end;
+    expect(Math.abs(weightX - grip.x)).toBeLessThan(6);
+    // the arms upright under the shoulders, the seat behind the hands rather than out in front of them
+    expect(Math.abs(arm.root.x - grip.x)).toBeLessThan(5);
+    expect(s.hip.x).toBeLessThan(grip.x - 4);
+    expect(s.hip.x).toBeGreaterThan(grip.x - 20);
+  });
+});
