@@ -50990,3 +50990,28 @@ describe('supports held up on the hands with the weight over them', () => {
     expect(s.hip.x).toBeGreaterThan(grip.x - 20);
   });
 });
+
+describe('a pull-up bar whose bracket stays in sight', () => {
+  const apart = (p: Point, [x1, y1, x2, y2]: number[]) => {
+    const [dx, dy] = [x2 - x1, y2 - y1];
+    const t = Math.max(0, Math.min(1, ((p.x - x1) * dx + (p.y - y1) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(p.x - x1 - t * dx, p.y - y1 - t * dy);
+  };
+
+  it.each(['Explosive Pull-Up', 'Chest-to-Bar Pull-Up', 'Pull-Up'])(
+    'keeps the head of the %s off the post of the bar bracket all through the loop',
+    (name) => {
+      const e = {
+        name,
+        pattern: 'vertical_pull',
+        adjustments: {},
+        equipment: ['pull_up_bar'],
+        targets: ['latissimus_dorsi'],
+      };
+      const posts = linesStroked(demonstrationFrames(e)[0], DEMO_COLORS.frame, ' stroke-width="4"');
+      expect(posts).toHaveLength(1);
+      for (const s of overLoop(resolveMotion(e), 24))
+        expect(apart(s.head, posts[0])).toBeGreaterThan(LENGTH.head + 1.5);
+    },
+  );
+});
