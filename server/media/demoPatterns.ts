@@ -23701,9 +23701,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'wall',
     // leaning on the wall with both feet down
     anchor: { fixX: 'ankle', level: [['ankle'], ['ankle2']] },
+    // the back leg long and straight with its heel pressed down, the front sole flat: the front knee bends well
+    // forward and the body leans in towards the wall in one line from the back heel
     frames: [
-      { trunk: 14, hip: 22, knee: 16, ankle: 4, hip2: -24, knee2: 0, ankle2: -22, rot: 8, ...arms(80, 40) },
-      { trunk: 18, hip: 34, knee: 40, ankle: -12, hip2: -30, knee2: 0, ankle2: -30, rot: 14, ...arms(80, 30) },
+      { trunk: 14, hip: 22, knee: 16, ankle: 4, hip2: -28, knee2: 0, ankle2: -30, rot: 8, ...arms(95, 40) },
+      { trunk: 22, hip: 42, knee: 55, ankle: -15, hip2: -28, knee2: 0, ankle2: -30, rot: 18, ...arms(95, 30) },
     ],
     byPosition: {
       // half-kneeling facing the wall, the front knee driven forward over the toes towards it, the front foot and

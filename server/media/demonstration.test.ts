@@ -51015,3 +51015,27 @@ describe('a pull-up bar whose bracket stays in sight', () => {
     },
   );
 });
+
+describe('a wall calf stretch leant into from a long back leg', () => {
+  it('holds the Standing Calf Stretch with both soles flat, the back leg straight and the front knee bent well forward', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gastrocnemius')('Standing Calf Stretch', 'calf_stretch', { unilateral: true, hold: true }, [
+        'body_weight',
+      ]),
+    );
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 12)) {
+      const [front, back] = s.legs;
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+        expect(Math.abs(leg.heel.y - floor)).toBeLessThan(1);
+      }
+      expect(bend(back.root, back.mid, back.end)).toBeLessThan(0.1);
+      // the front knee bent past a third of a right angle, out over the toes' side of the ankle
+      expect(bend(front.root, front.mid, front.end)).toBeGreaterThan(0.6);
+      expect(front.mid.x).toBeGreaterThan(front.end.x + 6);
+      // the body leant in: the head well ahead of the hips, towards the wall
+      expect(s.head.x - s.hip.x).toBeGreaterThan(24);
+    }
+  });
+});
