@@ -1403,7 +1403,8 @@ const UNDERSWITCH_THROUGH: PartialJoints = {
   wrist: 0,
 };
 /** Down on the forearms seen head on: the trunk runs away from the viewer, the upper arms straight down to the
- * elbows and the forearms pointing at us. */
+ * elbows and the forearms flat on the floor, angled in from the elbows to the hands together in front (pointing
+ * straight at us they would show as no more than the hands under the elbows). */
 const FROG_HEAD_ON: PartialJoints = {
   rot: 0,
   trunkLen: 0.3,
@@ -1414,9 +1415,9 @@ const FROG_HEAD_ON: PartialJoints = {
   ankle2: 0,
   shoulder: 4,
   shoulder2: 4,
-  elbow: 90,
-  elbow2: 90,
-  foreReach: 0,
+  elbow: -90,
+  elbow2: -90,
+  foreReach: 0.5,
   wrist: 0,
 };
 // a cross-body climber's near knee driven across under the body to the far elbow, and on its way there, folded up
@@ -23838,8 +23839,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // seen head on, down on the forearms (pointing at the viewer, so they show as the hands' ends under the
-      // elbows), the knees slid out wide to the sides with the shins running back away from us, the hips sunk low
+      // seen head on, down on the forearms (angled in to the hands together in front), the knees slid out wide to the sides with the shins running back away from us, the hips sunk low
       // between them, easing back a little
       frog: {
         view: 'front',

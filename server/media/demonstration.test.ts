@@ -51039,3 +51039,22 @@ describe('a wall calf stretch leant into from a long back leg', () => {
     }
   });
 });
+
+describe('forearms laid on the floor seen head on', () => {
+  it('lays the forearms of the Frog Stretch along the mat, angled in from the elbows to the hands together in front', () => {
+    const m = resolveMotion(
+      exerciseTargeting('adductors')('Frog Stretch', 'groin_stretch', { position: 'quadruped', hold: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 12))
+      for (const arm of s.arms) {
+        // down on the mat from the elbow to the fingers, not stood up on the hands
+        for (const p of [arm.mid, arm.end, arm.tip]) expect(p.y).toBeLessThan(7);
+        // showing a good share of its length across the picture, running in towards the middle
+        expect(Math.abs(arm.end.x - arm.mid.x)).toBeGreaterThan(LENGTH.forearm * 0.4);
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(Math.abs(arm.mid.x - s.hip.x) - 10);
+      }
+  });
+});
