@@ -21888,16 +21888,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ rot: 62, trunk: 0, neck: -10, hip: 175, knee: 80, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
       },
       // seen from the front, as from the side the legs would point away from us and hide behind the trunk: the
-      // elbows bent out towards a low push-up and both straight legs reaching out to one side at hip height, the
-      // lower one over the near upper arm that they squeeze (placed as kneeling, which draws the mat under the hands)
+      // elbows bent back towards a low push-up, so the forearms stand upright under them and the upper arms run
+      // back away from us (short), the body low between them with the head forward, and both straight legs
+      // reaching out to one side at hip height, the lower one over the near upper arm that they squeeze (placed as
+      // kneeling, which draws the mat under the hands)
       eight_angle: {
         view: 'front',
         position: 'kneeling',
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [
           {
-            ...{ trunk: 0, trunkLen: 0.2, neck: -10, hip: 80, hip2: -86, knee: 0, knee2: 0, ankle: 0, ankle2: 0 },
-            ...{ shoulder: 35, shoulder2: 35, elbow: -60, elbow2: -60, wrist: 0 },
+            ...{ trunk: 0, trunkLen: 0.1, neck: -10, nod: 0.6, hip: 84, hip2: -86, knee: 0, knee2: 0, ankle: 0 },
+            ...{ ankle2: 0, shoulder: 80, shoulder2: 80, reach: 0.2, reach2: 0.2, elbow: -85, elbow2: -85, wrist: 0 },
           },
         ],
       },

@@ -51058,3 +51058,18 @@ describe('forearms laid on the floor seen head on', () => {
       }
   });
 });
+
+describe('an arm balance seen head on over upright forearms', () => {
+  it('holds the Eight-Angle Pose low between upright forearms, the upper arms running back from the viewer', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Eight-Angle Pose', 'arm_balance', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 12))
+      for (const arm of s.arms) {
+        // the forearm stands straight up from the hand to the elbow, the shoulder just over it
+        expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
+        expect(arm.mid.y - arm.end.y).toBeGreaterThan(LENGTH.forearm * 0.9);
+        expect(distance(arm.root, arm.mid)).toBeLessThan(LENGTH.upperArm * 0.4);
+      }
+  });
+});
