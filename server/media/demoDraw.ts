@@ -1498,9 +1498,12 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
     } else {
       // hands on a towel hung over the bar hold it that much lower down
       const top = towelled === 'both' ? { x: bar.x, y: bar.y + TOWEL_DROP } : bar;
-      // a bar on a bracket from the wall above
-      back.push(line({ x: top.x - 32, y: top.y + 60 }, { x: top.x - 32, y: top.y + 14 }, C.frame, 4));
-      back.push(line({ x: top.x - 32, y: top.y + 14 }, top, C.frame, 3));
+      // a bar on a bracket from the wall above, behind the figure unless the head comes up there over the loop (a
+      // pull taking it past the bar's back), where it would hide the bracket: the wall is then the one faced
+      const side = bracketHidden(motion, top, -1) && !bracketHidden(motion, top, 1) ? 1 : -1;
+      back.push(line({ x: top.x + side * 32, y: top.y + 60 }, { x: top.x + side * 32, y: top.y + 14 }, C.frame, 4));
+      back.push(line({ x: top.x + side * 32, y: top.y + 14 }, top, C.frame, 3));
+      points.push({ x: top.x + side * 34, y: top.y + 14 });
       if (motion.def.parallelHandles)
         front.push(line({ x: top.x - 12, y: top.y }, { x: top.x + 12, y: top.y }, C.metal, 3.6));
       else front.push(circle(top, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
@@ -1509,6 +1512,22 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
     }
     points.push({ x: bar.x - 34, y: bar.y + (towelled === 'both' ? TOWEL_DROP : 0) + 14 });
   }
+}
+
+/**
+ * Whether the head passes over a bar's bracket on this side (-1 behind the figure, 1 in front) at some point of the
+ * loop: over its post or the arm running from the post to the bar.
+ */
+function bracketHidden(motion: Motion, bar: Point, side: -1 | 1): boolean {
+  const post = { x: bar.x + side * 32, y: bar.y + 14 };
+  const near = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy) < HEAD_R;
+  };
+  return Array.from({ length: 25 }, (_, i) => skeletonAt(motion, i / 24).head).some(
+    (h) => near(h, bar, post) || near(h, post, { x: post.x, y: bar.y + 60 }),
+  );
 }
 
 /** Dip bars, or a bench, box or captain's chair to press up from. */

@@ -1414,7 +1414,8 @@ const UNDERSWITCH_THROUGH: PartialJoints = {
   wrist: 0,
 };
 /** Down on the forearms seen head on: the trunk runs away from the viewer, the upper arms straight down to the
- * elbows and the forearms pointing at us. */
+ * elbows and the forearms flat on the floor, angled in from the elbows to the hands together in front (pointing
+ * straight at us they would show as no more than the hands under the elbows). */
 const FROG_HEAD_ON: PartialJoints = {
   rot: 0,
   trunkLen: 0.3,
@@ -1425,9 +1426,9 @@ const FROG_HEAD_ON: PartialJoints = {
   ankle2: 0,
   shoulder: 4,
   shoulder2: 4,
-  elbow: 90,
-  elbow2: 90,
-  foreReach: 0,
+  elbow: -90,
+  elbow2: -90,
+  foreReach: 0.5,
   wrist: 0,
 };
 // a cross-body climber's near knee driven across under the body to the far elbow, and on its way there, folded up
@@ -4794,6 +4795,16 @@ const COMMANDO_REACH2: PartialJoints = {
 // the shin hugged up across in front, the thigh turned out towards us, on the far leg standing straight
 const CRADLED: PartialJoints = { hip: 100, knee: 175, abduct: 50, ankle: 10, shinLen: 0.5, hip2: 0, knee2: 4 };
 const CRADLED_HIGH: PartialJoints = { ...CRADLED, hip: 108, knee: 178, knee2: 2 };
+// stepped onto the near foot, the far one peeled up off its toes behind with the knee bent
+const TOE_OFF: PartialJoints = { hip: 6, knee: 2, ankle: 0, hip2: -8, knee2: 45, ankle2: 15 };
+const TOE_OFF_OTHER: PartialJoints = {
+  hip: TOE_OFF.hip2,
+  knee: TOE_OFF.knee2,
+  ankle: TOE_OFF.ankle2,
+  hip2: TOE_OFF.hip,
+  knee2: TOE_OFF.knee,
+  ankle2: TOE_OFF.ankle,
+};
 // the same hug on the far leg, standing on the near one
 const cradledOther = (p: PartialJoints): PartialJoints => ({
   hip2: p.hip,
@@ -14583,12 +14594,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 80 },
         frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
       },
-      // held up on straight arms, the hands beside the hips, the legs long and level in front
+      // held up on straight arms, the hands beside the hips, the legs long and level in front: the long legs carry
+      // the weight out ahead, so the chest leans a little forward over the upright arms and the hips sit back behind
+      // the grip, keeping the body's weight over the hands
       l_sit: {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
+        frames: [{ trunk: 16, hip: 90, knee: 0, ankle: 20, shoulder: 20, elbow: 0, wrist: -80, elev: -1 }],
       },
       // held up face up on straight arms in one line, one straight leg kicked up and lowered
       leg_pull_back: {
@@ -14668,17 +14681,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [
           {
-            trunk: 2,
+            trunk: 16,
             hip: 90,
             knee: 0,
             ankle: 85,
             hip2: 150,
             knee2: 140,
             ankle2: 20,
-            shoulder: -6,
+            shoulder: 20,
             elbow: 0,
             wrist: -80,
-            elev: -2,
+            elev: -1,
           },
         ],
       },
@@ -22058,16 +22071,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ rot: 62, trunk: 0, neck: -10, hip: 175, knee: 80, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
       },
       // seen from the front, as from the side the legs would point away from us and hide behind the trunk: the
-      // elbows bent out towards a low push-up and both straight legs reaching out to one side at hip height, the
-      // lower one over the near upper arm that they squeeze (placed as kneeling, which draws the mat under the hands)
+      // elbows bent back towards a low push-up, so the forearms stand upright under them and the upper arms run
+      // back away from us (short), the body low between them with the head forward, and both straight legs
+      // reaching out to one side at hip height, the lower one over the near upper arm that they squeeze (placed as
+      // kneeling, which draws the mat under the hands)
       eight_angle: {
         view: 'front',
         position: 'kneeling',
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [
           {
-            ...{ trunk: 0, trunkLen: 0.2, neck: -10, hip: 80, hip2: -86, knee: 0, knee2: 0, ankle: 0, ankle2: 0 },
-            ...{ shoulder: 35, shoulder2: 35, elbow: -60, elbow2: -60, wrist: 0 },
+            ...{ trunk: 0, trunkLen: 0.1, neck: -10, nod: 0.6, hip: 84, hip2: -86, knee: 0, knee2: 0, ankle: 0 },
+            ...{ ankle2: 0, shoulder: 80, shoulder2: 80, reach: 0.2, reach2: 0.2, elbow: -85, elbow2: -85, wrist: 0 },
           },
         ],
       },
@@ -23872,9 +23887,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'wall',
     // leaning on the wall with both feet down
     anchor: { fixX: 'ankle', level: [['ankle'], ['ankle2']] },
+    // the back leg long and straight with its heel pressed down, the front sole flat: the front knee bends well
+    // forward and the body leans in towards the wall in one line from the back heel
     frames: [
-      { trunk: 14, hip: 22, knee: 16, ankle: 4, hip2: -24, knee2: 0, ankle2: -22, rot: 8, ...arms(80, 40) },
-      { trunk: 18, hip: 34, knee: 40, ankle: -12, hip2: -30, knee2: 0, ankle2: -30, rot: 14, ...arms(80, 30) },
+      { trunk: 14, hip: 22, knee: 16, ankle: 4, hip2: -28, knee2: 0, ankle2: -30, rot: 8, ...arms(95, 40) },
+      { trunk: 22, hip: 42, knee: 55, ankle: -15, hip2: -28, knee2: 0, ankle2: -30, rot: 18, ...arms(95, 30) },
     ],
     byPosition: {
       // half-kneeling facing the wall, the front knee driven forward over the toes towards it, the front foot and
@@ -24007,8 +24024,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // seen head on, down on the forearms (pointing at the viewer, so they show as the hands' ends under the
-      // elbows), the knees slid out wide to the sides with the shins running back away from us, the hips sunk low
+      // seen head on, down on the forearms (angled in to the hands together in front), the knees slid out wide to the sides with the shins running back away from us, the hips sunk low
       // between them, easing back a little
       frog: {
         view: 'front',
@@ -24182,14 +24198,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 1,
         anchor: { fixX: 'ankle2' },
-        plants: ['ankle2', 'ankle2', 'ankle', 'ankle', 'ankle', 'ankle2'],
+        // the standing foot rises onto its toes and steps off them, so they, not the ankle, keep their spot; the
+        // stepping foot lands on its heel, the back toes still down, and rolls flat over it
+        plants: ['toe2', 'toe2', 'heel', 'heel', 'toe', 'toe', 'heel2', 'heel2'],
         frames: [
           { ...CRADLED, shoulder2: -8, elbow2: 82, neck: 5 },
           { ...CRADLED_HIGH, ankle2: 35, shoulder2: -12, elbow2: 92 },
-          { hip: 30, knee: 8, hip2: -14, knee2: 10, ankle2: 10, ...arms(6, 20) },
+          { hip: 12, knee: 0, ankle: -5, hip2: -28, knee2: 0, ankle2: 8, ...arms(6, 20) },
+          // the back foot peels up off its toes behind before the leg swings through
+          { ...TOE_OFF, ...arms(6, 20) },
           { ...cradledOther(CRADLED), shoulder2: -8, elbow2: 82, neck: 5 },
           { ...cradledOther(CRADLED_HIGH), ankle: 35, shoulder2: -12, elbow2: 92 },
-          { hip2: 30, knee2: 8, hip: -14, knee: 10, ankle: 10, ...arms(6, 20) },
+          { hip2: 12, knee2: 0, ankle2: -5, hip: -28, knee: 0, ankle: 8, ...arms(6, 20) },
+          { ...TOE_OFF_OTHER, ...arms(6, 20) },
           { ...CRADLED, shoulder2: -8, elbow2: 82, neck: 5 },
         ],
       },

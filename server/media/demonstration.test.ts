@@ -38121,8 +38121,8 @@ describe('strongman presses, walking stretches and side squats as their steps go
       const hugs = poses.slice(from, end);
       expect(hugs.length).toBeGreaterThanOrEqual(6);
       for (const s of hugs) expect(distance(s.arms[0].end, s.legs[k].end)).toBeLessThan(2);
-      // the standing foot does not slide while the other leg is up
-      const feet = hugs.map((s) => s.legs[1 - k].end.x);
+      // the ball of the standing foot does not slide while the other leg is up, as the heel rises onto it
+      const feet = hugs.map((s) => s.legs[1 - k].tip.x);
       expect(Math.max(...feet) - Math.min(...feet)).toBeLessThan(1);
       standsAt.push(feet[0]);
     }
@@ -51314,5 +51314,150 @@ describe('the kneeling feet of a barbell rollout', () => {
       }
     // the bar does roll out well ahead of the knees
     expect(Math.max(...steps.map((s) => hand(s).x)) - hand(steps[0]).x).toBeGreaterThan(60);
+  });
+});
+
+describe('walking drills that set each foot down and leave it without a drag', () => {
+  /** Each run of samples with a foot point down on the floor, over two loops laid end to end on the ground. */
+  const downRuns = (m: ReturnType<typeof resolveMotion>, n: number, part: 'heel' | 'tip') => {
+    const travel = skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x;
+    const floor = standingHeelY();
+    const runs: Point[][] = [];
+    for (const side of [0, 1] as const) {
+      let run: Point[] = [];
+      for (let i = 0; i < 2 * n; i++) {
+        const p = skeletonAt(m, (i % n) / n).legs[side][part];
+        if (p.y - floor < 1) run.push({ x: p.x + Math.floor(i / n) * travel, y: p.y });
+        else if (run.length) {
+          runs.push(run);
+          run = [];
+        }
+      }
+      if (run.length) runs.push(run);
+    }
+    return runs;
+  };
+
+  it.each(['heel', 'tip'] as const)('keeps each %s of the Cradle Walk on its spot while it is down', (part) => {
+    const m = resolveMotion(exerciseTargeting('glutes')('Cradle Walk', 'pigeon', {}, ['body_weight']));
+    const runs = downRuns(m, 96, part);
+    expect(runs.length).toBeGreaterThan(2);
+    for (const run of runs) {
+      const xs = run.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+  });
+
+  it('lands the Cradle Walk step on the front heel with the back toes still down', () => {
+    const m = resolveMotion(exerciseTargeting('glutes')('Cradle Walk', 'pigeon', {}, ['body_weight']));
+    const floor = standingHeelY();
+    const both = overLoop(m, 96).filter((s) => s.legs.every((l) => Math.min(l.heel.y, l.tip.y) - floor < 1));
+    // a stride apart, one foot ahead on its heel and the other behind on its toes
+    expect(both.length).toBeGreaterThan(4);
+    for (const s of both) expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(35);
+  });
+});
+
+describe('supports held up on the hands with the weight over them', () => {
+  it.each([
+    ['L-Sit', { position: 'seated' as const, hold: true }],
+    ['One-Leg L-Sit', { position: 'seated' as const, hold: true }],
+  ])('holds the %s with the body weight over the grip, the hips back beside the hands', (name, adjustments) => {
+    const s = stillSkeleton(resolveMotion({ name, pattern: 'leg_raise', adjustments, equipment: ['parallettes'] }));
+    const mid = (a: Point, b: Point) => (a.x + b.x) / 2;
+    const arm = s.arms[0];
+    // rough shares of the body's weight: the trunk, the head, the arms, and each thigh, shin and foot
+    const legs = s.legs.map((l) => 0.1 * mid(s.hip, l.mid) + 0.045 * mid(l.mid, l.end) + 0.015 * mid(l.end, l.tip));
+    const weightX =
+      (0.43 * mid(s.hip, s.neckBase) + 0.08 * s.head.x + 0.11 * mid(arm.root, arm.end) + legs[0] + legs[1]) / 0.94;
+    const grip = arm.end;
+    expect(Math.abs(weightX - grip.x)).toBeLessThan(6);
+    // the arms upright under the shoulders, the seat behind the hands rather than out in front of them
+    expect(Math.abs(arm.root.x - grip.x)).toBeLessThan(5);
+    expect(s.hip.x).toBeLessThan(grip.x - 4);
+    expect(s.hip.x).toBeGreaterThan(grip.x - 20);
+  });
+});
+
+describe('a pull-up bar whose bracket stays in sight', () => {
+  const apart = (p: Point, [x1, y1, x2, y2]: number[]) => {
+    const [dx, dy] = [x2 - x1, y2 - y1];
+    const t = Math.max(0, Math.min(1, ((p.x - x1) * dx + (p.y - y1) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(p.x - x1 - t * dx, p.y - y1 - t * dy);
+  };
+
+  it.each(['Explosive Pull-Up', 'Chest-to-Bar Pull-Up', 'Pull-Up'])(
+    'keeps the head of the %s off the post of the bar bracket all through the loop',
+    (name) => {
+      const e = {
+        name,
+        pattern: 'vertical_pull',
+        adjustments: {},
+        equipment: ['pull_up_bar'],
+        targets: ['latissimus_dorsi'],
+      };
+      const posts = linesStroked(demonstrationFrames(e)[0], DEMO_COLORS.frame, ' stroke-width="4"');
+      expect(posts).toHaveLength(1);
+      for (const s of overLoop(resolveMotion(e), 24))
+        expect(apart(s.head, posts[0])).toBeGreaterThan(LENGTH.head + 1.5);
+    },
+  );
+});
+
+describe('a wall calf stretch leant into from a long back leg', () => {
+  it('holds the Standing Calf Stretch with both soles flat, the back leg straight and the front knee bent well forward', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gastrocnemius')('Standing Calf Stretch', 'calf_stretch', { unilateral: true, hold: true }, [
+        'body_weight',
+      ]),
+    );
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 12)) {
+      const [front, back] = s.legs;
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+        expect(Math.abs(leg.heel.y - floor)).toBeLessThan(1);
+      }
+      expect(bend(back.root, back.mid, back.end)).toBeLessThan(0.1);
+      // the front knee bent past a third of a right angle, out over the toes' side of the ankle
+      expect(bend(front.root, front.mid, front.end)).toBeGreaterThan(0.6);
+      expect(front.mid.x).toBeGreaterThan(front.end.x + 6);
+      // the body leant in: the head well ahead of the hips, towards the wall
+      expect(s.head.x - s.hip.x).toBeGreaterThan(24);
+    }
+  });
+});
+
+describe('forearms laid on the floor seen head on', () => {
+  it('lays the forearms of the Frog Stretch along the mat, angled in from the elbows to the hands together in front', () => {
+    const m = resolveMotion(
+      exerciseTargeting('adductors')('Frog Stretch', 'groin_stretch', { position: 'quadruped', hold: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 12))
+      for (const arm of s.arms) {
+        // down on the mat from the elbow to the fingers, not stood up on the hands
+        for (const p of [arm.mid, arm.end, arm.tip]) expect(p.y).toBeLessThan(7);
+        // showing a good share of its length across the picture, running in towards the middle
+        expect(Math.abs(arm.end.x - arm.mid.x)).toBeGreaterThan(LENGTH.forearm * 0.4);
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(Math.abs(arm.mid.x - s.hip.x) - 10);
+      }
+  });
+});
+
+describe('an arm balance seen head on over upright forearms', () => {
+  it('holds the Eight-Angle Pose low between upright forearms, the upper arms running back from the viewer', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Eight-Angle Pose', 'arm_balance', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 12))
+      for (const arm of s.arms) {
+        // the forearm stands straight up from the hand to the elbow, the shoulder just over it
+        expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
+        expect(arm.mid.y - arm.end.y).toBeGreaterThan(LENGTH.forearm * 0.9);
+        expect(distance(arm.root, arm.mid)).toBeLessThan(LENGTH.upperArm * 0.4);
+      }
   });
 });
