@@ -22603,8 +22603,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [{ hip: -28, knee: 135, ankle: 60, hip2: 100, knee2: 120, ankle2: 50, shoulder2: 71, elbow2: -42 }],
       },
-      // sat back on the heels with the tops of the feet flat and the hands on the thighs, then leaning back onto the
-      // hands behind, the knees lifting a little off the mat as the feet stay down
+      // sat back on the heels with the tops of the feet flat and the hands set on the mat behind, then leaning back
+      // onto them, the knees lifting a little off the mat as the feet stay down
       shin_kneel: {
         position: 'kneeling',
         oneSide: false,
@@ -22612,8 +22612,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hold is the lift: it plays from the knees down to the knees raised
         playsHold: true,
         anchor: { fixX: 'knee' },
+        // the hands keep the spot they are set on as the body leans back onto them
+        palmsStay: 'both',
         frames: [
-          { hip: 80, knee: 170, ankle: 60, trunk: -12, ...arms(5, 40), wrist: 0 },
+          { hip: 80, knee: 170, ankle: 60, trunk: -12, ...arms(-34, 0), wrist: 80 },
           { hip: 68, knee: 152, ankle: 70, trunk: -42, ...arms(-50, 0), wrist: 80 },
         ],
       },

@@ -50928,3 +50928,25 @@ describe('heels and balls held on their spots through hinges on a split stance',
     }
   });
 });
+
+describe('hands and feet kept on their spots through kneeling holds and leans', () => {
+  it('sets the hands of the Kneeling Shin Stretch down behind and keeps them there as the knees lift', () => {
+    const m = resolveMotion(
+      exerciseTargeting('tibialis_anterior')(
+        'Kneeling Shin Stretch',
+        'quad_stretch',
+        { position: 'kneeling', hold: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    const loop = overLoop(m, 24);
+    for (const [side, arm] of loop[0].arms.entries()) {
+      // behind the heels on the mat from the start, not dragged back to there along it
+      expect(arm.tip.x).toBeLessThan(loop[0].legs[0].heel.x);
+      for (const s of loop) {
+        expect(s.arms[side].tip.y - standingHeelY()).toBeLessThan(1);
+        expect(distance(s.arms[side].tip, arm.tip)).toBeLessThan(1.5);
+      }
+    }
+  });
+});
