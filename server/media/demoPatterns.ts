@@ -11705,7 +11705,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         load: undefined,
         still: 0,
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 150 },
+        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 150 },
         frames: [
           { rot: -40, ...arms(92, 0) },
           { rot: -8, ...arms(165, 0) },
@@ -19756,6 +19756,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // up on the toes with the ropes swung overhead, then slammed down into a half squat, the thighs some halfway
       // to level and the heels down
       rope_slam: {
+        // the balls of the feet keep their spot as the heels lift for the reach overhead
+        anchor: { fixX: 'ball' },
         frames: [
           { trunk: -6, ankle: 20, ...arms(172, 10) },
           { trunk: 50, hip: 50, knee: 80, ankle: -30, ...arms(58, 4) },
@@ -22798,7 +22800,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           { hip: 82, knee: 86, hip2: -8, knee2: 96, ankle2: 40, ...arms(10, 100) },
-          { trunk: -10, neck: -8, hip: 103, knee: 118, ankle: -15, hip2: -40, knee2: 50, ankle2: 84, ...arms(172, 4) },
+          { trunk: -10, neck: -8, hip: 103, knee: 118, ankle: -15, hip2: -40, knee2: 50, ankle2: 54, ...arms(172, 4) },
         ],
       },
     },

@@ -50930,6 +50930,38 @@ describe('heels and balls held on their spots through hinges on a split stance',
 });
 
 describe('hands and feet kept on their spots through kneeling holds and leans', () => {
+  it.each([
+    ['Suspension Trainer Y Raise', 'shoulder_raise', ['suspension_trainer'], 'trapezius_lower', 'heel'],
+    ['Battle Rope Slam', 'throw', ['battle_rope'], 'latissimus_dorsi', 'tip'],
+  ] as const)(
+    'keeps the planted feet of the %s on their spot as the body turns over them',
+    (name, pattern, kit, target, point) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting(target)(name, pattern, {}, [...kit])), 48);
+      for (const side of [0, 1]) {
+        const planted = loop[0].legs[side][point];
+        expect(planted.y - standingHeelY()).toBeLessThan(1);
+        for (const s of loop) expect(distance(s.legs[side][point], planted)).toBeLessThan(1.5);
+      }
+    },
+  );
+
+  it('lays the back foot of the Low Lunge on the mat behind the knee resting on it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')(
+        'Low Lunge',
+        'hip_flexor_stretch',
+        { position: 'half_kneeling', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 24)) {
+      const back = s.legs[1];
+      expect(back.mid.y).toBeLessThan(10);
+      expect(back.tip.x).toBeLessThan(back.end.x - 10);
+      expect(Math.min(back.tip.y, back.heel.y) - standingHeelY()).toBeLessThan(1.5);
+    }
+  });
+
   it('sets the hands of the Kneeling Shin Stretch down behind and keeps them there as the knees lift', () => {
     const m = resolveMotion(
       exerciseTargeting('tibialis_anterior')(
