@@ -9502,12 +9502,35 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling_jump: {
         position: 'kneeling',
         still: 3,
+        // the knees keep their spot as the hips sit back; the feet theirs from the landing until the far one steps
+        // back to kneel on that knee, which keeps its spot as the near knee comes back down beside it; the pop off
+        // the knees carries the body forward as far as that step takes it back
+        plants: ['knee', null, null, 'ankle', 'ankle', 'ankle', 'ankle', 'knee2', 'knee2', 'knee2'],
         frames: [
           { trunk: 0, hip: 0, knee: 90, ankle: 62, ...arms(160, 10) },
           { trunk: 34, hip: 84, knee: 174, ankle: 62, ...arms(-40, 10) },
-          { trunk: 24, hip: 90, knee: 150, ankle: 10, lift: 14, ...arms(70, 10) },
-          { trunk: 38, hip: 100, knee: 120, ankle: -24, ...arms(80, 10) },
-          { trunk: 4, hip: 0, knee: 4, ankle: 0, ...arms(0, 10) },
+          { trunk: 24, hip: 90, knee: 150, ankle: 10, lift: 14, travel: 24, ...arms(70, 10) },
+          { trunk: 38, hip: 100, knee: 120, ankle: -24, travel: 48.8, ...arms(80, 10) },
+          { trunk: 4, hip: 0, knee: 4, ankle: 0, travel: 37.3, ...arms(0, 10) },
+          // the far foot lifted off the floor behind before it reaches back
+          { trunk: 4, hip: 0, knee: 4, ankle: 0, hip2: 50, knee2: 90, ankle2: -20, travel: 37.3, ...arms(20, 10) },
+          // reached back behind, the shin and foot already laid as they will rest, so they come down flat on the mat
+          { trunk: 2, hip: 0, knee: 4, ankle: 0, hip2: -15, knee2: 75, ankle2: 60, travel: 37.3, ...arms(20, 10) },
+          {
+            trunk: 0,
+            hip: 90,
+            knee: 118,
+            ankle: -28,
+            hip2: -15,
+            knee2: 75,
+            ankle2: 60,
+            travel: 54.1,
+            ...arms(20, 10),
+          },
+          // the near foot lifted off the floor as its knee comes back and down
+          { trunk: 0, hip: 120, knee: 150, ankle: -10, hip2: -10, knee2: 80, ankle2: 61, ...arms(90, 10) },
+          // down onto that knee with the shin still up behind it, then laid along the mat
+          { trunk: 0, hip: -2, knee: 150, ankle: 62, hip2: -2, knee2: 88, ankle2: 62, ...arms(130, 10) },
           { trunk: 0, hip: 0, knee: 90, ankle: 62, ...arms(160, 10) },
         ],
       },

@@ -28572,7 +28572,8 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
       adjustments: { position: 'kneeling' },
       equipment: ['yoga_mat'],
     });
-    for (const phase of [0, 0.2]) {
+    // kneeling tall and sat back on the heels, the first two keyframes
+    for (const phase of [0, 1 / (m.keyframes.length - 1)]) {
       const leg = skeletonAt(m, phase).legs[0];
       expect(leg.mid.y).toBeLessThan(7);
       expect(leg.end.y).toBeLessThan(8);
@@ -50980,5 +50981,42 @@ describe('hands and feet kept on their spots through kneeling holds and leans', 
         expect(distance(s.arms[side].tip, arm.tip)).toBeLessThan(1.5);
       }
     }
+  });
+});
+
+describe('a kneeling jump that lands ahead and steps back to kneel', () => {
+  // the furthest a point moves along the floor through any one stretch it spends resting on it
+  const slideWhileDown = (loop: Skeleton[], at: (s: Skeleton) => Point, down: number) => {
+    let worst = 0;
+    let from: Point | undefined;
+    for (const s of loop) {
+      const p = at(s);
+      if (p.y < down) {
+        from ??= p;
+        worst = Math.max(worst, Math.abs(p.x - from.x));
+      } else from = undefined;
+    }
+    return worst;
+  };
+
+  it('keeps the feet and the knees of the Kneeling Jump on their spots while they rest on the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kneeling Jump', 'jump', { position: 'kneeling' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 120);
+    for (const side of [0, 1]) {
+      for (const at of [(s: Skeleton) => s.legs[side].heel, (s: Skeleton) => s.legs[side].tip])
+        expect(slideWhileDown(loop, at, standingHeelY() + 0.5)).toBeLessThan(1.5);
+      // a knee rests on the mat at its own height above it, 5 (a knee swung down skims in to it)
+      expect(slideWhileDown(loop, (s) => s.legs[side].mid, 5.3)).toBeLessThan(1.5);
+    }
+    // it kneels back down where it started, each knee on its own spot again at the end of the loop
+    for (const side of [0, 1])
+      expect(distance(loop[loop.length - 1].legs[side].mid, loop[0].legs[side].mid)).toBeLessThan(1.5);
+    // up on the feet between: stood up in the middle of the loop
+    expect(Math.max(...loop.map((s) => s.hip.y))).toBeGreaterThan(90);
   });
 });
