@@ -4022,7 +4022,7 @@ const LANDMINE_ROTATION_NEAR_HIP: PartialJoints = {
 };
 const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
 const SQUAT_TO_STAND_TALL: PartialJoints = { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 2) };
-const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
+const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -26, ...arms(44, 4) };
 // on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
 /** Side view: the hands holding a band behind the neck beside the shoulders, the elbows down and back. */
 const BAND_BEHIND_NECK: PartialJoints = {
@@ -23015,7 +23015,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'elbowBench',
         hold: true,
         anchor: { fixX: 'knee' },
-        frames: [{ hip: 50, knee: 140, ankle: 72, trunk: 80, neck: 10, shoulder: 180, elbow: 150 }],
+        frames: [{ hip: 50, knee: 140, ankle: 60, trunk: 80, neck: 10, shoulder: 180, elbow: 150 }],
       },
       // sat on a chair at a table, the far forearm resting on its top: the trunk leans forward from the hips and the
       // arm straightens, the hand sliding ahead along the table, then sits back up and draws it home

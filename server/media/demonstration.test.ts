@@ -51020,3 +51020,32 @@ describe('a kneeling jump that lands ahead and steps back to kneel', () => {
     expect(Math.max(...loop.map((s) => s.hip.y))).toBeGreaterThan(90);
   });
 });
+
+describe('feet resting flat where the pose sets them down', () => {
+  it.each([
+    ['Squat to Stand', 'squat', {}, ['body_weight'], 'hamstrings', ['heel', 'tip']],
+    [
+      'Kneeling Bench Lat Stretch',
+      'overhead_stretch',
+      { position: 'kneeling', hold: true },
+      ['flat_bench', 'yoga_mat'],
+      'latissimus_dorsi',
+      ['tip'],
+    ],
+  ] as const)(
+    'keeps the feet of the %s down on the floor on their spots',
+    (name, pattern, adjustments, kit, target, points) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting(target)(name, pattern, { ...adjustments }, [...kit])), 24);
+      for (const side of [0, 1]) {
+        for (const point of points) {
+          const rest = loop[0].legs[side][point];
+          for (const s of loop) {
+            const p = s.legs[side][point];
+            expect(Math.abs(p.y - standingHeelY())).toBeLessThan(1);
+            expect(distance(p, rest)).toBeLessThan(1.5);
+          }
+        }
+      }
+    },
+  );
+});
