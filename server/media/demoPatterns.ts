@@ -4097,7 +4097,7 @@ const LANDMINE_ROTATION_NEAR_HIP: PartialJoints = {
 };
 const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
 const SQUAT_TO_STAND_TALL: PartialJoints = { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 2) };
-const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
+const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -26, ...arms(44, 4) };
 // on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
 /** Side view: the hands holding a band behind the neck beside the shoulders, the elbows down and back. */
 const BAND_BEHIND_NECK: PartialJoints = {
@@ -9622,12 +9622,35 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling_jump: {
         position: 'kneeling',
         still: 3,
+        // the knees keep their spot as the hips sit back; the feet theirs from the landing until the far one steps
+        // back to kneel on that knee, which keeps its spot as the near knee comes back down beside it; the pop off
+        // the knees carries the body forward as far as that step takes it back
+        plants: ['knee', null, null, 'ankle', 'ankle', 'ankle', 'ankle', 'knee2', 'knee2', 'knee2'],
         frames: [
           { trunk: 0, hip: 0, knee: 90, ankle: 62, ...arms(160, 10) },
           { trunk: 34, hip: 84, knee: 174, ankle: 62, ...arms(-40, 10) },
-          { trunk: 24, hip: 90, knee: 150, ankle: 10, lift: 14, ...arms(70, 10) },
-          { trunk: 38, hip: 100, knee: 120, ankle: -24, ...arms(80, 10) },
-          { trunk: 4, hip: 0, knee: 4, ankle: 0, ...arms(0, 10) },
+          { trunk: 24, hip: 90, knee: 150, ankle: 10, lift: 14, travel: 24, ...arms(70, 10) },
+          { trunk: 38, hip: 100, knee: 120, ankle: -24, travel: 48.8, ...arms(80, 10) },
+          { trunk: 4, hip: 0, knee: 4, ankle: 0, travel: 37.3, ...arms(0, 10) },
+          // the far foot lifted off the floor behind before it reaches back
+          { trunk: 4, hip: 0, knee: 4, ankle: 0, hip2: 50, knee2: 90, ankle2: -20, travel: 37.3, ...arms(20, 10) },
+          // reached back behind, the shin and foot already laid as they will rest, so they come down flat on the mat
+          { trunk: 2, hip: 0, knee: 4, ankle: 0, hip2: -15, knee2: 75, ankle2: 60, travel: 37.3, ...arms(20, 10) },
+          {
+            trunk: 0,
+            hip: 90,
+            knee: 118,
+            ankle: -28,
+            hip2: -15,
+            knee2: 75,
+            ankle2: 60,
+            travel: 54.1,
+            ...arms(20, 10),
+          },
+          // the near foot lifted off the floor as its knee comes back and down
+          { trunk: 0, hip: 120, knee: 150, ankle: -10, hip2: -10, knee2: 80, ankle2: 61, ...arms(90, 10) },
+          // down onto that knee with the shin still up behind it, then laid along the mat
+          { trunk: 0, hip: -2, knee: 150, ankle: 62, hip2: -2, knee2: 88, ankle2: 62, ...arms(130, 10) },
           { trunk: 0, hip: 0, knee: 90, ankle: 62, ...arms(160, 10) },
         ],
       },
@@ -11835,7 +11858,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         load: undefined,
         still: 0,
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 150 },
+        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 150 },
         frames: [
           { rot: -40, ...arms(92, 0) },
           { rot: -8, ...arms(165, 0) },
@@ -19951,6 +19974,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // up on the toes with the ropes swung overhead, then slammed down into a half squat, the thighs some halfway
       // to level and the heels down
       rope_slam: {
+        // the balls of the feet keep their spot as the heels lift for the reach overhead
+        anchor: { fixX: 'ball' },
         frames: [
           { trunk: -6, ankle: 20, ...arms(172, 10) },
           { trunk: 50, hip: 50, knee: 80, ankle: -30, ...arms(58, 4) },
@@ -22801,8 +22826,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [{ hip: -28, knee: 135, ankle: 60, hip2: 100, knee2: 120, ankle2: 50, shoulder2: 71, elbow2: -42 }],
       },
-      // sat back on the heels with the tops of the feet flat and the hands on the thighs, then leaning back onto the
-      // hands behind, the knees lifting a little off the mat as the feet stay down
+      // sat back on the heels with the tops of the feet flat and the hands set on the mat behind, then leaning back
+      // onto them, the knees lifting a little off the mat as the feet stay down
       shin_kneel: {
         position: 'kneeling',
         oneSide: false,
@@ -22810,8 +22835,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hold is the lift: it plays from the knees down to the knees raised
         playsHold: true,
         anchor: { fixX: 'knee' },
+        // the hands keep the spot they are set on as the body leans back onto them
+        palmsStay: 'both',
         frames: [
-          { hip: 80, knee: 170, ankle: 60, trunk: -12, ...arms(5, 40), wrist: 0 },
+          { hip: 80, knee: 170, ankle: 60, trunk: -12, ...arms(-34, 0), wrist: 80 },
           { hip: 68, knee: 152, ankle: 70, trunk: -42, ...arms(-50, 0), wrist: 80 },
         ],
       },
@@ -22994,7 +23021,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           { hip: 82, knee: 86, hip2: -8, knee2: 96, ankle2: 40, ...arms(10, 100) },
-          { trunk: -10, neck: -8, hip: 103, knee: 118, ankle: -15, hip2: -40, knee2: 50, ankle2: 84, ...arms(172, 4) },
+          { trunk: -10, neck: -8, hip: 103, knee: 118, ankle: -15, hip2: -40, knee2: 50, ankle2: 54, ...arms(172, 4) },
         ],
       },
     },
@@ -23186,7 +23213,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'elbowBench',
         hold: true,
         anchor: { fixX: 'knee' },
-        frames: [{ hip: 50, knee: 140, ankle: 72, trunk: 80, neck: 10, shoulder: 180, elbow: 150 }],
+        frames: [{ hip: 50, knee: 140, ankle: 60, trunk: 80, neck: 10, shoulder: 180, elbow: 150 }],
       },
       // sat on a chair at a table, the far forearm resting on its top: the trunk leans forward from the hips and the
       // arm straightens, the hand sliding ahead along the table, then sits back up and draws it home

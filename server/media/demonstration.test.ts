@@ -28575,7 +28575,8 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
       adjustments: { position: 'kneeling' },
       equipment: ['yoga_mat'],
     });
-    for (const phase of [0, 0.2]) {
+    // kneeling tall and sat back on the heels, the first two keyframes
+    for (const phase of [0, 1 / (m.keyframes.length - 1)]) {
       const leg = skeletonAt(m, phase).legs[0];
       expect(leg.mid.y).toBeLessThan(7);
       expect(leg.end.y).toBeLessThan(8);
@@ -51460,4 +51461,124 @@ describe('an arm balance seen head on over upright forearms', () => {
         expect(distance(arm.root, arm.mid)).toBeLessThan(LENGTH.upperArm * 0.4);
       }
   });
+});
+
+describe('hands and feet kept on their spots through kneeling holds and leans', () => {
+  it.each([
+    ['Suspension Trainer Y Raise', 'shoulder_raise', ['suspension_trainer'], 'trapezius_lower', 'heel'],
+    ['Battle Rope Slam', 'throw', ['battle_rope'], 'latissimus_dorsi', 'tip'],
+  ] as const)(
+    'keeps the planted feet of the %s on their spot as the body turns over them',
+    (name, pattern, kit, target, point) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting(target)(name, pattern, {}, [...kit])), 48);
+      for (const side of [0, 1]) {
+        const planted = loop[0].legs[side][point];
+        expect(planted.y - standingHeelY()).toBeLessThan(1);
+        for (const s of loop) expect(distance(s.legs[side][point], planted)).toBeLessThan(1.5);
+      }
+    },
+  );
+
+  it('lays the back foot of the Low Lunge on the mat behind the knee resting on it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')(
+        'Low Lunge',
+        'hip_flexor_stretch',
+        { position: 'half_kneeling', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 24)) {
+      const back = s.legs[1];
+      expect(back.mid.y).toBeLessThan(10);
+      expect(back.tip.x).toBeLessThan(back.end.x - 10);
+      expect(Math.min(back.tip.y, back.heel.y) - standingHeelY()).toBeLessThan(1.5);
+    }
+  });
+
+  it('sets the hands of the Kneeling Shin Stretch down behind and keeps them there as the knees lift', () => {
+    const m = resolveMotion(
+      exerciseTargeting('tibialis_anterior')(
+        'Kneeling Shin Stretch',
+        'quad_stretch',
+        { position: 'kneeling', hold: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    const loop = overLoop(m, 24);
+    for (const [side, arm] of loop[0].arms.entries()) {
+      // behind the heels on the mat from the start, not dragged back to there along it
+      expect(arm.tip.x).toBeLessThan(loop[0].legs[0].heel.x);
+      for (const s of loop) {
+        expect(s.arms[side].tip.y - standingHeelY()).toBeLessThan(1);
+        expect(distance(s.arms[side].tip, arm.tip)).toBeLessThan(1.5);
+      }
+    }
+  });
+});
+
+describe('a kneeling jump that lands ahead and steps back to kneel', () => {
+  // the furthest a point moves along the floor through any one stretch it spends resting on it
+  const slideWhileDown = (loop: Skeleton[], at: (s: Skeleton) => Point, down: number) => {
+    let worst = 0;
+    let from: Point | undefined;
+    for (const s of loop) {
+      const p = at(s);
+      if (p.y < down) {
+        from ??= p;
+        worst = Math.max(worst, Math.abs(p.x - from.x));
+      } else from = undefined;
+    }
+    return worst;
+  };
+
+  it('keeps the feet and the knees of the Kneeling Jump on their spots while they rest on the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kneeling Jump', 'jump', { position: 'kneeling' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 120);
+    for (const side of [0, 1]) {
+      for (const at of [(s: Skeleton) => s.legs[side].heel, (s: Skeleton) => s.legs[side].tip])
+        expect(slideWhileDown(loop, at, standingHeelY() + 0.5)).toBeLessThan(1.5);
+      // a knee rests on the mat at its own height above it, 5 (a knee swung down skims in to it)
+      expect(slideWhileDown(loop, (s) => s.legs[side].mid, 5.3)).toBeLessThan(1.5);
+    }
+    // it kneels back down where it started, each knee on its own spot again at the end of the loop
+    for (const side of [0, 1])
+      expect(distance(loop[loop.length - 1].legs[side].mid, loop[0].legs[side].mid)).toBeLessThan(1.5);
+    // up on the feet between: stood up in the middle of the loop
+    expect(Math.max(...loop.map((s) => s.hip.y))).toBeGreaterThan(90);
+  });
+});
+
+describe('feet resting flat where the pose sets them down', () => {
+  it.each([
+    ['Squat to Stand', 'squat', {}, ['body_weight'], 'hamstrings', ['heel', 'tip']],
+    [
+      'Kneeling Bench Lat Stretch',
+      'overhead_stretch',
+      { position: 'kneeling', hold: true },
+      ['flat_bench', 'yoga_mat'],
+      'latissimus_dorsi',
+      ['tip'],
+    ],
+  ] as const)(
+    'keeps the feet of the %s down on the floor on their spots',
+    (name, pattern, adjustments, kit, target, points) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting(target)(name, pattern, { ...adjustments }, [...kit])), 24);
+      for (const side of [0, 1]) {
+        for (const point of points) {
+          const rest = loop[0].legs[side][point];
+          for (const s of loop) {
+            const p = s.legs[side][point];
+            expect(Math.abs(p.y - standingHeelY())).toBeLessThan(1);
+            expect(distance(p, rest)).toBeLessThan(1.5);
+          }
+        }
+      }
+    },
+  );
 });
