@@ -5857,7 +5857,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ankleShift: 14,
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
-          { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(30, 130) },
+          // the foot keeps its slant on the plate, so the heel neither sinks into it nor lifts off
+          { trunk: 10, hip: 100, knee: 138, ankle: -38, ...arms(30, 130) },
         ],
       },
       // lying back on the sled at 45 degrees, the hands on the handles by the shoulder pads: the knees bend as the
