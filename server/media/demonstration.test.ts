@@ -51024,6 +51024,25 @@ describe('bodies carried by the feet and the mat that bear them', () => {
     },
   );
 
+  it.each([
+    ['Reeves Deadlift', 'hinge', ['barbell']],
+    ['Heaving Snatch Balance', 'olympic_lift', ['barbell']],
+    ['Suspension Trainer Reverse Fly', 'rear_fly', ['suspension_trainer']],
+  ])(
+    'keeps both feet of the %s where they stand, seen from the front as the body rises and sinks',
+    (name, pattern, equipment) => {
+      const m = drawn(name, pattern, {}, equipment);
+      expect(m.view).toBe('front');
+      const loop = overLoop(m, 48);
+      for (const side of [0, 1] as const) {
+        for (const point of ['heel', 'tip'] as const) {
+          const xs = loop.map((s) => s.legs[side][point].x);
+          expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+        }
+      }
+    },
+  );
+
   it('rolls the Kettlebell Arm Bar over on the mat, the body never lifted off it onto the bent leg', () => {
     const m = drawn('Kettlebell Arm Bar', 'shoulder_rotation', { position: 'side_lying', hold: true }, [
       'kettlebell',
