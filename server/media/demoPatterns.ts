@@ -13406,7 +13406,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         split: true,
         playsHold: true,
-        still: 1,
+        still: 3,
         anchor: { fixX: 'hip' },
         frames: [
           {

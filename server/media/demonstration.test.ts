@@ -51059,5 +51059,7 @@ describe('bodies carried by the feet and the mat that bear them', () => {
       if (s.legs[0].heel.y < standingHeelY() + 1) heels.push(s.legs[0].heel.x);
     }
     if (heels.length) expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(1.5);
+    // the still shows it rolled over onto the side, the pose it rests in
+    expect(largestMove(stillSkeleton(m), side)).toBeLessThan(1);
   });
 });
