@@ -2142,7 +2142,8 @@ function shell({ s, first, prop, back, front, points }: SceneParts): void {
 function heelPlate({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'heelPlate') return;
   const { heel, tip } = first.legs[0];
-  const top = Math.max(4, heel.y - 1);
+  // the heel's point sits 2 above what it stands on, as on the floor
+  const top = Math.max(4, heel.y - 2);
   const to = tip.y > 4 ? Math.max(heel.x + 13, tip.x + 4) : heel.x + 13;
   back.push(
     `<rect x="${f(heel.x - 9)}" y="0" width="${f(to - heel.x + 9)}" height="${f(top)}" rx="1.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,

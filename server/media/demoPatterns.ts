@@ -5949,7 +5949,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ankleShift: 14,
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
-          { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(30, 130) },
+          // the foot keeps its slant on the plate, so the heel neither sinks into it nor lifts off
+          { trunk: 10, hip: 100, knee: 138, ankle: -38, ...arms(30, 130) },
         ],
       },
       // lying back on the sled at 45 degrees, the hands on the handles by the shoulder pads: the knees bend as the
@@ -6873,6 +6874,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         rimGrip: true,
         still: 0,
         anchor: { fixX: 'hip' },
+        stanceHeld: [[0, 1]],
         frames: [
           { trunk: 0, trunkLen: 0.44, nod: 0.5, ...frontLegs(14, 6, 0.2, 1), ...arms(40, 0) },
           { trunk: 0, ...frontLegs(8, 2), ...arms(40, 0) },
@@ -13191,7 +13193,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       suspension_trainer: {
         frames: [
           { ...frontLegs(8, 0, 0.83, 0.83), trunkLen: 0.83, shoulder: 84, elbow: 8, reach: -0.3 },
-          { ...frontLegs(8, 0, 0.94, 0.94), trunkLen: 0.94, shoulder: 90, elbow: 8, reach: 1 },
+          // the legs show longer as the body comes up, so they open less to keep the feet where they stand
+          { ...frontLegs(7.06, 0, 0.94, 0.94), trunkLen: 0.94, shoulder: 90, elbow: 8, reach: 1 },
         ],
       },
     },
@@ -13530,7 +13533,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         split: true,
         playsHold: true,
-        still: 1,
+        still: 3,
         anchor: { fixX: 'hip' },
         frames: [
           {
@@ -20914,6 +20917,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         loop: 'cycle',
         still: 6,
+        // the feet flat where they stand through the heave, the drop and the stand
+        stanceHeld: [[0, 13]],
         frames: [
           SNATCH_STANCE_BAR_ON_BACK,
           { ...frontLegs(24, 12, 0.86, 0.96), ...BAR_ON_BACK_SNATCH_GRIP },

@@ -51136,6 +51136,49 @@ describe('bodies carried by the feet and the mat that bear them', () => {
     for (const p of [top.legs[1].heel, top.legs[1].tip]) expect(p.y).toBeLessThan(floor + 0.5);
   });
 
+  it.each([
+    ['Cyclist Squat', 'squat', ['dumbbell', 'weighted_plate']],
+    ['Deficit Deadlift', 'hinge', ['barbell', 'weighted_plate']],
+  ])(
+    'stands the heels of the %s on the plate under them all the way, neither sunk into it nor lifted off',
+    (name, pattern, equipment) => {
+      const e = exerciseTargeting('quadriceps')(name, pattern, {}, equipment);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const [top] = [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="[-\\d.]+" y="0" width="[-\\d.]+" height="([-\\d.]+)" rx="1.5" fill="${DEMO_COLORS.plate}"`,
+            'g',
+          ),
+        ),
+      ].map((r) => Number(r[1]));
+      expect(top).toBeDefined();
+      const sole = standingHeelY();
+      for (const s of overLoop(resolveMotion(e), 24)) {
+        for (const leg of s.legs) expect(Math.abs(leg.heel.y - sole - top)).toBeLessThan(0.5);
+      }
+    },
+  );
+
+  it.each([
+    ['Reeves Deadlift', 'hinge', ['barbell']],
+    ['Heaving Snatch Balance', 'olympic_lift', ['barbell']],
+    ['Suspension Trainer Reverse Fly', 'rear_fly', ['suspension_trainer']],
+  ])(
+    'keeps both feet of the %s where they stand, seen from the front as the body rises and sinks',
+    (name, pattern, equipment) => {
+      const m = drawn(name, pattern, {}, equipment);
+      expect(m.view).toBe('front');
+      const loop = overLoop(m, 48);
+      for (const side of [0, 1] as const) {
+        for (const point of ['heel', 'tip'] as const) {
+          const xs = loop.map((s) => s.legs[side][point].x);
+          expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+        }
+      }
+    },
+  );
+
   it('rolls the Kettlebell Arm Bar over on the mat, the body never lifted off it onto the bent leg', () => {
     const m = drawn('Kettlebell Arm Bar', 'shoulder_rotation', { position: 'side_lying', hold: true }, [
       'kettlebell',
@@ -51152,6 +51195,8 @@ describe('bodies carried by the feet and the mat that bear them', () => {
       if (s.legs[0].heel.y < standingHeelY() + 1) heels.push(s.legs[0].heel.x);
     }
     if (heels.length) expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(1.5);
+    // the still shows it rolled over onto the side, the pose it rests in
+    expect(largestMove(stillSkeleton(m), side)).toBeLessThan(1);
   });
 });
 
