@@ -22165,7 +22165,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle2: 50,
             shoulder: 50,
             elbow: 60,
-            wrist: 84,
+            // the palms flat on the mat, the heels of the hands down on it rather than pressed into it
+            wrist: 74,
           },
         ],
       },

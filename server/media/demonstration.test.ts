@@ -51627,3 +51627,21 @@ describe('feet resting flat where the pose sets them down', () => {
     },
   );
 });
+
+describe('palms flat on the mat in an arm balance', () => {
+  it('rests the palms of the Flying Pigeon Pose flat on the mat, the wrists on it and not sunk below it', () => {
+    const m = resolveMotion({
+      name: 'Flying Pigeon Pose',
+      pattern: 'arm_balance',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 24).entries())
+      for (const arm of s.arms) {
+        expect(arm.end.y, `frame ${i}`).toBeGreaterThan(floor + 0.5);
+        expect(Math.abs(arm.end.y - arm.tip.y), `frame ${i}`).toBeLessThan(1);
+        expect(arm.tip.y, `frame ${i}`).toBeLessThan(floor + 2);
+      }
+  });
+});
