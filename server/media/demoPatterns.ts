@@ -6531,7 +6531,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 6, hip: -14, knee: 160, ankle: 30, hip2: 0, knee2: 2, ankle2: 0, shoulder2: 70, elbow2: 10 },
-          { trunk: 30, hip: -10, knee: 160, ankle: 30, hip2: 86, knee2: 112, ankle2: -28, shoulder2: 90, elbow2: 6 },
+          // down until the held knee rests on the floor, softly, rather than stopping short of it
+          { trunk: 30, hip: -10, knee: 160, ankle: 30, hip2: 88, knee2: 116, ankle2: -28, shoulder2: 90, elbow2: 6 },
         ],
       },
       // a ball between the lower back and a wall, rolling down the wall with the back until the thighs are level

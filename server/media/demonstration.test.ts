@@ -51063,4 +51063,27 @@ describe('feet, hands and hips kept where the steps put them', () => {
     expect(back.hip.y).toBeLessThan(skeletonAt(m, 0.5).hip.y + 0.5);
     expect(Math.abs(back.head.y - back.hip.y)).toBeLessThan(1);
   });
+
+  it('lowers the held knee of the Shrimp Squat onto the floor, resting as a kneeling knee rests', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Shrimp Squat', 'squat', { unilateral: true }));
+    // where a knee rests on the floor: the back knee of a half-kneeling figure
+    const kneeling = skeletonAt(
+      resolveMotion(
+        exerciseTargeting('obliques')(
+          'Half-Kneeling Thoracic Rotation',
+          'rotation',
+          { position: 'half_kneeling', unilateral: true },
+          ['yoga_mat'],
+        ),
+      ),
+      0,
+    );
+    const onFloor = Math.min(...kneeling.legs.map((l) => l.mid.y));
+    const loop = overLoop(m, 96);
+    const lowest = Math.min(...loop.map((s) => s.legs[0].mid.y));
+    expect(lowest - onFloor).toBeLessThan(1);
+    expect(lowest - onFloor).toBeGreaterThan(-0.5);
+    // the standing foot flat on its spot all the way down
+    for (const s of loop) expect(distance(s.legs[1].tip, loop[0].legs[1].tip)).toBeLessThan(1);
+  });
 });
