@@ -20654,15 +20654,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loopFrames: 24,
         // both feet jump out alike, so the body stays over the middle of them
         anchor: { fixX: 'hip' },
+        // landed in the catch, the feet stay where they came down as the legs straighten
+        stanceHeld: [[3, 4]],
         frames: [
           { ...frontLegs(5, 0), ...FRONT_RACK },
           // the thighs open as the knees bend, so the feet stay on their spots through the dip
           { ...frontLegs(12, 12, 0.88, 0.96), ...FRONT_RACK },
           { ...frontLegs(6, 0), ankle: 26, lift: 5, ...arms(132, 60) },
-          { ...frontLegs(23, 22, 0.8, 0.95), ...arms(162, 0) },
+          // the feet land where they stand the lockout, under the straightened legs
+          { ...frontLegs(24, 22, 0.8, 0.95), ...arms(162, 0) },
           { ...frontLegs(10, 0), ...arms(162, 0) },
           // each foot lifted and stepped back in under the hip in turn, the bar still overhead, then lowered
-          { ...frontLegs(8, 0), hip2: 10, thighLen: 0.9, ...arms(162, 0) },
+          // lifted over the spot it steps in to, so it comes straight down on it rather than sliding in along the floor
+          { ...frontLegs(6, 0), hip2: 10, thighLen: 0.86, ...arms(162, 0) },
           { ...frontLegs(5, 0), hip2: 10, ...arms(162, 0) },
           { ...frontLegs(5, 0), hip2: 8, thighLen2: 0.9, ...arms(162, 0) },
           { ...frontLegs(5, 0), ...arms(162, 0) },

@@ -51086,4 +51086,18 @@ describe('feet, hands and hips kept where the steps put them', () => {
     // the standing foot flat on its spot all the way down
     for (const s of loop) expect(distance(s.legs[1].tip, loop[0].legs[1].tip)).toBeLessThan(1);
   });
+
+  it('keeps each foot of the Power Jerk where it lands in the catch until it steps back in', () => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')('Power Jerk', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    for (const leg of [0, 1])
+      for (const point of ['heel', 'tip'] as const)
+        expect(
+          slideWhileDown(loop, (s) => s.legs[leg][point]),
+          `${leg} ${point}`,
+        ).toBeLessThan(1);
+    // the feet do jump out wider for the catch than they stand for the dip
+    const width = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
+    expect(Math.max(...loop.map(width)) - width(loop[0])).toBeGreaterThan(8);
+  });
 });
