@@ -22644,6 +22644,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing, one foot reached back with the toes curled under and the top of the foot on the floor
       shin_stand: {
+        // the front knee's bend is the stretch's own, not the standing leg of the first frame
+        split: true,
         handTo: undefined,
         prop: 'farHandWall',
         anchor: { fixX: 'ankle2', level: [['toe'], ['toe2']] },

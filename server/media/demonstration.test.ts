@@ -51100,4 +51100,28 @@ describe('feet, hands and hips kept where the steps put them', () => {
     const width = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
     expect(Math.max(...loop.map(width)) - width(loop[0])).toBeGreaterThan(8);
   });
+
+  it('stands the Standing Shin Stretch on a flat front foot over a bent knee, the back toes curled under on the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('tibialis_anterior')('Standing Shin Stretch', 'quad_stretch', {
+        position: 'standing',
+        unilateral: true,
+        hold: true,
+      }),
+    );
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 24)) {
+      const [back, front] = s.legs;
+      // the front foot flat, heel and toes both down
+      expect(front.heel.y - floor).toBeLessThan(1);
+      expect(front.tip.y - floor).toBeLessThan(1);
+      // its knee bent a little, forward over the foot
+      expect(bend(front.root, front.mid, front.end)).toBeGreaterThan(0.3);
+      expect(front.mid.x).toBeGreaterThan(front.end.x);
+      // the back foot reaching behind, resting on its toes with the heel up
+      expect(back.tip.y - floor).toBeLessThan(1);
+      expect(back.tip.x).toBeLessThan(s.hip.x - 10);
+      expect(back.heel.y).toBeGreaterThan(floor + 8);
+    }
+  });
 });
