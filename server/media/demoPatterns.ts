@@ -16091,7 +16091,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       waist_brace: {
         position: 'lying',
         hold: true,
-        frames: [{ hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40, ...arms(2, 25) }],
+        // the soles flat on the floor: a trunk rocking with the breath would lift the hips and the feet with them
+        bellyBreath: true,
+        frames: [{ hip: 48, knee: 102, ankle: 36, hip2: 48, knee2: 102, ankle2: 36, ...arms(2, 25) }],
       },
       // lying with the hips and knees bent to right angles, the soles flat on a wall ahead, one arm reaching up to
       // the ceiling and the other long on the floor; the far (left) knee shifted a little lower towards the feet

@@ -51124,4 +51124,21 @@ describe('feet, hands and hips kept where the steps put them', () => {
       expect(back.heel.y).toBeGreaterThan(floor + 8);
     }
   });
+
+  it('keeps the soles of the Abdominal Bracing flat on the floor and the hips down through the held breath', () => {
+    const m = resolveMotion(
+      exerciseTargeting('transverse_abdominis')('Abdominal Bracing', 'brace', { position: 'lying', hold: true }),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) {
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - floor), `frame ${i}`).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.y - floor), `frame ${i}`).toBeLessThan(0.5);
+      }
+      expect(Math.abs(s.hip.y - loop[0].hip.y), `frame ${i}`).toBeLessThan(0.5);
+    }
+    // the knees bent up, the feet flat near the hips
+    expect(loop[0].legs[0].mid.y).toBeGreaterThan(30);
+  });
 });
