@@ -6635,7 +6635,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 6, hip: -14, knee: 160, ankle: 30, hip2: 0, knee2: 2, ankle2: 0, shoulder2: 70, elbow2: 10 },
-          { trunk: 30, hip: -10, knee: 160, ankle: 30, hip2: 86, knee2: 112, ankle2: -28, shoulder2: 90, elbow2: 6 },
+          // down until the held knee rests on the floor, softly, rather than stopping short of it
+          { trunk: 30, hip: -10, knee: 160, ankle: 30, hip2: 88, knee2: 116, ankle2: -28, shoulder2: 90, elbow2: 6 },
         ],
       },
       // a ball between the lower back and a wall, rolling down the wall with the back until the thighs are level
@@ -16295,7 +16296,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       waist_brace: {
         position: 'lying',
         hold: true,
-        frames: [{ hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40, ...arms(2, 25) }],
+        // the soles flat on the floor: a trunk rocking with the breath would lift the hips and the feet with them
+        bellyBreath: true,
+        frames: [{ hip: 48, knee: 102, ankle: 36, hip2: 48, knee2: 102, ankle2: 36, ...arms(2, 25) }],
       },
       // lying with the hips and knees bent to right angles, the soles flat on a wall ahead, one arm reaching up to
       // the ceiling and the other long on the floor; the far (left) knee shifted a little lower towards the feet
@@ -20868,15 +20871,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loopFrames: 24,
         // both feet jump out alike, so the body stays over the middle of them
         anchor: { fixX: 'hip' },
+        // landed in the catch, the feet stay where they came down as the legs straighten
+        stanceHeld: [[3, 4]],
         frames: [
           { ...frontLegs(5, 0), ...FRONT_RACK },
           // the thighs open as the knees bend, so the feet stay on their spots through the dip
           { ...frontLegs(12, 12, 0.88, 0.96), ...FRONT_RACK },
           { ...frontLegs(6, 0), ankle: 26, lift: 5, ...arms(132, 60) },
-          { ...frontLegs(23, 22, 0.8, 0.95), ...arms(162, 0) },
+          // the feet land where they stand the lockout, under the straightened legs
+          { ...frontLegs(24, 22, 0.8, 0.95), ...arms(162, 0) },
           { ...frontLegs(10, 0), ...arms(162, 0) },
           // each foot lifted and stepped back in under the hip in turn, the bar still overhead, then lowered
-          { ...frontLegs(8, 0), hip2: 10, thighLen: 0.9, ...arms(162, 0) },
+          // lifted over the spot it steps in to, so it comes straight down on it rather than sliding in along the floor
+          { ...frontLegs(6, 0), hip2: 10, thighLen: 0.86, ...arms(162, 0) },
           { ...frontLegs(5, 0), hip2: 10, ...arms(162, 0) },
           { ...frontLegs(5, 0), hip2: 8, thighLen2: 0.9, ...arms(162, 0) },
           { ...frontLegs(5, 0), ...arms(162, 0) },
@@ -22861,6 +22868,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing, one foot reached back with the toes curled under and the top of the foot on the floor
       shin_stand: {
+        // the front knee's bend is the stretch's own, not the standing leg of the first frame
+        split: true,
         handTo: undefined,
         prop: 'farHandWall',
         anchor: { fixX: 'ankle2', level: [['toe'], ['toe2']] },

@@ -51065,6 +51065,84 @@ describe('feet, hands and hips kept where the steps put them', () => {
     expect(back.hip.y).toBeLessThan(skeletonAt(m, 0.5).hip.y + 0.5);
     expect(Math.abs(back.head.y - back.hip.y)).toBeLessThan(1);
   });
+
+  it('lowers the held knee of the Shrimp Squat onto the floor, resting as a kneeling knee rests', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Shrimp Squat', 'squat', { unilateral: true }));
+    // where a knee rests on the floor: the back knee of a half-kneeling figure
+    const kneeling = skeletonAt(
+      resolveMotion(
+        exerciseTargeting('obliques')(
+          'Half-Kneeling Thoracic Rotation',
+          'rotation',
+          { position: 'half_kneeling', unilateral: true },
+          ['yoga_mat'],
+        ),
+      ),
+      0,
+    );
+    const onFloor = Math.min(...kneeling.legs.map((l) => l.mid.y));
+    const loop = overLoop(m, 96);
+    const lowest = Math.min(...loop.map((s) => s.legs[0].mid.y));
+    expect(lowest - onFloor).toBeLessThan(1);
+    expect(lowest - onFloor).toBeGreaterThan(-0.5);
+    // the standing foot flat on its spot all the way down
+    for (const s of loop) expect(distance(s.legs[1].tip, loop[0].legs[1].tip)).toBeLessThan(1);
+  });
+
+  it('keeps each foot of the Power Jerk where it lands in the catch until it steps back in', () => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')('Power Jerk', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    for (const leg of [0, 1])
+      for (const point of ['heel', 'tip'] as const)
+        expect(
+          slideWhileDown(loop, (s) => s.legs[leg][point]),
+          `${leg} ${point}`,
+        ).toBeLessThan(1);
+    // the feet do jump out wider for the catch than they stand for the dip
+    const width = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
+    expect(Math.max(...loop.map(width)) - width(loop[0])).toBeGreaterThan(8);
+  });
+
+  it('stands the Standing Shin Stretch on a flat front foot over a bent knee, the back toes curled under on the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('tibialis_anterior')('Standing Shin Stretch', 'quad_stretch', {
+        position: 'standing',
+        unilateral: true,
+        hold: true,
+      }),
+    );
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 24)) {
+      const [back, front] = s.legs;
+      // the front foot flat, heel and toes both down
+      expect(front.heel.y - floor).toBeLessThan(1);
+      expect(front.tip.y - floor).toBeLessThan(1);
+      // its knee bent a little, forward over the foot
+      expect(bend(front.root, front.mid, front.end)).toBeGreaterThan(0.3);
+      expect(front.mid.x).toBeGreaterThan(front.end.x);
+      // the back foot reaching behind, resting on its toes with the heel up
+      expect(back.tip.y - floor).toBeLessThan(1);
+      expect(back.tip.x).toBeLessThan(s.hip.x - 10);
+      expect(back.heel.y).toBeGreaterThan(floor + 8);
+    }
+  });
+
+  it('keeps the soles of the Abdominal Bracing flat on the floor and the hips down through the held breath', () => {
+    const m = resolveMotion(
+      exerciseTargeting('transverse_abdominis')('Abdominal Bracing', 'brace', { position: 'lying', hold: true }),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) {
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - floor), `frame ${i}`).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.y - floor), `frame ${i}`).toBeLessThan(0.5);
+      }
+      expect(Math.abs(s.hip.y - loop[0].hip.y), `frame ${i}`).toBeLessThan(0.5);
+    }
+    // the knees bent up, the feet flat near the hips
+    expect(loop[0].legs[0].mid.y).toBeGreaterThan(30);
+  });
 });
 
 describe('bodies carried by the feet and the mat that bear them', () => {
