@@ -12508,8 +12508,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: 'ahead',
         foreFull: true,
         frames: [
-          { trunk: -2, knee: 6, ...arms(90, 0) },
-          { trunk: -4, knee: 6, ...arms(90, 90), reach: 0.2 },
+          { trunk: -2, knee: 6, ankle: -6, ...arms(90, 0) },
+          { trunk: -4, knee: 6, ankle: -6, ...arms(90, 90), reach: 0.2 },
         ],
       },
       // the same pull on a band tied at head height: the straight arms start raised a little towards it (a cable's

@@ -51024,6 +51024,7 @@ describe('a kneeling jump that lands ahead and steps back to kneel', () => {
 describe('feet resting flat where the pose sets them down', () => {
   it.each([
     ['Squat to Stand', 'squat', {}, ['body_weight'], 'hamstrings', ['heel', 'tip']],
+    ['Face Pull', 'horizontal_pull', {}, ['cable_machine', 'cable_rope'], 'posterior_deltoid', ['heel', 'tip']],
     [
       'Kneeling Bench Lat Stretch',
       'overhead_stretch',
