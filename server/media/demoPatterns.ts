@@ -1984,7 +1984,7 @@ const STRAIGHT_STRIKE: PartialJoints = {
   elbow2: 80,
 };
 // tall on the balls of the feet, heels a few centimetres up: one foot just down on its ball a little ahead of the
-// other, the opposite arm forward
+// other (still down on its own, so the front one meets the floor only as it takes the body), the opposite arm forward
 const ANKLE_DRIBBLE: PartialJoints = {
   trunk: 0,
   hip: 5,
@@ -1992,7 +1992,7 @@ const ANKLE_DRIBBLE: PartialJoints = {
   ankle: 20,
   hip2: -5,
   knee2: 5,
-  ankle2: 8,
+  ankle2: 10,
   shoulder: -20,
   elbow: 90,
   shoulder2: 30,
@@ -12667,8 +12667,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: 'ahead',
         foreFull: true,
         frames: [
-          { trunk: -2, knee: 6, ...arms(90, 0) },
-          { trunk: -4, knee: 6, ...arms(90, 90), reach: 0.2 },
+          { trunk: -2, knee: 6, ankle: -6, ...arms(90, 0) },
+          { trunk: -4, knee: 6, ankle: -6, ...arms(90, 90), reach: 0.2 },
         ],
       },
       // the same pull on a band tied at head height: the straight arms start raised a little towards it (a cable's
@@ -18241,17 +18241,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         [STRAIGHT_BOUND, STRAIGHT_STRIKE, mirrored(STRAIGHT_BOUND), mirrored(STRAIGHT_STRIKE), STRAIGHT_BOUND],
         [null, 'toe', null, 'toe2'],
       ),
-      // small quick steps in place, tall: a heel lifts a few centimetres, the foot rolling over the other ankle, and
-      // steps down on its ball just ahead as the other heel lifts
-      ankle_dribbles: {
-        frames: [
-          ANKLE_DRIBBLE,
-          ANKLE_DRIBBLE_ROLL,
-          mirrored(ANKLE_DRIBBLE),
-          mirrored(ANKLE_DRIBBLE_ROLL),
-          ANKLE_DRIBBLE,
-        ],
-      },
+      // small quick steps on over the ground, tall: a heel lifts a few centimetres, the foot rolling over the other
+      // ankle, and steps down on its ball just ahead as the other heel lifts; each ball kept on its spot while it
+      // bears the body, which moves on a little over it
+      ankle_dribbles: overGround(
+        [ANKLE_DRIBBLE, ANKLE_DRIBBLE_ROLL, mirrored(ANKLE_DRIBBLE), mirrored(ANKLE_DRIBBLE_ROLL), ANKLE_DRIBBLE],
+        ['toe', 'toe', 'toe2', 'toe2'],
+      ),
       // crouched at the line in a split stance, the hand opposite the front foot down on the ground, the hips a little
       // above the shoulders; then the drive off both feet, the back knee through and the free arm punching back.
       // The back toes sit a foot-length behind the front heel, the back knee bent under the hip and both feet on

@@ -51680,6 +51680,7 @@ describe('a kneeling jump that lands ahead and steps back to kneel', () => {
 describe('feet resting flat where the pose sets them down', () => {
   it.each([
     ['Squat to Stand', 'squat', {}, ['body_weight'], 'hamstrings', ['heel', 'tip']],
+    ['Face Pull', 'horizontal_pull', {}, ['cable_machine', 'cable_rope'], 'posterior_deltoid', ['heel', 'tip']],
     [
       'Kneeling Bench Lat Stretch',
       'overhead_stretch',
@@ -51721,5 +51722,24 @@ describe('palms flat on the mat in an arm balance', () => {
         expect(Math.abs(arm.end.y - arm.tip.y), `frame ${i}`).toBeLessThan(1);
         expect(arm.tip.y, `frame ${i}`).toBeLessThan(floor + 2);
       }
+  });
+});
+
+describe('ankle dribbles stepped on over the ground', () => {
+  it('keeps each ball of the Ankle Dribbles on its spot while it bears the body, which moves on over it', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Ankle Dribbles', 'run', {}, ['body_weight']));
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1]) {
+      let from: Point | undefined;
+      for (const s of loop) {
+        const ball = s.legs[side].tip;
+        if (ball.y < standingHeelY() + 0.25) {
+          from ??= ball;
+          expect(Math.abs(ball.x - from.x)).toBeLessThan(1.5);
+        } else from = undefined;
+      }
+    }
+    // a little way on with each contact, not run on the spot
+    expect(loop[loop.length - 1].hip.x - loop[0].hip.x).toBeGreaterThan(20);
   });
 });
