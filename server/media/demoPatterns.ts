@@ -5702,6 +5702,23 @@ const CROSSOVER_WALK_BACK = {
   ),
   plants: CROSSOVER_WALK_STEPS.flatMap(([stance, poses]) => poses.map(() => stance)),
 };
+/** How high over the heels the hands of a row leant back under a bar or hanging handles hold on. */
+const ROW_HANDS = 96;
+/**
+ * A row leant back from the heels under a bar or hanging handles, from straight arms to the chest at the hands. The
+ * bar hangs over the chest, not beyond the head, so the arms slope a little towards the feet from the shoulders at
+ * the bottom: the heels are as far from it as from the chest, which the body, turning up about them, brings to it.
+ * The stages between keep the hands on their spot as the body rises at an even pace; the elbows, bending, go from
+ * before the chest to back past the ribs.
+ */
+const ROW_UP: PartialJoints[] = [
+  { rot: -70, ...arms(67, 0) },
+  { rot: -70, ...arms(30, 69) },
+  { rot: -70, ...arms(10, 102.7) },
+  { rot: -70, ...arms(-10, 128.6) },
+  { rot: -70, ...arms(-45, 152.8) },
+];
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -12108,18 +12125,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and handles hang still from their anchor), the body turning up about the heels to them
       lying: {
         prop: 'bar',
-        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 96 },
+        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: ROW_HANDS },
         palmsStay: 'both',
-        // the stages between: the body pivoting up about the heels at an even pace, the arm bending so the hands
-        // keep their spot on the bar (blended straight from the long arm to the bent one they swing 16 cm back
-        // along it and forward again)
-        frames: [
-          { rot: -70, ...arms(90, 0) },
-          { rot: -70, ...arms(55, 72.5) },
-          { rot: -70, ...arms(43.5, 106) },
-          { rot: -70, ...arms(40, 133) },
-          { rot: -70, ...arms(50, 155) },
-        ],
+        frames: ROW_UP,
       },
       prone: { frames: [arms(92, 0), arms(0, 90)] },
     },
@@ -12129,13 +12137,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_single_row: {
         position: 'lying',
         oneHand: true,
-        anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 96 },
+        anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: ROW_HANDS },
         // the handle hangs still from its anchor, the body turning up about the heels to it
         palmsStay: 'near',
-        frames: [
-          { rot: -70, ...arms(90, 0), shoulder2: 12, elbow2: 20 },
-          { rot: -70, ...arms(50, 155), shoulder2: 12, elbow2: 20 },
-        ],
+        frames: ROW_UP.map((k) => ({ ...k, shoulder2: 12, elbow2: 20 })),
       },
       // leant back about halfway to the floor on one strap's handle, the chest turned open with the free arm
       // reaching down and back towards the floor; rowed up to the working hand as the free arm reaches up past it

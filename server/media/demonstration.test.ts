@@ -8173,11 +8173,10 @@ describe('pulling and arm exercises drawn as done', () => {
       const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
       for (const s of [low, high]) {
         expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
-        // the body rises from the heels to the shoulders, under the hands
+        // the body rises from the heels to the shoulders
         expect(shoulder(s).y - s.hip.y).toBeGreaterThan(5);
-        expect(hand(s).y - shoulder(s).y).toBeGreaterThan(10);
       }
-      // hung from straight arms, then pulled up until the chest meets the hands
+      // hung under the hands from straight arms, then pulled up until the chest meets the hands
       expect(hand(low).y - shoulder(low).y).toBeGreaterThan(45);
       expect(hand(high).y - shoulder(high).y).toBeLessThan(19);
       expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
@@ -50926,5 +50925,44 @@ describe('heels and balls held on their spots through hinges on a split stance',
       expect(s.legs[0].heel.y).toBeLessThan(3);
       expect(distance(s.legs[0].heel, heel)).toBeLessThan(1.5);
     }
+  });
+});
+
+describe('rows leant back under a bar or hanging handles, pulled chest to hands', () => {
+  /** Where a point lies from the shoulder: along the trunk towards the head, and out from its front. */
+  const fromShoulder = (s: Skeleton, p: Point) => {
+    const along = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+    const len = Math.hypot(along.x, along.y);
+    const u = { x: along.x / len, y: along.y / len };
+    // face up, the front of the chest is the side of the trunk towards the ceiling
+    const n = u.x > 0 ? { x: -u.y, y: u.x } : { x: u.y, y: -u.x };
+    const d = { x: p.x - shoulder(s).x, y: p.y - shoulder(s).y };
+    return { along: d.x * u.x + d.y * u.y, out: d.x * n.x + d.y * n.y };
+  };
+
+  it.each([
+    ['Inverted Row', ['barbell'], {}],
+    ['Ring Row', ['gymnastic_rings'], {}],
+    ['Suspension Trainer Row', ['suspension_trainer'], {}],
+    ['Suspension Trainer Single-Arm Row', ['suspension_trainer'], { unilateral: true }],
+  ] as const)('brings the chest of the %s up to the hands, the elbows driven back past the ribs', (name, eq, more) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'lying', ...more },
+      equipment: [...eq],
+    });
+    const loop = overLoop(m, 24);
+    const top = loop.reduce((a, b) => (b.neckBase.y > a.neckBase.y ? b : a));
+    // the hands end at the chest, below the shoulders along the trunk and just out from its front, not up by the face
+    const grip = fromShoulder(top, top.arms[0].tip);
+    expect(grip.along).toBeLessThan(-4);
+    expect(grip.along).toBeGreaterThan(-20);
+    expect(grip.out).toBeGreaterThan(4);
+    expect(grip.out).toBeLessThan(18);
+    // the elbow is behind the back, not raised before the chest
+    expect(fromShoulder(top, top.arms[0].mid).out).toBeLessThan(-8);
+    // and never on the way do the hands pass the shoulders towards the head
+    for (const s of loop) expect(fromShoulder(s, s.arms[0].tip).along).toBeLessThan(0);
   });
 });
