@@ -12782,11 +12782,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // chest pulled up towards the bar while the heels stay on the box
       jackknife: {
         prop: 'heelBox',
+        // the straight legs reach from the hips to heels that keep their spot on the box, a little higher than the
+        // hips at the start, so as the body rises the hips come up past the box's height and only a little forward
+        // towards it, the trunk leaning back as they do; each stage is set with the heels on that spot, so they
+        // neither slide along the box nor sink into it between the ends
         frames: [
-          { hip: 90, knee: 0, ankle: 10, ...arms(176, 4) },
-          // half way up, set so the heels stay on the box rather than swinging down into it between the ends
-          { hip: 84, knee: 0, ankle: 10, trunk: -6, ...arms(128, 68) },
-          { hip: 56, knee: 0, ankle: 10, trunk: -20, ...arms(36, 150) },
+          { hip: 96, knee: 0, ankle: 10, ...arms(176, 4) },
+          { hip: 94.7, knee: 0, ankle: 10, trunk: -3.5, ...arms(152, 36) },
+          { hip: 89.2, knee: 0, ankle: 10, trunk: -6.8, ...arms(128, 68) },
+          { hip: 80.8, knee: 0, ankle: 10, trunk: -14.9, ...arms(96, 96) },
+          { hip: 70.5, knee: 0, ankle: 10, trunk: -21, ...arms(64, 126) },
+          { hip: 62.7, knee: 0, ankle: 10, trunk: -25, ...arms(40, 146) },
+          { hip: 58, knee: 0, ankle: 10, trunk: -25.8, ...arms(24, 160) },
         ],
       },
       // seen from the front, standing, a band held overhead in straight arms and pulled apart down behind the head

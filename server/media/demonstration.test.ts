@@ -50966,3 +50966,21 @@ describe('rows leant back under a bar or hanging handles, pulled chest to hands'
     for (const s of loop) expect(fromShoulder(s, s.arms[0].tip).along).toBeLessThan(0);
   });
 });
+
+describe('a pull-up with the heels on a box ahead', () => {
+  it('keeps the heels of the Jackknife Pull-Up on their spot on the box as the chest rises to the bar', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Jackknife Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']),
+    );
+    const loop = overLoop(m, 48);
+    const spot = loop[0].legs[0].heel;
+    for (const s of loop) expect(distance(s.legs[0].heel, spot)).toBeLessThan(1.5);
+    // a real pull: the chin comes up to the bar, the hips still bent short of a straight body
+    const top = skeletonAt(m, 0.5);
+    expect(top.head.y).toBeGreaterThan(hand(top).y + 5);
+    const trunk = Math.atan2(top.neckBase.y - top.hip.y, top.neckBase.x - top.hip.x);
+    const thigh = Math.atan2(top.legs[0].mid.y - top.hip.y, top.legs[0].mid.x - top.hip.x);
+    const open = (Math.abs(trunk - thigh) * 180) / Math.PI;
+    expect(Math.min(open, 360 - open)).toBeLessThan(160);
+  });
+});
