@@ -5702,6 +5702,8 @@ const CROSSOVER_WALK_BACK = {
   ),
   plants: CROSSOVER_WALK_STEPS.flatMap(([stance, poses]) => poses.map(() => stance)),
 };
+/** Lying on the back, both knees bent and the soles flat on the floor under them. */
+const FALLOUT_REST: PartialJoints = { hip: 47.2, knee: 100, ankle: 37.5, hip2: 47.2, knee2: 100, ankle2: 37.5 };
 /** How high over the heels the hands of a row leant back under a bar or hanging handles hold on. */
 const ROW_HANDS = 96;
 /**
@@ -16029,17 +16031,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...arms(-2, 104) },
         ],
       },
-      // lying with the knees bent and the feet flat, one knee let fall out to the side (towards us) and drawn back,
-      // its foot rolling on the spot with the sole kept along the floor (half way out, so it does not slide there)
+      // lying with the knees bent and the soles flat on the floor, one knee let fall out to the side (towards us) and
+      // drawn back, its foot rolling on the spot with the sole kept along the floor
       fallout: {
         position: 'lying',
         hold: false,
         // the back stays flat on the floor as the knee goes out
         anchor: { fixX: 'hip', level: [['shoulder'], ['hip']] },
+        // the knee turns out about the line from the hip to the foot, which stays put: coming towards us it shows
+        // lower, both thigh and shin shortened by how far out it has come (a fifth, two fifths, ... of its fall)
         frames: [
-          { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40, ...arms(3, 6) },
-          { hip: 45, knee: 84, ankle: 57, hip2: 50, knee2: 100, ankle2: 40, abduct: 36, ...arms(3, 6) },
-          { hip: 30, knee: 40, ankle: 80, hip2: 50, knee2: 100, ankle2: 40, abduct: 70, ...arms(3, 6) },
+          { ...FALLOUT_REST, ...arms(3, 6) },
+          { ...FALLOUT_REST, hip: 45.8, knee: 97.2, ankle: 38.9, abduct: 13.5, shinLen: 0.971, ...arms(3, 6) },
+          { ...FALLOUT_REST, hip: 41.5, knee: 88.6, ankle: 43.2, abduct: 25.7, shinLen: 0.896, ...arms(3, 6) },
+          { ...FALLOUT_REST, hip: 32.9, knee: 71.3, ankle: 51.9, abduct: 37.2, shinLen: 0.785, ...arms(3, 6) },
+          { ...FALLOUT_REST, hip: 19.6, knee: 44.4, ankle: 65.5, abduct: 45.3, shinLen: 0.685, ...arms(3, 6) },
         ],
       },
       // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other, the knee bend kept;
