@@ -23374,6 +23374,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         // each arm does its own part: done to one side, the top arm still sweeps up and over with the bend
         split: true,
+        // the lower hand rests on the mat by the long leg's foot: held there, the breath fills the belly, as tipping
+        // the trunk would press the hand down through the mat and lift it off again
+        bellyBreath: true,
         frames: [
           { trunk: 0, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 60, elbow: 10, shoulder2: 150, elbow2: 20 },
           {
@@ -23384,7 +23387,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 0,
             hip2: 84,
             knee2: 156,
-            shoulder: 88,
+            shoulder: 90.5,
             elbow: 4,
             shoulder2: 182,
             elbow2: 20,

@@ -51010,3 +51010,24 @@ describe('a knee let fall out to the side, lying on the back', () => {
     expect(Math.min(...loop.map((s) => s.legs[0].mid.y))).toBeLessThan(first.legs[0].mid.y - 15);
   });
 });
+
+describe('a seated side bend with the lower hand on the mat', () => {
+  it('rests the lower hand of the Revolved Head-to-Knee Pose on the mat by the long leg, never sunk into it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')(
+        'Revolved Head-to-Knee Pose',
+        'side_stretch',
+        { position: 'seated', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const loop = overLoop(m, 24);
+    const spot = loop[0].arms[0].tip;
+    for (const s of loop) {
+      // on the mat as a hand rests, its reach over the floor line, and kept there through the breaths
+      expect(s.arms[0].tip.y).toBeGreaterThan(1.5);
+      expect(s.arms[0].tip.y).toBeLessThan(4);
+      expect(distance(s.arms[0].tip, spot)).toBeLessThan(1);
+    }
+  });
+});
