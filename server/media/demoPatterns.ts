@@ -5126,17 +5126,17 @@ const GLIDE_CROUCH: PartialJoints = {
 // the crawl's arms half a stroke apart, each pulled through under the body past the hip and recovered elbow high
 // with the forearm hanging from it, so the hand passes low over the water to the entry in front (seen from the side
 // the raised upper arm and the forearm fold past each other, so the elbow runs on past a full bend and round to
-// straight again), the legs kicking in turn
+// straight again), the legs kicking in turn from the hips with the toes pointed
 const CRAWL_STROKE: PartialJoints[] = [
-  { shoulder: 180, elbow: 0, shoulder2: -45, elbow2: 90, hip: 8, hip2: -8 },
-  { shoulder: 135, elbow: 20, shoulder2: -90, elbow2: 160, hip: -8, hip2: 8 },
-  { shoulder: 90, elbow: 30, shoulder2: -110, elbow2: 210, hip: 8, hip2: -8 },
-  { shoulder: 0, elbow: 20, shoulder2: -140, elbow2: 285, hip: -8, hip2: 8 },
-  { shoulder: -45, elbow: 90, shoulder2: -180, elbow2: 360, hip: 8, hip2: -8 },
-  { shoulder: -90, elbow: 160, shoulder2: -225, elbow2: 380, hip: -8, hip2: 8 },
-  { shoulder: -110, elbow: 210, shoulder2: -270, elbow2: 390, hip: 8, hip2: -8 },
-  { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8 },
-  { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8 },
+  { shoulder: 180, elbow: 0, shoulder2: -45, elbow2: 90, hip: 8, hip2: -8, ...POINTED },
+  { shoulder: 135, elbow: 20, shoulder2: -90, elbow2: 160, hip: -8, hip2: 8, ...POINTED },
+  { shoulder: 90, elbow: 30, shoulder2: -110, elbow2: 210, hip: 8, hip2: -8, ...POINTED },
+  { shoulder: 0, elbow: 20, shoulder2: -140, elbow2: 285, hip: -8, hip2: 8, ...POINTED },
+  { shoulder: -45, elbow: 90, shoulder2: -180, elbow2: 360, hip: 8, hip2: -8, ...POINTED },
+  { shoulder: -90, elbow: 160, shoulder2: -225, elbow2: 380, hip: -8, hip2: 8, ...POINTED },
+  { shoulder: -110, elbow: 210, shoulder2: -270, elbow2: 390, hip: 8, hip2: -8, ...POINTED },
+  { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8, ...POINTED },
+  { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8, ...POINTED },
 ];
 /** A crawl arm's angle, reaching 20 degrees short of straight ahead where it enters the water. */
 const shortEntry = (a: number) => (((a % 360) + 360) % 360 === 180 ? a - 20 : a);
@@ -18250,7 +18250,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: shoulder,
             elbow2: elbow,
           })),
-        ].map((k, i) => ({ ...k, hip: i % 2 ? -8 : 8, hip2: i % 2 ? 8 : -8 })),
+        ].map((k, i) => ({ ...k, hip: i % 2 ? -8 : 8, hip2: i % 2 ? 8 : -8, ...POINTED })),
       },
       // the crawl's arms alone, the legs held still and together on a pull buoy squeezed between the thighs
       pull_buoy: {
@@ -18262,9 +18262,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // lifts forward to breathe as the hands pass the hips and the face goes back in before they land in front
       butterfly: {
         frames: [
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
-          { shoulder: 90, shoulder2: 90, elbow: 30, elbow2: 30, hip: -6, hip2: -6, knee: 0, knee2: 0 },
-          { shoulder: 0, shoulder2: 0, elbow: 20, elbow2: 20, hip: 10, hip2: 10, knee: 20, knee2: 20 },
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20, ...POINTED },
+          { shoulder: 90, shoulder2: 90, elbow: 30, elbow2: 30, hip: -6, hip2: -6, knee: 0, knee2: 0, ...POINTED },
+          { shoulder: 0, shoulder2: 0, elbow: 20, elbow2: 20, hip: 10, hip2: 10, knee: 20, knee2: 20, ...POINTED },
           {
             shoulder: -30,
             shoulder2: -30,
@@ -18277,6 +18277,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -2,
             knee: 5,
             knee2: 5,
+            ...POINTED,
           },
           {
             shoulder: -90,
@@ -18290,6 +18291,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -6,
             knee: 0,
             knee2: 0,
+            ...POINTED,
           },
           {
             shoulder: -150,
@@ -18302,8 +18304,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: 2,
             knee: 10,
             knee2: 10,
+            ...POINTED,
           },
-          { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
+          { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20, ...POINTED },
         ],
       },
       // the arms held long together in front, the wave starting at the chest: it presses down as the straight legs

@@ -51031,3 +51031,19 @@ describe('a seated side bend with the lower hand on the mat', () => {
     }
   });
 });
+
+describe('swimmers kicking with pointed toes', () => {
+  it.each(['Front Crawl', 'Head-Up Freestyle', 'Catch-Up Drill', 'Pull-Buoy Freestyle', 'Butterfly Stroke'])(
+    'points the toes of the %s on along the line of the shins as the legs kick',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'swim', adjustments: { position: 'prone' }, equipment: [] });
+      const angle = (a: Point, b: Point) => Math.atan2(b.y - a.y, b.x - a.x);
+      for (const s of overLoop(m, 24))
+        for (const leg of s.legs) {
+          const off = Math.abs(angle(leg.heel, leg.tip) - angle(leg.mid, leg.end));
+          // within a fifth of a right angle of the shin, not turned down at the water like a standing foot's
+          expect(Math.min(off, 2 * Math.PI - off)).toBeLessThan(Math.PI / 10);
+        }
+    },
+  );
+});
