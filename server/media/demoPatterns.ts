@@ -20031,16 +20031,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, shoulder: 30, elbow: 150 },
         ],
       },
-      // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall
+      // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall; the
+      // heels stay down all through, the ankles giving as much as the soft knees tip the shins
       kettlebell_snatch: {
         still: 4,
         frames: [
           KB_BACKSWING,
           // the hips snapped through, the bell floating at the belly, then the elbow pulled high and out past the chest
-          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
-          { trunk: -2, hip: 0, knee: 4, ...arms(55, 140), reach: 0.6 },
-          { trunk: -4, hip: 0, knee: 4, ankle: 10, ...arms(110, 95) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 0, hip: 0, knee: 4, ankle: -4, ...arms(10, 40) },
+          { trunk: -2, hip: 0, knee: 4, ankle: -4, ...arms(55, 140), reach: 0.6 },
+          { trunk: -4, hip: 0, knee: 4, ankle: -4, ...arms(110, 95) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
         ],
       },
       // a clean from the backswing to the rack, then the jerk: dip, drive and lockout overhead, let down to the rack

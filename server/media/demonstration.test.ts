@@ -51047,3 +51047,18 @@ describe('swimmers kicking with pointed toes', () => {
     },
   );
 });
+
+describe('kettlebell snatches on flat feet', () => {
+  it.each([
+    ['Kettlebell Snatch', { unilateral: true }],
+    ['Double Kettlebell Snatch', {}],
+  ] as const)('keeps the heels of the %s down from the backswing through the punch to the lockout', (name, more) => {
+    const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: { ...more }, equipment: ['kettlebell'] });
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 48))
+      for (const leg of s.legs) {
+        expect(leg.heel.y - floor).toBeLessThan(1);
+        expect(Math.abs(leg.tip.y - floor)).toBeLessThan(0.5);
+      }
+  });
+});
