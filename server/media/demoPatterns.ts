@@ -7368,6 +7368,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         plants: WALKING_LUNGE_PLANTS,
+        // the picture following it, so the loop goes on without a jump back to where it set off
+        follows: true,
         frames: [
           { ...LUNGE_LOW, ...arms(4, 8) },
           { ...WALKING_RISE, ...arms(4, 8) },
@@ -7432,6 +7434,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         plants: WALKING_LUNGE_PLANTS,
+        follows: true,
         frames: [
           { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
           { ...WALKING_RISE, trunk: 2, ...arms(182, 2) },

@@ -51062,3 +51062,20 @@ describe('kettlebell snatches on flat feet', () => {
       }
   });
 });
+
+describe('walking lunges followed over the ground', () => {
+  it.each([
+    ['Walking Lunge', []],
+    ['Dumbbell Walking Lunge', ['dumbbell']],
+    ['Overhead Walking Lunge', ['barbell']],
+  ])('follows the %s as it steps on, so the loop goes on without the figure jumping back', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+    expectFollowed(m);
+    // where the picture shows the hips: swaying about where they set off as each step surges on, not carried off
+    // across the picture (two strides' length) and brought back at a stroke where the loop starts again
+    const n = 24;
+    const shown = Array.from({ length: n + 1 }, (_, i) => skeletonAt(m, i / n).hip.x - followedBy(m, i / n));
+    for (const x of shown) expect(Math.abs(x - shown[0])).toBeLessThan(60);
+    expect(Math.abs(shown[n] - shown[0])).toBeLessThan(0.5);
+  });
+});
