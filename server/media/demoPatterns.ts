@@ -5234,17 +5234,17 @@ const GLIDE_CROUCH: PartialJoints = {
 // the crawl's arms half a stroke apart, each pulled through under the body past the hip and recovered elbow high
 // with the forearm hanging from it, so the hand passes low over the water to the entry in front (seen from the side
 // the raised upper arm and the forearm fold past each other, so the elbow runs on past a full bend and round to
-// straight again), the legs kicking in turn
+// straight again), the legs kicking in turn from the hips with the toes pointed
 const CRAWL_STROKE: PartialJoints[] = [
-  { shoulder: 180, elbow: 0, shoulder2: -45, elbow2: 90, hip: 8, hip2: -8 },
-  { shoulder: 135, elbow: 20, shoulder2: -90, elbow2: 160, hip: -8, hip2: 8 },
-  { shoulder: 90, elbow: 30, shoulder2: -110, elbow2: 210, hip: 8, hip2: -8 },
-  { shoulder: 0, elbow: 20, shoulder2: -140, elbow2: 285, hip: -8, hip2: 8 },
-  { shoulder: -45, elbow: 90, shoulder2: -180, elbow2: 360, hip: 8, hip2: -8 },
-  { shoulder: -90, elbow: 160, shoulder2: -225, elbow2: 380, hip: -8, hip2: 8 },
-  { shoulder: -110, elbow: 210, shoulder2: -270, elbow2: 390, hip: 8, hip2: -8 },
-  { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8 },
-  { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8 },
+  { shoulder: 180, elbow: 0, shoulder2: -45, elbow2: 90, hip: 8, hip2: -8, ...POINTED },
+  { shoulder: 135, elbow: 20, shoulder2: -90, elbow2: 160, hip: -8, hip2: 8, ...POINTED },
+  { shoulder: 90, elbow: 30, shoulder2: -110, elbow2: 210, hip: 8, hip2: -8, ...POINTED },
+  { shoulder: 0, elbow: 20, shoulder2: -140, elbow2: 285, hip: -8, hip2: 8, ...POINTED },
+  { shoulder: -45, elbow: 90, shoulder2: -180, elbow2: 360, hip: 8, hip2: -8, ...POINTED },
+  { shoulder: -90, elbow: 160, shoulder2: -225, elbow2: 380, hip: -8, hip2: 8, ...POINTED },
+  { shoulder: -110, elbow: 210, shoulder2: -270, elbow2: 390, hip: 8, hip2: -8, ...POINTED },
+  { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8, ...POINTED },
+  { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8, ...POINTED },
 ];
 /** A crawl arm's angle, reaching 20 degrees short of straight ahead where it enters the water. */
 const shortEntry = (a: number) => (((a % 360) + 360) % 360 === 180 ? a - 20 : a);
@@ -5810,6 +5810,25 @@ const CROSSOVER_WALK_BACK = {
   ),
   plants: CROSSOVER_WALK_STEPS.flatMap(([stance, poses]) => poses.map(() => stance)),
 };
+/** Lying on the back, both knees bent and the soles flat on the floor under them. */
+const FALLOUT_REST: PartialJoints = { hip: 47.2, knee: 100, ankle: 37.5, hip2: 47.2, knee2: 100, ankle2: 37.5 };
+/** How high over the heels the hands of a row leant back under a bar or hanging handles hold on. */
+const ROW_HANDS = 96;
+/**
+ * A row leant back from the heels under a bar or hanging handles, from straight arms to the chest at the hands. The
+ * bar hangs over the chest, not beyond the head, so the arms slope a little towards the feet from the shoulders at
+ * the bottom: the heels are as far from it as from the chest, which the body, turning up about them, brings to it.
+ * The stages between keep the hands on their spot as the body rises at an even pace; the elbows, bending, go from
+ * before the chest to back past the ribs.
+ */
+const ROW_UP: PartialJoints[] = [
+  { rot: -70, ...arms(67, 0) },
+  { rot: -70, ...arms(30, 69) },
+  { rot: -70, ...arms(10, 102.7) },
+  { rot: -70, ...arms(-10, 128.6) },
+  { rot: -70, ...arms(-45, 152.8) },
+];
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -7466,6 +7485,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         plants: WALKING_LUNGE_PLANTS,
+        // the picture following it, so the loop goes on without a jump back to where it set off
+        follows: true,
         frames: [
           { ...LUNGE_LOW, ...arms(4, 8) },
           { ...WALKING_RISE, ...arms(4, 8) },
@@ -7530,6 +7551,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         plants: WALKING_LUNGE_PLANTS,
+        follows: true,
         frames: [
           { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
           { ...WALKING_RISE, trunk: 2, ...arms(182, 2) },
@@ -12290,18 +12312,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and handles hang still from their anchor), the body turning up about the heels to them
       lying: {
         prop: 'bar',
-        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 96 },
+        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: ROW_HANDS },
         palmsStay: 'both',
-        // the stages between: the body pivoting up about the heels at an even pace, the arm bending so the hands
-        // keep their spot on the bar (blended straight from the long arm to the bent one they swing 16 cm back
-        // along it and forward again)
-        frames: [
-          { rot: -70, ...arms(90, 0) },
-          { rot: -70, ...arms(55, 72.5) },
-          { rot: -70, ...arms(43.5, 106) },
-          { rot: -70, ...arms(40, 133) },
-          { rot: -70, ...arms(50, 155) },
-        ],
+        frames: ROW_UP,
       },
       prone: { frames: [arms(92, 0), arms(0, 90)] },
     },
@@ -12311,13 +12324,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_single_row: {
         position: 'lying',
         oneHand: true,
-        anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 96 },
+        anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: ROW_HANDS },
         // the handle hangs still from its anchor, the body turning up about the heels to it
         palmsStay: 'near',
-        frames: [
-          { rot: -70, ...arms(90, 0), shoulder2: 12, elbow2: 20 },
-          { rot: -70, ...arms(50, 155), shoulder2: 12, elbow2: 20 },
-        ],
+        frames: ROW_UP.map((k) => ({ ...k, shoulder2: 12, elbow2: 20 })),
       },
       // leant back about halfway to the floor on one strap's handle, the chest turned open with the free arm
       // reaching down and back towards the floor; rowed up to the working hand as the free arm reaches up past it
@@ -12959,11 +12969,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // chest pulled up towards the bar while the heels stay on the box
       jackknife: {
         prop: 'heelBox',
+        // the straight legs reach from the hips to heels that keep their spot on the box, a little higher than the
+        // hips at the start, so as the body rises the hips come up past the box's height and only a little forward
+        // towards it, the trunk leaning back as they do; each stage is set with the heels on that spot, so they
+        // neither slide along the box nor sink into it between the ends
         frames: [
-          { hip: 90, knee: 0, ankle: 10, ...arms(176, 4) },
-          // half way up, set so the heels stay on the box rather than swinging down into it between the ends
-          { hip: 84, knee: 0, ankle: 10, trunk: -6, ...arms(128, 68) },
-          { hip: 56, knee: 0, ankle: 10, trunk: -20, ...arms(36, 150) },
+          { hip: 96, knee: 0, ankle: 10, ...arms(176, 4) },
+          { hip: 94.7, knee: 0, ankle: 10, trunk: -3.5, ...arms(152, 36) },
+          { hip: 89.2, knee: 0, ankle: 10, trunk: -6.8, ...arms(128, 68) },
+          { hip: 80.8, knee: 0, ankle: 10, trunk: -14.9, ...arms(96, 96) },
+          { hip: 70.5, knee: 0, ankle: 10, trunk: -21, ...arms(64, 126) },
+          { hip: 62.7, knee: 0, ankle: 10, trunk: -25, ...arms(40, 146) },
+          { hip: 58, knee: 0, ankle: 10, trunk: -25.8, ...arms(24, 160) },
         ],
       },
       // seen from the front, standing, a band held overhead in straight arms and pulled apart down behind the head
@@ -16231,17 +16248,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...arms(-2, 104) },
         ],
       },
-      // lying with the knees bent and the feet flat, one knee let fall out to the side (towards us) and drawn back,
-      // its foot rolling on the spot with the sole kept along the floor (half way out, so it does not slide there)
+      // lying with the knees bent and the soles flat on the floor, one knee let fall out to the side (towards us) and
+      // drawn back, its foot rolling on the spot with the sole kept along the floor
       fallout: {
         position: 'lying',
         hold: false,
         // the back stays flat on the floor as the knee goes out
         anchor: { fixX: 'hip', level: [['shoulder'], ['hip']] },
+        // the knee turns out about the line from the hip to the foot, which stays put: coming towards us it shows
+        // lower, both thigh and shin shortened by how far out it has come (a fifth, two fifths, ... of its fall)
         frames: [
-          { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40, ...arms(3, 6) },
-          { hip: 45, knee: 84, ankle: 57, hip2: 50, knee2: 100, ankle2: 40, abduct: 36, ...arms(3, 6) },
-          { hip: 30, knee: 40, ankle: 80, hip2: 50, knee2: 100, ankle2: 40, abduct: 70, ...arms(3, 6) },
+          { ...FALLOUT_REST, ...arms(3, 6) },
+          { ...FALLOUT_REST, hip: 45.8, knee: 97.2, ankle: 38.9, abduct: 13.5, shinLen: 0.971, ...arms(3, 6) },
+          { ...FALLOUT_REST, hip: 41.5, knee: 88.6, ankle: 43.2, abduct: 25.7, shinLen: 0.896, ...arms(3, 6) },
+          { ...FALLOUT_REST, hip: 32.9, knee: 71.3, ankle: 51.9, abduct: 37.2, shinLen: 0.785, ...arms(3, 6) },
+          { ...FALLOUT_REST, hip: 19.6, knee: 44.4, ankle: 65.5, abduct: 45.3, shinLen: 0.685, ...arms(3, 6) },
         ],
       },
       // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other, the knee bend kept;
@@ -18452,7 +18473,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: shoulder,
             elbow2: elbow,
           })),
-        ].map((k, i) => ({ ...k, hip: i % 2 ? -8 : 8, hip2: i % 2 ? 8 : -8 })),
+        ].map((k, i) => ({ ...k, hip: i % 2 ? -8 : 8, hip2: i % 2 ? 8 : -8, ...POINTED })),
       },
       // the crawl's arms alone, the legs held still and together on a pull buoy squeezed between the thighs
       pull_buoy: {
@@ -18464,9 +18485,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // lifts forward to breathe as the hands pass the hips and the face goes back in before they land in front
       butterfly: {
         frames: [
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
-          { shoulder: 90, shoulder2: 90, elbow: 30, elbow2: 30, hip: -6, hip2: -6, knee: 0, knee2: 0 },
-          { shoulder: 0, shoulder2: 0, elbow: 20, elbow2: 20, hip: 10, hip2: 10, knee: 20, knee2: 20 },
+          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20, ...POINTED },
+          { shoulder: 90, shoulder2: 90, elbow: 30, elbow2: 30, hip: -6, hip2: -6, knee: 0, knee2: 0, ...POINTED },
+          { shoulder: 0, shoulder2: 0, elbow: 20, elbow2: 20, hip: 10, hip2: 10, knee: 20, knee2: 20, ...POINTED },
           {
             shoulder: -30,
             shoulder2: -30,
@@ -18479,6 +18500,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -2,
             knee: 5,
             knee2: 5,
+            ...POINTED,
           },
           {
             shoulder: -90,
@@ -18492,6 +18514,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -6,
             knee: 0,
             knee2: 0,
+            ...POINTED,
           },
           {
             shoulder: -150,
@@ -18504,8 +18527,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: 2,
             knee: 10,
             knee2: 10,
+            ...POINTED,
           },
-          { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
+          { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20, ...POINTED },
         ],
       },
       // the arms held long together in front, the wave starting at the chest: it presses down as the straight legs
@@ -20232,16 +20256,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, shoulder: 30, elbow: 150 },
         ],
       },
-      // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall
+      // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall; the
+      // heels stay down all through, the ankles giving as much as the soft knees tip the shins
       kettlebell_snatch: {
         still: 4,
         frames: [
           KB_BACKSWING,
           // the hips snapped through, the bell floating at the belly, then the elbow pulled high and out past the chest
-          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
-          { trunk: -2, hip: 0, knee: 4, ...arms(55, 140), reach: 0.6 },
-          { trunk: -4, hip: 0, knee: 4, ankle: 10, ...arms(110, 95) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 0, hip: 0, knee: 4, ankle: -4, ...arms(10, 40) },
+          { trunk: -2, hip: 0, knee: 4, ankle: -4, ...arms(55, 140), reach: 0.6 },
+          { trunk: -4, hip: 0, knee: 4, ankle: -4, ...arms(110, 95) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
         ],
       },
       // a clean from the backswing to the rack, then the jerk: dip, drive and lockout overhead, let down to the rack
@@ -23592,6 +23617,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         // each arm does its own part: done to one side, the top arm still sweeps up and over with the bend
         split: true,
+        // the lower hand rests on the mat by the long leg's foot: held there, the breath fills the belly, as tipping
+        // the trunk would press the hand down through the mat and lift it off again
+        bellyBreath: true,
         frames: [
           { trunk: 0, hip: 86, knee: 0, hip2: 84, knee2: 156, shoulder: 60, elbow: 10, shoulder2: 150, elbow2: 20 },
           {
@@ -23602,7 +23630,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 0,
             hip2: 84,
             knee2: 156,
-            shoulder: 88,
+            shoulder: 90.5,
             elbow: 4,
             shoulder2: 182,
             elbow2: 20,

@@ -2744,7 +2744,8 @@ describe('jump rope steps and prone raises by name', () => {
     });
     const thigh = (s: Skeleton) => Math.hypot(s.legs[0].mid.x - s.legs[0].root.x, s.legs[0].mid.y - s.legs[0].root.y);
     const [up, out] = [skeletonAt(m, 0), stillSkeleton(m)];
-    expect(thigh(out)).toBeLessThan(thigh(up) * 0.6);
+    // turned out about the line from the hip to the planted foot, the thigh shows a good deal shorter
+    expect(thigh(out)).toBeLessThan(thigh(up) * 0.75);
     expect(lowest(up, ['feet'])).toBeLessThan(6);
     expect(lowest(out, ['feet'])).toBeLessThan(6);
     expect(lowest(out, ['hip'])).toBeLessThan(4);
@@ -8175,11 +8176,10 @@ describe('pulling and arm exercises drawn as done', () => {
       const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
       for (const s of [low, high]) {
         expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
-        // the body rises from the heels to the shoulders, under the hands
+        // the body rises from the heels to the shoulders
         expect(shoulder(s).y - s.hip.y).toBeGreaterThan(5);
-        expect(hand(s).y - shoulder(s).y).toBeGreaterThan(10);
       }
-      // hung from straight arms, then pulled up until the chest meets the hands
+      // hung under the hands from straight arms, then pulled up until the chest meets the hands
       expect(hand(low).y - shoulder(low).y).toBeGreaterThan(45);
       expect(hand(high).y - shoulder(high).y).toBeLessThan(19);
       expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
@@ -51741,5 +51741,156 @@ describe('ankle dribbles stepped on over the ground', () => {
     }
     // a little way on with each contact, not run on the spot
     expect(loop[loop.length - 1].hip.x - loop[0].hip.x).toBeGreaterThan(20);
+  });
+});
+
+describe('rows leant back under a bar or hanging handles, pulled chest to hands', () => {
+  /** Where a point lies from the shoulder: along the trunk towards the head, and out from its front. */
+  const fromShoulder = (s: Skeleton, p: Point) => {
+    const along = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+    const len = Math.hypot(along.x, along.y);
+    const u = { x: along.x / len, y: along.y / len };
+    // face up, the front of the chest is the side of the trunk towards the ceiling
+    const n = u.x > 0 ? { x: -u.y, y: u.x } : { x: u.y, y: -u.x };
+    const d = { x: p.x - shoulder(s).x, y: p.y - shoulder(s).y };
+    return { along: d.x * u.x + d.y * u.y, out: d.x * n.x + d.y * n.y };
+  };
+
+  it.each([
+    ['Inverted Row', ['barbell'], {}],
+    ['Ring Row', ['gymnastic_rings'], {}],
+    ['Suspension Trainer Row', ['suspension_trainer'], {}],
+    ['Suspension Trainer Single-Arm Row', ['suspension_trainer'], { unilateral: true }],
+  ] as const)('brings the chest of the %s up to the hands, the elbows driven back past the ribs', (name, eq, more) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'lying', ...more },
+      equipment: [...eq],
+    });
+    const loop = overLoop(m, 24);
+    const top = loop.reduce((a, b) => (b.neckBase.y > a.neckBase.y ? b : a));
+    // the hands end at the chest, below the shoulders along the trunk and just out from its front, not up by the face
+    const grip = fromShoulder(top, top.arms[0].tip);
+    expect(grip.along).toBeLessThan(-4);
+    expect(grip.along).toBeGreaterThan(-20);
+    expect(grip.out).toBeGreaterThan(4);
+    expect(grip.out).toBeLessThan(18);
+    // the elbow is behind the back, not raised before the chest
+    expect(fromShoulder(top, top.arms[0].mid).out).toBeLessThan(-8);
+    // and never on the way do the hands pass the shoulders towards the head
+    for (const s of loop) expect(fromShoulder(s, s.arms[0].tip).along).toBeLessThan(0);
+  });
+});
+
+describe('a pull-up with the heels on a box ahead', () => {
+  it('keeps the heels of the Jackknife Pull-Up on their spot on the box as the chest rises to the bar', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Jackknife Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']),
+    );
+    const loop = overLoop(m, 48);
+    const spot = loop[0].legs[0].heel;
+    for (const s of loop) expect(distance(s.legs[0].heel, spot)).toBeLessThan(1.5);
+    // a real pull: the chin comes up to the bar, the hips still bent short of a straight body
+    const top = skeletonAt(m, 0.5);
+    expect(top.head.y).toBeGreaterThan(hand(top).y + 5);
+    const trunk = Math.atan2(top.neckBase.y - top.hip.y, top.neckBase.x - top.hip.x);
+    const thigh = Math.atan2(top.legs[0].mid.y - top.hip.y, top.legs[0].mid.x - top.hip.x);
+    const open = (Math.abs(trunk - thigh) * 180) / Math.PI;
+    expect(Math.min(open, 360 - open)).toBeLessThan(160);
+  });
+});
+
+describe('a knee let fall out to the side, lying on the back', () => {
+  it('keeps both soles of the Bent-Knee Fallout flat on their spots and the hips down as one knee falls out', () => {
+    const m = resolveMotion(
+      exerciseTargeting('transverse_abdominis')('Bent-Knee Fallout', 'brace', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    const [first] = loop;
+    for (const s of loop) {
+      expect(Math.abs(s.hip.y - first.hip.y)).toBeLessThan(0.5);
+      for (const [side, leg] of s.legs.entries()) {
+        for (const point of ['heel', 'tip'] as const) {
+          expect(Math.abs(leg[point].y - floor)).toBeLessThan(0.6);
+          expect(distance(leg[point], first.legs[side][point])).toBeLessThan(1.5);
+        }
+      }
+    }
+    // the knee does fall well out, showing lower as it comes towards us
+    expect(Math.min(...loop.map((s) => s.legs[0].mid.y))).toBeLessThan(first.legs[0].mid.y - 15);
+  });
+});
+
+describe('a seated side bend with the lower hand on the mat', () => {
+  it('rests the lower hand of the Revolved Head-to-Knee Pose on the mat by the long leg, never sunk into it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')(
+        'Revolved Head-to-Knee Pose',
+        'side_stretch',
+        { position: 'seated', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const loop = overLoop(m, 24);
+    const spot = loop[0].arms[0].tip;
+    for (const s of loop) {
+      // on the mat as a hand rests, its reach over the floor line, and kept there through the breaths
+      expect(s.arms[0].tip.y).toBeGreaterThan(1.5);
+      expect(s.arms[0].tip.y).toBeLessThan(4);
+      expect(distance(s.arms[0].tip, spot)).toBeLessThan(1);
+    }
+  });
+});
+
+describe('swimmers kicking with pointed toes', () => {
+  it.each(['Front Crawl', 'Head-Up Freestyle', 'Catch-Up Drill', 'Pull-Buoy Freestyle', 'Butterfly Stroke'])(
+    'points the toes of the %s on along the line of the shins as the legs kick',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'swim', adjustments: { position: 'prone' }, equipment: [] });
+      const angle = (a: Point, b: Point) => Math.atan2(b.y - a.y, b.x - a.x);
+      for (const s of overLoop(m, 24))
+        for (const leg of s.legs) {
+          const off = Math.abs(angle(leg.heel, leg.tip) - angle(leg.mid, leg.end));
+          // within a fifth of a right angle of the shin, not turned down at the water like a standing foot's
+          expect(Math.min(off, 2 * Math.PI - off)).toBeLessThan(Math.PI / 10);
+        }
+    },
+  );
+});
+
+describe('kettlebell snatches on flat feet', () => {
+  it.each([
+    ['Kettlebell Snatch', { unilateral: true }],
+    ['Double Kettlebell Snatch', {}],
+  ] as const)('keeps the heels of the %s down from the backswing through the punch to the lockout', (name, more) => {
+    const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: { ...more }, equipment: ['kettlebell'] });
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 48))
+      for (const leg of s.legs) {
+        expect(leg.heel.y - floor).toBeLessThan(1);
+        expect(Math.abs(leg.tip.y - floor)).toBeLessThan(0.5);
+      }
+  });
+});
+
+describe('walking lunges followed over the ground', () => {
+  it.each([
+    ['Walking Lunge', []],
+    ['Dumbbell Walking Lunge', ['dumbbell']],
+    ['Overhead Walking Lunge', ['barbell']],
+  ])('follows the %s as it steps on, so the loop goes on without the figure jumping back', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+    expectFollowed(m);
+    // where the picture shows the hips: swaying about where they set off as each step surges on, not carried off
+    // across the picture (two strides' length) and brought back at a stroke where the loop starts again
+    const n = 24;
+    const shown = Array.from({ length: n + 1 }, (_, i) => skeletonAt(m, i / n).hip.x - followedBy(m, i / n));
+    for (const x of shown) expect(Math.abs(x - shown[0])).toBeLessThan(60);
+    expect(Math.abs(shown[n] - shown[0])).toBeLessThan(0.5);
   });
 });
