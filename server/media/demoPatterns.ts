@@ -821,6 +821,15 @@ const HIGH_PULL_TOP: PartialJoints = {
   ...{ trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6 },
   ...{ shoulder: 168, elbow: -106, reach: 0.5 },
 };
+// squatted down between the knees with the chest up, the bell hanging low between the feet: the knees pushed out
+// over the turned-out toes, so the thighs show short from the side and the hips sit over the heels, not behind them
+const KETTLEBELL_SUMO_SQUAT: PartialJoints = {
+  ...{ trunk: 26, hip: 96, knee: 110, ankle: -14, thighLen: 0.6, thighLen2: 0.6 },
+  ...arms(26, 0),
+};
+// stood up past the knees with the chest still up, the shins upright, the bell under the shoulders over the middle of
+// the feet rather than tipped forward over it as a bar pulled from the floor is
+const KETTLEBELL_PAST_THE_KNEES: PartialJoints = { trunk: 36, hip: 24, knee: 22, ankle: 2, ...arms(36, 0) };
 // a high pull let down from the top on flat feet, the elbows coming down and out of the way as the load slides back
 // down the front of the body to the hips
 const HIGH_PULL_LOWERED: PartialJoints[] = [
@@ -20331,17 +20340,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 70, hip: 95, knee: 115, ankle: -20, ...arms(96, 0), travel: 118 },
         ],
       },
-      // the clean from the floor to a front squat at the shoulders, a fresh breath stood with it racked, then the
+      // the clean from the plates on the floor to a front squat at the shoulders, a fresh breath stood with it racked, then the
       // jerk: dip, drive, the split held a beat and the feet brought back in line under the lockout; then lowered
       // standing to the shoulders, the hips and the floor, rather than split and dropped back under it in reverse
       clean_jerk: {
         loop: 'cycle',
-        still: 9,
+        still: 11,
         split: true,
         // the frames to show each foot lifted as it steps
         loopFrames: 40,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           { trunk: 12, hip: 80, knee: 100, ankle: -22, ...CLEAN_RACK },
@@ -20355,8 +20364,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,
-          HANG_START,
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // the drive alone: from the shoulders a dip straight down, the knees forward as far as the hips sink back so
@@ -20830,17 +20838,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'toe' },
         frames: [
-          // squatted down between the knees with the chest up, the bell hanging low between the feet
-          { trunk: 26, hip: 96, knee: 110, ankle: -14, ...arms(26, 0) },
-          // stood up past the knees with the chest still up, the shins upright, the bell under the shoulders over
-          // the middle of the feet rather than tipped forward over it as a bar pulled from the floor is
-          { trunk: 36, hip: 24, knee: 22, ankle: 2, ...arms(36, 0) },
+          KETTLEBELL_SUMO_SQUAT,
+          KETTLEBELL_PAST_THE_KNEES,
           HIGH_PULL_DRIVE,
           ...HIGH_PULL_ELBOWS,
           HIGH_PULL_TOP,
           ...HIGH_PULL_LOWERED,
-          HANG_START,
-          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          KETTLEBELL_PAST_THE_KNEES,
+          KETTLEBELL_SUMO_SQUAT,
         ],
       },
       // from the hinge with the bells just above the knees, the hips driven through up onto the toes with a shrug,

@@ -50831,6 +50831,7 @@ describe('the first pull of a bar from the floor', () => {
     ['Sumo Deadlift High Pull', 'olympic_lift', ['barbell']],
     ['Clean and Press', 'vertical_push', ['barbell']],
     ['StrongMan Axle Clean and Press', 'olympic_lift', ['axle_bar']],
+    ['Clean and Jerk', 'olympic_lift', ['barbell']],
   ] as const)(
     'raises and lowers the bar of the %s over the middle of the foot, in front of the shins and knees, the heels down',
     (name, pattern, equipment) => {
@@ -50926,5 +50927,30 @@ describe('heels and balls held on their spots through hinges on a split stance',
       expect(s.legs[0].heel.y).toBeLessThan(3);
       expect(distance(s.legs[0].heel, heel)).toBeLessThan(1.5);
     }
+  });
+});
+
+describe('loaded pulls that start from the floor and come back to it', () => {
+  const lift = exerciseTargeting('gluteus_maximus');
+
+  it('pulls the Clean and Jerk from the plates on the floor and sets it back down there', () => {
+    const m = resolveMotion(lift('Clean and Jerk', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 96);
+    // the side-view plates are 20 cm to the middle: set down, the bar sits that high over the floor
+    expect(loop[0].arms[0].end.y).toBeLessThan(standingHeelY() + 20 + 1.5);
+    expect(largestMove(skeletonAt(m, 1 - 1e-4), loop[0])).toBeLessThan(1);
+    // the jerk still drives it overhead on the way
+    expect(Math.max(...loop.map((s) => s.arms[0].end.y))).toBeGreaterThan(Math.max(...loop.map((s) => s.head.y)));
+  });
+
+  it('hangs the bell of the Kettlebell Sumo High Pull between the feet at the bottom and closes its loop there', () => {
+    const m = resolveMotion(lift('Kettlebell Sumo High Pull', 'olympic_lift', {}, ['kettlebell']));
+    const bottom = skeletonAt(m, 0);
+    const { heel: back, tip } = bottom.legs[0];
+    const bell = bottom.arms[0].tip.x;
+    expect(bell).toBeGreaterThan(Math.min(back.x, tip.x) + 3);
+    expect(bell).toBeLessThan(Math.max(back.x, tip.x) - 3);
+    // lowered back into the same squat it rose from, not left in a hinge that jumps to it
+    expect(largestMove(skeletonAt(m, 1 - 1e-4), bottom)).toBeLessThan(1);
   });
 });
