@@ -4536,6 +4536,8 @@ export const ROLLOUT_PLATE = 20;
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
 const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbow2: 120 };
+// a technical stand-up's hips lifted off the mat onto the posted hand and the flat near foot
+const STAND_UP_LIFTED: PartialJoints = { trunk: -59, hip: 110, knee: 110, ankle: 0, ...STAND_UP_ARMS, shoulder: -55 };
 
 // a burpee's way down from the squat: the palms flat on the floor by the feet, then the feet jumped back off it over
 // the planted hands, the hips high and the knees tucked, the legs reaching back to land in the plank; played
@@ -19655,56 +19657,54 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat with the near hand posted behind and the near foot flat, the far leg long and the far forearm up before the
       // face: the hips lift onto the hand and foot, the long leg swings back under to a knee, and up to standing
       technical_stand_up: {
-        // its own moves carry it: the burpee's planted spots do not fit them
+        // its own moves carry it: the burpee's planted spots and its hands levelled on the floor do not fit them
         plants: undefined,
+        handsDown: undefined,
+        feetFly: undefined,
         position: 'standing',
         loop: 'pingpong',
-        still: 1,
+        // the still shows the tripod, the leg swung back under the lifted hips
+        still: 3,
         anchor: { fixX: 'toe' },
+        // the posted hand keeps its spot while the long leg swings back under the lifted hips
+        palmsHeld: [[0, 3, 0]],
+        // and lifts off it as the elbow bends, pushing the body up
+        palmSteps: [[3, 4, 0]],
+        // and both feet keep theirs as it stands up out of the kneel
+        stanceHeld: [[5, 6]],
         frames: [
-          { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 90, knee2: 0, ankle2: 20, ...STAND_UP_ARMS },
-          {
-            trunk: -55,
-            hip: 110,
-            knee: 110,
-            ankle: -10,
-            hip2: 100,
-            knee2: 0,
-            ankle2: 20,
-            ...STAND_UP_ARMS,
-            shoulder: -55,
-          },
-          // the long leg threaded back under the lifted hips, its knee coming down behind
+          // sat with the long leg resting on its heel along the mat, the near foot flat
+          { trunk: -40, hip: 135, knee: 125, ankle: 10, hip2: 82, knee2: 0, ankle2: 0, ...STAND_UP_ARMS },
+          // the hips lifted onto the hand and the flat foot, the long leg lifted clear of the mat
+          { ...STAND_UP_LIFTED, hip2: 88, knee2: 27, ankle2: 62 },
+          // the knee drawn up as the foot passes under the hips, then swung back down behind, just clear of the mat
+          { ...STAND_UP_LIFTED, hip2: 153, knee2: 131, ankle2: 60 },
+          { ...STAND_UP_LIFTED, hip2: 75, knee2: 174, ankle2: 80 },
+          // the hand pushes off the mat, lifting as the elbow bends
+          { ...STAND_UP_LIFTED, hip2: 60, knee2: 160, ankle2: 70, shoulder: -55, elbow: 100 },
+          // down behind on its toes, the knee just off the mat, the trunk coming up over the front foot
           {
             trunk: -25,
-            hip: 105,
-            knee: 105,
-            ankle: -10,
+            hip: 92,
+            knee: 92,
+            ankle: 0,
             hip2: 30,
             knee2: 120,
             ankle2: 40,
             ...STAND_UP_ARMS,
-            shoulder: -30,
-          },
-          {
-            trunk: 10,
-            hip: 100,
-            knee: 100,
-            hip2: -5,
-            knee2: 110,
-            ankle2: 40,
-            ...STAND_UP_ARMS,
-            shoulder: 20,
-            elbow: 10,
+            // the posted hand pushed off the mat, drawn up to guard
+            shoulder: 40,
+            elbow: 100,
           },
           // landed in the staggered stance with both fists up by the chin
           {
             trunk: 4,
             hip: 20,
             knee: 16,
+            ankle: 4,
             hip2: -22,
-            knee2: 12,
-            ankle2: 30,
+            knee2: 24,
+            ankle2: 36,
             ...STAND_UP_ARMS,
             shoulder: 45,
             elbow: 140,

@@ -50954,3 +50954,47 @@ describe('loaded pulls that start from the floor and come back to it', () => {
     expect(largestMove(skeletonAt(m, 1 - 1e-4), bottom)).toBeLessThan(1);
   });
 });
+
+describe('getting up off the mat with the planted points kept on their spots', () => {
+  /** The furthest each run of poses within 0.5 cm of the floor carries a point along it, the point lifted between. */
+  const floorSlide = (points: Point[]) => {
+    const floor = standingHeelY();
+    // from a pose where the point is up, round the loop
+    const from = points.findIndex((p) => p.y > floor + 0.5);
+    let most = 0;
+    let run: number[] = [];
+    for (let i = 1; i <= points.length; i++) {
+      const p = points[(from + i) % points.length];
+      if (p.y <= floor + 0.5) run.push(p.x);
+      if ((p.y > floor + 0.5 || i === points.length) && run.length) {
+        most = Math.max(most, Math.max(...run) - Math.min(...run));
+        run = [];
+      }
+    }
+    return most;
+  };
+
+  it('swings the long leg of the Technical Stand-Up back under the lifted hips without dragging it along the mat', () => {
+    const m = resolveMotion({
+      name: 'Technical Stand-Up',
+      pattern: 'burpee',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 240);
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const)
+        expect(floorSlide(loop.map((s) => s.legs[side][point])), `leg ${side} ${point}`).toBeLessThan(1.5);
+    // the posted hand stays put on the mat until it pushes off, rather than skating forward under the shoulder
+    expect(floorSlide(loop.map((s) => s.arms[0].tip))).toBeLessThan(1.5);
+    const posted = loop.filter((s) => s.arms[0].end.y < standingHeelY() + 3);
+    expect(posted.length).toBeGreaterThan(40);
+    expect(
+      Math.max(...posted.map((s) => s.arms[0].end.x)) - Math.min(...posted.map((s) => s.arms[0].end.x)),
+    ).toBeLessThan(1.5);
+    // the swung leg does come round from ahead of the planted foot to behind it
+    const ahead = Math.sign(loop[0].legs[0].tip.x - loop[0].legs[0].heel.x);
+    expect((loop[0].legs[1].end.x - loop[0].legs[0].end.x) * ahead).toBeGreaterThan(30);
+    expect((loop[120].legs[1].end.x - loop[120].legs[0].end.x) * ahead).toBeLessThan(-30);
+  });
+});
