@@ -20963,6 +20963,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         loop: 'cycle',
         still: 2,
+        // the rear foot stays on its ball where it stood as that heel rises with the drive, not rolled back along the floor
+        stanceHeld: [[0, 3]],
         frames: [
           PUNCH_GUARD,
           { ...PUNCH_GUARD, trunk: 10, ...PUNCH_DIP, shoulder2: 24, elbow2: 116 },

@@ -50998,3 +50998,15 @@ describe('getting up off the mat with the planted points kept on their spots', (
     expect((loop[120].legs[1].end.x - loop[120].legs[0].end.x) * ahead).toBeLessThan(-30);
   });
 });
+
+describe('feet kept on their spots through strikes driven off the floor', () => {
+  it('keeps the rear toes of the Rear Uppercut on their spot as its heel rises with the drive', () => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')('Rear Uppercut', 'punch', {}, ['body_weight']));
+    const loop = overLoop(m, 96);
+    const toes = loop.map((s) => s.legs[1].tip);
+    expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x))).toBeLessThan(1.5);
+    for (const p of toes) expect(p.y).toBeLessThan(standingHeelY() + 1);
+    // the heel does rise off the floor as the rear leg drives
+    expect(Math.max(...loop.map((s) => s.legs[1].heel.y))).toBeGreaterThan(standingHeelY() + 8);
+  });
+});
