@@ -4024,6 +4024,9 @@ const LANDMINE_ROTATION_NEAR_HIP: PartialJoints = {
   hip2: 8,
   knee: 16,
   knee2: 6,
+  // leant over the far foot, the near leg's bent knee turned in; the far leg shows a little shorter so both feet
+  // stand on the floor
+  thighLen2: 0.955,
   gripX: -24,
   gripY: -44,
   reach: 0.8,
@@ -14755,6 +14758,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         loop: 'cycle',
         still: 1,
+        // the feet keep their spots as the hips turn over them, pivoting where they stand
+        stanceHeld: [[0, 4]],
         frames: [
           LANDMINE_ROTATION_NEAR_HIP,
           // straight out at the chest the arms point at the viewer, so they show short
@@ -14766,6 +14771,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: 8,
             knee: 6,
             knee2: 16,
+            thighLen: 0.955,
             gripX: 24,
             gripY: -44,
             reach: 0.88,

@@ -50999,7 +50999,7 @@ describe('getting up off the mat with the planted points kept on their spots', (
   });
 });
 
-describe('feet kept on their spots through strikes driven off the floor', () => {
+describe('feet kept on their spots as the body drives and turns over them', () => {
   it('keeps the rear toes of the Rear Uppercut on their spot as its heel rises with the drive', () => {
     const m = resolveMotion(exerciseTargeting('anterior_deltoid')('Rear Uppercut', 'punch', {}, ['body_weight']));
     const loop = overLoop(m, 96);
@@ -51008,5 +51008,24 @@ describe('feet kept on their spots through strikes driven off the floor', () => 
     for (const p of toes) expect(p.y).toBeLessThan(standingHeelY() + 1);
     // the heel does rise off the floor as the rear leg drives
     expect(Math.max(...loop.map((s) => s.legs[1].heel.y))).toBeGreaterThan(standingHeelY() + 8);
+  });
+
+  it('keeps both feet of the Landmine Rotation flat on their spots as the hips turn over them side to side', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Landmine Rotation', 'rotation', { position: 'standing' }, ['landmine', 'barbell']),
+    );
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        const spots = loop.map((s) => s.legs[side][point]);
+        expect(
+          Math.max(...spots.map((p) => p.x)) - Math.min(...spots.map((p) => p.x)),
+          `${side} ${point}`,
+        ).toBeLessThan(1.5);
+        for (const p of spots) expect(p.y, `${side} ${point}`).toBeLessThan(standingHeelY() + 1);
+      }
+    // the bar does swing from one hip to the other
+    const hands = loop.map((s) => s.arms[0].end.x);
+    expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(30);
   });
 });
