@@ -51028,4 +51028,14 @@ describe('feet kept on their spots as the body drives and turns over them', () =
     const hands = loop.map((s) => s.arms[0].end.x);
     expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(30);
   });
+
+  it('sets the second foot of the Box Jump down on its spot stepping off the box, rather than sliding it in', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Box Jump', 'jump', {}, ['plyo_box']));
+    // the last fifth of the loop: the second foot comes down off the box beside the first
+    const landing = overLoop(m, 480)
+      .slice(384)
+      .map((s) => s.legs[1].tip)
+      .filter((p) => p.y < standingHeelY() + 1.5);
+    expect(Math.max(...landing.map((p) => p.x)) - Math.min(...landing.map((p) => p.x))).toBeLessThan(1.5);
+  });
 });
