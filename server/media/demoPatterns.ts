@@ -20769,16 +20769,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // split under the locked-out bar; the back foot stays where it was
       jerk_balance: {
         loop: 'cycle',
-        still: 3,
+        still: 4,
         split: true,
         // the back foot stays planted on its ball as its heel and knee move over it
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
           { trunk: 2, hip: 26, knee: 42, ankle: -16, hip2: -4, knee2: 51, ankle2: 22, ...CLEAN_RACK },
-          // driven up off the dip, the front foot lifts clear of the floor to step on (rather than skid) as the
-          // arms press
-          { trunk: 1, hip: 50, knee: 82, ankle: -8, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },
+          // driven up off the dip through both legs onto the front ball, higher than it stood, the bar leaving the
+          // shoulders
+          { trunk: 1, hip: 10, knee: 2, ankle: 28, hip2: -24, knee2: 2, ankle2: 48, ...arms(100, 120) },
+          // then the front foot lifts clear of the floor to step on (rather than skid) as the arms press
+          { trunk: 1, hip: 62, knee: 106, ankle: 16, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
           // held a moment, the bar let down to the shoulders in the split and the front foot lifted and stepped back
           // to where it began, rather than the step and the press run backwards together

@@ -51039,3 +51039,20 @@ describe('feet kept on their spots as the body drives and turns over them', () =
     expect(Math.max(...landing.map((p) => p.x)) - Math.min(...landing.map((p) => p.x))).toBeLessThan(1.5);
   });
 });
+
+describe('the jerk driven up before the feet move', () => {
+  it('drives the Jerk Balance up off its dip higher than it stood, the front toes on their spot, before stepping', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Jerk Balance', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const floor = standingHeelY();
+    // up to the moment the front foot lifts to step on
+    const lifts = loop.findIndex((s) => s.legs[0].tip.y > floor + 0.5);
+    const before = loop.slice(0, lifts);
+    const dip = before.reduce((a, s, i) => (s.hip.y < before[a].hip.y ? i : a), 0);
+    const drive = Math.max(...before.slice(dip).map((s) => s.hip.y));
+    expect(drive - before[dip].hip.y).toBeGreaterThan(8);
+    expect(drive - loop[0].hip.y).toBeGreaterThan(3);
+    const toes = before.map((s) => s.legs[0].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(1.5);
+  });
+});
