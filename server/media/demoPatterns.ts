@@ -1204,8 +1204,10 @@ const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...BAR_O
 // the bar lowered onto the upper back in the squat stance, then each foot lifted and stepped back in under the hip
 // in turn to the pulling stance
 const SNATCH_STEP_IN: PartialJoints[] = [
-  SNATCH_STANCE_BAR_ON_BACK,
-  { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...BAR_ON_BACK_SNATCH_GRIP },
+  // picked up off its spot as the bar settles, moved in, and only then set down, so it neither drags out nor slides
+  // in along the floor
+  { ...SNATCH_STANCE_BAR_ON_BACK, thighLen: 0.8 },
+  { ...frontLegs(5, 0), hip2: 16, thighLen: 0.8, ...BAR_ON_BACK_SNATCH_GRIP },
   { ...frontLegs(5, 0), hip2: 16, ...BAR_ON_BACK_SNATCH_GRIP },
   { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...BAR_ON_BACK_SNATCH_GRIP },
   { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },

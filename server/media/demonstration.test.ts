@@ -51056,3 +51056,30 @@ describe('the jerk driven up before the feet move', () => {
     expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(1.5);
   });
 });
+
+describe('feet stepped back in under the hips from the squat stance', () => {
+  it.each([
+    ['Drop Snatch', 'quadriceps'],
+    ['Snatch Balance', 'quadriceps'],
+  ])('lifts each foot of the %s off its spot before it moves in and sets it down where it ends', (name, target) => {
+    const m = resolveMotion(exerciseTargeting(target)(name, 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        const spots = loop.map((s) => s.legs[side][point]);
+        // from a pose with the point lifted, each run of poses with it on the floor, round the loop
+        const from = spots.findIndex((p) => p.y > floor + 0.5);
+        expect(from, `${side} ${point}`).toBeGreaterThanOrEqual(0);
+        let run: number[] = [];
+        for (let i = 1; i <= spots.length; i++) {
+          const p = spots[(from + i) % spots.length];
+          if (p.y <= floor + 0.5) run.push(p.x);
+          if ((p.y > floor + 0.5 || i === spots.length) && run.length) {
+            expect(Math.max(...run) - Math.min(...run), `${side} ${point}`).toBeLessThan(1.5);
+            run = [];
+          }
+        }
+      }
+  });
+});
