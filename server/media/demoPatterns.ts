@@ -491,6 +491,9 @@ export interface PatternForm {
   bareBar?: boolean;
   /** A stone hugged to the chest, sitting on the forearms with the hands locked under it rather than in its middle. */
   hugged?: boolean;
+  /** Seen from the side, the held load sits between the legs (a stone taken from between wide feet onto the lap), so
+   * the near leg passes in front of it. */
+  loadBetweenLegs?: boolean;
   /** A sandbag wrapped in both arms high on the chest: set against the chest, the near forearm round its end. */
   bagWrapped?: boolean;
   /** The hugged stone is a flat slab stood on its edge, its face against the chest, rather than a round ball. */
@@ -6899,6 +6902,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hands under the stone's sides: it sits on the floor at the start and settles on the thighs behind the
         // knees, the forearms wrapped under it
         hugged: true,
+        // between the wide knees, under the near leg
+        loadBetweenLegs: true,
         frames: [
           { trunk: 66, hip: 96, knee: 112, ankle: -16, ...arms(66, 0) },
           { trunk: 18, hip: 96, knee: 118, ankle: -22, shoulder: 10, elbow: 100 },

@@ -51083,3 +51083,21 @@ describe('feet stepped back in under the hips from the squat stance', () => {
       }
   });
 });
+
+describe('a stone taken between wide knees', () => {
+  it('draws the near leg of the Atlas Stone Lap over the stone from the floor to the lap, the near arm over both', () => {
+    const e = exerciseTargeting('gluteus_maximus')('StrongMan Atlas Stone Lap', 'hinge', {}, ['atlas_stone']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 240, 12);
+    const at = (p: Point) => `<circle cx="${Math.round(p.x * 10) / 10}" cy="${Math.round(p.y * 10) / 10}"`;
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / frames.length);
+      // seen from the side the legs lie one over the other: the near one is drawn last
+      const stone = svg.indexOf(`r="18" fill="${DEMO_COLORS.frame}"`);
+      const nearKnee = svg.lastIndexOf(at(s.legs[0].mid));
+      expect(stone, `frame ${i}`).toBeGreaterThan(0);
+      expect(nearKnee, `frame ${i}`).toBeGreaterThan(stone);
+      expect(svg.lastIndexOf(at(s.arms[0].mid)), `frame ${i}`).toBeGreaterThan(nearKnee);
+    });
+  });
+});
