@@ -4935,6 +4935,8 @@ function equipmentScene(
 }
 
 const NEAR_ARM = '<!--arm-->';
+/** Where, seen from the side, a load held between the legs goes: under the near leg, over the far one. */
+const NEAR_LEG = '<!--leg-->';
 
 function figure(
   s: Skeleton,
@@ -4992,6 +4994,7 @@ function figure(
       drawGlutes(s, coloring) +
       drawHead(s, coloring) +
       heart(s, coloring) +
+      NEAR_LEG +
       drawLeg(over, near, false) +
       (farArmOver ? farArm : '') +
       NEAR_ARM +
@@ -5092,11 +5095,14 @@ function frameContent(
   // the near hand closes over what it holds; seen from the front with either forearm brought across the body, the
   // far hand's load comes across in front of the body too
   const acrossFront = s.view === 'front' && motion.def.foreAcross === 'both';
-  const person =
-    (acrossFront ? '' : farLoad) +
-    fig.far +
-    scene.overFar +
-    fig.near.replace(NEAR_ARM, scene.underArm + (acrossFront ? farLoad : '') + nearLoad + NEAR_ARM);
+  // a stone lapped between the knees of a wide squat sits inside the near leg, which passes in front of it
+  const between = s.view === 'side' && motion.def.loadBetweenLegs === true;
+  const near = between
+    ? fig.near.replace(NEAR_LEG, nearLoad).replace(NEAR_ARM, scene.underArm + NEAR_ARM)
+    : fig.near
+        .replace(NEAR_LEG, '')
+        .replace(NEAR_ARM, scene.underArm + (acrossFront ? farLoad : '') + nearLoad + NEAR_ARM);
+  const person = (acrossFront ? '' : farLoad) + fig.far + scene.overFar + near;
   // rolling over about the long axis, it flattens about the hips and comes round mirrored top to bottom
   const deep = rollShare(motion, at);
   const aside = turnShift(motion, at);

@@ -491,6 +491,9 @@ export interface PatternForm {
   bareBar?: boolean;
   /** A stone hugged to the chest, sitting on the forearms with the hands locked under it rather than in its middle. */
   hugged?: boolean;
+  /** Seen from the side, the held load sits between the legs (a stone taken from between wide feet onto the lap), so
+   * the near leg passes in front of it. */
+  loadBetweenLegs?: boolean;
   /** A sandbag wrapped in both arms high on the chest: set against the chest, the near forearm round its end. */
   bagWrapped?: boolean;
   /** The hugged stone is a flat slab stood on its edge, its face against the chest, rather than a round ball. */
@@ -827,6 +830,15 @@ const HIGH_PULL_TOP: PartialJoints = {
   ...{ trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6 },
   ...{ shoulder: 168, elbow: -106, reach: 0.5 },
 };
+// squatted down between the knees with the chest up, the bell hanging low between the feet: the knees pushed out
+// over the turned-out toes, so the thighs show short from the side and the hips sit over the heels, not behind them
+const KETTLEBELL_SUMO_SQUAT: PartialJoints = {
+  ...{ trunk: 26, hip: 96, knee: 110, ankle: -14, thighLen: 0.6, thighLen2: 0.6 },
+  ...arms(26, 0),
+};
+// stood up past the knees with the chest still up, the shins upright, the bell under the shoulders over the middle of
+// the feet rather than tipped forward over it as a bar pulled from the floor is
+const KETTLEBELL_PAST_THE_KNEES: PartialJoints = { trunk: 36, hip: 24, knee: 22, ankle: 2, ...arms(36, 0) };
 // a high pull let down from the top on flat feet, the elbows coming down and out of the way as the load slides back
 // down the front of the body to the hips
 const HIGH_PULL_LOWERED: PartialJoints[] = [
@@ -1201,8 +1213,10 @@ const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...BAR_O
 // the bar lowered onto the upper back in the squat stance, then each foot lifted and stepped back in under the hip
 // in turn to the pulling stance
 const SNATCH_STEP_IN: PartialJoints[] = [
-  SNATCH_STANCE_BAR_ON_BACK,
-  { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...BAR_ON_BACK_SNATCH_GRIP },
+  // picked up off its spot as the bar settles, moved in, and only then set down, so it neither drags out nor slides
+  // in along the floor
+  { ...SNATCH_STANCE_BAR_ON_BACK, thighLen: 0.8 },
+  { ...frontLegs(5, 0), hip2: 16, thighLen: 0.8, ...BAR_ON_BACK_SNATCH_GRIP },
   { ...frontLegs(5, 0), hip2: 16, ...BAR_ON_BACK_SNATCH_GRIP },
   { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...BAR_ON_BACK_SNATCH_GRIP },
   { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
@@ -4090,6 +4104,9 @@ const LANDMINE_ROTATION_NEAR_HIP: PartialJoints = {
   hip2: 8,
   knee: 16,
   knee2: 6,
+  // leant over the far foot, the near leg's bent knee turned in; the far leg shows a little shorter so both feet
+  // stand on the floor
+  thighLen2: 0.955,
   gripX: -24,
   gripY: -44,
   reach: 0.8,
@@ -4603,6 +4620,8 @@ export const ROLLOUT_PLATE = 20;
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
 const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbow2: 120 };
+// a technical stand-up's hips lifted off the mat onto the posted hand and the flat near foot
+const STAND_UP_LIFTED: PartialJoints = { trunk: -59, hip: 110, knee: 110, ankle: 0, ...STAND_UP_ARMS, shoulder: -55 };
 
 // a burpee's way down from the squat: the palms flat on the floor by the feet, then the feet jumped back off it over
 // the planted hands, the hips high and the knees tucked, the legs reaching back to land in the plank; played
@@ -7019,6 +7038,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hands under the stone's sides: it sits on the floor at the start and settles on the thighs behind the
         // knees, the forearms wrapped under it
         hugged: true,
+        // between the wide knees, under the near leg
+        loadBetweenLegs: true,
         frames: [
           { trunk: 66, hip: 96, knee: 112, ankle: -16, ...arms(66, 0) },
           { trunk: 18, hip: 96, knee: 118, ankle: -22, shoulder: 10, elbow: 100 },
@@ -9777,6 +9798,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           { trunk: 8, hip: -16, knee: 0, ankle: -16, hip2: 96, knee2: 107, ankle2: -11, ...arms(0, 10) },
           { trunk: 4, hip: -6, knee: 0, ankle: -6, hip2: 88, knee2: 138, ankle2: -40, ...arms(0, 10) },
+          // and set down from just above its spot beside the first, not slid in along the floor
+          { trunk: 4, hip: -2, knee: 0, hip2: 24, knee2: 46, ankle2: 0, ...arms(0, 10) },
           { trunk: 4, ...arms(0, 10) },
         ],
       },
@@ -14975,6 +14998,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         loop: 'cycle',
         still: 1,
+        // the feet keep their spots as the hips turn over them, pivoting where they stand
+        stanceHeld: [[0, 4]],
         frames: [
           LANDMINE_ROTATION_NEAR_HIP,
           // straight out at the chest the arms point at the viewer, so they show short
@@ -14986,6 +15011,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: 8,
             knee: 6,
             knee2: 16,
+            thighLen: 0.955,
             gripX: 24,
             gripY: -44,
             reach: 0.88,
@@ -19890,56 +19916,54 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat with the near hand posted behind and the near foot flat, the far leg long and the far forearm up before the
       // face: the hips lift onto the hand and foot, the long leg swings back under to a knee, and up to standing
       technical_stand_up: {
-        // its own moves carry it: the burpee's planted spots do not fit them
+        // its own moves carry it: the burpee's planted spots and its hands levelled on the floor do not fit them
         plants: undefined,
+        handsDown: undefined,
+        feetFly: undefined,
         position: 'standing',
         loop: 'pingpong',
-        still: 1,
+        // the still shows the tripod, the leg swung back under the lifted hips
+        still: 3,
         anchor: { fixX: 'toe' },
+        // the posted hand keeps its spot while the long leg swings back under the lifted hips
+        palmsHeld: [[0, 3, 0]],
+        // and lifts off it as the elbow bends, pushing the body up
+        palmSteps: [[3, 4, 0]],
+        // and both feet keep theirs as it stands up out of the kneel
+        stanceHeld: [[5, 6]],
         frames: [
-          { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 90, knee2: 0, ankle2: 20, ...STAND_UP_ARMS },
-          {
-            trunk: -55,
-            hip: 110,
-            knee: 110,
-            ankle: -10,
-            hip2: 100,
-            knee2: 0,
-            ankle2: 20,
-            ...STAND_UP_ARMS,
-            shoulder: -55,
-          },
-          // the long leg threaded back under the lifted hips, its knee coming down behind
+          // sat with the long leg resting on its heel along the mat, the near foot flat
+          { trunk: -40, hip: 135, knee: 125, ankle: 10, hip2: 82, knee2: 0, ankle2: 0, ...STAND_UP_ARMS },
+          // the hips lifted onto the hand and the flat foot, the long leg lifted clear of the mat
+          { ...STAND_UP_LIFTED, hip2: 88, knee2: 27, ankle2: 62 },
+          // the knee drawn up as the foot passes under the hips, then swung back down behind, just clear of the mat
+          { ...STAND_UP_LIFTED, hip2: 153, knee2: 131, ankle2: 60 },
+          { ...STAND_UP_LIFTED, hip2: 75, knee2: 174, ankle2: 80 },
+          // the hand pushes off the mat, lifting as the elbow bends
+          { ...STAND_UP_LIFTED, hip2: 60, knee2: 160, ankle2: 70, shoulder: -55, elbow: 100 },
+          // down behind on its toes, the knee just off the mat, the trunk coming up over the front foot
           {
             trunk: -25,
-            hip: 105,
-            knee: 105,
-            ankle: -10,
+            hip: 92,
+            knee: 92,
+            ankle: 0,
             hip2: 30,
             knee2: 120,
             ankle2: 40,
             ...STAND_UP_ARMS,
-            shoulder: -30,
-          },
-          {
-            trunk: 10,
-            hip: 100,
-            knee: 100,
-            hip2: -5,
-            knee2: 110,
-            ankle2: 40,
-            ...STAND_UP_ARMS,
-            shoulder: 20,
-            elbow: 10,
+            // the posted hand pushed off the mat, drawn up to guard
+            shoulder: 40,
+            elbow: 100,
           },
           // landed in the staggered stance with both fists up by the chin
           {
             trunk: 4,
             hip: 20,
             knee: 16,
+            ankle: 4,
             hip2: -22,
-            knee2: 12,
-            ankle2: 30,
+            knee2: 24,
+            ankle2: 36,
             ...STAND_UP_ARMS,
             shoulder: 45,
             elbow: 140,
@@ -20579,17 +20603,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 70, hip: 95, knee: 115, ankle: -20, ...arms(96, 0), travel: 118 },
         ],
       },
-      // the clean from the floor to a front squat at the shoulders, a fresh breath stood with it racked, then the
+      // the clean from the plates on the floor to a front squat at the shoulders, a fresh breath stood with it racked, then the
       // jerk: dip, drive, the split held a beat and the feet brought back in line under the lockout; then lowered
       // standing to the shoulders, the hips and the floor, rather than split and dropped back under it in reverse
       clean_jerk: {
         loop: 'cycle',
-        still: 9,
+        still: 11,
         split: true,
         // the frames to show each foot lifted as it steps
         loopFrames: 40,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           { trunk: 12, hip: 80, knee: 100, ankle: -22, ...CLEAN_RACK },
@@ -20603,8 +20627,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,
-          HANG_START,
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          ...BACK_TO_THE_FLOOR,
         ],
       },
       // the drive alone: from the shoulders a dip straight down, the knees forward as far as the hips sink back so
@@ -21007,16 +21030,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // split under the locked-out bar; the back foot stays where it was
       jerk_balance: {
         loop: 'cycle',
-        still: 3,
+        still: 4,
         split: true,
         // the back foot stays planted on its ball as its heel and knee move over it
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
           { trunk: 2, hip: 26, knee: 42, ankle: -16, hip2: -4, knee2: 51, ankle2: 22, ...CLEAN_RACK },
-          // driven up off the dip, the front foot lifts clear of the floor to step on (rather than skid) as the
-          // arms press
-          { trunk: 1, hip: 50, knee: 82, ankle: -8, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },
+          // driven up off the dip through both legs onto the front ball, higher than it stood, the bar leaving the
+          // shoulders
+          { trunk: 1, hip: 10, knee: 2, ankle: 28, hip2: -24, knee2: 2, ankle2: 48, ...arms(100, 120) },
+          // then the front foot lifts clear of the floor to step on (rather than skid) as the arms press
+          { trunk: 1, hip: 62, knee: 106, ankle: 16, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
           // held a moment, the bar let down to the shoulders in the split and the front foot lifted and stepped back
           // to where it began, rather than the step and the press run backwards together
@@ -21084,17 +21109,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'toe' },
         frames: [
-          // squatted down between the knees with the chest up, the bell hanging low between the feet
-          { trunk: 26, hip: 96, knee: 110, ankle: -14, ...arms(26, 0) },
-          // stood up past the knees with the chest still up, the shins upright, the bell under the shoulders over
-          // the middle of the feet rather than tipped forward over it as a bar pulled from the floor is
-          { trunk: 36, hip: 24, knee: 22, ankle: 2, ...arms(36, 0) },
+          KETTLEBELL_SUMO_SQUAT,
+          KETTLEBELL_PAST_THE_KNEES,
           HIGH_PULL_DRIVE,
           ...HIGH_PULL_ELBOWS,
           HIGH_PULL_TOP,
           ...HIGH_PULL_LOWERED,
-          HANG_START,
-          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          KETTLEBELL_PAST_THE_KNEES,
+          KETTLEBELL_SUMO_SQUAT,
         ],
       },
       // from the hinge with the bells just above the knees, the hips driven through up onto the toes with a shrug,
@@ -21212,6 +21234,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         loop: 'cycle',
         still: 2,
+        // the rear foot stays on its ball where it stood as that heel rises with the drive, not rolled back along the floor
+        stanceHeld: [[0, 3]],
         frames: [
           PUNCH_GUARD,
           { ...PUNCH_GUARD, trunk: 10, ...PUNCH_DIP, shoulder2: 24, elbow2: 116 },

@@ -50834,6 +50834,7 @@ describe('the first pull of a bar from the floor', () => {
     ['Sumo Deadlift High Pull', 'olympic_lift', ['barbell']],
     ['Clean and Press', 'vertical_push', ['barbell']],
     ['StrongMan Axle Clean and Press', 'olympic_lift', ['axle_bar']],
+    ['Clean and Jerk', 'olympic_lift', ['barbell']],
   ] as const)(
     'raises and lowers the bar of the %s over the middle of the foot, in front of the shins and knees, the heels down',
     (name, pattern, equipment) => {
@@ -51892,5 +51893,177 @@ describe('walking lunges followed over the ground', () => {
     const shown = Array.from({ length: n + 1 }, (_, i) => skeletonAt(m, i / n).hip.x - followedBy(m, i / n));
     for (const x of shown) expect(Math.abs(x - shown[0])).toBeLessThan(60);
     expect(Math.abs(shown[n] - shown[0])).toBeLessThan(0.5);
+  });
+});
+
+describe('loaded pulls that start from the floor and come back to it', () => {
+  const lift = exerciseTargeting('gluteus_maximus');
+
+  it('pulls the Clean and Jerk from the plates on the floor and sets it back down there', () => {
+    const m = resolveMotion(lift('Clean and Jerk', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 96);
+    // the side-view plates are 20 cm to the middle: set down, the bar sits that high over the floor
+    expect(loop[0].arms[0].end.y).toBeLessThan(standingHeelY() + 20 + 1.5);
+    expect(largestMove(skeletonAt(m, 1 - 1e-4), loop[0])).toBeLessThan(1);
+    // the jerk still drives it overhead on the way
+    expect(Math.max(...loop.map((s) => s.arms[0].end.y))).toBeGreaterThan(Math.max(...loop.map((s) => s.head.y)));
+  });
+
+  it('hangs the bell of the Kettlebell Sumo High Pull between the feet at the bottom and closes its loop there', () => {
+    const m = resolveMotion(lift('Kettlebell Sumo High Pull', 'olympic_lift', {}, ['kettlebell']));
+    const bottom = skeletonAt(m, 0);
+    const { heel: back, tip } = bottom.legs[0];
+    const bell = bottom.arms[0].tip.x;
+    expect(bell).toBeGreaterThan(Math.min(back.x, tip.x) + 3);
+    expect(bell).toBeLessThan(Math.max(back.x, tip.x) - 3);
+    // lowered back into the same squat it rose from, not left in a hinge that jumps to it
+    expect(largestMove(skeletonAt(m, 1 - 1e-4), bottom)).toBeLessThan(1);
+  });
+});
+
+describe('getting up off the mat with the planted points kept on their spots', () => {
+  /** The furthest each run of poses within 0.5 cm of the floor carries a point along it, the point lifted between. */
+  const floorSlide = (points: Point[]) => {
+    const floor = standingHeelY();
+    // from a pose where the point is up, round the loop
+    const from = points.findIndex((p) => p.y > floor + 0.5);
+    let most = 0;
+    let run: number[] = [];
+    for (let i = 1; i <= points.length; i++) {
+      const p = points[(from + i) % points.length];
+      if (p.y <= floor + 0.5) run.push(p.x);
+      if ((p.y > floor + 0.5 || i === points.length) && run.length) {
+        most = Math.max(most, Math.max(...run) - Math.min(...run));
+        run = [];
+      }
+    }
+    return most;
+  };
+
+  it('swings the long leg of the Technical Stand-Up back under the lifted hips without dragging it along the mat', () => {
+    const m = resolveMotion({
+      name: 'Technical Stand-Up',
+      pattern: 'burpee',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 240);
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const)
+        expect(floorSlide(loop.map((s) => s.legs[side][point])), `leg ${side} ${point}`).toBeLessThan(1.5);
+    // the posted hand stays put on the mat until it pushes off, rather than skating forward under the shoulder
+    expect(floorSlide(loop.map((s) => s.arms[0].tip))).toBeLessThan(1.5);
+    const posted = loop.filter((s) => s.arms[0].end.y < standingHeelY() + 3);
+    expect(posted.length).toBeGreaterThan(40);
+    expect(
+      Math.max(...posted.map((s) => s.arms[0].end.x)) - Math.min(...posted.map((s) => s.arms[0].end.x)),
+    ).toBeLessThan(1.5);
+    // the swung leg does come round from ahead of the planted foot to behind it
+    const ahead = Math.sign(loop[0].legs[0].tip.x - loop[0].legs[0].heel.x);
+    expect((loop[0].legs[1].end.x - loop[0].legs[0].end.x) * ahead).toBeGreaterThan(30);
+    expect((loop[120].legs[1].end.x - loop[120].legs[0].end.x) * ahead).toBeLessThan(-30);
+  });
+});
+
+describe('feet kept on their spots as the body drives and turns over them', () => {
+  it('keeps the rear toes of the Rear Uppercut on their spot as its heel rises with the drive', () => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')('Rear Uppercut', 'punch', {}, ['body_weight']));
+    const loop = overLoop(m, 96);
+    const toes = loop.map((s) => s.legs[1].tip);
+    expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x))).toBeLessThan(1.5);
+    for (const p of toes) expect(p.y).toBeLessThan(standingHeelY() + 1);
+    // the heel does rise off the floor as the rear leg drives
+    expect(Math.max(...loop.map((s) => s.legs[1].heel.y))).toBeGreaterThan(standingHeelY() + 8);
+  });
+
+  it('keeps both feet of the Landmine Rotation flat on their spots as the hips turn over them side to side', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Landmine Rotation', 'rotation', { position: 'standing' }, ['landmine', 'barbell']),
+    );
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        const spots = loop.map((s) => s.legs[side][point]);
+        expect(
+          Math.max(...spots.map((p) => p.x)) - Math.min(...spots.map((p) => p.x)),
+          `${side} ${point}`,
+        ).toBeLessThan(1.5);
+        for (const p of spots) expect(p.y, `${side} ${point}`).toBeLessThan(standingHeelY() + 1);
+      }
+    // the bar does swing from one hip to the other
+    const hands = loop.map((s) => s.arms[0].end.x);
+    expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(30);
+  });
+
+  it('sets the second foot of the Box Jump down on its spot stepping off the box, rather than sliding it in', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Box Jump', 'jump', {}, ['plyo_box']));
+    // the last fifth of the loop: the second foot comes down off the box beside the first
+    const landing = overLoop(m, 480)
+      .slice(384)
+      .map((s) => s.legs[1].tip)
+      .filter((p) => p.y < standingHeelY() + 1.5);
+    expect(Math.max(...landing.map((p) => p.x)) - Math.min(...landing.map((p) => p.x))).toBeLessThan(1.5);
+  });
+});
+
+describe('the jerk driven up before the feet move', () => {
+  it('drives the Jerk Balance up off its dip higher than it stood, the front toes on their spot, before stepping', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Jerk Balance', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const floor = standingHeelY();
+    // up to the moment the front foot lifts to step on
+    const lifts = loop.findIndex((s) => s.legs[0].tip.y > floor + 0.5);
+    const before = loop.slice(0, lifts);
+    const dip = before.reduce((a, s, i) => (s.hip.y < before[a].hip.y ? i : a), 0);
+    const drive = Math.max(...before.slice(dip).map((s) => s.hip.y));
+    expect(drive - before[dip].hip.y).toBeGreaterThan(8);
+    expect(drive - loop[0].hip.y).toBeGreaterThan(3);
+    const toes = before.map((s) => s.legs[0].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(1.5);
+  });
+});
+
+describe('feet stepped back in under the hips from the squat stance', () => {
+  it.each([
+    ['Drop Snatch', 'quadriceps'],
+    ['Snatch Balance', 'quadriceps'],
+  ])('lifts each foot of the %s off its spot before it moves in and sets it down where it ends', (name, target) => {
+    const m = resolveMotion(exerciseTargeting(target)(name, 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        const spots = loop.map((s) => s.legs[side][point]);
+        // from a pose with the point lifted, each run of poses with it on the floor, round the loop
+        const from = spots.findIndex((p) => p.y > floor + 0.5);
+        expect(from, `${side} ${point}`).toBeGreaterThanOrEqual(0);
+        let run: number[] = [];
+        for (let i = 1; i <= spots.length; i++) {
+          const p = spots[(from + i) % spots.length];
+          if (p.y <= floor + 0.5) run.push(p.x);
+          if ((p.y > floor + 0.5 || i === spots.length) && run.length) {
+            expect(Math.max(...run) - Math.min(...run), `${side} ${point}`).toBeLessThan(1.5);
+            run = [];
+          }
+        }
+      }
+  });
+});
+
+describe('a stone taken between wide knees', () => {
+  it('draws the near leg of the Atlas Stone Lap over the stone from the floor to the lap, the near arm over both', () => {
+    const e = exerciseTargeting('gluteus_maximus')('StrongMan Atlas Stone Lap', 'hinge', {}, ['atlas_stone']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 240, 12);
+    const at = (p: Point) => `<circle cx="${Math.round(p.x * 10) / 10}" cy="${Math.round(p.y * 10) / 10}"`;
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / frames.length);
+      // seen from the side the legs lie one over the other: the near one is drawn last
+      const stone = svg.indexOf(`r="18" fill="${DEMO_COLORS.frame}"`);
+      const nearKnee = svg.lastIndexOf(at(s.legs[0].mid));
+      expect(stone, `frame ${i}`).toBeGreaterThan(0);
+      expect(nearKnee, `frame ${i}`).toBeGreaterThan(stone);
+      expect(svg.lastIndexOf(at(s.arms[0].mid)), `frame ${i}`).toBeGreaterThan(nearKnee);
+    });
   });
 });
