@@ -411,6 +411,14 @@ export interface PatternForm {
   quarterTurns?: [number, number][];
   /** The turns pivot over the planted feet (a turn at a line), not over the hips. */
   turnsOnFeet?: boolean;
+  /**
+   * Run on over its plants, between each pair of keyframes the figure turns round on the balls of its feet to run
+   * back the way it came: each turn about where its feet stand then, so that the same strides on take it back over
+   * the ground, and the picture follows it there and back.
+   */
+  pivots?: [number, number][];
+  /** A course whose loop ends back at its start, so the runs over the ground out and back must come to nothing. */
+  returnsHome?: boolean;
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
   rolls?: [number, number];
   /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
@@ -2566,75 +2574,133 @@ const FOOT_PLANT: PartialJoints = {
 };
 // the same plant cutting round a cone, the trunk held upright over the sunk hips
 const CUT_PLANT: PartialJoints = { ...FOOT_PLANT, trunk: -4, ...arms(20, 90), shoulder2: -10 };
-// short quick steps with the hips low, the feet kept under the body, for weaving between cones
-const WEAVE_STEP: PartialJoints = {
-  trunk: 24,
-  hip: 44,
-  knee: 74,
-  ankle: -14,
-  hip2: 0,
-  knee2: 80,
-  ankle2: 16,
-  ...arms(-30, 90),
-  shoulder2: 35,
+/**
+ * A course's strides, run on over the ground: the poses of a pair of strides from the near foot under the hips to
+ * it reaching down again in front, the point each move bears on (null in the air), and the metres a pair covers.
+ */
+interface Strides {
+  frames: PartialJoints[];
+  plants: (PointName | null)[];
+  metres: number;
+}
+// sprinting between the lines, the body a little further forward than in a run
+const COURSE_SPRINT: Strides = {
+  frames: [RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH].map((k) => ({
+    ...k,
+    trunk: 16,
+  })),
+  plants: ['toe', null, 'toe2', 'toe2', null, 'toe'],
+  metres: SHUTTLE_STRIDES_M,
 };
-const WEAVE_STEPS: [PartialJoints, PartialJoints, number] = [
-  WEAVE_STEP,
-  { ...WEAVE_STEP, hip: 0, knee: 80, ankle: 16, hip2: 44, knee2: 74, ankle2: -14, ...arms(35, 90), shoulder2: -30 },
-  // a pair of steps to each cone or so
-  2.5,
-];
-type Strides = [PartialJoints, PartialJoints, number];
+// backpedalling low: each foot reached back and set down on its spot, the body driven back over it and on through
+// the air to the other
+const COURSE_BACKPEDAL: Strides = {
+  frames: [BACKPEDAL_STEP, BACKPEDAL_SWING, BACKPEDAL_SWITCH, mirrored(BACKPEDAL_SWING)],
+  plants: ['toe2', null, 'toe', null],
+  metres: SHUTTLE_STRIDES_M,
+};
+// short quick steps with the hips low between cones, the feet kept under the body
+const COURSE_WEAVE: Strides = {
+  ...COURSE_SPRINT,
+  // the legs swung through half as far, about thighs held further forward, and the knees kept bent
+  frames: COURSE_SPRINT.frames.map((k) => ({
+    ...k,
+    trunk: 24,
+    hip: (k.hip ?? 0) * 0.5 + 14,
+    knee: (k.knee ?? 0) + 30,
+    ankle: (k.ankle ?? 0) - 20,
+    hip2: (k.hip2 ?? 0) * 0.5 + 14,
+    knee2: (k.knee2 ?? 0) + 30,
+    ankle2: (k.ankle2 ?? 0) - 20,
+    lift: Math.min(k.lift ?? 0, 10),
+  })),
+  metres: 2.5,
+};
 // a corner may come in on its own strides (a backpedal), and one left facing the same way has no turn
 type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean }?];
+// coming into a corner on the near foot, the other knee drawn up through so that its foot comes down onto its spot
+// beside it rather than skimming in along the floor
+const gathered = (plant: PartialJoints): PartialJoints => ({
+  ...partWay(RUN_REACH, plant, 0.5),
+  hip2: 85,
+  knee2: 125,
+  ankle2: 0,
+});
+// up on the balls of the feet to turn on them, the hand that touched the line lifted off it, the hips kept low
+// (both legs alike, so that the feet turn on the one spot)
+const risen = (plant: PartialJoints): PartialJoints => ({
+  ...plant,
+  // the knees bent on a little further as the heels come up, so that the hips stay down
+  hip: (plant.hip ?? 0) + 6,
+  knee: (plant.knee ?? 0) + 14,
+  hip2: (plant.hip ?? 0) + 6,
+  knee2: (plant.knee ?? 0) + 14,
+  ankle: -8,
+  ankle2: -8,
+  ...(plant.shoulder !== undefined && plant.shoulder > 60 && { shoulder: 55, elbow: 60 }),
+  ...(plant.shoulder2 !== undefined && plant.shoulder2 > 60 && { shoulder2: 55, elbow2: 60 }),
+});
 /**
- * A course run corner to corner, turning round at the corners given, low on the plant drawn there, so that each
- * sprint faces the way it goes: strides in proportion to each run's length, the plan's dot keeping pace with them
- * and waiting at the corner through the turn. The planted leg leads into the plant and pushes off behind after the
- * turn, so its foot stays on the line's side of the hips. `start` is held at the start before the first run; `steps`
- * are the two strides and the metres a pair of them covers.
+ * A course run corner to corner, turning round at the corners given on the balls of the feet, low on the plant
+ * drawn there, so that each sprint faces the way it goes: strides in proportion to each run's length, each foot
+ * kept on its spot from its landing through its push-off, the plan's dot keeping pace and waiting at the corner
+ * through the turn. `start` is held at the start before the first run.
  */
 function courseRun(
   course: string,
   turnsAt: CourseCorner[],
   start: PartialJoints[] = [],
-  steps: Strides = [...LEG_FRAMES.sprint, SHUTTLE_STRIDES_M] as Strides,
+  steps: Strides = COURSE_SPRINT,
 ): PatternForm {
   const { path } = COURSES[course];
   const frames: PartialJoints[] = [...start];
-  const turns: [number, number][] = [];
-  const plants: number[] = [];
+  // the start's poses stand on the near foot, as does each corner's
+  const plants: (PointName | null)[] = start.map(() => 'toe');
+  const pivots: [number, number][] = [];
+  const corners: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
-  for (const [corner, plant, { steps: [lead, push, metres] = steps, turn = true } = {}] of turnsAt) {
+  for (const [corner, plant, { steps: stride = steps, turn = true } = {}] of turnsAt) {
     const lengths = path
       .slice(from + 1, corner + 1)
       .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
     const length = lengths.reduce((a, b) => a + b, 0);
-    const strides = Math.max(1, Math.round(length / metres));
+    const pairs = Math.max(1, Math.round(length / stride.metres));
+    const moves = pairs * stride.frames.length;
+    // pushed off from a corner into the run on the foot its first stride bears on
+    if (corners.length) plants[plants.length - 1] = stride.plants[0];
     let done = 0;
     for (const l of lengths) {
-      courseTimes.push([
-        frames.length + (strides * 2 * done) / length,
-        frames.length + (strides * 2 * (done + l)) / length,
-      ]);
+      courseTimes.push([frames.length + (moves * done) / length, frames.length + (moves * (done + l)) / length]);
       done += l;
     }
-    for (let k = 0; k < strides; k++) frames.push(push, lead);
-    // held low through the turn
-    plants.push(frames.length);
-    if (turn) turns.push([frames.length, frames.length + 1]);
-    frames.push(plant, plant);
+    for (let k = 0; k < pairs; k++) {
+      frames.push(...stride.frames);
+      plants.push(...stride.plants);
+    }
+    corners.push(frames.length);
+    // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
+    // both feet down together on the one spot, so that neither shifts as they turn on it
+    const low = { ...plant, hip2: plant.hip, knee2: plant.knee, ankle2: plant.ankle };
+    const held = [gathered(low), low, low, risen(low), risen(low)];
+    if (turn) pivots.push([frames.length + 3, frames.length + 4]);
+    frames.push(...held);
+    plants.push(...held.map((): PointName => 'toe'));
     from = corner;
   }
+  if (!start.length) plants[plants.length - 1] = (turnsAt[0][2]?.steps ?? steps).plants[0];
   return {
     course,
     loop: 'cycle',
-    still: plants[0],
-    turns,
+    still: corners[0],
+    pivots,
+    returnsHome: Math.hypot(path[0].x - path[path.length - 1].x, path[0].y - path[path.length - 1].y) < 0.5,
     turnsOnFeet: true,
-    // three frames to two keyframes: each run and each touch starts on an even one, so the touches are drawn
-    loopFrames: (frames.length * 3) / 2,
+    plants,
+    follows: true,
+    fliesOn: true,
+    // three frames to two keyframes or so: the beat held low at a line is a keyframe long, so always drawn
+    loopFrames: Math.round((frames.length * 3) / 2),
     courseTimes,
     frames: [...frames, frames[0]],
   };
@@ -17455,7 +17521,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sprinting between cones, then planting the front foot far ahead, low and leaning back, to cut and turn
       ...Object.fromEntries(
-        Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
+        Object.entries(COURSES).map(([c, { ladder }]) => [
+          c,
+          ladder
+            ? { ...QUICK_FEET, course: c }
+            : // round the cones without turning back, sprinting on over the ground the picture follows
+              {
+                still: 0,
+                course: c,
+                ...overGround([...COURSE_SPRINT.frames, COURSE_SPRINT.frames[0]], COURSE_SPRINT.plants),
+              },
+        ]),
       ),
       // to the line, a hand down to touch it low, turned round and sprinting back, as often as the course goes
       shuttle: shuttleRun('shuttle', TOUCH_LINE),
@@ -17466,7 +17542,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the way it runs
       five_o_five: courseRun('five_o_five', [
         [1, FOOT_PLANT],
-        // through the timing line and round again to walk back
+        // back through the timing line and on home, round again at the start for the next
         [3, FOOT_PLANT],
       ]),
       // facing the ladder's side: one foot and then the other stepped forward into a square, then one and the other
@@ -17697,31 +17773,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a low stance astride the middle line: sprinting out, touching the line, sprinting back past the middle to
       // touch the far line and sprinting through, the touches where the plan's dot reaches the lines
       // (turning round on the feet at each touch, so each sprint faces the way it goes)
-      pro_shuttle: {
-        ...courseLegs('pro_shuttle', [
-          'stance',
-          'sprint',
-          'touch',
-          'sprint',
-          'sprint',
-          'sprint',
-          'touchOther',
-          'sprint',
-        ]),
-        turns: [
-          [4, 5],
-          [12, 13],
+      pro_shuttle: courseRun(
+        'pro_shuttle',
+        [
+          // turned on the feet at each line, the near hand down to it: turned round, that is the other hand
+          [1, TOUCH_LINE],
+          [2, TOUCH_LINE],
+          // through the middle and sunk into the stance there again, facing on the way it started
+          [3, ATHLETIC_STANCE, { turn: false }],
         ],
-        turnsOnFeet: true,
-        // the dot waits at each line through the touch
-        courseTimes: [
-          [2, 4],
-          [6, 12],
-          [14, 16],
-        ],
-        // every touch drawn, and the turn after it
-        loopFrames: 24,
-      },
+        [],
+        // a pair of strides to each five yards, so the runs out and back match
+        { ...COURSE_SPRINT, metres: 4.6 },
+      ),
       // sprinting out from the middle to each cone in turn and touching it low, then backpedalling to the middle
       // still facing the cone, and sunk there to push off out to the next
       star: courseRun(
@@ -17730,7 +17794,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           .slice(1)
           .map((_, i): CourseCorner =>
             i % 2
-              ? [i + 1, FOOT_PLANT, { steps: [...LEG_FRAMES.backpedal, SHUTTLE_STRIDES_M] as Strides, turn: false }]
+              ? [i + 1, FOOT_PLANT, { steps: { ...COURSE_BACKPEDAL, metres: 2.5 }, turn: false }]
               : [i + 1, TOUCH_LINE, { turn: false }],
           ),
       ),
@@ -17750,7 +17814,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           [12, FOOT_PLANT],
         ],
         [],
-        WEAVE_STEPS,
+        COURSE_WEAVE,
       ),
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
       w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
