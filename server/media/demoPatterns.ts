@@ -2617,7 +2617,9 @@ const COURSE_WEAVE: Strides = {
   metres: 2.5,
 };
 // a corner may come in on its own strides (a backpedal), and one left facing the same way has no turn
-type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean }?];
+// one turned quickly in stride (quick) neither stops nor sinks: landed, the other foot comes down beside the first
+// and the figure turns on the balls of both
+type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean; quick?: boolean }?];
 // coming into a corner on the near foot, the other knee drawn up through so that its foot comes down onto its spot
 // beside it rather than skimming in along the floor
 const gathered = (plant: PartialJoints): PartialJoints => ({
@@ -2660,7 +2662,7 @@ function courseRun(
   const corners: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
-  for (const [corner, plant, { steps: stride = steps, turn = true } = {}] of turnsAt) {
+  for (const [corner, plant, { steps: stride = steps, turn = true, quick = false } = {}] of turnsAt) {
     const lengths = path
       .slice(from + 1, corner + 1)
       .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
@@ -2682,8 +2684,10 @@ function courseRun(
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it
     const low = { ...plant, hip2: plant.hip, knee2: plant.knee, ankle2: plant.ankle };
-    const held = [gathered(low), low, low, risen(low), risen(low)];
-    if (turn) pivots.push([frames.length + 3, frames.length + 4]);
+    const held = quick
+      ? [gathered(risen(low)), risen(low), risen(low)]
+      : [gathered(low), low, low, risen(low), risen(low)];
+    if (turn) pivots.push([frames.length + held.length - 2, frames.length + held.length - 1]);
     frames.push(...held);
     plants.push(...held.map((): PointName => 'toe'));
     from = corner;
@@ -2692,7 +2696,8 @@ function courseRun(
   return {
     course,
     loop: 'cycle',
-    still: corners[0],
+    // down low at the first line
+    still: corners[0] + 1,
     pivots,
     returnsHome: Math.hypot(path[0].x - path[path.length - 1].x, path[0].y - path[path.length - 1].y) < 0.5,
     turnsOnFeet: true,
@@ -17739,7 +17744,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // (the body coming round with the dropped foot to face the way it runs)
       drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [[1, 4]] },
       // backpedalling low along the line, then the hips flipped round and running on at an angle the way it went
-      hip_flip: { ...courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']), turns: [[3, 4]] },
+      // (on the balls of both feet in stride, not stopped and sunk; round again at the end to backpedal on)
+      hip_flip: courseRun('hip_flip', [
+        [1, ATHLETIC_STANCE, { steps: { ...COURSE_BACKPEDAL, metres: 2.5 }, quick: true }],
+        [2, ATHLETIC_STANCE, { steps: { ...COURSE_SPRINT, metres: 2.5 }, quick: true }],
+      ]),
       // from a low stance at the start, sprinting up the stem of the T, shuffling left, right across its top and
       // back to the middle, backpedalling home, sinking to touch the base of the middle cone and of each end one; the legs as long as the plan's, and
       // the dot waiting at each cone through the touch

@@ -27771,15 +27771,7 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
 
   it.each([
     // keyframes of the course and which way the figure faces at each: 1 as first drawn, -1 turned round
-    [
-      'Hip Flip Drill',
-      [
-        [0, 1],
-        [3, 1],
-        [4, -1],
-        [7, -1],
-      ],
-    ],
+    // (the Hip Flip Drill turns in its skeleton, on its feet: see its own test)
     [
       'Drop Step Drill',
       [
@@ -50990,7 +50982,7 @@ describe('course drills run over the ground on planted strides', () => {
     'Cone Weave',
   ];
 
-  it.each([...RETURNING, 'Zig-Zag Drill', 'Figure-Eight Run'])(
+  it.each([...RETURNING, 'Zig-Zag Drill', 'Figure-Eight Run', 'Hip Flip Drill'])(
     'keeps each foot of the %s on its spot from landing to push-off',
     (name) => {
       const loop = overLoop(run(name), 720);
@@ -51026,6 +51018,47 @@ describe('course drills run over the ground on planted strides', () => {
         expect(facingOf(turning[0])).toBe(-facingOf(turning[8]));
       }
       expect((m.def.pivots ?? []).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('flips the hips of the Hip Flip Drill round in stride, from backpedalling to running on the same way', () => {
+    const m = run('Hip Flip Drill');
+    const n = 240;
+    const loop = overLoop(m, n);
+    // which way the hips go over the ground at each sample, against the way the figure faces
+    const going = loop.map((s, i) => Math.sign(loop[(i + 2) % n].hip.x - loop[(i + n - 2) % n].hip.x));
+    const ways = loop.map((s) => facingOf(s));
+    const backpedal = ways.filter((w, i) => w !== 0 && w === -going[i] && i > 2 && i < n - 3).length;
+    const running = ways.filter((w, i) => w !== 0 && w === going[i] && i > 2 && i < n - 3).length;
+    expect(backpedal).toBeGreaterThan(n / 5);
+    expect(running).toBeGreaterThan(n / 5);
+    // on over the ground all the while, never stopped and sunk low to turn
+    expect(loop[0].hip.x - loop[n - 1].hip.x).toBeGreaterThan(500);
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(70);
+    // narrowing side on as it comes round, twice a loop
+    const last = m.keyframes.length - 1;
+    expect(m.def.pivots).toHaveLength(2);
+    for (const [from, to] of m.def.pivots ?? []) {
+      const mid = skeletonAt(m, (from + to) / 2 / last);
+      for (const l of mid.legs) expect(Math.abs(l.tip.x - l.heel.x), `${from}`).toBeLessThan(4);
+    }
+  });
+
+  it.each([
+    ['Shuttle Run', 4],
+    ['Suicide Run', 8],
+    ['5-10-5 Shuttle', 2],
+  ])(
+    'draws the %s down at each of its %i lines with a hand on the floor, in the still and in the frames',
+    (name, lines) => {
+      const m = run(name);
+      const still = stillSkeleton(m);
+      expect(Math.min(...still.arms.map((a) => a.tip.y))).toBeLessThan(5);
+      expect(still.hip.y).toBeLessThan(45);
+      // the animation's own frames: each touch shows in at least one of them
+      const frames = overLoop(m, m.def.loopFrames ?? GIF_FRAMES);
+      const down = frames.map((s) => Math.min(...s.arms.map((a) => a.tip.y)) < 5);
+      expect(down.filter((d, i) => d && !down[(i + down.length - 1) % down.length]).length).toBe(lines);
     },
   );
 });
