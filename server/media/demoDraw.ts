@@ -45,6 +45,7 @@ import {
   ballOf,
   dir,
   lowest,
+  mapPoints,
   pedalAt,
   place,
   pointsOf,
@@ -5042,8 +5043,10 @@ function frameContent(
   const scene = equipmentScene(motion, input, s, first, phase, at, ahead, ground);
   // turning to face the other way, the figure narrows about its hips and comes round mirrored
   const wide = turnShare(motion, at);
-  const fig = figure(
-    s,
+  // turned round in the skeleton, the figure facing the other way is drawn and seen in a mirror about its hips
+  const seen = s.mirrored ? mapPoints(s, (p) => ({ x: 2 * s.hip.x - p.x, y: p.y })) : s;
+  const drawn = figure(
+    seen,
     coloring,
     `t${index}`,
     motion.def.legsFront,
@@ -5055,6 +5058,12 @@ function frameContent(
     s.view === 'front' && (wide < 0 || Boolean(motion.def.quarterTurns)),
     motion.def.feetOver,
   );
+  const inMirror = (svg: string) =>
+    s.mirrored ? `<g transform="matrix(-1 0 0 1 ${f(2 * s.hip.x)} 0)">${svg}</g>` : svg;
+  const fig = {
+    far: inMirror(drawn.far),
+    near: drawn.near.split(NEAR_ARM).map(inMirror).join(NEAR_ARM),
+  };
   const farLoad = handLoad(motion, input, s, 1, first);
   const nearLoad = handLoad(motion, input, s, 0, first);
   // the near hand closes over what it holds; seen from the front with either forearm brought across the body, the

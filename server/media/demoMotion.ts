@@ -2053,7 +2053,7 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
   const pivot = pivotAt(motion, x);
   if (pivot) {
     const { sign, shift, share } = pivot;
-    const facing = sign === 1 ? translate(walked, shift, 0) : mapPoints(walked, (p) => ({ x: shift - p.x, y: p.y }));
+    const facing = sign === 1 ? translate(walked, shift, 0) : mirroredAbout(walked, shift);
     return share === undefined ? facing : pivotedRound(motion, facing, share);
   }
   const turn = turnAt(motion, x);
@@ -2142,13 +2142,22 @@ function pivotTurns(motion: Motion): { sign: 1 | -1; shift: number }[] {
   return out;
 }
 
+/** A side-on figure seen in a mirror at x = at / 2, drawn so (mirrored) that its chest and back turn with it. */
+function mirroredAbout(s: Skeleton, at: number): Skeleton {
+  return { ...mapPoints(s, (p) => ({ x: at - p.x, y: p.y })), mirrored: true };
+}
+
 /**
  * A figure side on turned a share of the way round on the balls of its planted feet: each foot turns about its own
- * toes, which keep their spot, and the body above turns about them with it, its arms either side of its middle.
+ * toes, which keep their spot, and the body above turns about them with it, its arms either side of its middle;
+ * past edge on, its chest shows on the other side.
  */
 function pivotedRound(motion: Motion, s: Skeleton, share: number): Skeleton {
   const about = (s.legs[0].tip.x + s.legs[1].tip.x) / 2;
-  const turned = turnedRound(motion, s, about, share);
+  const turned = {
+    ...turnedRound(motion, s, about, share),
+    mirrored: share >= 0.5 !== Boolean(s.mirrored) || undefined,
+  };
   const u = Math.max(0, Math.min(1, share));
   const angle = Math.PI * u * u * (3 - 2 * u);
   const legs = s.legs.map((l) => mapLimb(l, (p) => ({ x: l.tip.x + (p.x - l.tip.x) * Math.cos(angle), y: p.y })));

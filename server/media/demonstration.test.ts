@@ -51044,6 +51044,29 @@ describe('course drills run over the ground on planted strides', () => {
     }
   });
 
+  it.each(['Suicide Run', 'Shuttle Run', 'Illinois Agility Run'])(
+    'draws the heart of the %s on its chest, the side it leans to, whichever way it faces',
+    (name) => {
+      const e = { name, pattern: 'run', adjustments: {}, equipment: [], targets: ['cardiovascular_system'] };
+      const m = resolveMotion(e);
+      const n = 24;
+      let turned = 0;
+      demonstrationFrames(e, 240, n).forEach((svg, i) => {
+        const s = skeletonAt(m, i / n);
+        const lean = s.neckBase.x - s.hip.x;
+        if (Math.abs(lean) < 5) return;
+        const before = svg.slice(0, svg.search(/scale\(0\.5 -0\.5\) translate\(-10 -10\)/));
+        const x = Number(before.match(/translate\(([-\d.]+) [-\d.]+\) $/)?.[1]);
+        // drawn inside the figure's mirror, where it is turned round
+        const mirror = [...before.matchAll(/matrix\(-1 0 0 1 ([-\d.]+) 0\)/g)].at(-1);
+        const drawn = mirror ? Number(mirror[1]) - x : x;
+        if (mirror) turned++;
+        expect(Math.sign(drawn - s.hip.x), `frame ${i}`).toBe(Math.sign(lean));
+      });
+      expect(turned).toBeGreaterThan(2);
+    },
+  );
+
   it.each([
     ['Shuttle Run', 4],
     ['Suicide Run', 8],
