@@ -2642,6 +2642,34 @@ const risen = (plant: PartialJoints): PartialJoints => ({
   ...(plant.shoulder !== undefined && plant.shoulder > 60 && { shoulder: 55, elbow: 60 }),
   ...(plant.shoulder2 !== undefined && plant.shoulder2 > 60 && { shoulder2: 55, elbow2: 60 }),
 });
+// cutting at a cone: the outside foot planted far ahead with the body leaning back against it, then the hips sunk
+// low over it, leaning the new way, to push away from it
+// (the other leg kept clear of the floor, kicked up behind and swung through)
+const COURSE_CUT: PartialJoints[] = [
+  { ...AGILITY_RUN.frames![2], hip2: -20, knee2: 100, ankle2: 10 },
+  { ...AGILITY_RUN.frames![3], hip2: 30, knee2: 110, ankle2: -10 },
+];
+/**
+ * A course sprinted on round its cones without turning back, the picture following it: a pair of strides to each
+ * cone and a cut at it, cuts times in a loop, the plan's dot going round at an even pace.
+ */
+function cutRun(course: string, cuts: number): PatternForm {
+  // the last stride's reach comes down as the cut's plant, on the heel to brake, and pushes off from the ball
+  const frames = Array.from({ length: cuts }, () => [...COURSE_SPRINT.frames.slice(0, -1), ...COURSE_CUT]).flat();
+  const plants = Array.from({ length: cuts }, (): (PointName | null)[] => [
+    ...COURSE_SPRINT.plants.slice(0, -1),
+    'heel',
+    'toe',
+  ]);
+  // the still: sunk over the plant at the first cone
+  return {
+    still: COURSE_SPRINT.frames.length,
+    course,
+    ...overGround([...frames, frames[0]], plants.flat()),
+    // three frames to two keyframes, as a course run corner to corner
+    loopFrames: Math.round((frames.length * 3) / 2),
+  };
+}
 /**
  * A course run corner to corner, turning round at the corners given on the balls of the feet, low on the plant
  * drawn there, so that each sprint faces the way it goes: strides in proportion to each run's length, each foot
@@ -17530,12 +17558,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           c,
           ladder
             ? { ...QUICK_FEET, course: c }
-            : // round the cones without turning back, sprinting on over the ground the picture follows
-              {
-                still: 0,
-                course: c,
-                ...overGround([...COURSE_SPRINT.frames, COURSE_SPRINT.frames[0]], COURSE_SPRINT.plants),
-              },
+            : // round the cones without turning back, sprinting on over the ground the picture follows and cutting
+              // at each cone
+              cutRun(c, c === 'figure_eight' ? 2 : Math.max(1, COURSES[c].path.length - 1)),
         ]),
       ),
       // to the line, a hand down to touch it low, turned round and sprinting back, as often as the course goes

@@ -51068,6 +51068,23 @@ describe('course drills run over the ground on planted strides', () => {
   );
 
   it.each([
+    ['Zig-Zag Drill', 6],
+    ['Figure-Eight Run', 2],
+  ])(
+    'cuts the %s at each of its %i cones, the outside foot planted far ahead and the body leaning back off it',
+    (name, cones) => {
+      const loop = overLoop(run(name), 360);
+      const cutting = loop.map((s) =>
+        s.legs.some((l) => l.heel.y < 3 && l.heel.x - s.hip.x > 40 && s.neckBase.x < s.hip.x),
+      );
+      expect(cutting.filter((c, i) => c && !cutting[(i + loop.length - 1) % loop.length]).length).toBe(cones);
+      // and sunk low over it to push away, the hips well down from the sprint's
+      const hips = loop.map((s) => s.hip.y);
+      expect(Math.min(...hips)).toBeLessThan(Math.max(...hips) - 20);
+    },
+  );
+
+  it.each([
     ['Shuttle Run', 4],
     ['Suicide Run', 8],
     ['5-10-5 Shuttle', 2],
