@@ -2261,7 +2261,7 @@ function travelled(motion: Motion, s: Skeleton, x: number): Skeleton {
   // in the air nothing holds the body back: it flies on as its own frames carry it, or a runner as its stride does
   if (!plant) {
     const flown = translate(s, plantShift(motion, i) + flightPace(motion, i) * (x - i), 0);
-    return motion.def.course ? translate(flown, footHeld(motion, flown, x, i), 0) : flown;
+    return motion.def.course || motion.def.landsHeld ? translate(flown, footHeld(motion, flown, x, i), 0) : flown;
   }
   return translate(
     s,

@@ -417,6 +417,11 @@ export interface PatternForm {
    * the ground, and the picture follows it there and back.
    */
   pivots?: [number, number][];
+  /**
+   * Run on through the air, each foot held to its spot while it is still near the floor as it leaves and as it
+   * comes down (as a course's strides are), rather than skimming over it at the body's pace.
+   */
+  landsHeld?: boolean;
   /** A course whose loop ends back at its start, so the runs over the ground out and back must come to nothing. */
   returnsHome?: boolean;
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
@@ -2911,6 +2916,17 @@ function mirrored(j: PartialJoints): PartialJoints {
   return out;
 }
 // a running stride: the front foot reaching out in flight, the legs passing, then the same on the other side
+/**
+ * A sprint's stride with its stance: the foot under the hips (pass) kept down through the push-off (reach, its
+ * toes still on the floor), then in the air, and the same on the other leg.
+ */
+function sprintStride(reach: PartialJoints, pass: PartialJoints): PartialJoints[] {
+  // the pushing leg straightened out behind, up on its toes, so the hips ride high as it leaves the floor
+  const push2 = { ...reach, knee2: 8, ankle2: 45 };
+  const push = mirrored(push2);
+  // in the air the front knee is still driven up, the foot swept back down under the hips to land
+  return [pass, push, { ...mirrored(reach), lift: 10 }, mirrored(pass), push2, { ...reach, lift: 10 }, pass];
+}
 function runStride(reach: PartialJoints, pass: PartialJoints, lift: number): PartialJoints[] {
   return [{ ...reach, lift }, pass, { ...mirrored(reach), lift }, mirrored(pass), { ...reach, lift }];
 }
@@ -17358,7 +17374,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
       sprint: {
         loop: 'cycle',
-        ...overGround(runStride(SPRINT_REACH, SPRINT_PASS, 8), [null, 'toe', null, 'toe2']),
+        // each foot down from under the hips through its push-off long behind, then both up in flight
+        ...overGround(sprintStride(SPRINT_REACH, SPRINT_PASS), ['toe', null, null, 'toe2', null, null]),
+        landsHeld: true,
       },
       // held at top speed after the build-up, running tall with the steps under the hips
       flying_sprint: {

@@ -51102,3 +51102,24 @@ describe('course drills run over the ground on planted strides', () => {
     },
   );
 });
+
+describe('a sprint stands on each foot from under the hips through its push-off', () => {
+  it('keeps each foot of the Sprint down on its spot for its stance, then both off the floor in flight', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Sprint' });
+    const loop = overLoop(m, 240);
+    for (const leg of [0, 1]) {
+      const down = loop.filter((s) => s.legs[leg].tip.y < 2.5);
+      // a stance, not a brush of the floor in passing
+      expect(down.length).toBeGreaterThan(loop.length * 0.15);
+      // the stance of the foot the loop starts on runs on over its end, a loop's travel on
+      const travel = loop[0].hip.x - skeletonAt(m, 1).hip.x;
+      const xs = loop.flatMap((s, i) =>
+        s.legs[leg].tip.y < 2.5 ? [s.legs[leg].tip.x + (i > loop.length / 2 && leg === 0 ? travel : 0)] : [],
+      );
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      // pushed off from behind the hips
+      expect(Math.min(...down.map((s) => s.legs[leg].tip.x - s.hip.x))).toBeLessThan(-40);
+    }
+    expect(loop.some((s) => s.legs.every((l) => l.tip.y > 5))).toBe(true);
+  });
+});
