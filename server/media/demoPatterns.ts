@@ -17243,43 +17243,45 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the spot: each knee lifted in front and the foot set back down under the hips, no stride, the arms
-      // swinging as in a run
+      // swinging as in a run; the standing leg held in the one pose from landing to lifting, so its foot keeps
+      // its spot under the hips, and the heel of the lifted one drawn up under the knee, so that its foot rises
+      // off the floor and comes down onto it rather than brushing along it
       in_place: {
         anchor: { fixX: 'hip' },
         frames: [
           {
             trunk: 4,
             hip: 62,
-            knee: 84,
+            knee: 120,
             ankle: 20,
-            hip2: 0,
-            knee2: 8,
+            hip2: 4,
+            knee2: 12,
             ankle2: 12,
             lift: 2,
             ...arms(40, 90),
             shoulder2: -30,
           },
-          { trunk: 4, hip: 8, knee: 16, ankle: 14, hip2: 4, knee2: 12, ankle2: 12, ...arms(5, 90), shoulder2: 5 },
+          { trunk: 4, hip: 4, knee: 12, ankle: 12, hip2: 4, knee2: 12, ankle2: 12, ...arms(5, 90), shoulder2: 5 },
           {
             trunk: 4,
-            hip: 0,
-            knee: 8,
+            hip: 4,
+            knee: 12,
             ankle: 12,
             hip2: 62,
-            knee2: 84,
+            knee2: 120,
             ankle2: 20,
             lift: 2,
             ...arms(-30, 90),
             shoulder2: 40,
           },
-          { trunk: 4, hip: 4, knee: 12, ankle: 12, hip2: 8, knee2: 16, ankle2: 14, ...arms(5, 90), shoulder2: 5 },
+          { trunk: 4, hip: 4, knee: 12, ankle: 12, hip2: 4, knee2: 12, ankle2: 12, ...arms(5, 90), shoulder2: 5 },
           {
             trunk: 4,
             hip: 62,
-            knee: 84,
+            knee: 120,
             ankle: 20,
-            hip2: 0,
-            knee2: 8,
+            hip2: 4,
+            knee2: 12,
             ankle2: 12,
             lift: 2,
             ...arms(40, 90),

@@ -51123,3 +51123,19 @@ describe('a sprint stands on each foot from under the hips through its push-off'
     expect(loop.some((s) => s.legs.every((l) => l.tip.y > 5))).toBe(true);
   });
 });
+
+describe('running in place on the balls of the feet', () => {
+  it('keeps each foot of Running in Place on its spot under the hips from landing to lifting', () => {
+    const loop = overLoop(
+      resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Running in Place' }),
+      240,
+    );
+    for (const leg of [0, 1]) {
+      const down = loop.filter((s) => s.legs[leg].tip.y < 3).map((s) => s.legs[leg].tip.x - s.hip.x);
+      expect(down.length).toBeGreaterThan(loop.length * 0.2);
+      expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+      // and lifted well clear of the floor between
+      expect(Math.max(...loop.map((s) => s.legs[leg].tip.y))).toBeGreaterThan(15);
+    }
+  });
+});
