@@ -98,8 +98,8 @@ export const COURSES: Record<string, Course> = {
   cone_weave: { cones: [0, 1, 2, 3, 4].map((i) => p(i * 2, 0)), path: weave(5, 2) },
   // a sprint braked to a stop at the last cone
   deceleration: { cones: [p(0, 0), p(12, 0), p(15, 0)], path: [p(0, 0), p(15, 0)] },
-  // through the gate to the turning line, round and back through the gate
-  five_o_five: { cones: [p(0, 0), p(10, 0), p(15, 0)], path: [p(0, 0), p(15, 0), p(10, 0), p(5, 0)] },
+  // through the gate to the turning line, round and back through the gate, and on home to the start
+  five_o_five: { cones: [p(0, 0), p(10, 0), p(15, 0)], path: [p(0, 0), p(15, 0), p(10, 0), p(0, 0)] },
   zig_zag: { cones: ZIG, path: visit(ZIG, [0, 1, 2, 3, 4, 5, 6]) },
   // there and back between two lines, twice
   shuttle: { cones: [p(0, 0), p(15, 0)], path: visit([p(0, 0), p(15, 0)], [0, 1, 0, 1, 0]) },

@@ -45,6 +45,7 @@ import {
   ballOf,
   dir,
   lowest,
+  mapPoints,
   pedalAt,
   place,
   pointsOf,
@@ -4244,14 +4245,17 @@ export function courseAlong(motion: Motion, phase: number): number {
 }
 
 /** The plan of an agility drill's course beside the runner, the dot on it keeping pace with the loop. */
-function agilityCourse({ motion, first, phase, back, points }: SceneParts): void {
+function agilityCourse({ motion, first, phase, ground, back, points }: SceneParts): void {
   const course = motion.def.course ? COURSES[motion.def.course] : undefined;
   if (!course) return;
   const size = 128;
   // a figure turning on its feet at the far line swings over them towards the plan: it stands off further; one
   // walking out ahead and back has it behind where it starts
+  // followed over the ground, the plan stays put in the picture as the ground slides by
   const at = {
-    x: motion.def.turnsAt ? first.hip.x - 78 - size : first.hip.x + (motion.def.turnsOnFeet ? 108 : 78),
+    x:
+      (motion.def.turnsAt ? first.hip.x - 78 - size : first.hip.x + (motion.def.turnsOnFeet ? 108 : 78)) +
+      (ground === undefined ? 0 : followedBy(motion, phase)),
     y: 36,
   };
   back.push(
@@ -5077,8 +5081,10 @@ function frameContent(
   const scene = equipmentScene(motion, input, s, first, phase, at, ahead, ground);
   // turning to face the other way, the figure narrows about its hips and comes round mirrored
   const wide = turnShare(motion, at);
-  const fig = figure(
-    s,
+  // turned round in the skeleton, the figure facing the other way is drawn and seen in a mirror about its hips
+  const seen = s.mirrored ? mapPoints(s, (p) => ({ x: 2 * s.hip.x - p.x, y: p.y })) : s;
+  const drawn = figure(
+    seen,
     coloring,
     `t${index}`,
     motion.def.legsFront,
@@ -5090,6 +5096,12 @@ function frameContent(
     s.view === 'front' && (wide < 0 || Boolean(motion.def.quarterTurns)),
     motion.def.feetOver,
   );
+  const inMirror = (svg: string) =>
+    s.mirrored ? `<g transform="matrix(-1 0 0 1 ${f(2 * s.hip.x)} 0)">${svg}</g>` : svg;
+  const fig = {
+    far: inMirror(drawn.far),
+    near: drawn.near.split(NEAR_ARM).map(inMirror).join(NEAR_ARM),
+  };
   const farLoad = handLoad(motion, input, s, 1, first);
   const nearLoad = handLoad(motion, input, s, 0, first);
   // the near hand closes over what it holds; seen from the front with either forearm brought across the body, the
@@ -5335,12 +5347,18 @@ function loopTravel(motion: Motion): number {
  * picture is the first again.
  */
 export function followedBy(motion: Motion, phase: number): number {
-  return follows(motion) ? loopTravel(motion) * phase : 0;
+  if (!follows(motion)) return 0;
+  // run there and back, its hips are kept where they started, the ground sliding under them one way and the other
+  if (motion.def.pivots) return skeletonAt(motion, phase).hip.x - skeletonAt(motion, 0).hip.x;
+  return loopTravel(motion) * phase;
 }
 
-/** A figure followed as it goes on over the ground (follows): one that goes nowhere (a form on the spot) is not. */
+/**
+ * A figure followed as it goes on over the ground (follows): one that goes nowhere (a form on the spot) is not,
+ * unless it goes there and back, turning round on its feet.
+ */
 function follows(motion: Motion): boolean {
-  return Boolean(motion.def.follows) && Math.abs(loopTravel(motion)) > 1;
+  return Boolean(motion.def.follows) && (motion.def.pivots !== undefined || Math.abs(loopTravel(motion)) > 1);
 }
 
 /** A frame of a followed figure: drawn on the ground where it stands, then the whole taken back by as far as it went. */
@@ -5391,7 +5409,10 @@ const GROUND_MARK_GAP = 45;
 function groundMarks(motion: Motion, first: Skeleton, ground: Ground): string {
   // from where the first foot or hand comes down, so that it stands on a mark
   const from = struckAt(motion)[0] ?? first.hip.x;
-  return repeatedOver([from], evenGap(loopTravel(motion), GROUND_MARK_GAP), ground.from - 6, ground.to + 6)
+  // run there and back, the loop ends where it began whatever the gap
+  const travel = loopTravel(motion);
+  const gap = Math.abs(travel) > 1 ? evenGap(travel, GROUND_MARK_GAP) : GROUND_MARK_GAP;
+  return repeatedOver([from], gap, ground.from - 6, ground.to + 6)
     .map((x) => `<!--mark-->${line({ x, y: -2 }, { x: x - 4, y: -8 }, C.frame, 1.6, ' opacity="0.55"')}`)
     .join('');
 }

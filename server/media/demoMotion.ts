@@ -2051,6 +2051,12 @@ function placedFront(motion: Motion, j: Joints, anchor: Anchor): Skeleton {
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
   const x = keyframeAt(motion, phase);
   const walked = walkedAt(motion, phase, x);
+  const pivot = pivotAt(motion, x);
+  if (pivot) {
+    const { sign, shift, share } = pivot;
+    const facing = sign === 1 ? translate(walked, shift, 0) : mirroredAbout(walked, shift);
+    return share === undefined ? facing : pivotedRound(motion, facing, share);
+  }
   const turn = turnAt(motion, x);
   if (!turn) return walked;
   const { spun, about, back } = turn;
@@ -2093,6 +2099,70 @@ function turnAt(motion: Motion, x: number): { spun: number; about: number; back:
   const about = pointsOf(walkedAt(motion, turn / last, turn), on)[0].x;
   const home = last - takes;
   return { spun, about, back: 2 * about - pointsOf(walkedAt(motion, home / last, home), on)[0].x };
+}
+
+/**
+ * How a figure that turns round on its feet (pivots) stands at point x of its keyframes, from how its own frames
+ * run it on: mirrored (sign -1) or not, then moved on by shift; within a turn, how far round it has come.
+ */
+function pivotAt(motion: Motion, x: number): { sign: 1 | -1; shift: number; share?: number } | undefined {
+  const pivots = motion.def.pivots;
+  if (!pivots?.length || motion.hold) return undefined;
+  const turns = pivotTurns(motion);
+  let state: { sign: 1 | -1; shift: number } = { sign: 1, shift: 0 };
+  for (const [i, [from, to]] of pivots.entries()) {
+    if (x <= from) break;
+    if (x < to) return { ...state, share: (x - from) / (to - from) };
+    state = turns[i];
+  }
+  return state;
+}
+
+const pivotCache = new WeakMap<Motion, { sign: 1 | -1; shift: number }[]>();
+
+/**
+ * How the figure stands after each of its turns on its feet: each turn mirrors it about the balls of its feet as
+ * they stand then, so that it runs on back over the ground it came by.
+ */
+function pivotTurns(motion: Motion): { sign: 1 | -1; shift: number }[] {
+  const known = pivotCache.get(motion);
+  if (known) return known;
+  const last = motion.keyframes.length - 1;
+  const out: { sign: 1 | -1; shift: number }[] = [];
+  let sign: 1 | -1 = 1;
+  let shift = 0;
+  for (const [from] of motion.def.pivots ?? []) {
+    const s = walkedAt(motion, from / last, from);
+    const about = sign * ((s.legs[0].tip.x + s.legs[1].tip.x) / 2) + shift;
+    // x -> sign x + shift, then mirrored about the feet: x -> 2 about - (sign x + shift)
+    sign = sign === 1 ? -1 : 1;
+    shift = 2 * about - shift;
+    out.push({ sign, shift });
+  }
+  pivotCache.set(motion, out);
+  return out;
+}
+
+/** A side-on figure seen in a mirror at x = at / 2, drawn so (mirrored) that its chest and back turn with it. */
+function mirroredAbout(s: Skeleton, at: number): Skeleton {
+  return { ...mapPoints(s, (p) => ({ x: at - p.x, y: p.y })), mirrored: true };
+}
+
+/**
+ * A figure side on turned a share of the way round on the balls of its planted feet: each foot turns about its own
+ * toes, which keep their spot, and the body above turns about them with it, its arms either side of its middle;
+ * past edge on, its chest shows on the other side.
+ */
+function pivotedRound(motion: Motion, s: Skeleton, share: number): Skeleton {
+  const about = (s.legs[0].tip.x + s.legs[1].tip.x) / 2;
+  const turned = {
+    ...turnedRound(motion, s, about, share),
+    mirrored: share >= 0.5 !== Boolean(s.mirrored) || undefined,
+  };
+  const u = Math.max(0, Math.min(1, share));
+  const angle = Math.PI * u * u * (3 - 2 * u);
+  const legs = s.legs.map((l) => mapLimb(l, (p) => ({ x: l.tip.x + (p.x - l.tip.x) * Math.cos(angle), y: p.y })));
+  return { ...turned, legs: legs as Skeleton['legs'] };
 }
 
 // how far either side of the body's middle the limbs of a body seen side on stand, as it turns to face us
@@ -2224,13 +2294,38 @@ function travelled(motion: Motion, s: Skeleton, x: number): Skeleton {
   const i = Math.min(Math.floor(x), motion.keyframes.length - 2);
   const plant = plants[i];
   // in the air nothing holds the body back: it flies on as its own frames carry it, or a runner as its stride does
-  if (!plant) return translate(s, plantShift(motion, i) + flightPace(motion, i) * (x - i), 0);
+  if (!plant) {
+    const flown = translate(s, plantShift(motion, i) + flightPace(motion, i) * (x - i), 0);
+    return motion.def.course || motion.def.landsHeld ? translate(flown, footHeld(motion, flown, x, i), 0) : flown;
+  }
   return translate(
     s,
     plantShift(motion, i) + plantX(motion, i, plant) - pointsOf(s, plant)[0].x,
     motion.def.plantsKeepHeight ? plantRise(motion, s, x, i, plant) : 0,
   );
 }
+
+/**
+ * Between strides, how far to hold the body back so that the foot leaving the floor at the flight's start, or the
+ * one coming down at its end, keeps its spot while it is still near the floor rather than skimming over it: the
+ * body loses the few centimetres of its pace as the foot touches down, and makes them up as it leaves.
+ */
+function footHeld(motion: Motion, s: Skeleton, x: number, i: number): number {
+  const plants = motion.def.plants!;
+  const moves = motion.keyframes.length - 1;
+  const landing = x - i > 0.5;
+  const k = landing ? i + 1 : i;
+  const foot = landing ? plants[(i + 1) % moves] : plants[(i + moves - 1) % moves];
+  if (!foot) return 0;
+  const [at] = pointsOf(s, foot);
+  const spot = plantShift(motion, k) + plantX(motion, k, foot);
+  const [rest] = pointsOf(place(motion.keyframes[k], motion.options, anchorAt(motion, k)), foot);
+  // held fully on the floor, let go of by a hand's height above it
+  const near = Math.max(0, Math.min(1, (rest.y + FOOT_HELD_HEIGHT - at.y) / FOOT_HELD_HEIGHT));
+  return (spot - at.x) * ease(near);
+}
+// how high above its spot a running foot is held to it
+const FOOT_HELD_HEIGHT = 6;
 
 /**
  * How far to raise or lower the body so a planted point goes from its height at keyframe i to its height at the next
@@ -2349,7 +2444,44 @@ function plantShift(motion: Motion, i: number): number {
  * ground in the move it left the ground from, so a run keeps its pace through the air rather than stopping in it.
  */
 function flightPace(motion: Motion, k: number): number {
-  if (!motion.def.fliesOn) return 0;
+  return motion.def.fliesOn ? ownFlight(motion, k) + closingFlight(motion) * facingAt(motion, k) : 0;
+}
+
+/** Which way a figure that turns round on its feet faces over the ground at keyframe k: 1 as it starts, -1 turned. */
+function facingAt(motion: Motion, k: number): 1 | -1 {
+  return (motion.def.pivots ?? []).filter(([, to]) => k >= to).length % 2 ? -1 : 1;
+}
+
+const closingCache = new WeakMap<Motion, number>();
+
+/**
+ * Run round a course and back home, how much further each flight goes the way the figure faces so that the loop
+ * ends where it began: the strides out and back never quite match (a course seen side on, its runs each way
+ * unequal), and the feet keep their spots only if the difference is made up in the air.
+ */
+function closingFlight(motion: Motion): number {
+  if (!motion.def.course || !motion.def.pivots || !motion.def.returnsHome) return 0;
+  const known = closingCache.get(motion);
+  if (known !== undefined) return known;
+  const plants = motion.def.plants!;
+  let travel = 0;
+  let flights = 0;
+  for (let k = 0; k < motion.keyframes.length - 1; k++) {
+    const plant = plants[k];
+    // over the ground, each move goes the way the figure faces then
+    const way = facingAt(motion, k);
+    if (plant) travel += way * (plantX(motion, k, plant) - plantX(motion, k + 1, plant));
+    else {
+      travel += way * ownFlight(motion, k);
+      flights++;
+    }
+  }
+  const closing = flights ? -travel / flights : 0;
+  closingCache.set(motion, closing);
+  return closing;
+}
+
+function ownFlight(motion: Motion, k: number): number {
   const plants = motion.def.plants!;
   const moves = motion.keyframes.length - 1;
   // back to the last move on the ground, round the loop's end if it starts in the air

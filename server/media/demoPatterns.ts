@@ -411,6 +411,19 @@ export interface PatternForm {
   quarterTurns?: [number, number][];
   /** The turns pivot over the planted feet (a turn at a line), not over the hips. */
   turnsOnFeet?: boolean;
+  /**
+   * Run on over its plants, between each pair of keyframes the figure turns round on the balls of its feet to run
+   * back the way it came: each turn about where its feet stand then, so that the same strides on take it back over
+   * the ground, and the picture follows it there and back.
+   */
+  pivots?: [number, number][];
+  /**
+   * Run on through the air, each foot held to its spot while it is still near the floor as it leaves and as it
+   * comes down (as a course's strides are), rather than skimming over it at the body's pace.
+   */
+  landsHeld?: boolean;
+  /** A course whose loop ends back at its start, so the runs over the ground out and back must come to nothing. */
+  returnsHome?: boolean;
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
   rolls?: [number, number];
   /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
@@ -2592,75 +2605,166 @@ const FOOT_PLANT: PartialJoints = {
 };
 // the same plant cutting round a cone, the trunk held upright over the sunk hips
 const CUT_PLANT: PartialJoints = { ...FOOT_PLANT, trunk: -4, ...arms(20, 90), shoulder2: -10 };
-// short quick steps with the hips low, the feet kept under the body, for weaving between cones
-const WEAVE_STEP: PartialJoints = {
-  trunk: 24,
-  hip: 44,
-  knee: 74,
-  ankle: -14,
-  hip2: 0,
-  knee2: 80,
-  ankle2: 16,
-  ...arms(-30, 90),
-  shoulder2: 35,
-};
-const WEAVE_STEPS: [PartialJoints, PartialJoints, number] = [
-  WEAVE_STEP,
-  { ...WEAVE_STEP, hip: 0, knee: 80, ankle: 16, hip2: 44, knee2: 74, ankle2: -14, ...arms(35, 90), shoulder2: -30 },
-  // a pair of steps to each cone or so
-  2.5,
-];
-type Strides = [PartialJoints, PartialJoints, number];
-// a corner may come in on its own strides (a backpedal), and one left facing the same way has no turn
-type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean }?];
 /**
- * A course run corner to corner, turning round at the corners given, low on the plant drawn there, so that each
- * sprint faces the way it goes: strides in proportion to each run's length, the plan's dot keeping pace with them
- * and waiting at the corner through the turn. The planted leg leads into the plant and pushes off behind after the
- * turn, so its foot stays on the line's side of the hips. `start` is held at the start before the first run; `steps`
- * are the two strides and the metres a pair of them covers.
+ * A course's strides, run on over the ground: the poses of a pair of strides from the near foot under the hips to
+ * it reaching down again in front, the point each move bears on (null in the air), and the metres a pair covers.
+ */
+interface Strides {
+  frames: PartialJoints[];
+  plants: (PointName | null)[];
+  metres: number;
+}
+// sprinting between the lines, the body a little further forward than in a run
+const COURSE_SPRINT: Strides = {
+  frames: [RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH].map((k) => ({
+    ...k,
+    trunk: 16,
+  })),
+  plants: ['toe', null, 'toe2', 'toe2', null, 'toe'],
+  metres: SHUTTLE_STRIDES_M,
+};
+// backpedalling low: each foot reached back and set down on its spot, the body driven back over it and on through
+// the air to the other
+const COURSE_BACKPEDAL: Strides = {
+  frames: [BACKPEDAL_STEP, BACKPEDAL_SWING, BACKPEDAL_SWITCH, mirrored(BACKPEDAL_SWING)],
+  plants: ['toe2', null, 'toe', null],
+  metres: SHUTTLE_STRIDES_M,
+};
+// short quick steps with the hips low between cones, the feet kept under the body
+const COURSE_WEAVE: Strides = {
+  ...COURSE_SPRINT,
+  // the legs swung through half as far, about thighs held further forward, and the knees kept bent
+  frames: COURSE_SPRINT.frames.map((k) => ({
+    ...k,
+    trunk: 24,
+    hip: (k.hip ?? 0) * 0.5 + 14,
+    knee: (k.knee ?? 0) + 30,
+    ankle: (k.ankle ?? 0) - 20,
+    hip2: (k.hip2 ?? 0) * 0.5 + 14,
+    knee2: (k.knee2 ?? 0) + 30,
+    ankle2: (k.ankle2 ?? 0) - 20,
+    lift: Math.min(k.lift ?? 0, 10),
+  })),
+  metres: 2.5,
+};
+// a corner may come in on its own strides (a backpedal), and one left facing the same way has no turn
+// one turned quickly in stride (quick) neither stops nor sinks: landed, the other foot comes down beside the first
+// and the figure turns on the balls of both
+type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean; quick?: boolean }?];
+// coming into a corner on the near foot, the other knee drawn up through so that its foot comes down onto its spot
+// beside it rather than skimming in along the floor
+const gathered = (plant: PartialJoints): PartialJoints => ({
+  ...partWay(RUN_REACH, plant, 0.5),
+  hip2: 85,
+  knee2: 125,
+  ankle2: 0,
+});
+// up on the balls of the feet to turn on them, the hand that touched the line lifted off it, the hips kept low
+// (both legs alike, so that the feet turn on the one spot)
+const risen = (plant: PartialJoints): PartialJoints => ({
+  ...plant,
+  // the knees bent on a little further as the heels come up, so that the hips stay down
+  hip: (plant.hip ?? 0) + 6,
+  knee: (plant.knee ?? 0) + 14,
+  hip2: (plant.hip ?? 0) + 6,
+  knee2: (plant.knee ?? 0) + 14,
+  ankle: -8,
+  ankle2: -8,
+  ...(plant.shoulder !== undefined && plant.shoulder > 60 && { shoulder: 55, elbow: 60 }),
+  ...(plant.shoulder2 !== undefined && plant.shoulder2 > 60 && { shoulder2: 55, elbow2: 60 }),
+});
+// cutting at a cone: the outside foot planted far ahead with the body leaning back against it, then the hips sunk
+// low over it, leaning the new way, to push away from it
+// (the other leg kept clear of the floor, kicked up behind and swung through)
+const COURSE_CUT: PartialJoints[] = [
+  { ...AGILITY_RUN.frames![2], hip2: -20, knee2: 100, ankle2: 10 },
+  { ...AGILITY_RUN.frames![3], hip2: 30, knee2: 110, ankle2: -10 },
+];
+/**
+ * A course sprinted on round its cones without turning back, the picture following it: a pair of strides to each
+ * cone and a cut at it, cuts times in a loop, the plan's dot going round at an even pace.
+ */
+function cutRun(course: string, cuts: number): PatternForm {
+  // the last stride's reach comes down as the cut's plant, on the heel to brake, and pushes off from the ball
+  const frames = Array.from({ length: cuts }, () => [...COURSE_SPRINT.frames.slice(0, -1), ...COURSE_CUT]).flat();
+  const plants = Array.from({ length: cuts }, (): (PointName | null)[] => [
+    ...COURSE_SPRINT.plants.slice(0, -1),
+    'heel',
+    'toe',
+  ]);
+  // the still: sunk over the plant at the first cone
+  return {
+    still: COURSE_SPRINT.frames.length,
+    course,
+    ...overGround([...frames, frames[0]], plants.flat()),
+    // three frames to two keyframes, as a course run corner to corner
+    loopFrames: Math.round((frames.length * 3) / 2),
+  };
+}
+/**
+ * A course run corner to corner, turning round at the corners given on the balls of the feet, low on the plant
+ * drawn there, so that each sprint faces the way it goes: strides in proportion to each run's length, each foot
+ * kept on its spot from its landing through its push-off, the plan's dot keeping pace and waiting at the corner
+ * through the turn. `start` is held at the start before the first run.
  */
 function courseRun(
   course: string,
   turnsAt: CourseCorner[],
   start: PartialJoints[] = [],
-  steps: Strides = [...LEG_FRAMES.sprint, SHUTTLE_STRIDES_M] as Strides,
+  steps: Strides = COURSE_SPRINT,
 ): PatternForm {
   const { path } = COURSES[course];
   const frames: PartialJoints[] = [...start];
-  const turns: [number, number][] = [];
-  const plants: number[] = [];
+  // the start's poses stand on the near foot, as does each corner's
+  const plants: (PointName | null)[] = start.map(() => 'toe');
+  const pivots: [number, number][] = [];
+  const corners: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
-  for (const [corner, plant, { steps: [lead, push, metres] = steps, turn = true } = {}] of turnsAt) {
+  for (const [corner, plant, { steps: stride = steps, turn = true, quick = false } = {}] of turnsAt) {
     const lengths = path
       .slice(from + 1, corner + 1)
       .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
     const length = lengths.reduce((a, b) => a + b, 0);
-    const strides = Math.max(1, Math.round(length / metres));
+    const pairs = Math.max(1, Math.round(length / stride.metres));
+    const moves = pairs * stride.frames.length;
+    // pushed off from a corner into the run on the foot its first stride bears on
+    if (corners.length) plants[plants.length - 1] = stride.plants[0];
     let done = 0;
     for (const l of lengths) {
-      courseTimes.push([
-        frames.length + (strides * 2 * done) / length,
-        frames.length + (strides * 2 * (done + l)) / length,
-      ]);
+      courseTimes.push([frames.length + (moves * done) / length, frames.length + (moves * (done + l)) / length]);
       done += l;
     }
-    for (let k = 0; k < strides; k++) frames.push(push, lead);
-    // held low through the turn
-    plants.push(frames.length);
-    if (turn) turns.push([frames.length, frames.length + 1]);
-    frames.push(plant, plant);
+    for (let k = 0; k < pairs; k++) {
+      frames.push(...stride.frames);
+      plants.push(...stride.plants);
+    }
+    corners.push(frames.length);
+    // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
+    // both feet down together on the one spot, so that neither shifts as they turn on it
+    const low = { ...plant, hip2: plant.hip, knee2: plant.knee, ankle2: plant.ankle };
+    const held = quick
+      ? [gathered(risen(low)), risen(low), risen(low)]
+      : [gathered(low), low, low, risen(low), risen(low)];
+    if (turn) pivots.push([frames.length + held.length - 2, frames.length + held.length - 1]);
+    frames.push(...held);
+    plants.push(...held.map((): PointName => 'toe'));
     from = corner;
   }
+  if (!start.length) plants[plants.length - 1] = (turnsAt[0][2]?.steps ?? steps).plants[0];
   return {
     course,
     loop: 'cycle',
-    still: plants[0],
-    turns,
+    // down low at the first line
+    still: corners[0] + 1,
+    pivots,
+    returnsHome: Math.hypot(path[0].x - path[path.length - 1].x, path[0].y - path[path.length - 1].y) < 0.5,
     turnsOnFeet: true,
-    // three frames to two keyframes: each run and each touch starts on an even one, so the touches are drawn
-    loopFrames: (frames.length * 3) / 2,
+    plants,
+    follows: true,
+    fliesOn: true,
+    // three frames to two keyframes or so: the beat held low at a line is a keyframe long, so always drawn
+    loopFrames: Math.round((frames.length * 3) / 2),
     courseTimes,
     frames: [...frames, frames[0]],
   };
@@ -2853,6 +2957,17 @@ function mirrored(j: PartialJoints): PartialJoints {
   return out;
 }
 // a running stride: the front foot reaching out in flight, the legs passing, then the same on the other side
+/**
+ * A sprint's stride with its stance: the foot under the hips (pass) kept down through the push-off (reach, its
+ * toes still on the floor), then in the air, and the same on the other leg.
+ */
+function sprintStride(reach: PartialJoints, pass: PartialJoints): PartialJoints[] {
+  // the pushing leg straightened out behind, up on its toes, so the hips ride high as it leaves the floor
+  const push2 = { ...reach, knee2: 8, ankle2: 45 };
+  const push = mirrored(push2);
+  // in the air the front knee is still driven up, the foot swept back down under the hips to land
+  return [pass, push, { ...mirrored(reach), lift: 10 }, mirrored(pass), push2, { ...reach, lift: 10 }, pass];
+}
 function runStride(reach: PartialJoints, pass: PartialJoints, lift: number): PartialJoints[] {
   return [{ ...reach, lift }, pass, { ...mirrored(reach), lift }, mirrored(pass), { ...reach, lift }];
 }
@@ -17392,43 +17507,45 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the spot: each knee lifted in front and the foot set back down under the hips, no stride, the arms
-      // swinging as in a run
+      // swinging as in a run; the standing leg held in the one pose from landing to lifting, so its foot keeps
+      // its spot under the hips, and the heel of the lifted one drawn up under the knee, so that its foot rises
+      // off the floor and comes down onto it rather than brushing along it
       in_place: {
         anchor: { fixX: 'hip' },
         frames: [
           {
             trunk: 4,
             hip: 62,
-            knee: 84,
+            knee: 120,
             ankle: 20,
-            hip2: 0,
-            knee2: 8,
+            hip2: 4,
+            knee2: 12,
             ankle2: 12,
             lift: 2,
             ...arms(40, 90),
             shoulder2: -30,
           },
-          { trunk: 4, hip: 8, knee: 16, ankle: 14, hip2: 4, knee2: 12, ankle2: 12, ...arms(5, 90), shoulder2: 5 },
+          { trunk: 4, hip: 4, knee: 12, ankle: 12, hip2: 4, knee2: 12, ankle2: 12, ...arms(5, 90), shoulder2: 5 },
           {
             trunk: 4,
-            hip: 0,
-            knee: 8,
+            hip: 4,
+            knee: 12,
             ankle: 12,
             hip2: 62,
-            knee2: 84,
+            knee2: 120,
             ankle2: 20,
             lift: 2,
             ...arms(-30, 90),
             shoulder2: 40,
           },
-          { trunk: 4, hip: 4, knee: 12, ankle: 12, hip2: 8, knee2: 16, ankle2: 14, ...arms(5, 90), shoulder2: 5 },
+          { trunk: 4, hip: 4, knee: 12, ankle: 12, hip2: 4, knee2: 12, ankle2: 12, ...arms(5, 90), shoulder2: 5 },
           {
             trunk: 4,
             hip: 62,
-            knee: 84,
+            knee: 120,
             ankle: 20,
-            hip2: 0,
-            knee2: 8,
+            hip2: 4,
+            knee2: 12,
             ankle2: 12,
             lift: 2,
             ...arms(40, 90),
@@ -17523,7 +17640,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
       sprint: {
         loop: 'cycle',
-        ...overGround(runStride(SPRINT_REACH, SPRINT_PASS, 8), [null, 'toe', null, 'toe2']),
+        // each foot down from under the hips through its push-off long behind, then both up in flight
+        ...overGround(sprintStride(SPRINT_REACH, SPRINT_PASS), ['toe', null, null, 'toe2', null, null]),
+        landsHeld: true,
       },
       // held at top speed after the build-up, running tall with the steps under the hips
       flying_sprint: {
@@ -17719,7 +17838,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sprinting between cones, then planting the front foot far ahead, low and leaning back, to cut and turn
       ...Object.fromEntries(
-        Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
+        Object.entries(COURSES).map(([c, { ladder }]) => [
+          c,
+          ladder
+            ? { ...QUICK_FEET, course: c }
+            : // round the cones without turning back, sprinting on over the ground the picture follows and cutting
+              // at each cone
+              cutRun(c, c === 'figure_eight' ? 2 : Math.max(1, COURSES[c].path.length - 1)),
+        ]),
       ),
       // to the line, a hand down to touch it low, turned round and sprinting back, as often as the course goes
       shuttle: shuttleRun('shuttle', TOUCH_LINE),
@@ -17730,7 +17856,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the way it runs
       five_o_five: courseRun('five_o_five', [
         [1, FOOT_PLANT],
-        // through the timing line and round again to walk back
+        // back through the timing line and on home, round again at the start for the next
         [3, FOOT_PLANT],
       ]),
       // facing the ladder's side: one foot and then the other stepped forward into a square, then one and the other
@@ -17927,7 +18053,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // (the body coming round with the dropped foot to face the way it runs)
       drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [[1, 4]] },
       // backpedalling low along the line, then the hips flipped round and running on at an angle the way it went
-      hip_flip: { ...courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']), turns: [[3, 4]] },
+      // (on the balls of both feet in stride, not stopped and sunk; round again at the end to backpedal on)
+      hip_flip: courseRun('hip_flip', [
+        [1, ATHLETIC_STANCE, { steps: { ...COURSE_BACKPEDAL, metres: 2.5 }, quick: true }],
+        [2, ATHLETIC_STANCE, { steps: { ...COURSE_SPRINT, metres: 2.5 }, quick: true }],
+      ]),
       // from a low stance at the start, sprinting up the stem of the T, shuffling left, right across its top and
       // back to the middle, backpedalling home, sinking to touch the base of the middle cone and of each end one; the legs as long as the plan's, and
       // the dot waiting at each cone through the touch
@@ -17961,31 +18091,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a low stance astride the middle line: sprinting out, touching the line, sprinting back past the middle to
       // touch the far line and sprinting through, the touches where the plan's dot reaches the lines
       // (turning round on the feet at each touch, so each sprint faces the way it goes)
-      pro_shuttle: {
-        ...courseLegs('pro_shuttle', [
-          'stance',
-          'sprint',
-          'touch',
-          'sprint',
-          'sprint',
-          'sprint',
-          'touchOther',
-          'sprint',
-        ]),
-        turns: [
-          [4, 5],
-          [12, 13],
+      pro_shuttle: courseRun(
+        'pro_shuttle',
+        [
+          // turned on the feet at each line, the near hand down to it: turned round, that is the other hand
+          [1, TOUCH_LINE],
+          [2, TOUCH_LINE],
+          // through the middle and sunk into the stance there again, facing on the way it started
+          [3, ATHLETIC_STANCE, { turn: false }],
         ],
-        turnsOnFeet: true,
-        // the dot waits at each line through the touch
-        courseTimes: [
-          [2, 4],
-          [6, 12],
-          [14, 16],
-        ],
-        // every touch drawn, and the turn after it
-        loopFrames: 24,
-      },
+        [],
+        // a pair of strides to each five yards, so the runs out and back match
+        { ...COURSE_SPRINT, metres: 4.6 },
+      ),
       // sprinting out from the middle to each cone in turn and touching it low, then backpedalling to the middle
       // still facing the cone, and sunk there to push off out to the next
       star: courseRun(
@@ -17994,7 +18112,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           .slice(1)
           .map((_, i): CourseCorner =>
             i % 2
-              ? [i + 1, FOOT_PLANT, { steps: [...LEG_FRAMES.backpedal, SHUTTLE_STRIDES_M] as Strides, turn: false }]
+              ? [i + 1, FOOT_PLANT, { steps: { ...COURSE_BACKPEDAL, metres: 2.5 }, turn: false }]
               : [i + 1, TOUCH_LINE, { turn: false }],
           ),
       ),
@@ -18014,7 +18132,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           [12, FOOT_PLANT],
         ],
         [],
-        WEAVE_STEPS,
+        COURSE_WEAVE,
       ),
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
       w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),

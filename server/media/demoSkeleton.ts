@@ -244,6 +244,11 @@ export interface Skeleton {
   crossOver?: number;
   /** See Joints.pelvisTurn; only where the pelvis turns. */
   pelvisTurn?: number;
+  /**
+   * Side view: a figure turned round, its points those of the figure facing the other way seen in a mirror; drawn
+   * so, mirrored about its hips, its chest and back and face are on the sides it now faces.
+   */
+  mirrored?: boolean;
 }
 
 export const rad = (deg: number) => (deg * Math.PI) / 180;

@@ -27774,15 +27774,7 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
 
   it.each([
     // keyframes of the course and which way the figure faces at each: 1 as first drawn, -1 turned round
-    [
-      'Hip Flip Drill',
-      [
-        [0, 1],
-        [3, 1],
-        [4, -1],
-        [7, -1],
-      ],
-    ],
+    // (the Hip Flip Drill turns in its skeleton, on its feet: see its own test)
     [
       'Drop Step Drill',
       [
@@ -27840,7 +27832,8 @@ describe('cone drills run leg by leg, and floor work turned as its steps say', (
   });
 
   it('sinks a 5-10-5 shuttle low to touch the line with a hand at both turns, between sprints', () => {
-    const loop = overLoop(run('5-10-5 Shuttle'), 96);
+    const m = run('5-10-5 Shuttle');
+    const loop = overLoop(m, 96);
     const touching = loop.map((s) => Math.min(...s.arms.map((a) => a.end.y)) < 14 && s.hip.y < 45);
     // two separate touches, the feet planted under the crouch at each
     const starts = loop.map((_, i) => i).filter((i) => touching[i] && !touching[(i + loop.length - 1) % loop.length]);
@@ -27848,8 +27841,8 @@ describe('cone drills run leg by leg, and floor work turned as its steps say', (
     for (const s of loop.filter((_, i) => touching[i]))
       for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
     // each touch comes as the plan's dot reaches an end line, 4.6 m either side of the middle
-    const { path } = COURSES[run('5-10-5 Shuttle').def.course ?? ''];
-    for (const i of starts) expect(Math.abs(alongPath(path, i / loop.length).x)).toBeGreaterThan(4.3);
+    const { path } = COURSES[m.def.course ?? ''];
+    for (const i of starts) expect(Math.abs(alongPath(path, courseAlong(m, i / loop.length)).x)).toBeGreaterThan(4.3);
   });
 
   it('turns the chest of a side plank rotation down to the floor as the top hand threads under it, the hand kept off the mat', () => {
@@ -30007,12 +30000,15 @@ describe('movements redrawn to their steps', () => {
 
   it('touches the line of a 5-10-5 shuttle with the hand down on the floor out past the toes, clear of the feet', () => {
     const m = resolveMotion({ name: '5-10-5 Shuttle', pattern: 'run', adjustments: {}, equipment: [] });
-    const touches = overLoop(m, 96).filter((s) => s.arms[0].end.y < 14 && s.hip.y < 45);
+    // the hand down on the floor, the hips sunk low for it
+    const touches = overLoop(m, 96).filter((s) => hand(s).y < 5);
     expect(touches.length).toBeGreaterThan(2);
     for (const s of touches) {
-      expect(hand(s).y).toBeLessThan(5);
-      const toes = Math.max(...s.legs.map((l) => l.tip.x));
-      expect(hand(s).x - toes).toBeGreaterThan(8);
+      expect(s.hip.y).toBeLessThan(45);
+      // ahead the way the figure faces, at either line
+      const way = facingOf(s);
+      const toes = Math.max(...s.legs.map((l) => way * l.tip.x));
+      expect(way * hand(s).x - toes).toBeGreaterThan(8);
     }
   });
 
@@ -32689,9 +32685,9 @@ describe('lunges, neck raises, bends, dips, squats, leg presses, handstands and 
       const way = Math.sign(
         alongPath(path, courseAlong(m, t + 0.005)).x - alongPath(path, courseAlong(m, t - 0.005)).x,
       );
-      const facing = turnShare(m, keyframeAt(m, t));
+      const facing = facingOf(skeletonAt(m, t));
       // edge on through the turn itself
-      if (Math.abs(facing) < 0.9 || way === 0) continue;
+      if (facing === 0 || way === 0) continue;
       expect(Math.sign(facing), `phase ${t}`).toBe(way);
       if (way > 0) out++;
       else back++;
@@ -32865,7 +32861,7 @@ describe('movements held to their written steps', () => {
   });
 
   it('pushes up from lying face down at the start of an illinois run with the toes and hands kept on the floor', () => {
-    const steps = overLoop(named('Illinois Agility Run', 'run'), 120);
+    const steps = overLoop(named('Illinois Agility Run', 'run'), 480);
     const pushing = steps.slice(
       0,
       steps.findIndex((s) => lowest(s, ['hands']) > 3),
@@ -33687,6 +33683,16 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
   });
 });
 
+/**
+ * Which way a figure seen side on and on its feet faces, read from its lower foot (the toes ahead of the heel);
+ * 0 edge on, turning round, or lying down.
+ */
+function facingOf(s: Skeleton): number {
+  if (s.head.y - s.hip.y < 30) return 0;
+  const { tip, heel } = s.legs[0].tip.y <= s.legs[1].tip.y ? s.legs[0] : s.legs[1];
+  return Math.abs(tip.x - heel.x) > 4 ? Math.sign(tip.x - heel.x) : 0;
+}
+
 describe('course drills turning at their lines, a push-up on a ball and the mermaid, drawn to their steps', () => {
   const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
   /** Where the figure's point shows at a phase, turned (and moved over its feet) as it is drawn. */
@@ -33711,11 +33717,16 @@ describe('course drills turning at their lines, a push-up on a ball and the merm
     '505 Agility Drill',
   ];
 
-  /** The samples of a loop of n at which the figure comes round to face the other way. */
-  const flipsOf = (m: ReturnType<typeof run>, n: number) =>
-    Array.from({ length: n }, (_, i) => i).filter(
-      (i) => Math.sign(turnShare(m, keyframeAt(m, i / n))) !== Math.sign(turnShare(m, keyframeAt(m, (i + 1) / n))),
-    );
+  /** The samples of a loop of n after which the figure has come round to face the other way. */
+  const flipsOf = (m: ReturnType<typeof run>, n: number) => {
+    const ways = Array.from({ length: n }, (_, i) => facingOf(skeletonAt(m, i / n)));
+    // the way it last faced, through the moment it is edge on
+    const held = ways.map((_, i) => {
+      for (let k = 0; k < n; k++) if (ways[(i - k + n) % n]) return ways[(i - k + n) % n];
+      return 0;
+    });
+    return held.flatMap((w, i) => (w !== held[(i + 1) % n] ? [i] : []));
+  };
 
   it.each(COURSE_RUNS)('faces the %s the way its dot goes on the plan between one turn and the next', (name) => {
     const m = run(name);
@@ -33725,8 +33736,8 @@ describe('course drills turning at their lines, a push-up on a ball and the merm
     const flips = flipsOf(m, n);
     let counts = [0, 0];
     for (let i = 0; i < n; i++) {
-      const facing = turnShare(m, keyframeAt(m, i / n));
-      if (Math.abs(facing) < 0.9 || flips.length === 0) continue;
+      const facing = facingOf(skeletonAt(m, i / n));
+      if (facing === 0 || flips.length === 0) continue;
       // the run from the last turn to the next
       const next = flips.find((f) => f >= i) ?? flips[0] + n;
       const last = [...flips].reverse().find((f) => f < i) ?? flips[flips.length - 1] - n;
@@ -33744,10 +33755,14 @@ describe('course drills turning at their lines, a push-up on a ball and the merm
       const n = 288;
       const flips = flipsOf(m, n);
       expect(flips.length).toBe(lines);
+      // a keyframe's worth of samples
+      const beat = Math.ceil(n / (m.keyframes.length - 1));
       for (const i of flips) {
         const s = skeletonAt(m, i / n);
         expect(s.hip.y, `${i}`).toBeLessThan(touch ? 45 : 60);
-        if (touch) expect(Math.min(...s.arms.map((a) => a.tip.y))).toBeLessThan(8);
+        // the hand down to the line as the figure sinks there, lifted again to turn
+        const sinking = Array.from({ length: 12 * beat }, (_, k) => skeletonAt(m, (i - k / 4) / n));
+        if (touch) expect(Math.min(...sinking.flatMap((t) => t.arms.map((a) => a.tip.y))), `${i}`).toBeLessThan(8);
         // the plan's dot is on one of the lines
         const { path, cones } = COURSES[m.def.course ?? ''];
         const x = alongPath(path, courseAlong(m, i / n)).x;
@@ -33758,7 +33773,9 @@ describe('course drills turning at their lines, a push-up on a ball and the merm
 
   it.each(COURSE_RUNS)('keeps the feet of the %s on their spot on the floor as it turns on them', (name) => {
     const m = run(name);
-    for (const [from, to] of m.def.turns ?? []) {
+    const turns = [...(m.def.turns ?? []), ...(m.def.pivots ?? [])];
+    expect(turns.length).toBeGreaterThan(0);
+    for (const [from, to] of turns) {
       const phases = Array.from({ length: 9 }, (_, k) => (from + ((to - from) * k) / 8) / (m.keyframes.length - 1));
       for (const leg of [0, 1]) {
         const xs = phases.map((p) => drawnX(m, p, skeletonAt(m, p).legs[leg].tip.x));
@@ -34247,7 +34264,9 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
       resolveMotion({ name: '5-10-5 Shuttle', pattern: 'run', adjustments: {}, equipment: [] }),
       96,
     );
-    const touching = (side: 0 | 1) => loop.filter((s) => s.arms[side].tip.y < 6);
+    // the hand near us facing one way is the far one turned round to face the other
+    const touching = (side: 0 | 1) =>
+      loop.filter((s) => [0, 1].some((a) => s.arms[a].tip.y < 6 && (facingOf(s) > 0 ? a : 1 - a) === side));
     for (const side of [0, 1] as const) {
       expect(touching(side).length).toBeGreaterThan(0);
       // down low for it, the hips sunk
@@ -52065,5 +52084,197 @@ describe('a stone taken between wide knees', () => {
       expect(nearKnee, `frame ${i}`).toBeGreaterThan(stone);
       expect(svg.lastIndexOf(at(s.arms[0].mid)), `frame ${i}`).toBeGreaterThan(nearKnee);
     });
+  });
+});
+
+describe('course drills run over the ground on planted strides', () => {
+  const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
+  // a pose clear of the floor, to end the last stretch down
+  const skeletonAbove = { legs: [{ tip: { x: 0, y: 99 } }, { tip: { x: 0, y: 99 } }] } as unknown as Skeleton;
+  /** The most a toe moves along the floor in any one stretch it is down on it. */
+  const worstSlide = (loop: Skeleton[]) =>
+    Math.max(
+      ...[0, 1].flatMap((leg) => {
+        const slides: number[] = [];
+        let down: number[] = [];
+        // a stance across the loop's end is taken in two, as a figure going on over the ground starts afresh
+        for (const s of [...loop, skeletonAbove]) {
+          const toe = s.legs[leg].tip;
+          if (toe.y < 2.5) down.push(toe.x);
+          else if (down.length) {
+            slides.push(Math.max(...down) - Math.min(...down));
+            down = [];
+          }
+        }
+        return slides;
+      }),
+    );
+  const RETURNING = [
+    'Star Drill',
+    'Illinois Agility Run',
+    '5-10-5 Shuttle',
+    '300-Yard Shuttle',
+    'Shuttle Run',
+    'Suicide Run',
+    '3-Cone Drill',
+    '505 Agility Drill',
+    'Cone Weave',
+  ];
+
+  it.each([...RETURNING, 'Zig-Zag Drill', 'Figure-Eight Run', 'Hip Flip Drill'])(
+    'keeps each foot of the %s on its spot from landing to push-off',
+    (name) => {
+      const loop = overLoop(run(name), 720);
+      expect(worstSlide(loop)).toBeLessThan(1.5);
+      // and it does come down, every stride
+      const strides = loop.filter((s, i) => s.legs[0].tip.y < 2.5 && loop[(i + 1) % 720].legs[0].tip.y >= 2.5);
+      expect(strides.length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(RETURNING)('runs the %s metres over the ground and back home, where its loop starts again', (name) => {
+    const m = run(name);
+    const hips = overLoop(m, 240).map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(300);
+    expect(largestMove(skeletonAt(m, 0), skeletonAt(m, 1))).toBeLessThan(1);
+  });
+
+  it.each(['Shuttle Run', '300-Yard Shuttle', '5-10-5 Shuttle', '505 Agility Drill'])(
+    'turns the %s round on the balls of both feet at each line, the hips kept low and the toes on their spot',
+    (name) => {
+      const m = run(name);
+      const last = m.keyframes.length - 1;
+      for (const [from, to] of m.def.pivots ?? []) {
+        const turning = Array.from({ length: 9 }, (_, k) => skeletonAt(m, (from + ((to - from) * k) / 8) / last));
+        for (const leg of [0, 1]) {
+          const toes = turning.map((s) => s.legs[leg].tip);
+          expect(Math.max(...toes.map((t) => t.y)), `${from}`).toBeLessThan(3);
+          expect(Math.max(...toes.map((t) => t.x)) - Math.min(...toes.map((t) => t.x)), `${from}`).toBeLessThan(1);
+          // up on the ball: the heel off the floor
+          expect(Math.min(...turning.map((s) => s.legs[leg].heel.y)), `${from}`).toBeGreaterThan(5);
+        }
+        for (const s of turning) expect(s.hip.y, `${from}`).toBeLessThan(60);
+        expect(facingOf(turning[0])).toBe(-facingOf(turning[8]));
+      }
+      expect((m.def.pivots ?? []).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('flips the hips of the Hip Flip Drill round in stride, from backpedalling to running on the same way', () => {
+    const m = run('Hip Flip Drill');
+    const n = 240;
+    const loop = overLoop(m, n);
+    // which way the hips go over the ground at each sample, against the way the figure faces
+    const going = loop.map((s, i) => Math.sign(loop[(i + 2) % n].hip.x - loop[(i + n - 2) % n].hip.x));
+    const ways = loop.map((s) => facingOf(s));
+    const backpedal = ways.filter((w, i) => w !== 0 && w === -going[i] && i > 2 && i < n - 3).length;
+    const running = ways.filter((w, i) => w !== 0 && w === going[i] && i > 2 && i < n - 3).length;
+    expect(backpedal).toBeGreaterThan(n / 5);
+    expect(running).toBeGreaterThan(n / 5);
+    // on over the ground all the while, never stopped and sunk low to turn
+    expect(loop[0].hip.x - loop[n - 1].hip.x).toBeGreaterThan(500);
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(70);
+    // narrowing side on as it comes round, twice a loop
+    const last = m.keyframes.length - 1;
+    expect(m.def.pivots).toHaveLength(2);
+    for (const [from, to] of m.def.pivots ?? []) {
+      const mid = skeletonAt(m, (from + to) / 2 / last);
+      for (const l of mid.legs) expect(Math.abs(l.tip.x - l.heel.x), `${from}`).toBeLessThan(4);
+    }
+  });
+
+  it.each(['Suicide Run', 'Shuttle Run', 'Illinois Agility Run'])(
+    'draws the heart of the %s on its chest, the side it leans to, whichever way it faces',
+    (name) => {
+      const e = { name, pattern: 'run', adjustments: {}, equipment: [], targets: ['cardiovascular_system'] };
+      const m = resolveMotion(e);
+      const n = 24;
+      let turned = 0;
+      demonstrationFrames(e, 240, n).forEach((svg, i) => {
+        const s = skeletonAt(m, i / n);
+        const lean = s.neckBase.x - s.hip.x;
+        if (Math.abs(lean) < 5) return;
+        const before = svg.slice(0, svg.search(/scale\(0\.5 -0\.5\) translate\(-10 -10\)/));
+        const x = Number(before.match(/translate\(([-\d.]+) [-\d.]+\) $/)?.[1]);
+        // drawn inside the figure's mirror, where it is turned round
+        const mirror = [...before.matchAll(/matrix\(-1 0 0 1 ([-\d.]+) 0\)/g)].at(-1);
+        const drawn = mirror ? Number(mirror[1]) - x : x;
+        if (mirror) turned++;
+        expect(Math.sign(drawn - s.hip.x), `frame ${i}`).toBe(Math.sign(lean));
+      });
+      expect(turned).toBeGreaterThan(2);
+    },
+  );
+
+  it.each([
+    ['Zig-Zag Drill', 6],
+    ['Figure-Eight Run', 2],
+  ])(
+    'cuts the %s at each of its %i cones, the outside foot planted far ahead and the body leaning back off it',
+    (name, cones) => {
+      const loop = overLoop(run(name), 360);
+      const cutting = loop.map((s) =>
+        s.legs.some((l) => l.heel.y < 3 && l.heel.x - s.hip.x > 40 && s.neckBase.x < s.hip.x),
+      );
+      expect(cutting.filter((c, i) => c && !cutting[(i + loop.length - 1) % loop.length]).length).toBe(cones);
+      // and sunk low over it to push away, the hips well down from the sprint's
+      const hips = loop.map((s) => s.hip.y);
+      expect(Math.min(...hips)).toBeLessThan(Math.max(...hips) - 20);
+    },
+  );
+
+  it.each([
+    ['Shuttle Run', 4],
+    ['Suicide Run', 8],
+    ['5-10-5 Shuttle', 2],
+  ])(
+    'draws the %s down at each of its %i lines with a hand on the floor, in the still and in the frames',
+    (name, lines) => {
+      const m = run(name);
+      const still = stillSkeleton(m);
+      expect(Math.min(...still.arms.map((a) => a.tip.y))).toBeLessThan(5);
+      expect(still.hip.y).toBeLessThan(45);
+      // the animation's own frames: each touch shows in at least one of them
+      const frames = overLoop(m, m.def.loopFrames ?? GIF_FRAMES);
+      const down = frames.map((s) => Math.min(...s.arms.map((a) => a.tip.y)) < 5);
+      expect(down.filter((d, i) => d && !down[(i + down.length - 1) % down.length]).length).toBe(lines);
+    },
+  );
+});
+
+describe('a sprint stands on each foot from under the hips through its push-off', () => {
+  it('keeps each foot of the Sprint down on its spot for its stance, then both off the floor in flight', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Sprint' });
+    const loop = overLoop(m, 240);
+    for (const leg of [0, 1]) {
+      const down = loop.filter((s) => s.legs[leg].tip.y < 2.5);
+      // a stance, not a brush of the floor in passing
+      expect(down.length).toBeGreaterThan(loop.length * 0.15);
+      // the stance of the foot the loop starts on runs on over its end, a loop's travel on
+      const travel = loop[0].hip.x - skeletonAt(m, 1).hip.x;
+      const xs = loop.flatMap((s, i) =>
+        s.legs[leg].tip.y < 2.5 ? [s.legs[leg].tip.x + (i > loop.length / 2 && leg === 0 ? travel : 0)] : [],
+      );
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      // pushed off from behind the hips
+      expect(Math.min(...down.map((s) => s.legs[leg].tip.x - s.hip.x))).toBeLessThan(-40);
+    }
+    expect(loop.some((s) => s.legs.every((l) => l.tip.y > 5))).toBe(true);
+  });
+});
+
+describe('running in place on the balls of the feet', () => {
+  it('keeps each foot of Running in Place on its spot under the hips from landing to lifting', () => {
+    const loop = overLoop(
+      resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Running in Place' }),
+      240,
+    );
+    for (const leg of [0, 1]) {
+      const down = loop.filter((s) => s.legs[leg].tip.y < 3).map((s) => s.legs[leg].tip.x - s.hip.x);
+      expect(down.length).toBeGreaterThan(loop.length * 0.2);
+      expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+      // and lifted well clear of the floor between
+      expect(Math.max(...loop.map((s) => s.legs[leg].tip.y))).toBeGreaterThan(15);
+    }
   });
 });
