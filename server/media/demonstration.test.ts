@@ -51645,3 +51645,24 @@ describe('palms flat on the mat in an arm balance', () => {
       }
   });
 });
+
+describe('an L-sit pull-up rising under its bar', () => {
+  it('pulls the L-Sit Pull-Up up under the bar with the legs held level, not swinging out behind it on the way', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('L-Sit Pull-Up', 'vertical_pull', {}, ['pull_up_bar']),
+    );
+    const loop = overLoop(m, 48);
+    const behind = (s: Skeleton) => hand(s).x - shoulder(s).x;
+    const top = skeletonAt(m, 0.5);
+    // the chin clears the bar at the top
+    expect(top.head.y).toBeGreaterThan(hand(top).y + 5);
+    for (const [i, s] of loop.entries()) {
+      // no further behind the bar on the way than where the pull ends
+      expect(behind(s), `frame ${i}`).toBeLessThan(behind(top) + 4);
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.mid.y - s.hip.y), `frame ${i}`).toBeLessThan(3);
+        expect(Math.abs(leg.end.y - s.hip.y), `frame ${i}`).toBeLessThan(3);
+      }
+    }
+  });
+});
