@@ -6283,7 +6283,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         frames: [
           { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(78, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 16, hip: 50, knee: 74, ankle: -20, ...arms(100, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: 16, hip: 50, knee: 74, ankle: -24, ...arms(100, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
           { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(110, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
         ],
       },

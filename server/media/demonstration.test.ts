@@ -51666,3 +51666,21 @@ describe('an L-sit pull-up rising under its bar', () => {
     }
   });
 });
+
+describe('a Smith machine front squat on flat feet', () => {
+  it('keeps the heels and toes of the Smith Machine Front Squat flat on their spots all the way down and up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Smith Machine Front Squat', 'squat', {}, ['smith_machine']),
+    );
+    const loop = overLoop(m, 48);
+    for (const leg of [0, 1])
+      for (const point of ['heel', 'tip'] as const) {
+        const rest = loop[0].legs[leg][point];
+        for (const [i, s] of loop.entries()) {
+          const p = s.legs[leg][point];
+          expect(Math.abs(p.y - standingHeelY()), `frame ${i}`).toBeLessThan(0.5);
+          expect(distance(p, rest), `frame ${i}`).toBeLessThan(1);
+        }
+      }
+  });
+});
