@@ -14093,8 +14093,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the plain crunch: the knees bent and the feet flat, the fingertips by the ears, only the head and shoulder
       // blades curled up off the floor, the small of the back left down on it
+      // the elbows held open out to the sides, by the ears, so the hands cannot pull the head forward
       crunch: {
         handTo: 'head',
+        elbowsWide: true,
         frames: [
           { ...FEET_FLAT, ...FINGERTIPS_AT_EARS, neck: 10 },
           { trunk: 26, spine: 6, ...FEET_FLAT, ...FINGERTIPS_AT_EARS, neck: 30 },

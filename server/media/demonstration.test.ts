@@ -51684,3 +51684,27 @@ describe('a Smith machine front squat on flat feet', () => {
       }
   });
 });
+
+describe('a crunch with the elbows open', () => {
+  it.each([
+    ['Crunch', {}],
+    ['Pilates Chest Lift', { position: 'lying' as const }],
+  ])('holds the elbows of the %s out by the ears as it curls, not closed ahead of the face', (name, adjustments) => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')(name, 'trunk_flexion', adjustments, ['body_weight', 'yoga_mat']),
+    );
+    for (const [i, s] of overLoop(m, 24).entries()) {
+      // how far the elbow sits off the line of the neck and head
+      const [a, b] = [s.neckBase, s.head];
+      for (const arm of s.arms) {
+        const off = Math.abs((b.x - a.x) * (arm.mid.y - a.y) - (b.y - a.y) * (arm.mid.x - a.x)) / distance(a, b);
+        expect(off, `frame ${i}`).toBeLessThan(6);
+        expect(distance(arm.mid, s.head), `frame ${i}`).toBeLessThan(LENGTH.head + 8);
+        // the fingertips stay at the head, lightly behind it
+        expect(distance(arm.end, s.head), `frame ${i}`).toBeLessThan(LENGTH.head);
+      }
+    }
+    // and it still curls the shoulders up off the mat
+    expect(skeletonAt(m, 0.5).neckBase.y - skeletonAt(m, 0).neckBase.y).toBeGreaterThan(15);
+  });
+});
