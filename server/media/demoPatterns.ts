@@ -12948,12 +12948,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 8, knee: 30, ...arms(176, 4) },
         ],
       },
-      // the legs held level in front all the way; passing the plain pull-up's half-way pose keeps the body rising
-      // under the bar rather than swinging out behind it and back
+      // the legs held level in front all the way; half way up the trunk leans back just enough for the face to
+      // pass behind the bar, so the body rises close under it rather than swinging out behind it and back
       l_sit: {
         frames: [
           { hip: 90, knee: 0, ankle: 20, ...arms(176, 4) },
-          { hip: 90, knee: 0, ankle: 20, trunk: -3, ...arms(95, 85), reach: 0.3 },
+          { hip: 90, knee: 0, ankle: 20, trunk: -12, ...arms(70, 90), reach: 0.3 },
           { hip: 90, knee: 0, ankle: 20, trunk: -6, ...arms(28, 150) },
         ],
       },

@@ -51647,7 +51647,7 @@ describe('palms flat on the mat in an arm balance', () => {
 });
 
 describe('an L-sit pull-up rising under its bar', () => {
-  it('pulls the L-Sit Pull-Up up under the bar with the legs held level, not swinging out behind it on the way', () => {
+  it('pulls the L-Sit Pull-Up up close under the bar with the legs held level, the head passing clear of the bar', () => {
     const m = resolveMotion(
       exerciseTargeting('latissimus_dorsi')('L-Sit Pull-Up', 'vertical_pull', {}, ['pull_up_bar']),
     );
@@ -51656,9 +51656,12 @@ describe('an L-sit pull-up rising under its bar', () => {
     const top = skeletonAt(m, 0.5);
     // the chin clears the bar at the top
     expect(top.head.y).toBeGreaterThan(hand(top).y + 5);
+    const bar = skeletonAt(m, 0).arms[0].end;
     for (const [i, s] of loop.entries()) {
       // no further behind the bar on the way than where the pull ends
       expect(behind(s), `frame ${i}`).toBeLessThan(behind(top) + 4);
+      // yet the head passes clear of the bar, never through it
+      expect(distance(s.head, bar), `frame ${i}`).toBeGreaterThan(LENGTH.head + 1.5 + 3.6);
       for (const leg of s.legs) {
         expect(Math.abs(leg.mid.y - s.hip.y), `frame ${i}`).toBeLessThan(3);
         expect(Math.abs(leg.end.y - s.hip.y), `frame ${i}`).toBeLessThan(3);
