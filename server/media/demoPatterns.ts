@@ -6436,7 +6436,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         frames: [
           { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(78, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 16, hip: 50, knee: 74, ankle: -20, ...arms(100, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: 16, hip: 50, knee: 74, ankle: -24, ...arms(100, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
           { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(110, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
         ],
       },
@@ -13097,9 +13097,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 8, knee: 30, ...arms(176, 4) },
         ],
       },
+      // the legs held level in front all the way; half way up the trunk leans back just enough for the face to
+      // pass behind the bar, so the body rises close under it rather than swinging out behind it and back
       l_sit: {
         frames: [
           { hip: 90, knee: 0, ankle: 20, ...arms(176, 4) },
+          { hip: 90, knee: 0, ankle: 20, trunk: -12, ...arms(70, 90), reach: 0.3 },
           { hip: 90, knee: 0, ankle: 20, trunk: -6, ...arms(28, 150) },
         ],
       },
@@ -14246,8 +14249,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the plain crunch: the knees bent and the feet flat, the fingertips by the ears, only the head and shoulder
       // blades curled up off the floor, the small of the back left down on it
+      // the elbows held open out to the sides, by the ears, so the hands cannot pull the head forward
       crunch: {
         handTo: 'head',
+        elbowsWide: true,
         frames: [
           { ...FEET_FLAT, ...FINGERTIPS_AT_EARS, neck: 10 },
           { trunk: 26, spine: 6, ...FEET_FLAT, ...FINGERTIPS_AT_EARS, neck: 30 },

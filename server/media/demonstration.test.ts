@@ -52278,3 +52278,69 @@ describe('running in place on the balls of the feet', () => {
     }
   });
 });
+
+describe('an L-sit pull-up rising under its bar', () => {
+  it('pulls the L-Sit Pull-Up up close under the bar with the legs held level, the head passing clear of the bar', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('L-Sit Pull-Up', 'vertical_pull', {}, ['pull_up_bar']),
+    );
+    const loop = overLoop(m, 48);
+    const behind = (s: Skeleton) => hand(s).x - shoulder(s).x;
+    const top = skeletonAt(m, 0.5);
+    // the chin clears the bar at the top
+    expect(top.head.y).toBeGreaterThan(hand(top).y + 5);
+    const bar = skeletonAt(m, 0).arms[0].end;
+    for (const [i, s] of loop.entries()) {
+      // no further behind the bar on the way than where the pull ends
+      expect(behind(s), `frame ${i}`).toBeLessThan(behind(top) + 4);
+      // yet the head passes clear of the bar, never through it
+      expect(distance(s.head, bar), `frame ${i}`).toBeGreaterThan(LENGTH.head + 1.5 + 3.6);
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.mid.y - s.hip.y), `frame ${i}`).toBeLessThan(3);
+        expect(Math.abs(leg.end.y - s.hip.y), `frame ${i}`).toBeLessThan(3);
+      }
+    }
+  });
+});
+
+describe('a Smith machine front squat on flat feet', () => {
+  it('keeps the heels and toes of the Smith Machine Front Squat flat on their spots all the way down and up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Smith Machine Front Squat', 'squat', {}, ['smith_machine']),
+    );
+    const loop = overLoop(m, 48);
+    for (const leg of [0, 1])
+      for (const point of ['heel', 'tip'] as const) {
+        const rest = loop[0].legs[leg][point];
+        for (const [i, s] of loop.entries()) {
+          const p = s.legs[leg][point];
+          expect(Math.abs(p.y - standingHeelY()), `frame ${i}`).toBeLessThan(0.5);
+          expect(distance(p, rest), `frame ${i}`).toBeLessThan(1);
+        }
+      }
+  });
+});
+
+describe('a crunch with the elbows open', () => {
+  it.each([
+    ['Crunch', {}],
+    ['Pilates Chest Lift', { position: 'lying' as const }],
+  ])('holds the elbows of the %s out by the ears as it curls, not closed ahead of the face', (name, adjustments) => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')(name, 'trunk_flexion', adjustments, ['body_weight', 'yoga_mat']),
+    );
+    for (const [i, s] of overLoop(m, 24).entries()) {
+      // how far the elbow sits off the line of the neck and head
+      const [a, b] = [s.neckBase, s.head];
+      for (const arm of s.arms) {
+        const off = Math.abs((b.x - a.x) * (arm.mid.y - a.y) - (b.y - a.y) * (arm.mid.x - a.x)) / distance(a, b);
+        expect(off, `frame ${i}`).toBeLessThan(6);
+        expect(distance(arm.mid, s.head), `frame ${i}`).toBeLessThan(LENGTH.head + 8);
+        // the fingertips stay at the head, lightly behind it
+        expect(distance(arm.end, s.head), `frame ${i}`).toBeLessThan(LENGTH.head);
+      }
+    }
+    // and it still curls the shoulders up off the mat
+    expect(skeletonAt(m, 0.5).neckBase.y - skeletonAt(m, 0).neckBase.y).toBeGreaterThan(15);
+  });
+});
