@@ -1008,8 +1008,9 @@ const BAG_OFF_THE_FLOOR: PartialJoints = { trunk: 58, hip: 96, knee: 112, ankle:
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
-// the log racked on the upper chest: the upper arms well forward, the hands back by the collarbones
-const LOG_RACK = [58, 132] as const;
+// the log racked on the upper chest: the upper arms well forward, the hands back by the collarbones; the log is as
+// thick as the face is deep, so the head draws back behind it with the chin up rather than sitting in it
+const LOG_RACK: PartialJoints = { ...arms(58, 132), glide: 4, neck: -14 };
 // a kickboxing stance, the front foot flat and the back one on its ball, the hands up guarding
 const SWITCH_STANCE: PartialJoints = {
   trunk: 4,
@@ -11241,11 +11242,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       log_press: {
         ...PUSH_PRESS,
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ...arms(LOG_RACK[0], LOG_RACK[1]) },
-          { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(LOG_RACK[0], LOG_RACK[1]) },
-          { trunk: -2, hip: -2, knee: 2, ankle: 24, ...arms(120, 80) },
+          { trunk: 0, hip: 0, knee: 2, ...LOG_RACK },
+          { trunk: 2, hip: 22, knee: 34, ankle: -14, ...LOG_RACK },
+          // the head held back out of the log's way as it passes the face, and forward under it at lockout
+          { trunk: -2, hip: -2, knee: 2, ankle: 24, glide: 5, neck: -20, ...arms(120, 80) },
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 2) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(LOG_RACK[0], LOG_RACK[1]) },
+          { trunk: 0, hip: 0, knee: 2, ...LOG_RACK },
         ],
       },
       // the one-arm push press: the dip and drive come from both legs while one hand presses the bell

@@ -51645,3 +51645,25 @@ describe('palms flat on the mat in an arm balance', () => {
       }
   });
 });
+
+describe('a log pressed past the face', () => {
+  it('keeps the log of the StrongMan Log Press clear of the face, the head back behind it until it locks out overhead', () => {
+    const m = resolveMotion({
+      name: 'StrongMan Log Press',
+      pattern: 'vertical_push',
+      adjustments: {},
+      equipment: ['log_bar'],
+    });
+    // the log's end is drawn 20 in radius about the wrist, the head 12.5 about its middle: at most the chin over
+    // the top of the log as it rests on the chest
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries())
+      expect(distance(s.arms[0].end, s.head), `frame ${i}`).toBeGreaterThan(32.5 - 3);
+    // racked, the head is drawn back behind the chest; locked out, it comes forward under the log again
+    const rack = loop[0];
+    const top = loop.reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a));
+    expect(rack.head.x).toBeLessThan(rack.hip.x - 5);
+    expect(Math.abs(top.head.x - top.hip.x)).toBeLessThan(5);
+    expect(top.arms[0].end.y).toBeGreaterThan(top.head.y + 20);
+  });
+});
