@@ -6342,7 +6342,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(90, 6) },
-          { trunk: 20, hip: 110, knee: 140, ankle: 30, ...arms(-40, 6) },
+          { trunk: 20, hip: 110, knee: 140, ankle: 30, ...TOES_TUCKED, ...arms(-40, 6) },
         ],
       },
       // down until the hips sit on a box behind

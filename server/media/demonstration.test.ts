@@ -51667,3 +51667,19 @@ describe('a log pressed past the face', () => {
     expect(top.arms[0].end.y).toBeGreaterThan(top.head.y + 20);
   });
 });
+
+describe('squatting deep on the balls of the feet', () => {
+  it('squats the Hindu Squat down onto the balls of the feet, the toes flat on the floor under the raised heels', () => {
+    const m = resolveMotion({ name: 'Hindu Squat', pattern: 'squat', adjustments: {}, equipment: [] });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries())
+      for (const leg of s.legs) {
+        // the ball and the toes stay down on the floor the whole way, rather than the foot stood up on its tips
+        expect(ballOf(leg).y, `frame ${i}`).toBeLessThan(floor + 2);
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(floor + 0.5);
+      }
+    const bottom = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(bottom.legs[0].heel.y).toBeGreaterThan(floor + 10);
+  });
+});
