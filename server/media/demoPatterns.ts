@@ -3182,10 +3182,15 @@ const HIGH_KNEES: PartialJoints[] = [
   { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
   HIGH_KNEE_UP,
 ];
-// an A-skip's knee comes up with the toes pulled up towards the shin, not pointed down
-const A_SKIP = HIGH_KNEES.map((j) =>
-  (j.hip ?? 0) > 90 ? { ...j, ankle: -25 } : (j.hip2 ?? 0) > 90 ? { ...j, ankle2: -25 } : j,
-);
+const KNEE_PICKUP = [44, 66];
+// an A-skip's knee comes up with the toes pulled up towards the shin, not pointed down; the foot peels straight up
+// off the floor under the hip as the knee starts up, rather than skimming forward low along it
+const A_SKIP = HIGH_KNEES.map((j, i) => {
+  const up = (j.hip ?? 0) > 90 ? { ...j, ankle: -25 } : (j.hip2 ?? 0) > 90 ? { ...j, ankle2: -25 } : j;
+  if (i === 1 || i === 2) return { ...up, knee2: KNEE_PICKUP[i - 1], ankle2: -10 };
+  if (i === 4 || i === 5) return { ...up, knee: KNEE_PICKUP[i - 4], ankle: -10 };
+  return up;
+});
 // the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
 // floor on the back toes
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -4, hip2: -18, knee2: 87, ankle2: -36 };

@@ -51683,3 +51683,23 @@ describe('squatting deep on the balls of the feet', () => {
     expect(bottom.legs[0].heel.y).toBeGreaterThan(floor + 10);
   });
 });
+
+describe('a skip on the spot', () => {
+  it('peels each foot of the A-Skip up off the floor as its knee starts up, rather than skimming it along just over it', () => {
+    const loop = overLoop(resolveMotion({ name: 'A-Skip', pattern: 'run', adjustments: {}, equipment: [] }), 96);
+    for (const side of [0, 1] as const) {
+      const low = loop.map((s) => s.legs[side].tip.y < standingHeelY() + 4);
+      // each stretch of frames the toes stay within a few centimetres of the floor, taken round the loop's end
+      const start = low.indexOf(false);
+      let run: number[] = [];
+      for (let k = 1; k <= loop.length; k++) {
+        const i = (start + k) % loop.length;
+        if (low[i]) run.push(loop[i].legs[side].tip.x);
+        if (!low[i] || k === loop.length) {
+          if (run.length) expect(Math.max(...run) - Math.min(...run), `foot ${side}`).toBeLessThan(8);
+          run = [];
+        }
+      }
+    }
+  });
+});
