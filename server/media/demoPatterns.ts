@@ -1033,8 +1033,9 @@ const BAG_OFF_THE_FLOOR: PartialJoints = { trunk: 58, hip: 96, knee: 112, ankle:
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
-// the log racked on the upper chest: the upper arms well forward, the hands back by the collarbones
-const LOG_RACK = [58, 132] as const;
+// the log racked on the upper chest: the upper arms well forward, the hands back by the collarbones; the log is as
+// thick as the face is deep, so the head draws back behind it with the chin up rather than sitting in it
+const LOG_RACK: PartialJoints = { ...arms(58, 132), glide: 4, neck: -14 };
 // a kickboxing stance, the front foot flat and the back one on its ball, the hands up guarding
 const SWITCH_STANCE: PartialJoints = {
   trunk: 4,
@@ -3310,10 +3311,15 @@ const HIGH_KNEES: PartialJoints[] = [
   { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
   HIGH_KNEE_UP,
 ];
-// an A-skip's knee comes up with the toes pulled up towards the shin, not pointed down
-const A_SKIP = HIGH_KNEES.map((j) =>
-  (j.hip ?? 0) > 90 ? { ...j, ankle: -25 } : (j.hip2 ?? 0) > 90 ? { ...j, ankle2: -25 } : j,
-);
+const KNEE_PICKUP = [44, 66];
+// an A-skip's knee comes up with the toes pulled up towards the shin, not pointed down; the foot peels straight up
+// off the floor under the hip as the knee starts up, rather than skimming forward low along it
+const A_SKIP = HIGH_KNEES.map((j, i) => {
+  const up = (j.hip ?? 0) > 90 ? { ...j, ankle: -25 } : (j.hip2 ?? 0) > 90 ? { ...j, ankle2: -25 } : j;
+  if (i === 1 || i === 2) return { ...up, knee2: KNEE_PICKUP[i - 1], ankle2: -10 };
+  if (i === 4 || i === 5) return { ...up, knee: KNEE_PICKUP[i - 4], ankle: -10 };
+  return up;
+});
 // the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
 // floor on the back toes
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -4, hip2: -18, knee2: 87, ankle2: -36 };
@@ -6494,7 +6500,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(90, 6) },
-          { trunk: 20, hip: 110, knee: 140, ankle: 30, ...arms(-40, 6) },
+          { trunk: 20, hip: 110, knee: 140, ankle: 30, ...TOES_TUCKED, ...arms(-40, 6) },
         ],
       },
       // down until the hips sit on a box behind
@@ -11402,11 +11408,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       log_press: {
         ...PUSH_PRESS,
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ...arms(LOG_RACK[0], LOG_RACK[1]) },
-          { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(LOG_RACK[0], LOG_RACK[1]) },
-          { trunk: -2, hip: -2, knee: 2, ankle: 24, ...arms(120, 80) },
+          { trunk: 0, hip: 0, knee: 2, ...LOG_RACK },
+          { trunk: 2, hip: 22, knee: 34, ankle: -14, ...LOG_RACK },
+          // the head held back out of the log's way as it passes the face, and forward under it at lockout
+          { trunk: -2, hip: -2, knee: 2, ankle: 24, glide: 5, neck: -20, ...arms(120, 80) },
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 2) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(LOG_RACK[0], LOG_RACK[1]) },
+          { trunk: 0, hip: 0, knee: 2, ...LOG_RACK },
         ],
       },
       // the one-arm push press: the dip and drive come from both legs while one hand presses the bell

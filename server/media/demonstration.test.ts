@@ -52344,3 +52344,61 @@ describe('a crunch with the elbows open', () => {
     expect(skeletonAt(m, 0.5).neckBase.y - skeletonAt(m, 0).neckBase.y).toBeGreaterThan(15);
   });
 });
+
+describe('a log pressed past the face', () => {
+  it('keeps the log of the StrongMan Log Press clear of the face, the head back behind it until it locks out overhead', () => {
+    const m = resolveMotion({
+      name: 'StrongMan Log Press',
+      pattern: 'vertical_push',
+      adjustments: {},
+      equipment: ['log_bar'],
+    });
+    // the log's end is drawn 20 in radius about the wrist, the head 12.5 about its middle: at most the chin over
+    // the top of the log as it rests on the chest
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries())
+      expect(distance(s.arms[0].end, s.head), `frame ${i}`).toBeGreaterThan(32.5 - 3);
+    // racked, the head is drawn back behind the chest; locked out, it comes forward under the log again
+    const rack = loop[0];
+    const top = loop.reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a));
+    expect(rack.head.x).toBeLessThan(rack.hip.x - 5);
+    expect(Math.abs(top.head.x - top.hip.x)).toBeLessThan(5);
+    expect(top.arms[0].end.y).toBeGreaterThan(top.head.y + 20);
+  });
+});
+
+describe('squatting deep on the balls of the feet', () => {
+  it('squats the Hindu Squat down onto the balls of the feet, the toes flat on the floor under the raised heels', () => {
+    const m = resolveMotion({ name: 'Hindu Squat', pattern: 'squat', adjustments: {}, equipment: [] });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries())
+      for (const leg of s.legs) {
+        // the ball and the toes stay down on the floor the whole way, rather than the foot stood up on its tips
+        expect(ballOf(leg).y, `frame ${i}`).toBeLessThan(floor + 2);
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(floor + 0.5);
+      }
+    const bottom = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(bottom.legs[0].heel.y).toBeGreaterThan(floor + 10);
+  });
+});
+
+describe('a skip on the spot', () => {
+  it('peels each foot of the A-Skip up off the floor as its knee starts up, rather than skimming it along just over it', () => {
+    const loop = overLoop(resolveMotion({ name: 'A-Skip', pattern: 'run', adjustments: {}, equipment: [] }), 96);
+    for (const side of [0, 1] as const) {
+      const low = loop.map((s) => s.legs[side].tip.y < standingHeelY() + 4);
+      // each stretch of frames the toes stay within a few centimetres of the floor, taken round the loop's end
+      const start = low.indexOf(false);
+      let run: number[] = [];
+      for (let k = 1; k <= loop.length; k++) {
+        const i = (start + k) % loop.length;
+        if (low[i]) run.push(loop[i].legs[side].tip.x);
+        if (!low[i] || k === loop.length) {
+          if (run.length) expect(Math.max(...run) - Math.min(...run), `foot ${side}`).toBeLessThan(8);
+          run = [];
+        }
+      }
+    }
+  });
+});
