@@ -20232,18 +20232,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the back foot keeps its spot while the front one steps in
         anchor: { fixX: 'ankle2' },
         loop: 'cycle',
-        still: 3,
-        ballThrown: 3,
+        still: 4,
+        ballThrown: 4,
         ballLevel: true,
         frames: [
           SOCCER_THROW_SET,
           // the trunk whipping upright carries the ball up over the head
-          { ...SOCCER_THROW_SET, trunk: 4, hip: 24, knee: 14, ankle: 11, knee2: 28, ...arms(172, 50) },
+          { ...SOCCER_THROW_SET, trunk: 4, hip: 21, knee: 12, ankle: 12, knee2: 28, ...arms(172, 50) },
+          // the front foot picked up off its spot before it travels, and set down from above its spot coming back, so
+          // it neither skids out nor slides in along the floor
+          { ...SOCCER_THROW_SET, trunk: 8, hip: 22, knee: 14, ankle: 12, knee2: 27, thighLen: 0.9, ...arms(168, 40) },
           // the front foot lifted to step in, and again to step back for the next throw
           { trunk: 13, hip: 44, knee: 47, ankle: 10, hip2: -18, knee2: 23, ankle2: -10, ...arms(159, 28) },
           { ...SOCCER_THROW_STEP, trunk: 22, ...arms(146, 6) },
           { ...SOCCER_THROW_STEP, trunk: 12, ...arms(108, 16) },
           { trunk: 0, hip: 42, knee: 44, ankle: 11, hip2: -18, knee2: 21, ankle2: -10, ...arms(137, 66) },
+          { ...SOCCER_THROW_SET, thighLen: 0.9, ...arms(160, 100) },
           SOCCER_THROW_SET,
         ],
       },

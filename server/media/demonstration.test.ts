@@ -52402,3 +52402,29 @@ describe('a skip on the spot', () => {
     }
   });
 });
+
+describe('a front foot stepped in and back for a throw', () => {
+  it('picks the front foot of the Medicine Ball Soccer Throw up before it steps and sets it down on its spots', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Medicine Ball Soccer Throw', 'throw', {}, ['medicine_ball']),
+    );
+    const floor = standingHeelY();
+    const toes = overLoop(m, 240).map((s) => s.legs[0].tip);
+    // each run of poses with the front toes down, round the loop from one with them lifted
+    const from = toes.findIndex((p) => p.y > floor + 1);
+    expect(from).toBeGreaterThanOrEqual(0);
+    const runs: number[][] = [];
+    let run: number[] = [];
+    for (let i = 1; i <= toes.length; i++) {
+      const p = toes[(from + i) % toes.length];
+      if (p.y <= floor + 1) run.push(p.x);
+      if ((p.y > floor + 1 || i === toes.length) && run.length) {
+        runs.push(run);
+        run = [];
+      }
+    }
+    // set down twice, stepped in and back, and still on each spot while down
+    expect(runs.length).toBe(2);
+    for (const r of runs) expect(Math.max(...r) - Math.min(...r)).toBeLessThan(1.5);
+  });
+});
