@@ -3311,6 +3311,8 @@ const HIGH_KNEES: PartialJoints[] = [
   { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
   HIGH_KNEE_UP,
 ];
+// how far the rising knee of an A-skip is bent in the two frames after the other foot strikes, so its foot lifts
+// off behind the toes' spot rather than swinging forward from it
 const KNEE_PICKUP = [44, 66];
 // an A-skip's knee comes up with the toes pulled up towards the shin, not pointed down; the foot peels straight up
 // off the floor under the hip as the knee starts up, rather than skimming forward low along it
