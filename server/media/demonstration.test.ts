@@ -51,7 +51,18 @@ import {
   ROLLOUT_PLATE,
   STAIR,
 } from './demoPatterns';
-import { ballOf, dir, LENGTH, lowest, mapPoints, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import {
+  ballOf,
+  dir,
+  LENGTH,
+  lowest,
+  mapPoints,
+  NEUTRAL,
+  place,
+  pointsOf,
+  type Point,
+  type Skeleton,
+} from './demoSkeleton';
 import {
   demoKey,
   drawingOf,
@@ -51741,5 +51752,32 @@ describe('ankle dribbles stepped on over the ground', () => {
     }
     // a little way on with each contact, not run on the spot
     expect(loop[loop.length - 1].hip.x - loop[0].hip.x).toBeGreaterThan(20);
+  });
+});
+
+describe('feet and hands kept where they rest as the body moves over them', () => {
+  it.each([-24, -16, -8, 8, 16, 24])(
+    'keeps each sole level on the floor seen from the front with the body leaning %d degrees over straight legs',
+    (rot) => {
+      const s = place({ ...NEUTRAL, rot }, { view: 'front' }, { fixX: 'hip' });
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(0.3);
+        // the heel under the ankle, not out along the slanting shin
+        expect(Math.abs(leg.heel.x - leg.end.x)).toBeLessThan(0.3);
+      }
+    },
+  );
+
+  it('stands the Lean-Away Lateral Raise on flat feet on the floor however far it leans from the upright', () => {
+    const m = resolveMotion(
+      exerciseTargeting('lateral_deltoid')('Lean-Away Lateral Raise', 'shoulder_raise', { unilateral: true }, [
+        'dumbbell',
+      ]),
+    );
+    expect(m.view).toBe('front');
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 24).entries())
+      for (const leg of s.legs)
+        for (const p of [leg.heel, leg.tip]) expect(Math.abs(p.y - floor), `frame ${i}`).toBeLessThan(0.5);
   });
 });
