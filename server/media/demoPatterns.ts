@@ -14289,10 +14289,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 4,
         anchor: { fixX: 'hip' },
+        // the palms pressed into the mat by the hips keep their spot as the legs go over and come back
+        palmsHeld: [
+          [1, 3, 0],
+          [1, 3, 1],
+        ],
         frames: [
           { rot: -90, trunk: 90, hip: 0, knee: 0, ankle: 20, ...arms(-10, 100), neck: 4 },
           { rot: -90, trunk: 0, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0), neck: 20 },
-          { rot: -150, trunk: 0, hip: 125, knee: 0, ankle: 20, ...arms(-60, 0), neck: 80 },
+          { rot: -150, trunk: 0, hip: 125, knee: 0, ankle: 20, ...arms(-60, -8), neck: 80 },
           { rot: -90, trunk: 0, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0), neck: 20 },
           { rot: -90, trunk: 55, hip: 55, knee: 0, ankle: 20, ...arms(110, 0), neck: 6 },
           // the legs lowered to the mat sat tall, the clasped hands still reaching back behind

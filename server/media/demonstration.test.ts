@@ -51780,4 +51780,25 @@ describe('feet and hands kept where they rest as the body moves over them', () =
       for (const leg of s.legs)
         for (const p of [leg.heel, leg.tip]) expect(Math.abs(p.y - floor), `frame ${i}`).toBeLessThan(0.5);
   });
+
+  it('presses the palms of the Pilates Boomerang into the mat on their spots as the legs go over the head and back', () => {
+    const m = resolveMotion({
+      name: 'Pilates Boomerang',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 96);
+    const floor = Math.min(...loop.flatMap((s) => s.arms.map((a) => a.tip.y)));
+    const over = loop.filter((s) => ankle(s).x < s.hip.x - 20 && ankle(s).y > 20);
+    expect(over.length).toBeGreaterThan(0);
+    for (const side of [0, 1] as const) {
+      // down on the mat the whole way over
+      for (const s of over) expect(s.arms[side].tip.y).toBeLessThan(floor + 1);
+      const down = loop.filter((s) => s.arms[side].tip.y < floor + 1).map((s) => s.arms[side].tip.x);
+      expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+      // the elbows stay above the mat as the arms bend to keep the palms there
+      for (const s of loop) expect(s.arms[side].mid.y).toBeGreaterThan(floor);
+    }
+  });
 });
