@@ -15697,11 +15697,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       alternate_nostril: {
         position: 'seated',
         view: 'front',
-        // the elbow forward towards the viewer, the forearm up across to the middle of the face
+        // the elbow down in front of the chest, inside the line of the shoulder and resting against it rather than
+        // lifted out, the forearm up from it to the thumb at the nose
         foreAcross: true,
         frames: [
-          { trunk: 0, shoulder: 90, elbow: 135, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
-          { trunk: 0, elev: 1.5, shoulder: 90, elbow: 135, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
+          { trunk: 0, shoulder: -73, elbow: -93, reach: 0.34, foreReach: 1, shoulder2: 25, elbow2: 35, reach2: 0.15 },
+          {
+            trunk: 0,
+            elev: 1.5,
+            shoulder: -73,
+            elbow: -93,
+            reach: 0.34,
+            foreReach: 1,
+            shoulder2: 25,
+            elbow2: 35,
+            reach2: 0.15,
+          },
         ],
       },
       // sat cross-legged seen from the front, the elbows out about shoulder height and the fingers on the ears at

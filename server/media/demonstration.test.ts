@@ -51801,4 +51801,21 @@ describe('feet and hands kept where they rest as the body moves over them', () =
       for (const s of loop) expect(s.arms[side].mid.y).toBeGreaterThan(floor);
     }
   });
+
+  it('rests the raised elbow of Alternate Nostril Breathing down in front of the chest, the hand up at the nose', () => {
+    const m = resolveMotion({
+      name: 'Alternate Nostril Breathing',
+      pattern: 'brace',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['body_weight'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const [root, elbow] = [s.arms[0].root, s.arms[0].mid];
+      // well below the shoulder, not lifted out level with it
+      expect(root.y - elbow.y).toBeGreaterThan(7);
+      // in from the line of the shoulder, over the chest
+      expect(Math.abs(elbow.x - s.hip.x)).toBeLessThan(Math.abs(root.x - s.hip.x) - 6);
+      expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(5);
+    }
+  });
 });
