@@ -51781,6 +51781,23 @@ describe('feet and hands kept where they rest as the body moves over them', () =
         for (const p of [leg.heel, leg.tip]) expect(Math.abs(p.y - floor), `frame ${i}`).toBeLessThan(0.5);
   });
 
+  it('keeps the heels and toes of the Lower Trunk Rotation on their spots seen from above as the knees sway', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Lower Trunk Rotation', 'spinal_twist', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    for (const s of loop)
+      for (const side of [0, 1] as const)
+        for (const p of ['heel', 'tip'] as const)
+          expect(distance(s.legs[side][p], loop[0].legs[side][p])).toBeLessThan(0.8);
+    // and still swayed well over either way
+    const sway = loop.map((s) => s.legs[0].mid.y - s.hip.y);
+    expect(Math.max(...sway) - Math.min(...sway)).toBeGreaterThan(40);
+  });
+
   it('presses the palms of the Pilates Boomerang into the mat on their spots as the legs go over the head and back', () => {
     const m = resolveMotion({
       name: 'Pilates Boomerang',
