@@ -1192,17 +1192,32 @@ const wiper = (side: 1 | -1, shown: number): PartialJoints => ({
 });
 // seen from above lying with the knees bent up together towards us over the feet flat and together on the floor,
 // the arms out to the sides along it
+const LOWER_TRUNK_THIGH = 0.55;
+const LOWER_TRUNK_SHIN = 0.45;
 const LOWER_TRUNK_UP: PartialJoints = {
-  ...frontLegs(0, 0, 0.55, 0.45),
+  ...frontLegs(0, 0, LOWER_TRUNK_THIGH, LOWER_TRUNK_SHIN),
   ...{ hip2: 0, knee2: 0, ankle: -90, ankle2: 90 },
   ...arms(90, 0),
   ...{ shoulder2: 90, elbow2: 0 },
 };
-// both knees swayed together to one side (1 or -1) of the feet, which stay put: part way over (the thighs 20 degrees
-// out and showing a little longer) or some 60 degrees down towards the floor (40 degrees out, longer still), each
-// shin turned and shown as long as it takes to come back to its foot
-const lowerTrunkSwayed = (side: 1 | -1, far: boolean): PartialJoints => {
-  const [out, knee, thighLen, shinLen] = far ? [40, 98, 0.85, 0.66] : [20, 56, 0.7, 0.42];
+// both knees swayed together to one side (1 or -1) of the feet, which stay put: the thighs `out` degrees out (40 is
+// some 60 degrees down towards the floor), showing longer the further they go, each shin turned and shown as long as
+// it takes to bring its heel back to the same spot (seen from above the leg runs along the floor from the hip, the
+// way dir points at 90 degrees, the heel behind the ankle by its share of the shin's length)
+const lowerTrunkSwayed = (side: 1 | -1, out: number): PartialJoints => {
+  const thighLen = LOWER_TRUNK_THIGH + 0.0075 * out;
+  const toHeel = 0.8 * LENGTH.ankleHeight;
+  const heel = LENGTH.thigh * LOWER_TRUNK_THIGH + (LENGTH.shin + toHeel) * LOWER_TRUNK_SHIN;
+  const thighAbs = 90 - out * side;
+  const across = LENGTH.thigh * thighLen * Math.cos((thighAbs * Math.PI) / 180);
+  let shinLen = LOWER_TRUNK_SHIN;
+  let along = 0;
+  for (let i = 0; i < 8; i++) {
+    along = heel - toHeel * shinLen - LENGTH.thigh * thighLen * Math.sin((thighAbs * Math.PI) / 180);
+    shinLen = Math.hypot(along, across) / LENGTH.shin;
+  }
+  const shinAbs = (Math.atan2(along, -across) * 180) / Math.PI;
+  const knee = (shinAbs - thighAbs) * side;
   return {
     ...LOWER_TRUNK_UP,
     ...frontLegs(out * side, knee * side, thighLen, shinLen),
@@ -14458,10 +14473,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 4,
         anchor: { fixX: 'hip' },
+        // the palms pressed into the mat by the hips keep their spot as the legs go over and come back
+        palmsHeld: [
+          [1, 3, 0],
+          [1, 3, 1],
+        ],
         frames: [
           { rot: -90, trunk: 90, hip: 0, knee: 0, ankle: 20, ...arms(-10, 100), neck: 4 },
           { rot: -90, trunk: 0, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0), neck: 20 },
-          { rot: -150, trunk: 0, hip: 125, knee: 0, ankle: 20, ...arms(-60, 0), neck: 80 },
+          { rot: -150, trunk: 0, hip: 125, knee: 0, ankle: 20, ...arms(-60, -8), neck: 80 },
           { rot: -90, trunk: 0, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0), neck: 20 },
           { rot: -90, trunk: 55, hip: 55, knee: 0, ankle: 20, ...arms(110, 0), neck: 6 },
           // the legs lowered to the mat sat tall, the clasped hands still reaching back behind
@@ -15864,11 +15884,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       alternate_nostril: {
         position: 'seated',
         view: 'front',
-        // the elbow forward towards the viewer, the forearm up across to the middle of the face
+        // the elbow down in front of the chest, inside the line of the shoulder and resting against it rather than
+        // lifted out, the forearm up from it to the thumb at the nose
         foreAcross: true,
         frames: [
-          { trunk: 0, shoulder: 90, elbow: 135, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
-          { trunk: 0, elev: 1.5, shoulder: 90, elbow: 135, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
+          { trunk: 0, shoulder: -73, elbow: -93, reach: 0.34, foreReach: 1, shoulder2: 25, elbow2: 35, reach2: 0.15 },
+          {
+            trunk: 0,
+            elev: 1.5,
+            shoulder: -73,
+            elbow: -93,
+            reach: 0.34,
+            foreReach: 1,
+            shoulder2: 25,
+            elbow2: 35,
+            reach2: 0.15,
+          },
         ],
       },
       // sat cross-legged seen from the front, the elbows out about shoulder height and the fingers on the ears at
@@ -23586,16 +23617,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         fromAbove: true,
         soleOn: true,
+        // the heels stay behind the ankles along the floor however the shins turn
+        heelUnder: true,
         legsWorld: false,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         loop: 'cycle',
-        still: 2,
+        still: 4,
+        // in steps of 10 degrees, so the feet stay put between the frames as well as at them
         frames: [
           LOWER_TRUNK_UP,
           ...[1, -1].flatMap((side) => [
-            lowerTrunkSwayed(side as 1 | -1, false),
-            lowerTrunkSwayed(side as 1 | -1, true),
-            lowerTrunkSwayed(side as 1 | -1, false),
+            ...[10, 20, 30, 40, 30, 20, 10].map((out) => lowerTrunkSwayed(side as 1 | -1, out)),
             LOWER_TRUNK_UP,
           ]),
         ],

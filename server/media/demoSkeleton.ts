@@ -473,12 +473,20 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       }
     }
     if (front) {
-      const heel = add(ankle, dir(o.heelUnder ? legDown : shinAbs), L.ankleHeight * 0.8 * shinShare);
+      // a body leaning over its standing legs keeps its soles flat on the floor, the feet not tipping with it;
+      // lying or tipped further the feet turn with the legs
+      const lean = Math.abs(legDown);
+      const footDown = legDown * Math.min(1, Math.max(0, (lean - 30) / 30));
+      const heel = add(
+        ankle,
+        dir(o.heelUnder ? footDown : shinAbs - legDown + footDown),
+        L.ankleHeight * 0.8 * shinShare,
+      );
       const footShare = side === 0 ? j.footLen : j.footLen2;
       const toward = (turn: number) =>
         add(
           heel,
-          dir(legDown + 90),
+          dir(footDown + 90),
           L.foot *
             Math.sin(
               Math.asin(((o.hipsTurn && Math.abs(j.twist) > 45 ? -Math.sign(j.twist) : sg) * 7) / L.foot) + rad(turn),

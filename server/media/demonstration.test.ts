@@ -51,7 +51,18 @@ import {
   ROLLOUT_PLATE,
   STAIR,
 } from './demoPatterns';
-import { ballOf, dir, LENGTH, lowest, mapPoints, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import {
+  ballOf,
+  dir,
+  LENGTH,
+  lowest,
+  mapPoints,
+  NEUTRAL,
+  place,
+  pointsOf,
+  type Point,
+  type Skeleton,
+} from './demoSkeleton';
 import {
   demoKey,
   drawingOf,
@@ -52426,5 +52437,87 @@ describe('a front foot stepped in and back for a throw', () => {
     // set down twice, stepped in and back, and still on each spot while down
     expect(runs.length).toBe(2);
     for (const r of runs) expect(Math.max(...r) - Math.min(...r)).toBeLessThan(1.5);
+  });
+});
+
+describe('feet and hands kept where they rest as the body moves over them', () => {
+  it.each([-24, -16, -8, 8, 16, 24])(
+    'keeps each sole level on the floor seen from the front with the body leaning %d degrees over straight legs',
+    (rot) => {
+      const s = place({ ...NEUTRAL, rot }, { view: 'front' }, { fixX: 'hip' });
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(0.3);
+        // the heel under the ankle, not out along the slanting shin
+        expect(Math.abs(leg.heel.x - leg.end.x)).toBeLessThan(0.3);
+      }
+    },
+  );
+
+  it('stands the Lean-Away Lateral Raise on flat feet on the floor however far it leans from the upright', () => {
+    const m = resolveMotion(
+      exerciseTargeting('lateral_deltoid')('Lean-Away Lateral Raise', 'shoulder_raise', { unilateral: true }, [
+        'dumbbell',
+      ]),
+    );
+    expect(m.view).toBe('front');
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 24).entries())
+      for (const leg of s.legs)
+        for (const p of [leg.heel, leg.tip]) expect(Math.abs(p.y - floor), `frame ${i}`).toBeLessThan(0.5);
+  });
+
+  it('keeps the heels and toes of the Lower Trunk Rotation on their spots seen from above as the knees sway', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Lower Trunk Rotation', 'spinal_twist', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    for (const s of loop)
+      for (const side of [0, 1] as const)
+        for (const p of ['heel', 'tip'] as const)
+          expect(distance(s.legs[side][p], loop[0].legs[side][p])).toBeLessThan(0.8);
+    // and still swayed well over either way
+    const sway = loop.map((s) => s.legs[0].mid.y - s.hip.y);
+    expect(Math.max(...sway) - Math.min(...sway)).toBeGreaterThan(40);
+  });
+
+  it('presses the palms of the Pilates Boomerang into the mat on their spots as the legs go over the head and back', () => {
+    const m = resolveMotion({
+      name: 'Pilates Boomerang',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 96);
+    const floor = Math.min(...loop.flatMap((s) => s.arms.map((a) => a.tip.y)));
+    const over = loop.filter((s) => ankle(s).x < s.hip.x - 20 && ankle(s).y > 20);
+    expect(over.length).toBeGreaterThan(0);
+    for (const side of [0, 1] as const) {
+      // down on the mat the whole way over
+      for (const s of over) expect(s.arms[side].tip.y).toBeLessThan(floor + 1);
+      const down = loop.filter((s) => s.arms[side].tip.y < floor + 1).map((s) => s.arms[side].tip.x);
+      expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+      // the elbows stay above the mat as the arms bend to keep the palms there
+      for (const s of loop) expect(s.arms[side].mid.y).toBeGreaterThan(floor);
+    }
+  });
+
+  it('rests the raised elbow of Alternate Nostril Breathing down in front of the chest, the hand up at the nose', () => {
+    const m = resolveMotion({
+      name: 'Alternate Nostril Breathing',
+      pattern: 'brace',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['body_weight'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const [root, elbow] = [s.arms[0].root, s.arms[0].mid];
+      // well below the shoulder, not lifted out level with it
+      expect(root.y - elbow.y).toBeGreaterThan(7);
+      // in from the line of the shoulder, over the chest
+      expect(Math.abs(elbow.x - s.hip.x)).toBeLessThan(Math.abs(root.x - s.hip.x) - 6);
+      expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(5);
+    }
   });
 });
