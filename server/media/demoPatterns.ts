@@ -16464,8 +16464,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
     // rolled out, the knee opens as far as the thighs tip forward, so the shins stay along the floor
     frames: [
-      { rot: 0, trunk: 50, hip: 4, knee: 90, ankle: 40, ...arms(58, 0) },
-      { rot: 55, trunk: 20, hip: -2, knee: 20, ankle: 60, ...arms(165, 0) },
+      { rot: 0, trunk: 50, hip: 4, knee: 83, ankle: 51, ...arms(58, 0) },
+      { rot: 27.5, trunk: 35, hip: 1, knee: 56, ankle: 56, ...arms(111.5, 0) },
+      { rot: 55, trunk: 20, hip: -2, knee: 20, ankle: 56, ...arms(165, 0) },
     ],
     withEquipment: {
       // the forearms lying along the top of the ball, which rolls out as the body lengthens; the knee opens as the

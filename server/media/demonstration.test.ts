@@ -51645,3 +51645,23 @@ describe('palms flat on the mat in an arm balance', () => {
       }
   });
 });
+
+describe('feet and hands kept down through a floor exercise', () => {
+  it('keeps the kneeling toes of the Ab Wheel Rollout on the mat as the wheel rolls out and back', () => {
+    const m = resolveMotion({
+      name: 'Ab Wheel Rollout',
+      pattern: 'rollout',
+      adjustments: { position: 'kneeling' },
+      equipment: ['ab_wheel', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    const rest = Math.min(...loop.flatMap((s) => s.legs.map((l) => l.tip.y)));
+    const knees = Math.min(...loop.flatMap((s) => s.legs.map((l) => l.mid.y)));
+    expect(rest).toBeGreaterThanOrEqual(standingHeelY() - 0.5);
+    for (const [i, s] of loop.entries())
+      for (const leg of s.legs) {
+        expect(leg.tip.y - rest, `frame ${i}`).toBeLessThan(2);
+        expect(leg.mid.y - knees, `frame ${i}`).toBeLessThan(2);
+      }
+  });
+});
