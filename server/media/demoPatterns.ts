@@ -10834,7 +10834,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // down on theirs
         palmsStay: true,
         frames: [
-          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
+          // the elbows soft in the pike, so the arms still reach the palms' spot as the hips start down and the
+          // shoulders swing forward
+          { rot: 125, hip: 90, knee: 0, ankle: -4, ...arms(164, 12), wrist: 40 },
           // the ankles still pointed as the hips come down, so the palms stay down on their spot as the chest swoops in
           { rot: 88, trunk: -6, neck: -24, hip: 50, knee: 0, ankle: 38, ...arms(8, 102), wrist: 65 },
           // on the tucked toes the ankles bend up with the body lying out long, so the heels stay behind the toes

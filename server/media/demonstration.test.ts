@@ -51664,4 +51664,21 @@ describe('feet and hands kept down through a floor exercise', () => {
         expect(leg.mid.y - knees, `frame ${i}`).toBeLessThan(2);
       }
   });
+
+  it('keeps the palms of the Dive Bomber Push-Up flat on their spot as the hips leave the pike', () => {
+    const m = resolveMotion({
+      name: 'Dive Bomber Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: ['body_weight'],
+    });
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const spot = loop[0].arms[side].tip;
+      for (const [i, s] of loop.entries()) {
+        expect(distance(s.arms[side].tip, spot), `frame ${i}`).toBeLessThan(1);
+        expect(distance(s.legs[side].tip, loop[0].legs[side].tip), `frame ${i}`).toBeLessThan(0.5);
+      }
+    }
+  });
 });
