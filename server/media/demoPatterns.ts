@@ -19710,8 +19710,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
       broad_jump: {
-        // its own moves carry it: the burpee's planted spots do not fit them
-        plants: undefined,
+        // placed by its hands, which stay on their spot down on the floor; the feet keep theirs as it squats down to
+        // the floor, as the arms swing back and it drives up onto the toes, and as it stands up where it landed; in
+        // the air it goes on as its frames carry it
+        plants: Array.from({ length: 20 }, (_, i) =>
+          i === 0 || i === 12 || i === 18 ? ('heel' as const) : i === 13 ? ('toe' as const) : null,
+        ),
         foreFull: true,
         loopFrames: 33,
         // it stands up a long way on from where it began: it comes into sight going down and out of it stood there
@@ -19720,7 +19724,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 10) },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
           ...burpeeDown(),
-          // (the figure is placed by its hands, so each pose's travel keeps the toes on their spot until take-off)
           { ...BURPEE_CROUCH, travel: -63, ...arms(-30, 10) },
           // driven up onto the toes as the arms swing through, then off the floor
           { trunk: 30, hip: 25, knee: 15, ankle: 35, travel: 52, ...arms(110, 8) },

@@ -51681,4 +51681,28 @@ describe('feet and hands kept down through a floor exercise', () => {
       }
     }
   });
+
+  it('keeps the feet of the Burpee Broad Jump on their spot as it squats to the floor, swings the arms back and drives onto the toes', () => {
+    const m = resolveMotion({
+      name: 'Burpee Broad Jump',
+      pattern: 'burpee',
+      adjustments: {},
+      equipment: ['body_weight'],
+    });
+    const floor = standingHeelY() + 1;
+    // runs of frames with a foot down and the hands off the floor: standing, crouched or driving up
+    const runs: Skeleton[][] = [[]];
+    for (const s of overLoop(m, 96)) {
+      const stood = s.legs[0].tip.y < floor && s.arms.every((a) => a.tip.y > floor + 1);
+      if (stood) runs[runs.length - 1].push(s);
+      else if (runs[runs.length - 1].length) runs.push([]);
+    }
+    const down = runs.filter((r) => r.length);
+    expect(down.length).toBeGreaterThanOrEqual(3);
+    for (const r of down)
+      for (const point of ['tip', 'heel'] as const) {
+        const xs = r.filter((s) => s.legs[0][point].y < floor).map((s) => s.legs[0][point].x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+  });
 });
