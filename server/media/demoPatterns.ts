@@ -11018,7 +11018,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // down on theirs
         palmsStay: true,
         frames: [
-          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
+          // the elbows soft in the pike, so the arms still reach the palms' spot as the hips start down and the
+          // shoulders swing forward
+          { rot: 125, hip: 90, knee: 0, ankle: -4, ...arms(164, 12), wrist: 40 },
           // the ankles still pointed as the hips come down, so the palms stay down on their spot as the chest swoops in
           { rot: 88, trunk: -6, neck: -24, hip: 50, knee: 0, ankle: 38, ...arms(8, 102), wrist: 65 },
           // on the tucked toes the ankles bend up with the body lying out long, so the heels stay behind the toes
@@ -16674,8 +16676,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
     // rolled out, the knee opens as far as the thighs tip forward, so the shins stay along the floor
     frames: [
-      { rot: 0, trunk: 50, hip: 4, knee: 90, ankle: 40, ...arms(58, 0) },
-      { rot: 55, trunk: 20, hip: -2, knee: 20, ankle: 60, ...arms(165, 0) },
+      { rot: 0, trunk: 50, hip: 4, knee: 83, ankle: 51, ...arms(58, 0) },
+      { rot: 27.5, trunk: 35, hip: 1, knee: 56, ankle: 56, ...arms(111.5, 0) },
+      { rot: 55, trunk: 20, hip: -2, knee: 20, ankle: 56, ...arms(165, 0) },
     ],
     withEquipment: {
       // the forearms lying along the top of the ball, which rolls out as the body lengthens; the knee opens as the
@@ -19919,8 +19922,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
       broad_jump: {
-        // its own moves carry it: the burpee's planted spots do not fit them
-        plants: undefined,
+        // placed by its hands, which stay on their spot down on the floor; the feet keep theirs as it squats down to
+        // the floor, as the arms swing back and it drives up onto the toes, and as it stands up where it landed; in
+        // the air it goes on as its frames carry it
+        plants: Array.from({ length: 20 }, (_, i) =>
+          i === 0 || i === 12 || i === 18 ? ('heel' as const) : i === 13 ? ('toe' as const) : null,
+        ),
         foreFull: true,
         loopFrames: 33,
         // it stands up a long way on from where it began: it comes into sight going down and out of it stood there
@@ -19929,7 +19936,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 10) },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
           ...burpeeDown(),
-          // (the figure is placed by its hands, so each pose's travel keeps the toes on their spot until take-off)
           { ...BURPEE_CROUCH, travel: -63, ...arms(-30, 10) },
           // driven up onto the toes as the arms swing through, then off the floor
           { trunk: 30, hip: 25, knee: 15, ankle: 35, travel: 52, ...arms(110, 8) },

@@ -52521,3 +52521,64 @@ describe('feet and hands kept where they rest as the body moves over them', () =
     }
   });
 });
+
+describe('feet and hands kept down through a floor exercise', () => {
+  it('keeps the kneeling toes of the Ab Wheel Rollout on the mat as the wheel rolls out and back', () => {
+    const m = resolveMotion({
+      name: 'Ab Wheel Rollout',
+      pattern: 'rollout',
+      adjustments: { position: 'kneeling' },
+      equipment: ['ab_wheel', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    const rest = Math.min(...loop.flatMap((s) => s.legs.map((l) => l.tip.y)));
+    const knees = Math.min(...loop.flatMap((s) => s.legs.map((l) => l.mid.y)));
+    expect(rest).toBeGreaterThanOrEqual(standingHeelY() - 0.5);
+    for (const [i, s] of loop.entries())
+      for (const leg of s.legs) {
+        expect(leg.tip.y - rest, `frame ${i}`).toBeLessThan(2);
+        expect(leg.mid.y - knees, `frame ${i}`).toBeLessThan(2);
+      }
+  });
+
+  it('keeps the palms of the Dive Bomber Push-Up flat on their spot as the hips leave the pike', () => {
+    const m = resolveMotion({
+      name: 'Dive Bomber Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: ['body_weight'],
+    });
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const spot = loop[0].arms[side].tip;
+      for (const [i, s] of loop.entries()) {
+        expect(distance(s.arms[side].tip, spot), `frame ${i}`).toBeLessThan(1);
+        expect(distance(s.legs[side].tip, loop[0].legs[side].tip), `frame ${i}`).toBeLessThan(0.5);
+      }
+    }
+  });
+
+  it('keeps the feet of the Burpee Broad Jump on their spot as it squats to the floor, swings the arms back and drives onto the toes', () => {
+    const m = resolveMotion({
+      name: 'Burpee Broad Jump',
+      pattern: 'burpee',
+      adjustments: {},
+      equipment: ['body_weight'],
+    });
+    const floor = standingHeelY() + 1;
+    // runs of frames with a foot down and the hands off the floor: standing, crouched or driving up
+    const runs: Skeleton[][] = [[]];
+    for (const s of overLoop(m, 96)) {
+      const stood = s.legs[0].tip.y < floor && s.arms.every((a) => a.tip.y > floor + 1);
+      if (stood) runs[runs.length - 1].push(s);
+      else if (runs[runs.length - 1].length) runs.push([]);
+    }
+    const down = runs.filter((r) => r.length);
+    expect(down.length).toBeGreaterThanOrEqual(3);
+    for (const r of down)
+      for (const point of ['tip', 'heel'] as const) {
+        const xs = r.filter((s) => s.legs[0][point].y < floor).map((s) => s.legs[0][point].x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+  });
+});
