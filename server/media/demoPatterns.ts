@@ -4833,6 +4833,8 @@ const cleanAndPress = (
   const pull = Array.isArray(start) ? start : [start];
   return {
     position: 'standing',
+    // racked from the clean, the whole arm turns towards the viewer, forearm and all
+    foreFull: false,
     still: (dip ? 7 : 5) + pull.length - 1,
     loop: 'cycle',
     // up on the balls of the feet in the drive, the toes flat where they stood
@@ -11120,7 +11122,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     landmineAhead: true,
-    frames: [arms(38, 142), arms(176, 4)],
+    // the elbows flared out to the sides, so the upper arms show short side on, and under the bar: it rises
+    // straight up past the face rather than swinging out forward round it
+    foreFull: true,
+    frames: [arms(38, 142), { ...arms(103, 77), reach: 0.6 }, arms(176, 4)],
     byPosition: {
       // a pike on the hands and feet, both kept on the floor: the elbows bend back to lower the head to the floor
       // just in front of the hands, and press it back up to straight arms in line with the trunk
@@ -11261,6 +11266,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the viewer, so they show short) under it, locked out over the back of the head
       // taken from a rack, whose safety arms sit just under the dip to catch a stalled rep
       snatch_grip_push_press: {
+        // the wide grip turns the forearms out towards the viewer with the upper arms
+        foreFull: false,
         prop: 'pins',
         pinsUnder: true,
         loop: 'cycle',

@@ -51743,3 +51743,31 @@ describe('ankle dribbles stepped on over the ground', () => {
     expect(loop[loop.length - 1].hip.x - loop[0].hip.x).toBeGreaterThan(20);
   });
 });
+
+describe('overhead presses driven straight up', () => {
+  it.each([
+    ['Barbell Overhead Press', {}, ['barbell']],
+    ['Standing Dumbbell Shoulder Press', {}, ['dumbbell']],
+    ['Seated Barbell Shoulder Press', { position: 'seated' as const }, ['barbell', 'incline_bench']],
+    ['Z Press', { position: 'seated' as const }, ['barbell']],
+    ['Double Kettlebell Press', {}, ['kettlebell']],
+  ])(
+    'presses the %s straight up from the shoulders past the face, not out forward round it',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'vertical_push', adjustments, equipment });
+      const loop = overLoop(m, 48);
+      const rack = loop[0].arms[0].end;
+      for (const [i, s] of loop.entries()) {
+        const wrist = s.arms[0].end;
+        // the load never drifts out ahead of where it sat racked
+        expect(wrist.x - rack.x, `frame ${i}`).toBeLessThan(5);
+        // yet clears the face on its way past it
+        if (Math.abs(wrist.y - s.head.y) < LENGTH.head)
+          expect(wrist.x - s.head.x, `frame ${i}`).toBeGreaterThan(LENGTH.head);
+      }
+      // locked out over the shoulder at the top
+      const top = skeletonAt(m, 0.5);
+      expect(Math.abs(top.arms[0].end.x - shoulder(top).x)).toBeLessThan(5);
+    },
+  );
+});
