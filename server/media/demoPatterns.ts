@@ -16884,9 +16884,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: 'head',
         handBehindHead: true,
         anchor: { fixX: 'hip' },
+        // the hips on the top of the ball and the legs angled just so far down from them that the braced toes rest
+        // on the floor, not pushed into it
         frames: [
-          { trunk: 30, neck: 10, hip: 24, ankle: -28, ...arms(150, 140) },
-          { trunk: -24, neck: -4, hip: 24, ankle: -28, ...arms(150, 140) },
+          { trunk: 30, neck: 10, hip: 23, ankle: -28, ...arms(150, 140) },
+          { trunk: -24, neck: -4, hip: 23, ankle: -28, ...arms(150, 140) },
         ],
       },
       // face down, the arms long by the sides reaching back towards the feet: the head, chest and hands lifted a

@@ -51771,3 +51771,17 @@ describe('overhead presses driven straight up', () => {
     },
   );
 });
+
+describe('a back extension over a stability ball', () => {
+  it('rests the braced toes of the Stability Ball Back Extension on the floor line through the lift, not sunk into it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('erector_spinae')('Stability Ball Back Extension', 'back_extension', { position: 'prone' }, [
+        'stability_ball',
+      ]),
+    );
+    for (const [i, s] of overLoop(m, 24).entries()) {
+      expect(lowest(s, ['feet']), `frame ${i}`).toBeGreaterThan(-0.5);
+      expect(lowest(s, ['feet']), `frame ${i}`).toBeLessThan(1);
+    }
+  });
+});
