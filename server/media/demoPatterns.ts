@@ -23186,6 +23186,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         // both arms take their own place, whichever side is stretched
         split: true,
+        // the dropped hand and the one over the top of the head pass behind it, not across the face
+        armsBehind: true,
         frames: [{ ...arms(8, 8) }, { shoulder: 168, elbow: 150, shoulder2: 192, elbow2: 76, neck: 4 }],
       },
       // standing tall, both arms swept up straight overhead, the palms facing and the gaze lifted a little

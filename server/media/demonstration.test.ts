@@ -51785,3 +51785,28 @@ describe('a back extension over a stability ball', () => {
     }
   });
 });
+
+describe('an overhead triceps stretch seen from the front', () => {
+  it('passes the hands of the Overhead Triceps Stretch behind the head, not drawn across the face', () => {
+    const input = {
+      name: 'Overhead Triceps Stretch',
+      pattern: 'overhead_stretch',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['body_weight'],
+      targets: ['triceps'],
+    };
+    const m = resolveMotion(input);
+    const head = `r="12.5" fill="${DEMO_COLORS.head}"`;
+    for (const [i, svg] of demonstrationFrames(input, 200, 4).entries()) {
+      const s = skeletonAt(m, i / 4);
+      // the dropped hand and the holding forearm both lie over the head's disc
+      const [stretched, holding] = s.arms;
+      expect(Math.hypot(stretched.tip.x - s.head.x, stretched.tip.y - s.head.y)).toBeLessThan(LENGTH.head + 12);
+      expect(Math.abs(holding.end.y - s.head.y)).toBeLessThan(LENGTH.head);
+      // so the arms are drawn before the head, which covers them
+      const arms = svg.indexOf('<!--arm-->');
+      expect(arms).toBeGreaterThan(0);
+      expect(arms).toBeLessThan(svg.indexOf(head));
+    }
+  });
+});
