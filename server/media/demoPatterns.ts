@@ -18529,10 +18529,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same kick in a tight streamline half a metre under the surface
       underwater_dolphin: {
         underwater: 50,
+        // the wave starts at the chest: it presses down as the legs snap down and rises as they lift
         frames: [
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 },
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
+          { ...DOLPHIN_SNAP, trunk: -8 },
+          { ...DOLPHIN_LIFT, trunk: 10 },
+          { ...DOLPHIN_SNAP, trunk: -8 },
         ],
       },
       // arms long in front, swept out and round in to the chest as the head lifts, the knees drawn up and the feet

@@ -51810,3 +51810,24 @@ describe('an overhead triceps stretch seen from the front', () => {
     }
   });
 });
+
+describe('an underwater dolphin kick waved from the chest', () => {
+  it('waves the Underwater Dolphin Kick from the chest through the hips, the chest pressing down as the feet lift', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Underwater Dolphin Kick', 'swim', { position: 'prone' }, ['body_weight']),
+    );
+    const loop = overLoop(m, 24);
+    const chest = loop.map((s) => s.neckBase.y - s.hip.y);
+    const feet = loop.map((s) => s.legs[0].end.y - s.hip.y);
+    expect(Math.max(...chest) - Math.min(...chest)).toBeGreaterThan(10);
+    // the chest lowest where the feet are highest, and the other way round
+    const [up, down] = [feet.indexOf(Math.max(...feet)), feet.indexOf(Math.min(...feet))];
+    expect(chest[up]).toBeLessThan(chest[down] - 10);
+    // the arms kept locked together in line with the trunk through the wave
+    for (const s of loop) {
+      const along = (from: Point, to: Point) => Math.atan2(to.y - from.y, to.x - from.x);
+      const turn = along(s.hip, s.neckBase) - along(s.arms[0].root, s.arms[0].end);
+      expect(Math.abs(turn)).toBeLessThan((8 * Math.PI) / 180);
+    }
+  });
+});
