@@ -4990,6 +4990,8 @@ const cleanAndPress = (
   const pull = Array.isArray(start) ? start : [start];
   return {
     position: 'standing',
+    // racked from the clean, the whole arm turns towards the viewer, forearm and all
+    foreFull: false,
     still: (dip ? 7 : 5) + pull.length - 1,
     loop: 'cycle',
     // up on the balls of the feet in the drive, the toes flat where they stood
@@ -11305,7 +11307,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     landmineAhead: true,
-    frames: [arms(38, 142), arms(176, 4)],
+    // the elbows flared out to the sides, so the upper arms show short side on, and under the bar: it rises
+    // straight up past the face rather than swinging out forward round it
+    foreFull: true,
+    frames: [arms(38, 142), { ...arms(103, 77), reach: 0.6 }, arms(176, 4)],
     byPosition: {
       // a pike on the hands and feet, both kept on the floor: the elbows bend back to lower the head to the floor
       // just in front of the hands, and press it back up to straight arms in line with the trunk
@@ -11447,6 +11452,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the viewer, so they show short) under it, locked out over the back of the head
       // taken from a rack, whose safety arms sit just under the dip to catch a stalled rep
       snatch_grip_push_press: {
+        // the wide grip turns the forearms out towards the viewer with the upper arms
+        foreFull: false,
         prop: 'pins',
         pinsUnder: true,
         loop: 'cycle',
@@ -17087,9 +17094,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: 'head',
         handBehindHead: true,
         anchor: { fixX: 'hip' },
+        // the hips on the top of the ball and the legs angled just so far down from them that the braced toes rest
+        // on the floor, not pushed into it
         frames: [
-          { trunk: 30, neck: 10, hip: 24, ankle: -28, ...arms(150, 140) },
-          { trunk: -24, neck: -4, hip: 24, ankle: -28, ...arms(150, 140) },
+          { trunk: 30, neck: 10, hip: 23, ankle: -28, ...arms(150, 140) },
+          { trunk: -24, neck: -4, hip: 23, ankle: -28, ...arms(150, 140) },
         ],
       },
       // face down, the arms long by the sides reaching back towards the feet: the head, chest and hands lifted a
@@ -18736,10 +18745,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same kick in a tight streamline half a metre under the surface
       underwater_dolphin: {
         underwater: 50,
+        // the wave starts at the chest: it presses down as the legs snap down and rises as they lift
         frames: [
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 },
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
+          { ...DOLPHIN_SNAP, trunk: -8 },
+          { ...DOLPHIN_LIFT, trunk: 10 },
+          { ...DOLPHIN_SNAP, trunk: -8 },
         ],
       },
       // arms long in front, swept out and round in to the chest as the head lifts, the knees drawn up and the feet
@@ -23399,6 +23409,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         // both arms take their own place, whichever side is stretched
         split: true,
+        // the dropped hand and the one over the top of the head pass behind it, not across the face
+        armsBehind: true,
         frames: [{ ...arms(8, 8) }, { shoulder: 168, elbow: 150, shoulder2: 192, elbow2: 76, neck: 4 }],
       },
       // standing tall, both arms swept up straight overhead, the palms facing and the gaze lifted a little

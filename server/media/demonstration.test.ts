@@ -52582,3 +52582,91 @@ describe('feet and hands kept down through a floor exercise', () => {
       }
   });
 });
+
+describe('overhead presses driven straight up', () => {
+  it.each([
+    ['Barbell Overhead Press', {}, ['barbell']],
+    ['Standing Dumbbell Shoulder Press', {}, ['dumbbell']],
+    ['Seated Barbell Shoulder Press', { position: 'seated' as const }, ['barbell', 'incline_bench']],
+    ['Z Press', { position: 'seated' as const }, ['barbell']],
+    ['Double Kettlebell Press', {}, ['kettlebell']],
+  ])(
+    'presses the %s straight up from the shoulders past the face, not out forward round it',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'vertical_push', adjustments, equipment });
+      const loop = overLoop(m, 48);
+      const rack = loop[0].arms[0].end;
+      for (const [i, s] of loop.entries()) {
+        const wrist = s.arms[0].end;
+        // the load never drifts out ahead of where it sat racked
+        expect(wrist.x - rack.x, `frame ${i}`).toBeLessThan(5);
+        // yet clears the face on its way past it
+        if (Math.abs(wrist.y - s.head.y) < LENGTH.head)
+          expect(wrist.x - s.head.x, `frame ${i}`).toBeGreaterThan(LENGTH.head);
+      }
+      // locked out over the shoulder at the top
+      const top = skeletonAt(m, 0.5);
+      expect(Math.abs(top.arms[0].end.x - shoulder(top).x)).toBeLessThan(5);
+    },
+  );
+});
+
+describe('a back extension over a stability ball', () => {
+  it('rests the braced toes of the Stability Ball Back Extension on the floor line through the lift, not sunk into it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('erector_spinae')('Stability Ball Back Extension', 'back_extension', { position: 'prone' }, [
+        'stability_ball',
+      ]),
+    );
+    for (const [i, s] of overLoop(m, 24).entries()) {
+      expect(lowest(s, ['feet']), `frame ${i}`).toBeGreaterThan(-0.5);
+      expect(lowest(s, ['feet']), `frame ${i}`).toBeLessThan(1);
+    }
+  });
+});
+
+describe('an overhead triceps stretch seen from the front', () => {
+  it('passes the hands of the Overhead Triceps Stretch behind the head, not drawn across the face', () => {
+    const input = {
+      name: 'Overhead Triceps Stretch',
+      pattern: 'overhead_stretch',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['body_weight'],
+      targets: ['triceps'],
+    };
+    const m = resolveMotion(input);
+    const head = `r="12.5" fill="${DEMO_COLORS.head}"`;
+    for (const [i, svg] of demonstrationFrames(input, 200, 4).entries()) {
+      const s = skeletonAt(m, i / 4);
+      // the dropped hand and the holding forearm both lie over the head's disc
+      const [stretched, holding] = s.arms;
+      expect(Math.hypot(stretched.tip.x - s.head.x, stretched.tip.y - s.head.y)).toBeLessThan(LENGTH.head + 12);
+      expect(Math.abs(holding.end.y - s.head.y)).toBeLessThan(LENGTH.head);
+      // so the arms are drawn before the head, which covers them
+      const arms = svg.indexOf('<!--arm-->');
+      expect(arms).toBeGreaterThan(0);
+      expect(arms).toBeLessThan(svg.indexOf(head));
+    }
+  });
+});
+
+describe('an underwater dolphin kick waved from the chest', () => {
+  it('waves the Underwater Dolphin Kick from the chest through the hips, the chest pressing down as the feet lift', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Underwater Dolphin Kick', 'swim', { position: 'prone' }, ['body_weight']),
+    );
+    const loop = overLoop(m, 24);
+    const chest = loop.map((s) => s.neckBase.y - s.hip.y);
+    const feet = loop.map((s) => s.legs[0].end.y - s.hip.y);
+    expect(Math.max(...chest) - Math.min(...chest)).toBeGreaterThan(10);
+    // the chest lowest where the feet are highest, and the other way round
+    const [up, down] = [feet.indexOf(Math.max(...feet)), feet.indexOf(Math.min(...feet))];
+    expect(chest[up]).toBeLessThan(chest[down] - 10);
+    // the arms kept locked together in line with the trunk through the wave
+    for (const s of loop) {
+      const along = (from: Point, to: Point) => Math.atan2(to.y - from.y, to.x - from.x);
+      const turn = along(s.hip, s.neckBase) - along(s.arms[0].root, s.arms[0].end);
+      expect(Math.abs(turn)).toBeLessThan((8 * Math.PI) / 180);
+    }
+  });
+});
