@@ -2675,7 +2675,8 @@ const gathered = (plant: PartialJoints): PartialJoints => ({
   knee2: 125,
   ankle2: 0,
 });
-// up on the balls of the feet to turn on them, the hand that touched the line lifted off it, the hips kept low
+// up on the balls of the feet to turn on them, the hand that touched the line lifted straight up off it (the arm
+// drawn back as the elbow bends, so the hand does not brush forward along the floor), the hips kept low
 // (both legs alike, so that the feet turn on the one spot)
 const risen = (plant: PartialJoints): PartialJoints => ({
   ...plant,
@@ -2686,8 +2687,8 @@ const risen = (plant: PartialJoints): PartialJoints => ({
   knee2: (plant.knee ?? 0) + 14,
   ankle: -8,
   ankle2: -8,
-  ...(plant.shoulder !== undefined && plant.shoulder > 60 && { shoulder: 55, elbow: 60 }),
-  ...(plant.shoulder2 !== undefined && plant.shoulder2 > 60 && { shoulder2: 55, elbow2: 60 }),
+  ...(plant.shoulder !== undefined && plant.shoulder > 60 && { shoulder: 30, elbow: 75 }),
+  ...(plant.shoulder2 !== undefined && plant.shoulder2 > 60 && { shoulder2: 30, elbow2: 75 }),
 });
 // cutting at a cone: the outside foot planted far ahead with the body leaning back against it, then the hips sunk
 // low over it, leaning the new way, to push away from it

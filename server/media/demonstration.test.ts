@@ -52101,7 +52101,8 @@ describe('a stone taken between wide knees', () => {
 describe('course drills run over the ground on planted strides', () => {
   const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
   // a pose clear of the floor, to end the last stretch down
-  const skeletonAbove = { legs: [{ tip: { x: 0, y: 99 } }, { tip: { x: 0, y: 99 } }] } as unknown as Skeleton;
+  const clear = { tip: { x: 0, y: 99 } };
+  const skeletonAbove = { legs: [clear, clear], arms: [clear, clear] } as unknown as Skeleton;
   /** The most a toe moves along the floor in any one stretch it is down on it. */
   const worstSlide = (loop: Skeleton[]) =>
     Math.max(
@@ -52140,6 +52141,24 @@ describe('course drills run over the ground on planted strides', () => {
       // and it does come down, every stride
       const strides = loop.filter((s, i) => s.legs[0].tip.y < 2.5 && loop[(i + 1) % 720].legs[0].tip.y >= 2.5);
       expect(strides.length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(['Shuttle Run', 'Suicide Run', '5-10-5 Shuttle', '3-Cone Drill', 'Star Drill'])(
+    'sets the hand of the %s down on the line and lifts it straight off again, never brushing along the floor',
+    (name) => {
+      const loop = overLoop(run(name), 720);
+      const touches = loop.filter((s) => s.arms[0].tip.y < 3);
+      expect(touches.length).toBeGreaterThan(0);
+      let down: number[] = [];
+      for (const s of [...loop, skeletonAbove]) {
+        const hand = s.arms[0].tip;
+        if (hand.y < 3) down.push(hand.x);
+        else {
+          if (down.length) expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+          down = [];
+        }
+      }
     },
   );
 
