@@ -12719,7 +12719,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 8, knee: 30, ...arms(176, 4) },
           { hip: 10, knee: 33, trunk: -2, ...arms(130, 65) },
-          { hip: 12, knee: 37, trunk: -4, ...arms(90, 124) },
+          // leant back a little as the head comes up to the bar, so the face passes behind it
+          { hip: 12, knee: 37, trunk: -8, ...arms(70, 124) },
           { hip: 14, knee: 40, trunk: -6, ...arms(28, 150) },
         ],
       },

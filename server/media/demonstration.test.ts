@@ -51719,6 +51719,7 @@ describe('a pull-up passing the head by its bar', () => {
     ['Wide-Grip Pull-Up', ['pull_up_bar']],
     ['Weighted Pull-Up', ['pull_up_bar', 'weighted_plate']],
     ['Band-Assisted Pull-Up', ['pull_up_bar', 'resistance_band']],
+    ['Chin-Up', ['pull_up_bar']],
   ])('passes the head of the %s behind the bar on the way up, never through it', (name, equipment) => {
     const m = resolveMotion(exerciseTargeting('latissimus_dorsi')(name, 'vertical_pull', {}, equipment));
     const bar = skeletonAt(m, 0).arms[0].end;
