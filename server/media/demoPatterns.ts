@@ -12875,7 +12875,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     foreFull: true,
     frames: [
       { hip: 8, knee: 30, ...arms(176, 4) },
-      { hip: 11, knee: 35, trunk: -3, ...arms(95, 85), reach: 0.3 },
+      // leant back a little as the head comes up to the bar, so the face passes behind it rather than through it
+      { hip: 11, knee: 35, trunk: -12, ...arms(70, 90), reach: 0.3 },
       { hip: 14, knee: 40, trunk: -6, ...arms(28, 150) },
     ],
     byPosition: {
@@ -12901,7 +12902,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 8, knee: 30, ...arms(176, 4) },
           { hip: 10, knee: 33, trunk: -2, ...arms(130, 65) },
-          { hip: 12, knee: 37, trunk: -4, ...arms(90, 124) },
+          // leant back a little as the head comes up to the bar, so the face passes behind it
+          { hip: 12, knee: 37, trunk: -8, ...arms(70, 124) },
           { hip: 14, knee: 40, trunk: -6, ...arms(28, 150) },
         ],
       },

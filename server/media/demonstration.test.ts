@@ -52689,3 +52689,21 @@ describe('an underwater dolphin kick waved from the chest', () => {
     }
   });
 });
+
+describe('a pull-up passing the head by its bar', () => {
+  it.each([
+    ['Pull-Up', ['pull_up_bar']],
+    ['Neutral-Grip Pull-Up', ['pull_up_bar']],
+    ['Wide-Grip Pull-Up', ['pull_up_bar']],
+    ['Weighted Pull-Up', ['pull_up_bar', 'weighted_plate']],
+    ['Band-Assisted Pull-Up', ['pull_up_bar', 'resistance_band']],
+    ['Chin-Up', ['pull_up_bar']],
+  ])('passes the head of the %s behind the bar on the way up, never through it', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')(name, 'vertical_pull', {}, equipment));
+    const bar = skeletonAt(m, 0).arms[0].end;
+    for (const [i, s] of overLoop(m, 48).entries())
+      expect(distance(s.head, bar), `frame ${i}`).toBeGreaterThan(LENGTH.head + 1.5 + 3.6);
+    // and still ends with the chin over the bar
+    expect(skeletonAt(m, 0.5).head.y).toBeGreaterThan(bar.y + 5);
+  });
+});
