@@ -25,6 +25,7 @@ import {
   type Movement,
 } from './demoMotion';
 import {
+  BALL_CRUNCH_BACK,
   BALL_HEELS,
   BELT_BOXES,
   CUSHION,
@@ -1371,9 +1372,11 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
     } else if (pos === 'seated' || (pos === 'side_lying' && motion.anchor.fixY === 'hip'))
       back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
-      // a crunch over the ball: it stays on the floor under the hips, the lower back lying along its curve behind
-      // them while the trunk curls over it
-      back.push(circle({ x: first.hip.x, y: 30 }, 30, C.pad));
+      // a crunch over the ball: it stays on the floor under the lower back, the seat against its front, while the
+      // upper back curls up off it
+      back.push(
+        circle({ x: first.hip.x - BALL_CRUNCH_BACK * Math.sign(first.hip.x - first.head.x), y: 30 }, 30, C.pad),
+      );
     } else if (pos === 'lying' && motion.def.ballUnder === 'upperBack') {
       // on the floor, its curve meeting the shoulders a little short of its top, so the head rests back on it too
       // rather than out past it

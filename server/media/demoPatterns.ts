@@ -4751,8 +4751,9 @@ export const MED_BALL_TOP = 24;
 export const RAISER_TOP = 45;
 /** How high the hip sits on a seat: the thigh level and the shin upright set the soles on the floor before it. */
 export const SEAT_HIP = LENGTH.shin + LENGTH.ankleHeight + 2;
-// the hips of a crunch on a stability ball, up on its top with the thighs sloping 22 degrees down to the knees
-const BALL_CRUNCH_HIP = SEAT_HIP + LENGTH.thigh * Math.sin((22 * Math.PI) / 180);
+/** How far towards the head from the hips a crunch's stability ball stands: under the lower back, the seat just
+ * touching its front as the hips hang level with the knees. */
+export const BALL_CRUNCH_BACK = 34;
 /** A loaded barbell rolled out on its round plates: the plates' radius, the height of the bar in the hands. */
 export const ROLLOUT_PLATE = 20;
 
@@ -14264,14 +14265,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the hips and lower back up on the ball's top, the thighs sloping down to the knees over upright shins and
-      // the feet flat on the floor: the upper back lets go back over the ball and curls up again
+      // the lower back lying on the ball, the hips level with the knees over upright shins and the feet flat: the
+      // upper back arched back along the ball's curve, then curled up off it. The trunk's line and its bend turn
+      // together so that the waist keeps its place on the ball while only the chest rises
       ball_crunch: {
         handTo: 'head',
-        anchor: { fixX: 'hip', fixY: 'hip', y: BALL_CRUNCH_HIP },
+        anchor: { fixX: 'hip', fixY: 'hip', y: SEAT_HIP },
         frames: [
-          { trunk: -18, hip: 68, knee: 68, ankle: 0, ...FINGERTIPS_AT_EARS, neck: 0 },
-          { trunk: 32, hip: 68, knee: 68, ankle: 0, ...FINGERTIPS_AT_EARS, neck: 22 },
+          { trunk: 19, spine: -9, hip: 90, knee: 90, ankle: 0, ...FINGERTIPS_AT_EARS, neck: -10 },
+          { trunk: 40, spine: 0.6, hip: 90, knee: 90, ankle: 0, ...FINGERTIPS_AT_EARS, neck: 20 },
         ],
       },
       // both bent knees let fall to one side (towards us, so the legs show short and low), the hands by the head,

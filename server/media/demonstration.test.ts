@@ -20168,14 +20168,15 @@ describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollo
     const e = exercise('Stability Ball Crunch', 'trunk_flexion', { position: 'lying' }, ['stability_ball']);
     const m = resolveMotion(e);
     const [back, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(shoulder(up).y - shoulder(back).y).toBeGreaterThan(25);
-    // stretched back over the ball, the shoulders below the hips
-    expect(shoulder(back).y).toBeLessThan(back.hip.y);
+    expect(shoulder(up).y - shoulder(back).y).toBeGreaterThan(12);
+    // stretched back along the ball, the shoulders no higher than the small of the back
+    expect(shoulder(back).y).toBeLessThan(back.spineMid.y + 1);
     for (const s of [back, up]) {
       const [knee, foot] = [s.legs[0].mid, s.legs[0].end];
-      // the thighs slope down from the hips up on the ball to the knees
-      expect(s.hip.y - knee.y).toBeGreaterThan(10);
-      expect(s.hip.y - knee.y).toBeLessThan(25);
+      // the feet walked out until the thighs are level with the hips, the knees bent square
+      expect(Math.abs(s.hip.y - knee.y)).toBeLessThan(4);
+      expect((bend(s.hip, knee, foot) * 180) / Math.PI).toBeGreaterThan(80);
+      expect((bend(s.hip, knee, foot) * 180) / Math.PI).toBeLessThan(100);
       expect(Math.abs(foot.x - knee.x)).toBeLessThan(8);
       expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeGreaterThanOrEqual(-1);
       expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeLessThan(6);
@@ -44247,12 +44248,12 @@ describe('stability balls, a chair, a pushdown bar and a landmine handle drawn w
     bodies.forEach((body, k) => {
       const s = skeletonAt(m, k / 4);
       const [ball] = ballsDrawn(body);
-      // the hip joint sits some 7 above the ball's surface, as it does above a bench's pad
       const clear = (p: Point) => distance(p, ball) - ball.r;
-      expect(clear(s.hip)).toBeGreaterThan(4);
-      expect(clear(s.hip)).toBeLessThan(10);
-      // the hips over its top rather than in front of or behind it
-      expect(Math.abs(s.hip.x - ball.x)).toBeLessThan(8);
+      // the seat against the ball's front rather than pressed into it
+      expect(clear(s.hip)).toBeGreaterThan(7);
+      expect(clear(s.hip)).toBeLessThan(15);
+      // the ball under the small of the back, towards the head from the hips, not under the seat
+      expect(Math.abs(s.spineMid.x - ball.x)).toBeLessThan(Math.abs(s.hip.x - ball.x));
       // the lower back, however far it lets go back, lies along the curve rather than through it
       expect(clear(s.spineMid)).toBeGreaterThan(4);
     });
@@ -52705,5 +52706,38 @@ describe('a pull-up passing the head by its bar', () => {
       expect(distance(s.head, bar), `frame ${i}`).toBeGreaterThan(LENGTH.head + 1.5 + 3.6);
     // and still ends with the chin over the bar
     expect(skeletonAt(m, 0.5).head.y).toBeGreaterThan(bar.y + 5);
+  });
+});
+
+describe('the stability ball crunch curled over the ball under its lower back', () => {
+  const ex = exerciseTargeting('rectus_abdominis')('Stability Ball Crunch', 'trunk_flexion', { position: 'lying' }, [
+    'stability_ball',
+  ]);
+  const n = 16;
+  const ballOf = (body: string) =>
+    [
+      ...body.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([-\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ]
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }))
+      .filter((c) => c.r > 20)[0];
+
+  it('keeps the lower back of the Stability Ball Crunch on the ball as only the upper back curls up off it', () => {
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, n).bodies;
+    const frames = bodies.map((body, k) => ({ s: skeletonAt(m, k / n), ball: ballOf(body) }));
+    for (const { s, ball } of frames) {
+      // the small of the back rests on the ball's surface (the body some 10 thick over it) all through the curl
+      const clear = distance(s.spineMid, ball) - ball.r;
+      expect(clear).toBeGreaterThan(6);
+      expect(clear).toBeLessThan(13);
+      // and keeps its place there rather than rolling up off it with the chest
+      expect(distance(s.spineMid, frames[0].s.spineMid)).toBeLessThan(2);
+    }
+    const [back, up] = [frames[0], frames[n / 2]];
+    // lying back, the upper back lies along the ball too; curled up, the shoulders come well up off it
+    expect(distance(back.s.neckBase, back.ball) - back.ball.r).toBeLessThan(12);
+    expect(distance(up.s.neckBase, up.ball) - up.ball.r).toBeGreaterThan(18);
   });
 });
