@@ -2433,16 +2433,15 @@ const poleCache = new WeakMap<Motion, { hand: Point[]; hip: number[] }[]>();
  * push ends (lifting off it were the hand to go further), then carried forward through the air to the next one.
  */
 function poleTipAt(motion: Motion, side: 0 | 1, phase: number, pole: number): Point {
-  const samples =
-    poleCache.get(motion) ??
-    [0, 1].map((arm) => {
-      const poses = Array.from({ length: POLE_SAMPLES }, (_, i) => skeletonAt(motion, i / POLE_SAMPLES));
-      return { hand: poses.map((p) => p.arms[arm].end), hip: poses.map((p) => p.hip.x) };
-    });
-  poleCache.set(motion, samples);
+  let samples = poleCache.get(motion);
+  if (!samples) {
+    const poses = Array.from({ length: POLE_SAMPLES }, (_, i) => skeletonAt(motion, i / POLE_SAMPLES));
+    samples = [0, 1].map((arm) => ({ hand: poses.map((p) => p.arms[arm].end), hip: poses.map((p) => p.hip.x) }));
+    poleCache.set(motion, samples);
+  }
   const { hand, hip } = samples[side];
   const n = POLE_SAMPLES;
-  const travel = skeletonAt(motion, 1).hip.x - skeletonAt(motion, 0).hip.x;
+  const travel = loopTravel(motion);
   // a sample counted on round the loop either way, the body a loop's travel further on or back each time round
   const index = (k: number) => ((k % n) + n) % n;
   const handAt = (k: number): Point => ({ x: hand[index(k)].x + Math.floor(k / n) * travel, y: hand[index(k)].y });
@@ -5074,7 +5073,7 @@ function frameContent(
 ): Frame {
   const coloring = coloringOf(input.targets);
   // the still stands where the loop starts, the ground and its marks only round it
-  const ahead = index === STILL_INDEX ? 0 : Math.max(0, skeletonAt(motion, 1).hip.x - first.hip.x);
+  const ahead = index === STILL_INDEX ? 0 : Math.max(0, loopTravel(motion));
   // followed, the stretch of ground in sight goes on with the figure
   const ground =
     follow &&
