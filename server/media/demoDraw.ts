@@ -33,6 +33,7 @@ import {
   HEX_LINE,
   LATERAL_CLIMB,
   DOME_BACK,
+  DOME_CRUNCH_BACK,
   MED_BALL_TOP,
   ROLLER,
   ROLLOUT_PLATE,
@@ -1429,7 +1430,7 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   const raised = pos === 'plank' && (levelOffset === DOME || (fixY === 'hand' && (y ?? 0) >= DOME));
   if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
     // its top under the small of the back, towards the head from the hips, so it holds the lower and middle back
-    const x = first.hip.x - 12;
+    const x = first.hip.x - DOME_CRUNCH_BACK * Math.sign(first.hip.x - first.head.x);
     back.push(`<path d="M${f(x - 34)} 0 Q${f(x)} ${f(DOME_BACK * 2 - 6)} ${f(x + 34)} 0 Z" fill="${C.pad}"/>`);
     return;
   }

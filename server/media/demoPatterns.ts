@@ -4555,6 +4555,9 @@ const BENCH_THRUST: PartialJoints[] = [
 const WRIST_DOWN = -20;
 /** The height of a balance dome's top where the lower back lies over it. */
 export const DOME_BACK = 26;
+/** How far towards the head from the hips a crunch's balance dome has its top: under the small of the back, the
+ * seat resting on its front slope. */
+export const DOME_CRUNCH_BACK = 20;
 /** How high the step of a step calf stretch stands: higher than a calf raise's, for the heel to sink below it. */
 const STRETCH_STEP = 30;
 /** How high the box stands under the feet of a pike handstand: level with the hips, so the legs run out level. */
@@ -14313,12 +14316,35 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 100, spine: 12, hip: 122, knee: 126, ankle: 10, ...arms(25, 150), neck: 20 },
         ],
       },
+      // the seat on the dome's front slope and the small of the back on its top: the upper back arched back over its
+      // far side, then curled up off it. The trunk's line and its bend turn together, one as far as the other, so
+      // the waist keeps its place on the dome while only the chest rises
       dome_crunch: {
         handTo: 'head',
         anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
         frames: [
-          { trunk: -8, hip: 22, knee: 74, ankle: 38, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 10 },
-          { trunk: 38, hip: 22, knee: 74, ankle: 38, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 22 },
+          {
+            trunk: -4,
+            spine: -9,
+            hip: 22,
+            knee: 74,
+            ankle: 38,
+            ...arms(150, 140),
+            shoulder2: 110,
+            elbow2: 120,
+            neck: 10,
+          },
+          {
+            trunk: 36,
+            spine: 9,
+            hip: 22,
+            knee: 74,
+            ankle: 38,
+            ...arms(150, 140),
+            shoulder2: 110,
+            elbow2: 120,
+            neck: 22,
+          },
         ],
       },
       // the legs rolled over the head and held there, the toes on the floor behind it and the arms long on the mat

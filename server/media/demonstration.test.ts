@@ -52741,3 +52741,41 @@ describe('the stability ball crunch curled over the ball under its lower back', 
     expect(distance(up.s.neckBase, up.ball) - up.ball.r).toBeGreaterThan(18);
   });
 });
+
+describe('the balance dome crunch curled over the dome under its lower back', () => {
+  const ex = exerciseTargeting('rectus_abdominis')('Balance Dome Crunch', 'trunk_flexion', { position: 'lying' }, [
+    'bosu_ball',
+  ]);
+  const n = 16;
+  /** The dome drawn as a quadratic curve from floor to floor: how far a point lies from that curve. */
+  const domeClear = (body: string) => {
+    const path = new RegExp(
+      `<path d="M([-\\d.]+) 0 Q([-\\d.]+) ([-\\d.]+) ([-\\d.]+) 0 Z" fill="${DEMO_COLORS.pad}"/>`,
+    ).exec(body);
+    expect(path).not.toBeNull();
+    const [x0, cx, cy, x1] = path!.slice(1).map(Number);
+    const curve = Array.from({ length: 201 }, (_, i) => {
+      const t = i / 200;
+      return { x: (1 - t) ** 2 * x0 + 2 * t * (1 - t) * cx + t ** 2 * x1, y: 2 * t * (1 - t) * cy };
+    });
+    return (p: Point) => Math.min(...curve.map((c) => distance(p, c)));
+  };
+
+  it('keeps the lower back of the Balance Dome Crunch on the dome as only the upper back curls up off it', () => {
+    const m = resolveMotion(ex);
+    const frames = framesScene(ex, n).bodies.map((body, k) => ({ s: skeletonAt(m, k / n), clear: domeClear(body) }));
+    for (const { s, clear } of frames) {
+      // the small of the back rests on the dome (the body some 10 thick over it) all through the curl
+      expect(clear(s.spineMid)).toBeGreaterThan(6);
+      expect(clear(s.spineMid)).toBeLessThan(13);
+      // and keeps its place there rather than lifting off with the chest or pressing down through it
+      expect(distance(s.spineMid, frames[0].s.spineMid)).toBeLessThan(2);
+      // the seat rests on the dome's front slope, not sunk into it
+      expect(clear(s.hip)).toBeGreaterThan(7);
+    }
+    const [back, up] = [frames[0], frames[n / 2]];
+    // lying back, the upper back lets go over the dome's far side; curled up, the shoulders come well up off it
+    expect(back.clear(back.s.neckBase)).toBeLessThan(14);
+    expect(up.clear(up.s.neckBase)).toBeGreaterThan(25);
+  });
+});
