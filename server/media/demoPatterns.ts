@@ -3272,8 +3272,8 @@ const HIGH_KNEE_DROP: PartialJoints = {
   knee: 70,
   ankle: 15,
   hip2: 14.4,
-  knee2: 20.4,
-  ankle2: 15.2,
+  knee2: 30,
+  ankle2: 25,
   ...arms(-6, 90),
   shoulder2: 26,
   lift: 1.6,
@@ -3282,8 +3282,8 @@ const HIGH_KNEE_DROP: PartialJoints = {
 const HIGH_KNEES: PartialJoints[] = [
   HIGH_KNEE_UP,
   HIGH_KNEE_DROP,
-  // the foot struck down under the hip, that leg long, as the other knee comes up
-  { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 30, ...arms(10, 90), shoulder2: 10 },
+  // the foot struck down under the hip, that leg long, as the other foot peels up off the floor under it
+  { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 60, ankle2: 5, ...arms(10, 90), shoulder2: 10 },
   {
     trunk: 2,
     hip: 0,
@@ -3299,8 +3299,8 @@ const HIGH_KNEES: PartialJoints[] = [
   {
     trunk: 2,
     hip: 14.4,
-    knee: 20.4,
-    ankle: 8,
+    knee: 30,
+    ankle: 25,
     hip2: 40,
     knee2: 70,
     ankle2: 15,
@@ -3308,7 +3308,7 @@ const HIGH_KNEES: PartialJoints[] = [
     shoulder2: -6,
     lift: 1.6,
   },
-  { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
+  { trunk: 2, hip: 24, knee: 60, ankle: 5, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
   HIGH_KNEE_UP,
 ];
 const KNEE_PICKUP = [44, 66];

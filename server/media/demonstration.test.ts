@@ -52402,3 +52402,26 @@ describe('a skip on the spot', () => {
     }
   });
 });
+
+describe('running on the spot with the knees driven high', () => {
+  it('lifts each foot of the High Knees up off the floor under the hip as its knee starts up, rather than skimming it forward', () => {
+    const loop = overLoop(resolveMotion({ name: 'High Knees', pattern: 'run', adjustments: {}, equipment: [] }), 96);
+    for (const side of [0, 1] as const) {
+      const low = loop.map((s) => s.legs[side].tip.y < standingHeelY() + 4);
+      // each stretch of frames the toes stay within a few centimetres of the floor, taken round the loop's end
+      const start = low.indexOf(false);
+      let run: number[] = [];
+      for (let k = 1; k <= loop.length; k++) {
+        const i = (start + k) % loop.length;
+        if (low[i]) run.push(loop[i].legs[side].tip.x);
+        if (!low[i] || k === loop.length) {
+          if (run.length) expect(Math.max(...run) - Math.min(...run), `foot ${side}`).toBeLessThan(8);
+          run = [];
+        }
+      }
+      // the knee still comes up to hip height
+      const top = loop.reduce((a, b) => (b.legs[side].mid.y > a.legs[side].mid.y ? b : a));
+      expect(top.legs[side].mid.y).toBeGreaterThan(top.hip.y - 6);
+    }
+  });
+});
