@@ -20538,9 +20538,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the load up the chest into the rack, standing; it never drops into a squat; then rolled back down the chest
       // to the belt standing and lowered to the floor on bending knees, rather than driven back down on the toes
       continental_clean: { loop: 'cycle', still: 4, frames: continentalCycle(CLEAN_RACK) },
-      // the log is as thick as a plate is wide, so racked it rests on the upper chest with its middle well out in
-      // front of the shoulders and the elbows forward under it, rather than at the chin in front of the face
-      log_clean: { loop: 'cycle', still: 4, frames: continentalCycle(arms(48, 138)) },
+      // the log is as thick as a plate is wide, so racked it rests on the upper chest with the elbows forward under
+      // it and the head drawn back behind it, chin up, as it pops past the face and through the rack
+      log_clean: {
+        loop: 'cycle',
+        still: 4,
+        frames: continentalCycle(LOG_RACK).map((j, i) => (i === 3 ? { ...j, glide: 5, neck: -20 } : j)),
+      },
       // the same from the floor, caught in a full front squat and stood up with, then let down standing to the hips
       // and hinged back down to the floor, rather than squatting back down with the bar on the shoulders and rising
       // as it drops to the hips

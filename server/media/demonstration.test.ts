@@ -52425,3 +52425,22 @@ describe('running on the spot with the knees driven high', () => {
     }
   });
 });
+
+describe('a log cleaned to the chest', () => {
+  it('keeps the log of the StrongMan Log Clean clear of the face as it pops up and rests in the rack, the head back behind it', () => {
+    const m = resolveMotion({
+      name: 'StrongMan Log Clean',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['log_bar'],
+    });
+    // the log's end is drawn 20 in radius about the wrist, the head 12.5 about its middle
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries())
+      expect(distance(s.arms[0].end, s.head), `frame ${i}`).toBeGreaterThan(32.5 - 3);
+    // racked high on the chest, the head drawn back behind the hips
+    const rack = loop.reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a));
+    expect(rack.arms[0].end.y).toBeGreaterThan(rack.neckBase.y - 25);
+    expect(rack.head.x).toBeLessThan(rack.hip.x - 3);
+  });
+});
