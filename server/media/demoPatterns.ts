@@ -2327,8 +2327,9 @@ const BACK_ONTO_THE_BOX: PartialJoints[] = [
 const ONTO_THE_BOX: PartialJoints[] = [
   { trunk: 4, ...arms(0, 10) },
   { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
-  // the legs driven straight up onto the toes before the feet leave the floor
-  { trunk: 14, hip: 6, knee: 6, ankle: 32, ...arms(130, 10) },
+  // the legs driven straight up onto the toes before the feet leave the floor; the ankles carried forward over the
+  // toes as the heels rise, so the toes keep their spot rather than rolling back under them
+  { trunk: 14, hip: 6, knee: 6, ankle: 32, travel: 6.4, ...arms(130, 10) },
   { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
   { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
   { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },

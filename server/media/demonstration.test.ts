@@ -52444,3 +52444,22 @@ describe('a log cleaned to the chest', () => {
     expect(rack.head.x).toBeLessThan(rack.hip.x - 3);
   });
 });
+
+describe('driving off the floor onto a box', () => {
+  it.each(['Box Jump', 'Box Jump-Over'])(
+    'keeps the toes of the %s on their spot as the legs drive up onto them before the take-off',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'jump', adjustments: {}, equipment: ['plyo_box'] }), 96);
+      // from the start to the moment the feet leave the floor
+      const off = loop.findIndex((s) => s.legs[0].tip.y > standingHeelY() + 3);
+      expect(off).toBeGreaterThan(8);
+      const before = loop.slice(0, off);
+      // the heels do rise onto the toes
+      expect(Math.max(...before.map((s) => s.legs[0].heel.y))).toBeGreaterThan(standingHeelY() + 8);
+      for (const side of [0, 1] as const) {
+        const xs = before.map((s) => s.legs[side].tip.x);
+        expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
+      }
+    },
+  );
+});
