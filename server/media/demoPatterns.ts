@@ -2342,8 +2342,9 @@ const BACK_ONTO_THE_BOX: PartialJoints[] = [
 const ONTO_THE_BOX: PartialJoints[] = [
   { trunk: 4, ...arms(0, 10) },
   { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
-  // the legs driven straight up onto the toes before the feet leave the floor
-  { trunk: 14, hip: 6, knee: 6, ankle: 32, ...arms(130, 10) },
+  // the legs driven straight up onto the toes before the feet leave the floor; the ankles carried forward over the
+  // toes as the heels rise, so the toes keep their spot rather than rolling back under them
+  { trunk: 14, hip: 6, knee: 6, ankle: 32, travel: 6.4, ...arms(130, 10) },
   { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
   { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
   { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
@@ -3288,8 +3289,8 @@ const HIGH_KNEE_DROP: PartialJoints = {
   knee: 70,
   ankle: 15,
   hip2: 14.4,
-  knee2: 20.4,
-  ankle2: 15.2,
+  knee2: 30,
+  ankle2: 25,
   ...arms(-6, 90),
   shoulder2: 26,
   lift: 1.6,
@@ -3298,8 +3299,8 @@ const HIGH_KNEE_DROP: PartialJoints = {
 const HIGH_KNEES: PartialJoints[] = [
   HIGH_KNEE_UP,
   HIGH_KNEE_DROP,
-  // the foot struck down under the hip, that leg long, as the other knee comes up
-  { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 30, ...arms(10, 90), shoulder2: 10 },
+  // the foot struck down under the hip, that leg long, as the other foot peels up off the floor under it
+  { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 60, ankle2: 5, ...arms(10, 90), shoulder2: 10 },
   {
     trunk: 2,
     hip: 0,
@@ -3315,8 +3316,8 @@ const HIGH_KNEES: PartialJoints[] = [
   {
     trunk: 2,
     hip: 14.4,
-    knee: 20.4,
-    ankle: 8,
+    knee: 30,
+    ankle: 25,
     hip2: 40,
     knee2: 70,
     ankle2: 15,
@@ -3324,7 +3325,7 @@ const HIGH_KNEES: PartialJoints[] = [
     shoulder2: -6,
     lift: 1.6,
   },
-  { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
+  { trunk: 2, hip: 24, knee: 60, ankle: 5, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
   HIGH_KNEE_UP,
 ];
 // how far the rising knee of an A-skip is bent in the two frames after the other foot strikes, so its foot lifts
@@ -20622,9 +20623,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the load up the chest into the rack, standing; it never drops into a squat; then rolled back down the chest
       // to the belt standing and lowered to the floor on bending knees, rather than driven back down on the toes
       continental_clean: { loop: 'cycle', still: 4, frames: continentalCycle(CLEAN_RACK) },
-      // the log is as thick as a plate is wide, so racked it rests on the upper chest with its middle well out in
-      // front of the shoulders and the elbows forward under it, rather than at the chin in front of the face
-      log_clean: { loop: 'cycle', still: 4, frames: continentalCycle(arms(48, 138)) },
+      // the log is as thick as a plate is wide, so racked it rests on the upper chest with the elbows forward under
+      // it and the head drawn back behind it, chin up, as it pops past the face and through the rack
+      log_clean: {
+        loop: 'cycle',
+        still: 4,
+        frames: continentalCycle(LOG_RACK).map((j, i) => (i === 3 ? { ...j, glide: 5, neck: -20 } : j)),
+      },
       // the same from the floor, caught in a full front squat and stood up with, then let down standing to the hips
       // and hinged back down to the floor, rather than squatting back down with the bar on the shoulders and rising
       // as it drops to the hips

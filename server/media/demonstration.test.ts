@@ -52779,3 +52779,64 @@ describe('the balance dome crunch curled over the dome under its lower back', ()
     expect(up.clear(up.s.neckBase)).toBeGreaterThan(25);
   });
 });
+
+describe('running on the spot with the knees driven high', () => {
+  it('lifts each foot of the High Knees up off the floor under the hip as its knee starts up, rather than skimming it forward', () => {
+    const loop = overLoop(resolveMotion({ name: 'High Knees', pattern: 'run', adjustments: {}, equipment: [] }), 96);
+    for (const side of [0, 1] as const) {
+      const low = loop.map((s) => s.legs[side].tip.y < standingHeelY() + 4);
+      // each stretch of frames the toes stay within a few centimetres of the floor, taken round the loop's end
+      const start = low.indexOf(false);
+      let run: number[] = [];
+      for (let k = 1; k <= loop.length; k++) {
+        const i = (start + k) % loop.length;
+        if (low[i]) run.push(loop[i].legs[side].tip.x);
+        if (!low[i] || k === loop.length) {
+          if (run.length) expect(Math.max(...run) - Math.min(...run), `foot ${side}`).toBeLessThan(8);
+          run = [];
+        }
+      }
+      // the knee still comes up to hip height
+      const top = loop.reduce((a, b) => (b.legs[side].mid.y > a.legs[side].mid.y ? b : a));
+      expect(top.legs[side].mid.y).toBeGreaterThan(top.hip.y - 6);
+    }
+  });
+});
+
+describe('a log cleaned to the chest', () => {
+  it('keeps the log of the StrongMan Log Clean clear of the face as it pops up and rests in the rack, the head back behind it', () => {
+    const m = resolveMotion({
+      name: 'StrongMan Log Clean',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['log_bar'],
+    });
+    // the log's end is drawn 20 in radius about the wrist, the head 12.5 about its middle
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries())
+      expect(distance(s.arms[0].end, s.head), `frame ${i}`).toBeGreaterThan(32.5 - 3);
+    // racked high on the chest, the head drawn back behind the hips
+    const rack = loop.reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a));
+    expect(rack.arms[0].end.y).toBeGreaterThan(rack.neckBase.y - 25);
+    expect(rack.head.x).toBeLessThan(rack.hip.x - 3);
+  });
+});
+
+describe('driving off the floor onto a box', () => {
+  it.each(['Box Jump', 'Box Jump-Over'])(
+    'keeps the toes of the %s on their spot as the legs drive up onto them before the take-off',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'jump', adjustments: {}, equipment: ['plyo_box'] }), 96);
+      // from the start to the moment the feet leave the floor
+      const off = loop.findIndex((s) => s.legs[0].tip.y > standingHeelY() + 3);
+      expect(off).toBeGreaterThan(8);
+      const before = loop.slice(0, off);
+      // the heels do rise onto the toes
+      expect(Math.max(...before.map((s) => s.legs[0].heel.y))).toBeGreaterThan(standingHeelY() + 8);
+      for (const side of [0, 1] as const) {
+        const xs = before.map((s) => s.legs[side].tip.x);
+        expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
+      }
+    },
+  );
+});
