@@ -5647,13 +5647,21 @@ const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: 10, hip2: -18
 const CHEST_PASS_SWING: PartialJoints = { hip: 45, knee: 70, ankle: -20, hip2: -5, knee2: 19, ankle2: -1, toes2: 0.5 };
 
 // a row hinged forward to about 45 degrees on soft knees, the back flat
-// a jumping pull-up from standing on the box, the knees bent and the arms straight, up onto the toes as the arms
-// start to bend (the toes kept where they stood) to the moment they leave the box, the legs straight
-const JUMPING_PULL_UP: PartialJoints[] = [
+// the jump off the box at the bar, from standing with the knees bent and the arms straight up onto the toes as the
+// arms start to bend, the toes kept where they stood
+const BOX_JUMP_START: PartialJoints[] = [
   { hip: 30, knee: 80, ankle: -48, ...arms(176, 4) },
   { hip: 31, knee: 66, ankle: -28, ...arms(138, 57) },
   { hip: 22, knee: 42, ankle: 2, ...arms(113, 92) },
-  { trunk: 0, hip: 9, knee: 12, ankle: 30, ...arms(100, 110) },
+];
+// a jumping pull-up takes it on to the moment the toes leave the box, the legs straight; the shoulders kept a
+// little further behind the hands as the head comes up to the bar, so the face passes just behind it rather than
+// through it
+const JUMPING_PULL_UP: PartialJoints[] = [
+  BOX_JUMP_START[0],
+  BOX_JUMP_START[1],
+  { hip: 23, knee: 38, ankle: 3, ...arms(110, 88) },
+  { trunk: 0, hip: 9, knee: 4, ankle: 30, ...arms(97, 100) },
 ];
 const JUMPING_PULL_TOES = JUMPING_PULL_UP[3];
 const JUMPING_PULL_TOP: PartialJoints = { trunk: -6, hip: 14, knee: 24, ankle: 20, ...arms(28, 150) };
@@ -22533,7 +22541,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the knees drawn up on the way down, so the feet come down over the box without dipping into it
           { ...partWay(MUSCLE_UP_UNDER, NEGATIVE_PULL_LOW, 0.5), ...legsOf(NEGATIVE_PULL_LOW) },
           NEGATIVE_PULL_LOW,
-          ...JUMPING_PULL_UP.slice(0, 3),
+          ...BOX_JUMP_START,
           MUSCLE_UP_OVER,
           MUSCLE_UP_SUPPORT,
         ],

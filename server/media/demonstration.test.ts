@@ -52840,3 +52840,20 @@ describe('driving off the floor onto a box', () => {
     },
   );
 });
+
+describe('a pull-up jumped up off its box, passing the head by the bar', () => {
+  it.each(['Jumping Pull-Up', 'Negative Pull-Up'])(
+    'passes the head of the %s behind the bar on the jump up and the way down, never through it',
+    (name) => {
+      const m = resolveMotion(
+        exerciseTargeting('latissimus_dorsi')(name, 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']),
+      );
+      const bar = skeletonAt(m, 0).arms[0].end;
+      const loop = overLoop(m, 96);
+      for (const [i, s] of loop.entries())
+        expect(distance(s.head, bar), `frame ${i}`).toBeGreaterThan(LENGTH.head + 1.5 + 3.6);
+      // and the chin still comes up over the bar
+      expect(Math.max(...loop.map((s) => s.head.y))).toBeGreaterThan(bar.y + 5);
+    },
+  );
+});
