@@ -9416,11 +9416,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
         frames: [
-          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
+          // the lower shin lies along the mat from the knee, its foot resting on the mat under the top one
+          { rot: 90, hip: -37, knee: -48, hip2: 23, thighLen2: 0.8, knee2: 33, shoulder2: 178, elbow2: 0 },
           // half open the knee points at us, so the thigh and shin show short along the line from the hip to the
           // feet: the top foot stays on the lower one rather than swinging out past it and back
-          { rot: 90, hip: -8, knee: 0, thighLen: 0.9, shinLen: 0.87, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
-          { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
+          {
+            rot: 90,
+            hip: -13,
+            knee: 4,
+            thighLen: 0.9,
+            shinLen: 0.87,
+            hip2: 23,
+            thighLen2: 0.8,
+            knee2: 33,
+            shoulder2: 178,
+            elbow2: 0,
+          },
+          { rot: 90, hip: 9, knee: 46, hip2: 23, thighLen2: 0.8, knee2: 33, shoulder2: 178, elbow2: 0 },
         ],
       },
       // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg resting

@@ -20686,7 +20686,9 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       exercise('Clamshell', 'hip_abduction', { position: 'side_lying', unilateral: true }, ['yoga_mat']),
     );
     const [shut, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const leg of shut.legs) expect(kneeOffLine(leg)).toBeGreaterThan(12);
+    // the lower leg lies with its knee and foot both on the mat, which leaves its bend showing a little less
+    expect(kneeOffLine(shut.legs[0])).toBeGreaterThan(12);
+    expect(kneeOffLine(shut.legs[1])).toBeGreaterThan(10);
     expect(distance(shut.legs[0].mid, shut.legs[1].mid)).toBeLessThan(12);
     expect(open.legs[0].mid.y - shut.legs[0].mid.y).toBeGreaterThan(25);
     expect(distance(open.legs[1].mid, shut.legs[1].mid)).toBeLessThan(2);
@@ -52856,4 +52858,26 @@ describe('a pull-up jumped up off its box, passing the head by the bar', () => {
       expect(Math.max(...loop.map((s) => s.head.y))).toBeGreaterThan(bar.y + 5);
     },
   );
+});
+
+describe('the lower leg of the clamshell', () => {
+  it('rests the lower knee and foot of the Clamshell on the mat through the loop, the top foot on the lower one', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')('Clamshell', 'hip_abduction', { position: 'side_lying', unilateral: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 24)) {
+      const [top, lower] = s.legs;
+      // a point's reach above the mat, neither hanging over it nor sunk into it
+      for (const p of [lower.mid, lower.tip]) {
+        expect(p.y).toBeGreaterThan(1);
+        expect(p.y).toBeLessThan(4.5);
+      }
+      expect(Math.min(lower.heel.y, lower.tip.y)).toBeLessThan(4.5);
+      expect(top.heel.y - lower.heel.y).toBeGreaterThan(0);
+      expect(top.heel.y - lower.heel.y).toBeLessThan(9);
+    }
+  });
 });
