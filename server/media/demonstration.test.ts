@@ -52881,3 +52881,19 @@ describe('the lower leg of the clamshell', () => {
     }
   });
 });
+
+describe('the planted foot of the side breakfall', () => {
+  it('keeps the far heel of the Side Breakfall on its spot as the hips drop away from it onto the near side', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('obliques')('Side Breakfall', 'trunk_flexion', {}, ['body_weight', 'yoga_mat'])),
+      48,
+    );
+    const down = loop.map((s) => s.legs[1].heel).filter((p) => p.y < 3);
+    expect(down.length).toBeGreaterThan(8);
+    const xs = down.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    // while the body does fall a long way over to the side
+    const hips = loop.map((s) => s.hip.x - s.legs[1].heel.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(30);
+  });
+});
