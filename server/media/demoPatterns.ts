@@ -10489,7 +10489,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, hip: 6, knee: 4, shoulder: 10, elbow: 20 },
-          { trunk: 0, hip: 24, knee: 46, ankle: -10, shoulder: 20, elbow: 30 },
+          // the thighs open out a little further than the shins fold in, so the feet keep their spots in the dip
+          { trunk: 0, hip: 28, knee: 46, ankle: -10, shoulder: 20, elbow: 30 },
           { trunk: 0, hip: 14, knee: 30, ankle: 30, lift: 58, travel: 30, shoulder: 60, elbow: 20 },
           { trunk: 0, hip: 14, knee: 30, ankle: -10, lift: 45, travel: 56, shoulder: 20, elbow: 30 },
           { trunk: 0, hip: 0, knee: 2, lift: 45, travel: 56, shoulder: 10, elbow: 20 },

@@ -52897,3 +52897,22 @@ describe('the planted foot of the side breakfall', () => {
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(30);
   });
 });
+
+describe('the dip of the lateral box jump', () => {
+  it('keeps the feet of the Lateral Box Jump on their spots as it dips before the jump and after landing back', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('gluteus_medius')('Lateral Box Jump', 'jump', {}, ['plyo_box'])),
+      96,
+    );
+    for (const side of [0, 1] as const) {
+      for (const part of ['heel', 'tip'] as const) {
+        const xs = loop
+          .map((s) => s.legs[side][part])
+          .filter((p) => p.y < 3)
+          .map((p) => p.x);
+        expect(xs.length).toBeGreaterThan(10);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+    }
+  });
+});
