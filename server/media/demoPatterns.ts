@@ -22894,11 +22894,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // hinged from the hips with the knees bent enough that the stomach rests on the thighs, the trunk and head
-      // hanging down along the legs and the arms hanging to the floor by the feet
+      // hanging down along the legs and the arms hanging straight down to the floor by the feet, turned out round
+      // the legs so they show short, rather than reaching ahead of the toes
       hanging_fold: {
         frames: [
           { trunk: 2, hip: 0, knee: 0, ...arms(2, 6) },
-          { trunk: 150, neck: 40, hip: 18, knee: 32, ankle: -14, ...arms(140, 66) },
+          { trunk: 150, neck: 40, hip: 18, knee: 32, ankle: -14, ...arms(145, 0), reach: 0.76, reach2: 0.76 },
         ],
       },
       // from a forward fold with the fingertips on the floor, the chest lifts until the back is flat and long with

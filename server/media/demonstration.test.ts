@@ -52857,3 +52857,23 @@ describe('a pull-up jumped up off its box, passing the head by the bar', () => {
     },
   );
 });
+
+describe('hanging arms over the feet', () => {
+  it('hangs the hands of the Standing Forward Bend to the floor by the feet, not reaching out ahead of the toes', () => {
+    const m = resolveMotion({
+      name: 'Standing Forward Bend',
+      pattern: 'forward_fold',
+      adjustments: { hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const [i, s] of overLoop(m, 24).entries()) {
+      const foot = s.legs[0];
+      for (const arm of s.arms) {
+        expect(arm.tip.x, `frame ${i}`).toBeLessThan(foot.tip.x + 2);
+        expect(arm.tip.x, `frame ${i}`).toBeGreaterThan(foot.heel.x);
+        // hanging: the hand is under the shoulder, not swung out
+        expect(Math.abs(arm.tip.x - arm.root.x), `frame ${i}`).toBeLessThan(8);
+      }
+    }
+  });
+});
