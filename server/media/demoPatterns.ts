@@ -7018,13 +7018,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the same in the snatch's wide grip (the arms turned out, so they show short): the bar rides higher, in the
-      // crease of the hips standing, so the hips go further back to lower it just below the knees
+      // crease of the hips standing, so the hips go further back to lower it just below the knees; they go back as
+      // the trunk tips, so the bar hangs near plumb under the shoulders rather than swept back towards the hips
       snatch_grip_romanian: {
         bothLegs: true,
         frames: [
           { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0), reach: 0.78 },
-          { trunk: 52, hip: 12, knee: 17, ankle: -5, ...arms(18, 0), reach: 0.78 },
-          { trunk: 92, hip: 36, knee: 42, ankle: -6, ...arms(68, 0), reach: 0.78 },
+          { trunk: 52, hip: 28, knee: 33, ankle: -5, ...arms(36, 0), reach: 0.78 },
+          { trunk: 92, hip: 44, knee: 50, ankle: -6, ...arms(77, 0), reach: 0.78 },
         ],
       },
       // from the floor in the snatch's wide grip (the arms turned out, so they show short): to reach the bar the hips

@@ -52877,3 +52877,14 @@ describe('hanging arms over the feet', () => {
     }
   });
 });
+
+describe('a barbell hung under the shoulders in a hinge', () => {
+  it('hangs the bar of the Snatch-Grip Romanian Deadlift near plumb under the shoulders all the way down, the hips going back as the trunk tips', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Snatch-Grip Romanian Deadlift', 'hinge', {}, ['barbell']));
+    for (const [i, s] of overLoop(m, 48).entries()) {
+      const arm = s.arms[0];
+      const lean = Math.atan2(arm.root.x - arm.end.x, arm.root.y - arm.end.y);
+      expect(Math.abs((lean * 180) / Math.PI), `frame ${i}`).toBeLessThan(18);
+    }
+  });
+});
