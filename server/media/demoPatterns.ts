@@ -18564,12 +18564,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance:
       // the feet meet the floor with the legs still near straight and stay where they land as the hips sink back,
-      // then up out of the stop on the same spot and jogging on into the first stride, so the loop runs on round
+      // then up out of the stop on the same spot and jogging on into the first stride; jogged on over the ground,
+      // each foot kept where it comes down (heel, then toes) rather than swept back under the hips on the spot
       jump_stop: {
-        still: 4,
-        plants: ['hip', 'hip', 'hip', 'ankle', 'ankle', 'ankle', 'hip', 'hip'],
+        still: 6,
+        plants: ['heel', 'toe', null, 'heel2', null, 'ankle', 'ankle', 'ankle', 'toe', null],
+        follows: true,
+        fliesOn: true,
         frames: [
           JUMP_STOP_STRIDE,
+          // the standing leg under the hips, the other folded up as it swings through
+          {
+            ...JUMP_STOP_STRIDE,
+            hip: 2,
+            knee: 24,
+            ankle: 6,
+            hip2: 45,
+            knee2: 110,
+            ankle2: -10,
+            shoulder: 0,
+            shoulder2: 0,
+          },
+          RUN_FLOAT,
           {
             trunk: 10,
             hip: -24,
