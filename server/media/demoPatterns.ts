@@ -7018,13 +7018,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the same in the snatch's wide grip (the arms turned out, so they show short): the bar rides higher, in the
-      // crease of the hips standing, so the hips go further back to lower it just below the knees
+      // crease of the hips standing, so the hips go further back to lower it just below the knees; they go back as
+      // the trunk tips, so the bar hangs near plumb under the shoulders rather than swept back towards the hips
       snatch_grip_romanian: {
         bothLegs: true,
         frames: [
           { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0), reach: 0.78 },
-          { trunk: 52, hip: 12, knee: 17, ankle: -5, ...arms(18, 0), reach: 0.78 },
-          { trunk: 92, hip: 36, knee: 42, ankle: -6, ...arms(68, 0), reach: 0.78 },
+          { trunk: 52, hip: 28, knee: 33, ankle: -5, ...arms(36, 0), reach: 0.78 },
+          { trunk: 92, hip: 44, knee: 50, ankle: -6, ...arms(77, 0), reach: 0.78 },
         ],
       },
       // from the floor in the snatch's wide grip (the arms turned out, so they show short): to reach the bar the hips
@@ -18578,12 +18579,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance:
       // the feet meet the floor with the legs still near straight and stay where they land as the hips sink back,
-      // then up out of the stop on the same spot and jogging on into the first stride, so the loop runs on round
+      // then up out of the stop on the same spot and jogging on into the first stride; jogged on over the ground,
+      // each foot kept where it comes down (heel, then toes) rather than swept back under the hips on the spot
       jump_stop: {
-        still: 4,
-        plants: ['hip', 'hip', 'hip', 'ankle', 'ankle', 'ankle', 'hip', 'hip'],
+        still: 6,
+        plants: ['heel', 'toe', null, 'heel2', null, 'ankle', 'ankle', 'ankle', 'toe', null],
+        follows: true,
+        fliesOn: true,
         frames: [
           JUMP_STOP_STRIDE,
+          // the standing leg under the hips, the other folded up as it swings through
+          {
+            ...JUMP_STOP_STRIDE,
+            hip: 2,
+            knee: 24,
+            ankle: 6,
+            hip2: 45,
+            knee2: 110,
+            ankle2: -10,
+            shoulder: 0,
+            shoulder2: 0,
+          },
+          RUN_FLOAT,
           {
             trunk: 10,
             hip: -24,
@@ -22909,11 +22926,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // hinged from the hips with the knees bent enough that the stomach rests on the thighs, the trunk and head
-      // hanging down along the legs and the arms hanging to the floor by the feet
+      // hanging down along the legs and the arms hanging straight down to the floor by the feet, turned out round
+      // the legs so they show short, rather than reaching ahead of the toes
       hanging_fold: {
         frames: [
           { trunk: 2, hip: 0, knee: 0, ...arms(2, 6) },
-          { trunk: 150, neck: 40, hip: 18, knee: 32, ankle: -14, ...arms(140, 66) },
+          { trunk: 150, neck: 40, hip: 18, knee: 32, ankle: -14, ...arms(145, 0), reach: 0.76, reach2: 0.76 },
         ],
       },
       // from a forward fold with the fingertips on the floor, the chest lifts until the back is flat and long with

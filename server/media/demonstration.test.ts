@@ -46078,9 +46078,11 @@ describe('poses held between hands and feet on the floor', () => {
 describe('drills that run on after a stop', () => {
   it('rises out of the Jump Stop Drill and jogs on into the stride it started with, without a jump where the loop starts again', () => {
     const m = resolveMotion(exerciseTargeting('quadriceps')('Jump Stop Drill', 'run', {}, ['body_weight']));
-    expect(largestMove(skeletonAt(m, 0), skeletonAt(m, 0.9999))).toBeLessThan(2);
+    // it jogs on over the ground with the picture following, so the pose is compared about the hips
+    const pose = (s: Skeleton) => mapPoints(s, (p) => ({ x: p.x - s.hip.x, y: p.y }));
+    expect(largestMove(pose(skeletonAt(m, 0)), pose(skeletonAt(m, 0.9999)))).toBeLessThan(2);
     // no step of the loop moves any joint further than the running strides themselves do
-    const loop = overLoop(m, 72);
+    const loop = overLoop(m, 72).map(pose);
     const steps = loop.map((s, i) => largestMove(s, loop[(i + 1) % loop.length]));
     expect(Math.max(...steps)).toBeLessThan(25);
     // and it still holds the stop low on both feet
@@ -52914,5 +52916,54 @@ describe('the dip of the lateral box jump', () => {
         expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
       }
     }
+  });
+});
+
+describe('hanging arms over the feet', () => {
+  it('hangs the hands of the Standing Forward Bend to the floor by the feet, not reaching out ahead of the toes', () => {
+    const m = resolveMotion({
+      name: 'Standing Forward Bend',
+      pattern: 'forward_fold',
+      adjustments: { hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const [i, s] of overLoop(m, 24).entries()) {
+      const foot = s.legs[0];
+      for (const arm of s.arms) {
+        expect(arm.tip.x, `frame ${i}`).toBeLessThan(foot.tip.x + 2);
+        expect(arm.tip.x, `frame ${i}`).toBeGreaterThan(foot.heel.x);
+        // hanging: the hand is under the shoulder, not swung out
+        expect(Math.abs(arm.tip.x - arm.root.x), `frame ${i}`).toBeLessThan(8);
+      }
+    }
+  });
+});
+
+describe('a barbell hung under the shoulders in a hinge', () => {
+  it('hangs the bar of the Snatch-Grip Romanian Deadlift near plumb under the shoulders all the way down, the hips going back as the trunk tips', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Snatch-Grip Romanian Deadlift', 'hinge', {}, ['barbell']));
+    for (const [i, s] of overLoop(m, 48).entries()) {
+      const arm = s.arms[0];
+      const lean = Math.atan2(arm.root.x - arm.end.x, arm.root.y - arm.end.y);
+      expect(Math.abs((lean * 180) / Math.PI), `frame ${i}`).toBeLessThan(18);
+    }
+  });
+});
+
+describe('a jump stop jogged on over the ground', () => {
+  it('keeps each foot of the Jump Stop Drill on its spot while it is down, the figure jogging on over the floor', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Jump Stop Drill', 'run', {}, ['body_weight']));
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        let slide = 0;
+        for (let i = 1; i < loop.length; i++) {
+          const [a, b] = [loop[i - 1].legs[side][point], loop[i].legs[side][point]];
+          if (a.y < standingHeelY() + 1 && b.y < standingHeelY() + 1) slide += Math.abs(b.x - a.x);
+        }
+        expect(slide, `leg ${side} ${point}`).toBeLessThan(4);
+      }
+    // the strides carry the hips on over the ground into the stop
+    expect(loop[loop.length - 1].hip.x - loop[0].hip.x).toBeGreaterThan(100);
   });
 });
