@@ -4840,11 +4840,11 @@ const BURPEE_CHEST_ON_BALLS: PartialJoints = {
 };
 // half way down, the pose between that keeps the toes and palms on their spots too
 const BURPEE_HALF_DOWN: PartialJoints = {
-  rot: 79.75,
-  ...arms(66, 62.75),
-  reach: 0.46,
-  reach2: 0.46,
-  wrist: 27.5,
+  rot: 79.69,
+  ...arms(64.55, 61.43),
+  reach: 0.523,
+  reach2: 0.523,
+  wrist: 22.37,
   ...TOES_TUCKED,
 };
 /** From the squat the feet jumped back to a plank, a beat there, the chest down and up, and the feet jumped in. */

@@ -52967,3 +52967,23 @@ describe('a jump stop jogged on over the ground', () => {
     expect(loop[loop.length - 1].hip.x - loop[0].hip.x).toBeGreaterThan(100);
   });
 });
+
+describe('a burpee lowered to the floor from the plank and pushed back up', () => {
+  it.each(['Burpee', 'Burpee Broad Jump'])(
+    'keeps the toes of the %s on their spot from the plank down to the floor and up again',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'burpee'));
+      const samples = Array.from({ length: 481 }, (_, i) => i / 480);
+      // from the beat in the plank, through the chest down and the push back up, to the plank the feet jump in from
+      const plank = samples.filter((p) => keyframeAt(m, p) >= 4 && keyframeAt(m, p) <= 9).map((p) => skeletonAt(m, p));
+      expect(plank.length).toBeGreaterThan(40);
+      // the chest does go down
+      expect(Math.min(...plank.map((s) => s.hip.y))).toBeLessThan(20);
+      for (const side of [0, 1] as const) {
+        const xs = plank.map((s) => s.legs[side].tip.x);
+        expect(Math.max(...plank.map((s) => s.legs[side].tip.y)), `toes ${side} down`).toBeLessThan(4.5);
+        expect(Math.max(...xs) - Math.min(...xs), `toes ${side}`).toBeLessThan(1.5);
+      }
+    },
+  );
+});
