@@ -1525,11 +1525,7 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
  */
 function bracketHidden(motion: Motion, bar: Point, side: -1 | 1): boolean {
   const post = { x: bar.x + side * 32, y: bar.y + 14 };
-  const near = (p: Point, a: Point, b: Point) => {
-    const [dx, dy] = [b.x - a.x, b.y - a.y];
-    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy) < HEAD_R;
-  };
+  const near = (p: Point, a: Point, b: Point) => offSegment(p, a, b) < HEAD_R;
   return Array.from({ length: 25 }, (_, i) => skeletonAt(motion, i / 24).head).some(
     (h) => near(h, bar, post) || near(h, post, { x: post.x, y: bar.y + 60 }),
   );
