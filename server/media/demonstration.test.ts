@@ -52987,3 +52987,41 @@ describe('a burpee lowered to the floor from the plank and pushed back up', () =
     },
   );
 });
+
+describe('a wall walk climbed on hands and feet that step in turn', () => {
+  const wallWalk = () =>
+    resolveMotion(exerciseTargeting('anterior_deltoid')('Wall Walk', 'handstand', {}, ['body_weight']));
+  // a foot rests against the wall (or on the floor at its foot), a hand on the floor
+  const footDown = (p: { x: number; y: number }) => p.x < 2 || p.y < 2.5;
+  const handDown = (p: { y: number }) => p.y < 1;
+
+  it('walks each foot of a wall walk up the wall in steps, kept on each spot and moving only lifted off it', () => {
+    const loop = overLoop(wallWalk(), 480);
+    for (const side of [0, 1] as const) {
+      const toes = loop.map((s) => s.legs[side].tip);
+      expect(Math.max(...toes.map((t) => t.y)), `toes ${side} at the top`).toBeGreaterThan(200);
+      // against the wall the toes never slide up or down it: a foot goes up only clear of it
+      toes.forEach((t, i) => {
+        const next = toes[(i + 1) % toes.length];
+        // along the wall up or down, along the floor to or fro
+        const along = t.y < 2.5 && next.y < 2.5 ? Math.abs(next.x - t.x) : Math.abs(next.y - t.y);
+        if (footDown(t) && footDown(next)) expect(along, `toes ${side} at ${i}`).toBeLessThan(1.5);
+      });
+      // the spots each foot rests on on the way up
+      const spots = new Set(
+        toes.filter((t, i) => footDown(t) && footDown(toes[(i + 1) % toes.length])).map((t) => Math.round(t.y / 10)),
+      );
+      expect(spots.size, `spots of foot ${side}`).toBeGreaterThan(4);
+      // lifted clear of the wall between them
+      expect(Math.max(...toes.map((t) => t.x)), `toes ${side} off the wall`).toBeGreaterThan(5);
+    }
+  });
+
+  it('moves one hand or foot of a wall walk at a time, the other three kept down', () => {
+    const loop = overLoop(wallWalk(), 480);
+    for (const [i, s] of loop.entries()) {
+      const up = [...s.legs.map((l) => !footDown(l.tip)), ...s.arms.map((a) => !handDown(a.tip))].filter(Boolean);
+      expect(up.length, `${i}`).toBeLessThan(2);
+    }
+  });
+});
