@@ -4530,37 +4530,62 @@ function vest({ m, s, front }: SceneParts): void {
   front.push(segment(top, low, 8, 8, C.frame) + line(add(top, up, -6), add(top, up, -16), C.rim, 1.4));
 }
 
-/** A sandbag or keg in the hands until they let it go over the shoulder, then falling to the floor behind and lying there. */
-function thrownBag({ motion, m, s, first, phase, back, front, points }: SceneParts): void {
+/**
+ * A sandbag, keg or ball thrown rep after rep (bagRounds): lying on the floor until the hands take it, in them until
+ * they let it go over the shoulder or the head, flying back to land where the next rep picks it up, and lying there.
+ * Where the figure is drawn turned round (mirrored), so is the floor it lies on.
+ */
+function thrownBag({ motion, m, s, phase, back, front, points }: SceneParts): void {
   const ball = has(m, 'medicine_ball') && !has(m, 'sandbag', 'keg');
-  if (motion.def.bagThrown === undefined || !(ball || has(m, 'sandbag', 'keg'))) return;
-  const step = 1 / (motion.keyframes.length - 1);
-  const release = motion.def.bagThrown * step;
+  const rounds = motion.def.bagRounds;
+  if (motion.def.bagThrown === undefined || !rounds || !(ball || has(m, 'sandbag', 'keg'))) return;
   // a keg hangs from its handles, its foot 22 below the hands; a bag lies across them; a ball is held between them
   const keg = has(m, 'keg');
   const load = keg ? (c: Point) => kegAt({ x: c.x, y: c.y + 4 }) : ball ? heldBall : bagAt;
   const held = (k: Skeleton) => ({ x: k.arms[0].end.x, y: k.arms[0].end.y - (ball ? 0 : 4) });
-  if (motion.def.bagRounds) {
-    roundsOfBags(motion, s, phase, held, front, points);
+  // lying, a keg stands on its foot and a ball or a bag rests on its underside; taken up, it rides in the hands
+  const lying = keg ? 18 : ball ? 12 : 8;
+  const grip = (k: Skeleton) => {
+    const p = held(k);
+    return { x: p.x, y: Math.max(lying, p.y) };
+  };
+  const last = motion.keyframes.length - 1;
+  const about = turnedAbout(motion, phase);
+  const drawn = (p: Point): Point => (about === undefined ? p : { x: 2 * about - p.x, y: p.y });
+  // where each rep finds it on the floor and lets it go, as the picture stands
+  const spots = rounds.map(([pick]) => ({ x: grip(skeletonAt(motion, pick / last)).x, y: lying }));
+  const froms = rounds.map(([, release]) => held(skeletonAt(motion, release / last)));
+  for (const spot of spots) points.push(drawn({ x: spot.x - 22, y: 0 }), drawn({ x: spot.x + 22, y: 0 }));
+  // a toss bar stands behind both throws, half way between where they are let go, its crossbar well above the
+  // hands there, seen end on
+  const bar = motion.def.tossBar ? { x: (froms[0].x + froms[froms.length - 1].x) / 2, y: froms[0].y + 30 } : undefined;
+  if (bar) {
+    const top = drawn(bar);
+    back.push(line({ x: top.x, y: 0 }, top, C.frame, 4) + circle(top, 4, C.metal));
+    points.push({ x: top.x, y: top.y + 4 });
+  }
+  const x = keyframeAt(motion, phase);
+  const rep = rounds.findLastIndex(([pick]) => pick <= x);
+  if (rep < 0) {
+    front.push(load(drawn(spots[0])));
     return;
   }
-  const heels = Math.min(first.hip.x, ...first.legs.map((l) => l.heel.x));
-  const from = held(skeletonAt(motion, release));
-  // a toss bar stands behind, its crossbar well above the hands at the release, seen end on
-  const bar = motion.def.tossBar ? { x: heels - 45, y: from.y + 30 } : undefined;
-  const landed = { x: bar ? bar.x - 70 : heels - (ball ? 70 : 36), y: keg ? 18 : ball ? 12 : 8 };
-  points.push({ x: landed.x - 22, y: 0 });
-  if (bar) {
-    back.push(line({ x: bar.x, y: 0 }, bar, C.frame, 4) + circle(bar, 4, C.metal));
-    points.push({ x: bar.x, y: bar.y + 4 });
-  }
-  if (phase <= release) {
-    front.push(load(held(s)));
+  const [, release] = rounds[rep];
+  if (x <= release) {
+    front.push(load(grip(s)));
     return;
   }
+  front.push(load(drawn(flight(froms[rep], spots[(rep + 1) % spots.length], x - release, bar, ball))));
+}
+
+/**
+ * Where a thrown load is `k` keyframes after it leaves the hands at `from`, on its way to land at `landed`: over a
+ * toss bar in two keyframes on a parabola that clears it well on its way down beyond it; a ball in two, flying on up
+ * high first; otherwise in a keyframe and a half, dropping back past the shoulder and gathering speed.
+ */
+function flight(from: Point, landed: Point, k: number, bar: Point | undefined, ball: boolean): Point {
   if (bar) {
-    // over two keyframes back at an even pace and on a parabola, clearing the bar well on its way down beyond it
-    const t = Math.min(1, (phase - release) / (2 * step));
+    const t = Math.min(1, k / 2);
     const over = (from.x - bar.x) / (from.x - landed.x);
     const clear = bar.y + 44;
     // the parabola through the release, the point over the bar and the landing
@@ -4568,58 +4593,11 @@ function thrownBag({ motion, m, s, first, phase, back, front, points }: ScenePar
       (from.y * (t - over) * (t - 1)) / over +
       (clear * t * (t - 1)) / (over * (over - 1)) +
       (landed.y * t * (t - over)) / (1 - over);
-    front.push(load({ x: from.x + (landed.x - from.x) * t, y }));
-    return;
+    return { x: from.x + (landed.x - from.x) * t, y };
   }
-  // over a keyframe and a half it drops back and down past the shoulder, gathering speed; a ball, thrown, flies on
-  // up first and comes down on a parabola
-  const t = Math.min(1, (phase - release) / (1.5 * step));
-  const rise = ball ? 120 * t * (1 - t) : 0;
-  front.push(load({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t + rise }));
-}
-
-/**
- * A bag thrown rep after rep (bagRounds): lying on the floor until the hands take it, in them until they let it go,
- * dropping back over the shoulder to land where the next rep picks it up, and lying there. Where the figure is drawn
- * turned round (mirrored), so is the floor it lies on.
- */
-function roundsOfBags(
-  motion: Motion,
-  s: Skeleton,
-  phase: number,
-  held: (k: Skeleton) => Point,
-  front: string[],
-  points: Point[],
-): void {
-  const rounds = motion.def.bagRounds!;
-  const last = motion.keyframes.length - 1;
-  const about = turnedAbout(motion, phase);
-  const drawn = (p: Point): Point => (about === undefined ? p : { x: 2 * about - p.x, y: p.y });
-  // lying, the bag's middle is half its thickness up; taken up, it rides on the hands under it
-  const lying = 8;
-  const grip = (k: Skeleton) => {
-    const p = held(k);
-    return { x: p.x, y: Math.max(lying, p.y) };
-  };
-  // where each rep finds it on the floor, as the picture stands
-  const spots = rounds.map(([pick]) => ({ x: grip(skeletonAt(motion, pick / last)).x, y: lying }));
-  for (const spot of spots) points.push(drawn({ x: spot.x - 22, y: 0 }), drawn({ x: spot.x + 22, y: 0 }));
-  const x = keyframeAt(motion, phase);
-  const rep = rounds.findLastIndex(([pick]) => pick <= x);
-  if (rep < 0) {
-    front.push(bagAt(drawn(spots[0])));
-    return;
-  }
-  const [, release] = rounds[rep];
-  if (x <= release) {
-    front.push(bagAt(grip(s)));
-    return;
-  }
-  // over a keyframe and a half it drops back and down past the shoulder, gathering speed
-  const from = held(skeletonAt(motion, release / last));
-  const landed = spots[(rep + 1) % spots.length];
-  const t = Math.min(1, (x - release) / 1.5);
-  front.push(bagAt(drawn({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t })));
+  const t = Math.min(1, k / (ball ? 2 : 1.5));
+  const rise = ball ? 240 * t * (1 - t) : 0;
+  return { x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t + rise };
 }
 
 /** A stone in the hands until they push it on over the bar, then rolling over its top to the floor beyond. */

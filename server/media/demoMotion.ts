@@ -870,7 +870,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   throw: [
     [/\bsit-up throw\b/i, 'situp_throw'],
     [/\bchest pass\b/i, 'chest_pass'],
-    [/\b(sandbag|keg) toss\b/i, 'bar_toss'],
+    [/\bsandbag toss\b/i, 'bar_toss'],
+    [/\bkeg toss\b/i, 'keg_toss'],
     [/\boverhead throw\b/i, 'backward_toss'],
     [/\bsoccer throw\b/i, 'soccer_throw'],
     [/\bscoop toss\b/i, 'scoop_toss'],

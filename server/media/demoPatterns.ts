@@ -5844,6 +5844,60 @@ const BACKWARD_TOSS: PartialJoints[] = [
   { trunk: 0, hip: 0, knee: 2, ...arms(8, 6) },
   { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
 ];
+/**
+ * The same thrown rep after rep, as the load comes down where it does: stood tall facing it where it lies ahead, walked
+ * on (`walk`, its feet kept on their spots by `steps`) to stand over it, squatted down to it with a flat back
+ * (`pick`) and stood up holding it; swung down between the legs and thrown, and turned round on the spot to face
+ * where it landed. The same again the other way, back to the start, where the second throw came down.
+ */
+const tossRounds = (walk: PartialJoints[], steps: PointName[], pick: PartialJoints) => {
+  const [hinge, drive, release, follow] = BACKWARD_TOSS;
+  const rep: PartialJoints[] = [
+    ...walk.map((f) => ({ ...BAG_STAND, ...f })),
+    BAG_STAND,
+    // a beat down at it as the hands take hold, so that the picture shows them on it on the floor
+    pick,
+    pick,
+    BACKWARD_TOSS[4],
+    hinge,
+    drive,
+    release,
+    follow,
+    BAG_STAND,
+    ...Array.from({ length: TURN_KEYFRAMES }, () => BAG_STAND),
+  ];
+  // the balls of the feet keep their spot through the lift, the swing and the drive up onto the toes
+  const plants: PointName[] = [
+    ...steps,
+    ...Array.from({ length: 8 }, () => 'ball' as const),
+    ...Array.from({ length: TURN_KEYFRAMES }, () => 'ankle' as const),
+  ];
+  const picked = walk.length + 2;
+  const thrown = picked + 5;
+  return {
+    loop: 'cycle' as const,
+    still: thrown,
+    bagThrown: thrown,
+    bagRounds: [0, rep.length].map((at): [number, number] => [at + picked, at + thrown]),
+    turnsAt: rep.length - TURN_KEYFRAMES,
+    turnTakes: TURN_KEYFRAMES,
+    plants: [...plants, ...plants],
+    frames: [BAG_STAND, ...rep, ...rep],
+  };
+};
+// the near foot peeled up, lifted, reached out and landed ahead on its heel, and the far one brought in beside it
+const TOSS_STEP = [STEP_OFF, STEP_OFF_LIFT, RACK_STRIDE[7], RACK_STRIDE[0], RACK_STRIDE[1], STEP_IN];
+const TOSS_STEP_PLANTS: PointName[] = ['ankle2', 'toe2', 'toe2', 'toe2', 'heel', 'heel', 'heel'];
+// two steps on, the near foot and then the far one, and the near one brought in beside it
+const TOSS_STEPS = [STEP_OFF, STEP_OFF_LIFT, ...RACK_STRIDE.slice(7), ...RACK_STRIDE.slice(0, 6), mirrored(STEP_IN)];
+const TOSS_STEPS_PLANTS: PointName[] = [
+  ...['ankle2', 'toe2', 'toe2', 'toe2', 'heel', 'heel', 'toe', 'toe'],
+  ...['heel2', 'heel2', 'heel2'],
+] as PointName[];
+// squatted down with a flat back to a ball or a bag on the floor between the feet, the hands either side of it
+const TOSS_PICK: PartialJoints = { trunk: 61, hip: 99, knee: 116, ankle: -18, ...arms(61, 8) };
+// and to a keg's handles, which stand higher
+const KEG_PICK: PartialJoints = { trunk: 56, hip: 90, knee: 106, ankle: -16, ...arms(56, 10) };
 
 // sat on a bench with the thighs level and the feet flat, the ankles set at their height off the floor
 const SEATED_BOX_SIT: PartialJoints = { trunk: 8, hip: 90, knee: 90, ankle: 0, lift: -2, ...arms(10, 30) };
@@ -20336,24 +20390,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // back to a high bar, the bag swung down between the legs in a hinge, the hips snapped through and the bag let
       // go overhead to fly up and back over the bar; standing tall after it, then down for the next bag
+      // walked two steps on to the next, under the bar, so that it stands behind both throws
       bar_toss: {
-        loop: 'cycle',
-        still: 2,
-        bagThrown: 2,
         tossBar: true,
-        // the balls of the feet keep their spot as the heels lift in the drive
-        anchor: { fixX: 'ball' },
-        frames: BACKWARD_TOSS,
+        loopFrames: 56,
+        ...tossRounds(TOSS_STEPS, TOSS_STEPS_PLANTS, TOSS_PICK),
+      },
+      keg_toss: {
+        tossBar: true,
+        loopFrames: 56,
+        ...tossRounds(TOSS_STEPS, TOSS_STEPS_PLANTS, KEG_PICK),
       },
       // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
-      // over the head, the body leaning back after it, standing tall once it is away and down for the next
+      // over the head, the body leaning back after it, standing tall once it is away; let go overhead it flies on up
+      // and back to land on the floor behind, and the thrower turns round, steps on to it and picks it up
       backward_toss: {
-        // let go overhead it flies on up and back to land on the floor behind, and the next ball is picked up
-        loop: 'cycle',
-        still: 2,
-        bagThrown: 2,
-        anchor: { fixX: 'ball' },
-        frames: BACKWARD_TOSS,
+        loopFrames: 48,
+        ...tossRounds(TOSS_STEP, TOSS_STEP_PLANTS, TOSS_PICK),
       },
       // facing a wall in a split stance, the ball taken back behind the head on bent arms, then whipped forward and
       // let go overhead, stepping through onto the front foot; it flies to the wall and the hands wait out in front

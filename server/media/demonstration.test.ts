@@ -4466,7 +4466,13 @@ describe('hinges and power', () => {
       ['Keg Toss', ['keg']],
       ['Sandbag Toss', ['sandbag']],
     ])('throws %s from between the legs up and back over the head', (name, equipment) => {
-      const [low, up] = ends(of(name, 'throw', equipment));
+      // picked up off the floor, stood up with, swung down and let go
+      const m = of(name, 'throw', equipment);
+      const [pick, release] = m.def.bagRounds![0];
+      const last = m.keyframes.length - 1;
+      const swing = Array.from({ length: release - pick - 2 }, (_, i) => skeletonAt(m, (pick + 2 + i) / last));
+      const low = swing.reduce((a, b) => (hand(b).y < hand(a).y ? b : a));
+      const up = skeletonAt(m, release / last);
       expect(hand(low).y).toBeLessThan(low.legs[0].mid.y + 5);
       expect(hand(up).y).toBeGreaterThan(up.head.y + 10);
       expect(hand(up).x).toBeLessThan(shoulder(up).x + 5);
@@ -21084,21 +21090,24 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
     const [[barX, , , barTop]] = linesStroked(frames[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
       ([x1, y1, x2]) => x1 === x2 && y1 === 0,
     );
-    const first = skeletonAt(m, 0);
+    const last = m.keyframes.length - 1;
+    const [pick, release] = m.def.bagRounds![0];
+    const first = skeletonAt(m, pick / last);
     // behind the thrower, higher than the head
     expect(barX).toBeLessThan(Math.min(...first.legs.map((l) => l.heel.x)) - 20);
     expect(barTop).toBeGreaterThan(first.head.y);
     const way = frames.map(bag);
-    expect(way[0].x).toBeGreaterThan(barX + 30);
+    expect(way[Math.round((pick / last) * count)].x).toBeGreaterThan(barX + 30);
     // let go overhead, above the head
-    const letGo = Math.round(((m.def.bagThrown ?? 0) / (m.keyframes.length - 1)) * count);
+    const letGo = Math.round((release / last) * count);
+    expect(release).toBe(m.def.bagThrown);
     expect(way[letGo].y).toBeGreaterThan(skeletonAt(m, letGo / count).head.y);
     // wherever any of it is over the bar it is above it: over it, not through it
     const over = way.filter((q) => Math.abs(q.x - barX) < 22);
     expect(over.length).toBeGreaterThan(0);
     for (const q of over) expect(q.y - 8).toBeGreaterThan(barTop + 4);
-    // on the floor beyond the bar at the end
-    const landed = way[count - 1];
+    // on the floor beyond the bar as the thrower turns round to it
+    const landed = way[Math.ceil((m.def.turnsAt! / last) * count)];
     expect(landed.x + 22).toBeLessThan(barX);
     expect(landed.y).toBeLessThan(10);
   });
@@ -24039,7 +24048,7 @@ describe('where the hands hold and let go', () => {
   it('tosses the keg from overhead up and back over the bar behind, clearing it, to land beyond it on its foot', () => {
     const e = { name: 'Keg Toss', pattern: 'throw', adjustments: {}, equipment: ['keg'], targets: [] };
     const m = resolveMotion(e);
-    const count = 48;
+    const count = 240;
     const frames = demonstrationFrames(e, 200, count);
     // the keg is a 28 by 36 steel barrel, drawn from its foot up
     const kegs = (svg: string) =>
@@ -24054,7 +24063,9 @@ describe('where the hands hold and let go', () => {
     const [[barX, , , barTop]] = linesStroked(frames[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
       ([x1, y1, x2]) => x1 === x2 && y1 === 0,
     );
-    const first = skeletonAt(m, 0);
+    const last = m.keyframes.length - 1;
+    const [pick, release] = m.def.bagRounds![0];
+    const first = skeletonAt(m, pick / last);
     expect(barX).toBeLessThan(Math.min(...first.legs.map((l) => l.heel.x)) - 20);
     expect(barTop).toBeGreaterThan(first.head.y);
     // one keg in every frame: not also in the hands once thrown
@@ -24063,15 +24074,19 @@ describe('where the hands hold and let go', () => {
       expect(found).toHaveLength(1);
       return found[0];
     });
-    // swung down in the hands in front of the bar, then let go above the head
-    expect(way[0].x).toBeGreaterThan(barX + 30);
-    expect(Math.abs(way[0].x - hand(first).x)).toBeLessThan(3);
-    const letGo = Math.round(((m.def.bagThrown ?? 0) / (m.keyframes.length - 1)) * count);
+    // taken up in the hands in front of the bar, then let go above the head
+    const at = Math.ceil((pick / last) * count);
+    const taken = way[at];
+    expect(taken.x).toBeGreaterThan(barX + 30);
+    expect(Math.abs(taken.x - hand(skeletonAt(m, at / count)).x)).toBeLessThan(3);
+    expect(release).toBe(m.def.bagThrown);
+    const letGo = Math.round((release / last) * count);
     expect(way[letGo].foot + 36).toBeGreaterThan(skeletonAt(m, letGo / count).head.y);
     const over = way.filter((q) => Math.abs(q.x - barX) < 16);
     expect(over.length).toBeGreaterThan(0);
     for (const q of over) expect(q.foot).toBeGreaterThan(barTop + 4);
-    const landed = way[count - 1];
+    // standing on its foot beyond the bar as the thrower turns round to it
+    const landed = way[Math.ceil((m.def.turnsAt! / last) * count)];
     expect(landed.x + 14).toBeLessThan(barX);
     expect(Math.abs(landed.foot)).toBeLessThan(1);
   });
@@ -28621,8 +28636,10 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
       expect(found.length).toBe(1);
       return { x: Number(found[0][1]), y: Number(found[0][2]) };
     });
-    const releaseAt = balls.findIndex((b, i) => distance(b, skeletonAt(m, i / count).arms[0].end) > 3);
-    expect(releaseAt).toBeGreaterThan(0);
+    // from where the hands take it up off the floor
+    const taken = Math.ceil((m.def.bagRounds![0][0] / (m.keyframes.length - 1)) * count);
+    const releaseAt = balls.findIndex((b, i) => i > taken && distance(b, skeletonAt(m, i / count).arms[0].end) > 3);
+    expect(releaseAt).toBeGreaterThan(taken + 1);
     const release = skeletonAt(m, (releaseAt - 1) / count);
     // let go from above the head, then higher still as it flies back
     expect(hand(release).y).toBeGreaterThan(release.head.y + 10);
@@ -43660,7 +43677,13 @@ describe('hands and feet planted through a hop or a slide', () => {
     ['Sandbag Toss', ['sandbag']],
     ['Medicine Ball Overhead Throw', ['medicine_ball']],
   ])('keeps the balls of the feet where they stand as the heels lift in the drive of the %s', (name, equipment) => {
-    const steps = overLoop(resolveMotion(exerciseTargeting('glutes')(name, 'throw', {}, equipment)), 24);
+    // from the pick-up to standing tall after the throw, before it turns round and steps on to the next
+    const m = resolveMotion(exerciseTargeting('glutes')(name, 'throw', {}, equipment));
+    const last = m.keyframes.length - 1;
+    const [pick] = m.def.bagRounds![0];
+    const steps = Array.from({ length: 25 }, (_, i) =>
+      skeletonAt(m, (pick + ((m.def.turnsAt! - pick) * i) / 24) / last),
+    );
     for (const s of steps)
       for (const [i, foot] of s.legs.entries()) {
         // where the toes slid some 7 cm back along the floor under an ankle held still
@@ -53024,4 +53047,108 @@ describe('a wall walk climbed on hands and feet that step in turn', () => {
       expect(up.length, `${i}`).toBeLessThan(2);
     }
   });
+});
+
+describe('a load thrown up and back over the head, fetched for the next throw', () => {
+  const equipped: Array<[string, string]> = [
+    ['Medicine Ball Overhead Throw', 'medicine_ball'],
+    ['StrongMan Keg Toss', 'keg'],
+    ['StrongMan Sandbag Toss', 'sandbag'],
+  ];
+  /**
+   * Where a frame draws the load, as the scene stands (a frame drawn turned round is mirrored back): a ball by its
+   * middle, a keg by its barrel's middle and its foot, a bag by the middle between its two round ends.
+   */
+  const loadsIn = (body: string, equipment: string): Point[] => {
+    const turned = /^<g transform="matrix\(-1 0 0 1 ([-\d.]+) 0\)">/.exec(body);
+    const x = (v: number) => (turned ? Number(turned[1]) - v : v);
+    const found = (pattern: string) =>
+      [...body.matchAll(new RegExp(pattern, 'g'))].map((r) => r.slice(1, 3).map(Number));
+    if (equipment === 'medicine_ball')
+      return found(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`).map(([cx, cy]) => ({
+        x: x(cx),
+        y: cy,
+      }));
+    if (equipment === 'keg')
+      return found(`<rect x="([-\\d.]+)" y="([-\\d.]+)" width="28" height="36" rx="5" fill="${DEMO_COLORS.metal}"`).map(
+        ([left, foot]) => ({ x: x(left + 14), y: foot }),
+      );
+    const ends = found(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`);
+    return ends
+      .filter(([ax, ay]) => ends.some(([bx, by]) => by === ay && Math.abs(bx - ax - 28) < 0.2))
+      .map(([ax, ay]) => ({ x: x(ax + 14), y: ay }));
+  };
+  /** Where the hands hold the load: a ball between them, a bag 4 below them, a keg's foot 22 below its handles. */
+  const heldAt = (s: Skeleton, equipment: string): Point => ({
+    x: s.arms[0].end.x,
+    y: s.arms[0].end.y - (equipment === 'keg' ? 22 : equipment === 'sandbag' ? 4 : 0),
+  });
+
+  it.each(equipped)(
+    'leaves the thrown load of the %s lying where it landed until the hands pick it up there again',
+    (name, equipment) => {
+      const e = exerciseTargeting('glutes')(name, 'throw', {}, [equipment]);
+      const m = resolveMotion(e);
+      const bodies = framesScene(e).bodies;
+      const count = bodies.length;
+      const loads = bodies.map((body) => {
+        const found = loadsIn(body, equipment);
+        expect(found).toHaveLength(1);
+        return found[0];
+      });
+      const floor = Math.min(...loads.map((p) => p.y));
+      const lying = (p: Point) => p.y < floor + 0.5;
+      // it lies on the floor in two places, thrown there in turn
+      const spots = loads.filter(lying).map((p) => p.x);
+      expect(Math.max(...spots) - Math.min(...spots)).toBeGreaterThan(60);
+      let picks = 0;
+      // round the loop, through its start again: where the ball lay behind on the floor as the loop ended and was
+      // back in the hands between the knees as it began
+      loads.forEach((p, i) => {
+        const next = loads[(i + 1) % count];
+        if (!lying(p)) return;
+        if (lying(next)) {
+          expect(Math.abs(next.x - p.x), `frame ${i}`).toBeLessThan(0.5);
+          return;
+        }
+        // taken up from where it lay by the hands on it there, standing over it, and held in them as it rises
+        picks++;
+        const s = skeletonAt(m, i / count);
+        expect(distance(p, heldAt(s, equipment)), `frame ${i}`).toBeLessThan(4);
+        expect(distance(next, heldAt(skeletonAt(m, ((i + 1) % count) / count), equipment)), `frame ${i}`).toBeLessThan(
+          4,
+        );
+        const feet = s.legs.flatMap((leg) => [leg.heel.x, leg.tip.x]);
+        expect(p.x).toBeGreaterThan(Math.min(...feet) - 10);
+        expect(p.x).toBeLessThan(Math.max(...feet) + 10);
+      });
+      expect(picks).toBe(2);
+    },
+  );
+
+  it.each(equipped)(
+    'keeps each foot of the %s on its spot while it is down, walking on to the load and turning round',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('glutes')(name, 'throw', {}, [equipment]));
+      const loop = Array.from({ length: 481 }, (_, i) => skeletonAt(m, i / 480));
+      for (const side of [0, 1] as const)
+        for (const point of ['heel', 'tip'] as const) {
+          let run: number[] = [];
+          const check = () => {
+            if (run.length) expect(Math.max(...run) - Math.min(...run), `leg ${side} ${point}`).toBeLessThan(1.5);
+            run = [];
+          };
+          for (const s of loop) {
+            const p = s.legs[side][point];
+            expect(p.y, `leg ${side} ${point}`).toBeGreaterThan(1.5);
+            if (p.y < standingHeelY() + 1) run.push(p.x);
+            else check();
+          }
+          check();
+        }
+      // and it walks: the hips go a good way over the floor to the load and back
+      const hips = loop.map((s) => s.hip.x);
+      expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(50);
+    },
+  );
 });
