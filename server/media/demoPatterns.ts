@@ -9518,9 +9518,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       reverse_clamshell: {
         position: 'side_lying',
         anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
+        // the lower leg as in the clamshell, its shin and foot resting on the mat; the top foot starts on the lower
+        // one and lifts from the knee kept on the lower knee
         frames: [
-          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
-          { rot: 90, hip: -37, knee: -95, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: -37, knee: -48, hip2: 23, thighLen2: 0.8, knee2: 33, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: -37, knee: -95, hip2: 23, thighLen2: 0.8, knee2: 33, shoulder2: 178, elbow2: 0 },
         ],
       },
     },

@@ -16777,8 +16777,9 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
       Math.abs((end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x)) /
       Math.hypot(end.x - root.x, end.y - root.y);
     for (const s of [down, lifted]) {
-      for (const leg of s.legs) {
-        expect(offLine(leg)).toBeGreaterThan(12);
+      for (const [i, leg] of s.legs.entries()) {
+        // the lower leg lies with its knee and foot both on the mat, which leaves its bend showing a little less
+        expect(offLine(leg)).toBeGreaterThan(i === 0 ? 12 : 10);
         // the thigh runs down from the hip to a knee on the mat
         expect(leg.mid.y).toBeLessThan(Math.min(leg.root.y, leg.end.y));
         expect(leg.mid.y).toBeLessThan(10);
@@ -53151,4 +53152,31 @@ describe('a load thrown up and back over the head, fetched for the next throw', 
       expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(50);
     },
   );
+});
+
+describe('the lower leg of the reverse clamshell', () => {
+  it('rests the lower knee and foot of the Reverse Clamshell on the mat through the loop, the top foot starting on the lower one', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')(
+        'Reverse Clamshell',
+        'hip_abduction',
+        { position: 'side_lying', unilateral: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    const loop = overLoop(m, 24);
+    for (const s of loop) {
+      const lower = s.legs[1];
+      for (const p of [lower.mid, lower.tip]) {
+        expect(p.y).toBeGreaterThan(1);
+        expect(p.y).toBeLessThan(4.5);
+      }
+      // the knees kept together as the top foot lifts
+      expect(distance(s.legs[0].mid, lower.mid)).toBeLessThan(8);
+    }
+    const [top, lower] = loop[0].legs;
+    expect(top.heel.y - lower.heel.y).toBeGreaterThan(0);
+    expect(top.heel.y - lower.heel.y).toBeLessThan(9);
+    expect(Math.max(...loop.map((s) => s.legs[0].heel.y - s.legs[1].heel.y))).toBeGreaterThan(25);
+  });
 });
