@@ -2640,6 +2640,11 @@ interface Strides {
   frames: PartialJoints[];
   plants: (PointName | null)[];
   metres: number;
+  /**
+   * Out of a stop, poses leading into the first stride and what each move bears on: into the first of them, and on
+   * from each (a backpedal pushing back off the front foot as the other reaches back through the air).
+   */
+  setOff?: { frames: PartialJoints[]; plants: PointName[] };
 }
 // sprinting between the lines, the body a little further forward than in a run
 const COURSE_SPRINT: Strides = {
@@ -2674,10 +2679,34 @@ const COURSE_WEAVE: Strides = {
   })),
   metres: 2.5,
 };
+// a closeout's last few metres: chop steps shorter still, the hips dropping towards the stance
+const COURSE_CHOP: Strides = {
+  ...COURSE_WEAVE,
+  frames: COURSE_WEAVE.frames.map((k) => ({ ...k, trunk: 26, hip: (k.hip ?? 0) + 6, knee: (k.knee ?? 0) + 8 })),
+  metres: 2,
+};
+// backpedalling away from a stop: the near foot stays put in front as the far one is drawn up off the floor and
+// reached back behind, rather than the body lurching forward over the far foot
+const COURSE_BACKPEDAL_OFF: Strides = {
+  ...COURSE_BACKPEDAL,
+  // two pairs of steps home, so the flights between them need not carry the body far
+  metres: 3.2,
+  setOff: {
+    frames: [
+      { ...BACKPEDAL_STEP, hip: 64, knee: 86, ankle: -10, hip2: 90, knee2: 120, ankle2: 10 },
+      { ...BACKPEDAL_STEP, hip2: 35, knee2: 120, ankle2: 25 },
+    ],
+    plants: ['toe', 'toe', 'toe'],
+  },
+};
+// stopped balanced short of the cone in a low defensive stance on the balls of the feet, one hand raised high
+const CLOSEOUT_STANCE: PartialJoints = { ...DECEL_STANCE, ankle: -18, ankle2: -18, shoulder: 185, elbow: 10 };
 // a corner may come in on its own strides (a backpedal), and one left facing the same way has no turn
 // one turned quickly in stride (quick) neither stops nor sinks: landed, the other foot comes down beside the first
 // and the figure turns on the balls of both
-type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean; quick?: boolean }?];
+// one run through (through) is only where the strides change: the last one in lands straight into the next, so
+// both must come down on the same foot
+type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean; quick?: boolean; through?: boolean }?];
 // coming into a corner on the near foot, the other knee drawn up through so that its foot comes down onto its spot
 // beside it rather than skimming in along the floor
 const gathered = (plant: PartialJoints): PartialJoints => ({
@@ -2749,7 +2778,7 @@ function courseRun(
   const corners: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
-  for (const [corner, plant, { steps: stride = steps, turn = true, quick = false } = {}] of turnsAt) {
+  for (const [corner, plant, { steps: stride = steps, turn = true, quick = false, through = false } = {}] of turnsAt) {
     const lengths = path
       .slice(from + 1, corner + 1)
       .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
@@ -2757,7 +2786,11 @@ function courseRun(
     const pairs = Math.max(1, Math.round(length / stride.metres));
     const moves = pairs * stride.frames.length;
     // pushed off from a corner into the run on the foot its first stride bears on
-    if (corners.length) plants[plants.length - 1] = stride.plants[0];
+    if (corners.length) plants[plants.length - 1] = stride.setOff?.plants[0] ?? stride.plants[0];
+    if (corners.length && stride.setOff) {
+      frames.push(...stride.setOff.frames);
+      plants.push(...stride.setOff.plants.slice(1));
+    }
     let done = 0;
     for (const l of lengths) {
       courseTimes.push([frames.length + (moves * done) / length, frames.length + (moves * (done + l)) / length]);
@@ -2767,6 +2800,8 @@ function courseRun(
       frames.push(...stride.frames);
       plants.push(...stride.plants);
     }
+    from = corner;
+    if (through) continue;
     corners.push(frames.length);
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it
@@ -2777,7 +2812,6 @@ function courseRun(
     if (turn) pivots.push([frames.length + held.length - 2, frames.length + held.length - 1]);
     frames.push(...held);
     plants.push(...held.map((): PointName => 'toe'));
-    from = corner;
   }
   if (!start.length) plants[plants.length - 1] = (turnsAt[0][2]?.steps ?? steps).plants[0];
   return {
@@ -18337,43 +18371,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sprinting at the cone, then short quick chop steps with the hips dropping, stopping in a low defensive
       // stance with one hand raised high at the shooter, and backpedalling away to the start
-      closeout: {
-        ...AGILITY_RUN,
-        course: 'closeout',
-        still: 4,
-        frames: [
-          AGILITY_RUN.frames![0],
-          AGILITY_RUN.frames![1],
-          {
-            trunk: 20,
-            hip: 50,
-            knee: 64,
-            ankle: -16,
-            hip2: 22,
-            knee2: 70,
-            ankle2: 10,
-            ...arms(20, 90),
-            shoulder2: -10,
-          },
-          {
-            trunk: 24,
-            hip: 22,
-            knee: 70,
-            ankle: 10,
-            hip2: 52,
-            knee2: 66,
-            ankle2: -16,
-            ...arms(-10, 90),
-            shoulder2: 20,
-          },
-          { ...DECEL_STANCE, shoulder: 185, elbow: 10 },
-          { ...DECEL_STANCE, shoulder: 185, elbow: 10 },
-          BACKPEDAL_STEP,
-          BACKPEDAL_FLIGHT,
-          BACKPEDAL_SWITCH,
-          AGILITY_RUN.frames![0],
-        ],
-      },
+      closeout: courseRun('closeout', [
+        // the sprint runs straight on into the chop steps, no stop between
+        [1, RUN_REACH, { through: true }],
+        [4, CLOSEOUT_STANCE, { steps: COURSE_CHOP, turn: false }],
+        // backpedalling home still facing the cone, sunk there a beat before the next sprint
+        [5, ATHLETIC_STANCE, { steps: COURSE_BACKPEDAL_OFF, turn: false }],
+      ]),
       // standing tall with the feet together, the straight body tipped forward from the ankles until it falls,
       // caught by a knee driven through into the first stride off the back foot, and on into the sprint, which
       // runs away from the start and fades, so the loop never tips the body back up out of its fall

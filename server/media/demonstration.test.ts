@@ -53180,3 +53180,41 @@ describe('the lower leg of the reverse clamshell', () => {
     expect(Math.max(...loop.map((s) => s.legs[0].heel.y - s.legs[1].heel.y))).toBeGreaterThan(25);
   });
 });
+
+describe('the closeout drill run over the ground to its stance and backpedalled home', () => {
+  const m = () => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Closeout Drill' });
+
+  it('keeps each foot of the Closeout Drill on its spot while it is down, sprinting in, chopping and backpedalling', () => {
+    const n = 720;
+    const loop = Array.from({ length: n }, (_, i) => skeletonAt(m(), i / n));
+    for (const side of [0, 1] as const)
+      for (const point of ['tip', 'heel'] as const) {
+        // each stretch the point spends down on the floor, round the loop's end too
+        const start = loop.findIndex((s) => s.legs[side][point].y >= 2.5);
+        let down: number[] = [];
+        let stretches = 0;
+        for (let k = 1; k <= n; k++) {
+          const p = loop[(start + k) % n].legs[side][point];
+          if (p.y < 2.5) down.push(p.x);
+          else if (down.length) {
+            expect(Math.max(...down) - Math.min(...down), `leg ${side} ${point}`).toBeLessThan(1.5);
+            stretches++;
+            down = [];
+          }
+        }
+        if (point === 'tip') expect(stretches, `leg ${side}`).toBeGreaterThan(3);
+      }
+  });
+
+  it('carries the Closeout Drill metres on to the stance and back home facing the cone, the loop closing', () => {
+    const motion = m();
+    const hips = overLoop(motion, 240).map((s) => s.hip.x);
+    const far = hips.indexOf(Math.max(...hips));
+    expect(hips[far] - hips[0]).toBeGreaterThan(300);
+    // the way home is run backwards: the head stays ahead of the hips, over the ground they leave behind
+    const home = overLoop(motion, 240).slice(far + 24, 228);
+    for (const s of home) expect(s.head.x).toBeGreaterThan(s.hip.x);
+    expect(home[home.length - 1].hip.x).toBeLessThan(hips[far] - 300);
+    expect(largestMove(skeletonAt(motion, 0), skeletonAt(motion, 1))).toBeLessThan(1);
+  });
+});
