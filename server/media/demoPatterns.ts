@@ -5904,6 +5904,10 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
 // middle, and the hop from there out over the front line, the heels landing clear beyond it
 export const HEX_LINE = 52;
 const HEX_HOP = 68;
+// down on the balls of both feet, the knees and ankles given a little; and stretched up on them to spring off or
+// meet the floor, the toes on the same spot
+const HEX_LANDED: PartialJoints = { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) };
+const HEX_SPRING: PartialJoints = { trunk: 11, hip: 10, knee: 12, ankle: 34, ...arms(30, 80) };
 
 // the single straight-leg stretch curled up with one leg held high in both hands round its calf, or pulsed in
 // further towards the chest, the other just over the mat
@@ -10078,16 +10082,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // quick hops on both feet from the middle of a hexagon taped on the floor out over its front line and back
-      // in, landing light on the balls of the feet
+      // in, landing light on the balls of the feet: each landing met on the balls with the legs near straight,
+      // given into a little and sprung off again from the same spot, so the feet spend a beat on the floor
       hexagon: {
         prop: 'floorLines',
-        anchor: { fixX: 'ankle' },
+        anchor: { fixX: 'toe' },
         frames: [
-          { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 12, travel: HEX_HOP / 2, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: 14, travel: HEX_HOP, ...arms(30, 80) },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 12, travel: HEX_HOP / 2, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
+          HEX_LANDED,
+          HEX_SPRING,
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: HEX_HOP / 2, ...arms(30, 80) },
+          { ...HEX_SPRING, travel: HEX_HOP },
+          { ...HEX_LANDED, travel: HEX_HOP },
+          { ...HEX_SPRING, travel: HEX_HOP },
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: HEX_HOP / 2, ...arms(30, 80) },
+          HEX_SPRING,
+          HEX_LANDED,
         ],
       },
       // a few steps in, the last two quick and long, both feet planted with the arms swung back, then straight up

@@ -53014,3 +53014,31 @@ describe('dumbbells set down on the floor in the hands', () => {
     expect(resting.length).toBeGreaterThan(bodies.length / 3);
   });
 });
+
+describe('quick hops that stand a beat on the floor between flights', () => {
+  it('stands the Hexagon Drill on the balls of the feet a beat at each landing, the toes kept on their spot', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Hexagon Drill', 'jump'));
+    const loop = overLoop(m, 240).slice(0, 240);
+    const down = loop.map((s) => s.legs.every((l) => l.tip.y < standingHeelY() + 0.5));
+    // the spans on the floor, read round the loop from a moment in the air
+    const start = down.indexOf(false);
+    const spans: Skeleton[][] = [];
+    for (let i = 0; i < loop.length; i++) {
+      const k = (start + i) % loop.length;
+      if (!down[k]) continue;
+      if (!down[(k + loop.length - 1) % loop.length]) spans.push([]);
+      spans[spans.length - 1].push(loop[k]);
+    }
+    // landed in the middle and beyond the front line, each for a good share of the loop
+    expect(spans).toHaveLength(2);
+    for (const span of spans) {
+      expect(span.length).toBeGreaterThan(loop.length * 0.15);
+      for (const side of [0, 1] as const) {
+        const xs = span.map((s) => s.legs[side].tip.x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+      // light on the balls, the heels never down
+      for (const s of span) for (const l of s.legs) expect(l.heel.y).toBeGreaterThan(6);
+    }
+  });
+});
