@@ -4831,32 +4831,32 @@ const STRAP_JUMP_BACK: PartialJoints[] = [
   { rot: 30, trunk: 80, neck: 45, hip: -75, knee: 40, ankle: 30, hip2: 90, knee2: 130, ankle2: 20, ...arms(95, 0) },
   { rot: 50, trunk: 35, hip: -45, knee: 20, ankle: 30, hip2: 25, knee2: 80, ankle2: 20, ...arms(95, 0) },
 ];
-// a man maker's jump in from the plank to the crouch, the fists kept round the bells' handles on the floor
-// (the crouch tipped a little further over than a bare-handed one, so the bells stay down as the wrists lie flat):
-// the knees bend to pop the toes up off their spot before the feet fly in, and they come down onto the crouch's spot
-// from just above it
+// a man maker's jump in from the plank to the crouch, the fists kept round the bells' handles, knuckles down, so the
+// bells drawn at the wrists rest on the floor rather than sinking into it: the knees bend to pop the toes up off
+// their spot before the feet fly in, and they come down onto the crouch's spot from just above it
 const MAN_MAKER_JUMP_IN: PartialJoints[] = [
   { rot: 75, hip: 10, knee: 30, ...arms(78, 0), travel: -117 },
   JUMP_IN[0],
   { rot: 25, trunk: 68, hip: 42, knee: 120, ankle: 20, ...arms(100, 0) },
   JUMP_IN[1],
-  { ...BURPEE_CROUCH, rot: 18, trunk: 68, hip: 108, knee: 135, ...arms(56, 0) },
-  { ...BURPEE_CROUCH, trunk: 68, ...arms(56, 0) },
-].map((p) => ({ ...p, wrist: 80 }));
+  { ...BURPEE_CROUCH, rot: 18, trunk: 58, hip: 108, knee: 135, ...arms(60, 0) },
+  { ...BURPEE_CROUCH, trunk: 58, ...arms(60, 0) },
+].map((p) => ({ ...p, wrist: 0 }));
 // a sprawl's toes set down behind a body about straight, before the hips sink
 const SPRAWL_LANDED: PartialJoints = { rot: 75, trunk: -10, ankle: 40, ...arms(60, 0), wrist: 80 };
 const MAN_MAKER_PLANK: PartialJoints = {
-  rot: 75,
+  rot: 71.5,
   shoulder: 78,
   elbow: 0,
   shoulder2: 78,
   elbow2: 0,
-  wrist: 80,
+  wrist: -3,
   travel: -117,
 };
-// a devil press's plank on the bells the feet jump back to
-const DEVIL_PLANK: PartialJoints = { rot: 75, ...arms(83, 0), wrist: 80, travel: -117 };
-const DEVIL_HALF_DOWN: PartialJoints = { ...DEVIL_PLANK, rot: 80, ...arms(48, 80), wrist: 30 };
+// a devil press's plank on the bells the feet jump back to, each fist stood upright on its handle so the bell under
+// it rests on the floor, down to the chest as well
+const DEVIL_PLANK: PartialJoints = { rot: 71, ...arms(83, 0), wrist: -8, travel: -117 };
+const DEVIL_HALF_DOWN: PartialJoints = { ...DEVIL_PLANK, rot: 80, ...arms(48, 80), wrist: -48 };
 /** One arm of a man maker's plank lifted to `lift` and rowed to `top`, then back down the same way, the plank ending it. */
 const manMakerRow = (lift: PartialJoints, top: PartialJoints): PartialJoints[] =>
   [lift, top, lift].map((arm) => ({ ...MAN_MAKER_PLANK, ...arm })).concat(MAN_MAKER_PLANK);
@@ -6002,6 +6002,10 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
 // middle, and the hop from there out over the front line, the heels landing clear beyond it
 export const HEX_LINE = 52;
 const HEX_HOP = 68;
+// down on the balls of both feet, the knees and ankles given a little; and stretched up on them to spring off or
+// meet the floor, the toes on the same spot
+const HEX_LANDED: PartialJoints = { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) };
+const HEX_SPRING: PartialJoints = { trunk: 11, hip: 10, knee: 12, ankle: 34, ...arms(30, 80) };
 
 // the single straight-leg stretch curled up with one leg held high in both hands round its calf, or pulsed in
 // further towards the chest, the other just over the mat
@@ -10178,16 +10182,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // quick hops on both feet from the middle of a hexagon taped on the floor out over its front line and back
-      // in, landing light on the balls of the feet
+      // in, landing light on the balls of the feet: each landing met on the balls with the legs near straight,
+      // given into a little and sprung off again from the same spot, so the feet spend a beat on the floor
       hexagon: {
         prop: 'floorLines',
-        anchor: { fixX: 'ankle' },
+        anchor: { fixX: 'toe' },
         frames: [
-          { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 12, travel: HEX_HOP / 2, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: 14, travel: HEX_HOP, ...arms(30, 80) },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 12, travel: HEX_HOP / 2, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
+          HEX_LANDED,
+          HEX_SPRING,
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: HEX_HOP / 2, ...arms(30, 80) },
+          { ...HEX_SPRING, travel: HEX_HOP },
+          { ...HEX_LANDED, travel: HEX_HOP },
+          { ...HEX_SPRING, travel: HEX_HOP },
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: HEX_HOP / 2, ...arms(30, 80) },
+          HEX_SPRING,
+          HEX_LANDED,
         ],
       },
       // a few steps in, the last two quick and long, both feet planted with the arms swung back, then straight up
@@ -20131,14 +20140,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: [
           MAN_MAKER_PLANK,
-          // half way down the shoulders lean on over the fists as far as keeps the toes on their spot
-          { rot: 83, ...arms(54, 45), reach: 0.45, wrist: 80, travel: -117 },
-          { rot: 87, ...arms(5, 90), reach: 0.15, wrist: 80, travel: -117 },
-          { rot: 83, ...arms(54, 45), reach: 0.45, wrist: 80, travel: -117 },
+          // half way down the shoulders lean on over the fists as far as keeps the toes on their spot, the wrists
+          // bent so the fists stay upright on the handles and the bells down on the floor
+          { rot: 79.5, ...arms(48, 45), reach: 0.45, wrist: -12, travel: -117 },
+          { rot: 84, ...arms(-5, 90), reach: 0.15, wrist: 4, travel: -117 },
+          { rot: 79.5, ...arms(48, 45), reach: 0.45, wrist: -12, travel: -117 },
           MAN_MAKER_PLANK,
           // each bell lifted straight up off its spot before it is drawn back to the hip, and set down there again
-          ...manMakerRow({ shoulder: 50, elbow: 60 }, { shoulder: -15, elbow: 100 }),
-          ...manMakerRow({ shoulder2: 50, elbow2: 60 }, { shoulder2: -15, elbow2: 100 }),
+          ...manMakerRow({ shoulder: 48, elbow: 70, wrist: -50, wrist2: -3 }, { shoulder: -15, elbow: 100 }),
+          ...manMakerRow({ shoulder2: 48, elbow2: 70, wrist2: -50 }, { shoulder2: -15, elbow2: 100 }),
           ...MAN_MAKER_JUMP_IN,
           { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
@@ -21100,7 +21110,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the chest down between the bells, the elbows bent back over the hands so neither the hands nor the
           // feet move off their spots (half way the shoulders lean on over the hands as far as keeps the toes put)
           DEVIL_HALF_DOWN,
-          { ...DEVIL_PLANK, rot: 86, ...arms(20, 150), wrist: -10 },
+          { ...DEVIL_PLANK, rot: 86, ...arms(20, 150), wrist: -84 },
           DEVIL_HALF_DOWN,
           DEVIL_PLANK,
           ...MAN_MAKER_JUMP_IN,

@@ -10366,7 +10366,8 @@ describe('core leftovers drawn as their steps say', () => {
     const m = named('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']);
     const n = m.keyframes.length - 1;
     const keys = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
-    const planks = keys.filter((s) => Math.abs(s.head.y - s.legs[0].tip.y) < 60 && s.head.x - ankle(s).x > 100);
+    // up on the bells' handles the plank's head stands a little higher over the toes than on the palms
+    const planks = keys.filter((s) => Math.abs(s.head.y - s.legs[0].tip.y) < 75 && s.head.x - ankle(s).x > 100);
     const plankTop = Math.max(...planks.map((s) => shoulder(s).y));
     expect(planks.some((s) => plankTop - shoulder(s).y > 15)).toBe(true);
     // a row each side: one hand up by the ribs, the other still on its bell on the floor
@@ -31343,7 +31344,8 @@ describe('burpees that jump the feet back and in with the hands kept on their lo
     const [plank] = overLoop(m, 1);
     const bottom = overLoop(m, 80).reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
     expect(shoulder(plank).y - shoulder(bottom).y).toBeGreaterThan(20);
-    for (const a of bottom.arms) expect(distance(a.tip, hand(plank))).toBeLessThan(4);
+    // the bells, drawn at the wrists, stay where the plank set them as the fists tip over their handles
+    for (const a of bottom.arms) expect(distance(a.end, plank.arms[0].end)).toBeLessThan(4);
     // the feet turning on the toes, not sliding
     expect(Math.abs(bottom.legs[0].tip.x - plank.legs[0].tip.x)).toBeLessThan(4);
   });
@@ -53216,5 +53218,58 @@ describe('the closeout drill run over the ground to its stance and backpedalled 
     for (const s of home) expect(s.head.x).toBeGreaterThan(s.hip.x);
     expect(home[home.length - 1].hip.x).toBeLessThan(hips[far] - 300);
     expect(largestMove(skeletonAt(motion, 0), skeletonAt(motion, 1))).toBeLessThan(1);
+  });
+});
+
+describe('dumbbells set down on the floor in the hands', () => {
+  /** The bottom of each side-view dumbbell a frame draws: the plate's disc round the grip, less its radius. */
+  const bellBottoms = (body: string) =>
+    [
+      ...body.matchAll(
+        new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.plate}"`, 'g'),
+      ),
+    ].map(([, cy, r]) => Number(cy) - Number(r));
+
+  it.each<[string, string, Adjustments]>([
+    ['Man Maker', 'burpee', { position: 'plank' }],
+    ['Devil Press', 'olympic_lift', {}],
+  ])('rests the bells of the %s on the floor under the fists, never sunk through it', (name, pattern, adjustments) => {
+    const { bodies } = framesScene(exerciseTargeting('quadriceps')(name, pattern, adjustments, ['dumbbell']), 60);
+    const bottoms = bodies.map(bellBottoms);
+    for (const frame of bottoms) {
+      expect(frame).toHaveLength(2);
+      for (const b of frame) expect(b).toBeGreaterThan(-0.5);
+    }
+    // and down on it, not held over it, for much of the loop: the plank, the push-up and the crouch
+    const resting = bottoms.filter((frame) => Math.min(...frame) < 3);
+    expect(resting.length).toBeGreaterThan(bodies.length / 3);
+  });
+});
+
+describe('quick hops that stand a beat on the floor between flights', () => {
+  it('stands the Hexagon Drill on the balls of the feet a beat at each landing, the toes kept on their spot', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Hexagon Drill', 'jump'));
+    const loop = overLoop(m, 240).slice(0, 240);
+    const down = loop.map((s) => s.legs.every((l) => l.tip.y < standingHeelY() + 0.5));
+    // the spans on the floor, read round the loop from a moment in the air
+    const start = down.indexOf(false);
+    const spans: Skeleton[][] = [];
+    for (let i = 0; i < loop.length; i++) {
+      const k = (start + i) % loop.length;
+      if (!down[k]) continue;
+      if (!down[(k + loop.length - 1) % loop.length]) spans.push([]);
+      spans[spans.length - 1].push(loop[k]);
+    }
+    // landed in the middle and beyond the front line, each for a good share of the loop
+    expect(spans).toHaveLength(2);
+    for (const span of spans) {
+      expect(span.length).toBeGreaterThan(loop.length * 0.15);
+      for (const side of [0, 1] as const) {
+        const xs = span.map((s) => s.legs[side].tip.x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+      // light on the balls, the heels never down
+      for (const s of span) for (const l of s.legs) expect(l.heel.y).toBeGreaterThan(6);
+    }
   });
 });
