@@ -2377,16 +2377,53 @@ function feetStepped(motion: Motion, x: number, s: Skeleton): Skeleton {
   for (const side of [0, 1] as const) {
     const held = feetHeld?.find(([from, to, foot]) => foot === side && x > from && x <= to);
     const step = footSteps?.find(([from, to, foot]) => foot === side && x > from && x < to);
-    if (held) legs[side] = legTo(legs[side], footSpot(motion, held[0], side));
+    if (held) legs[side] = legTo(legs[side], kneeOffWall(legs[side], footSpot(motion, held[0], side)));
     else if (step) {
       const [from, to] = step;
       const f = (x - from) / (to - from);
-      const foot = footBetween(footSpot(motion, from, side), footSpot(motion, to, side), ease(f));
+      // from the foot as it was held up to the step, turned on its toes as far as that keyframe's leg turned it
+      const own = place(motion.keyframes[from], motion.options, anchorAt(motion, from)).legs[side];
+      const foot = footBetween(kneeOffWall(own, footSpot(motion, from, side)), footSpot(motion, to, side), ease(f));
       legs[side] = legTo(legs[side], foot, FOOT_STEP * Math.sin(Math.PI * f));
     }
   }
   return { ...s, legs };
 }
+
+/**
+ * A foot held with its toes against a wall (its ankle out from them sideways more than up or down), turned on its
+ * toes just far enough that the knee, bent to reach it, stays out of the wall: the heel swings out from the wall
+ * rather than the knee going through it.
+ */
+function kneeOffWall(leg: Limb, spot: Limb): Limb {
+  const out = spot.end.x - spot.tip.x;
+  if (Math.abs(out) <= Math.abs(spot.end.y - spot.tip.y)) return spot;
+  // the knee's own thickness out from the wall
+  const inWall = (foot: Limb) => (legTo(leg, foot).mid.x - spot.tip.x) * Math.sign(out) < KNEE_OFF_WALL;
+  if (!inWall(spot)) return spot;
+  const hip = leg.root;
+  const turned = (angle: number): Limb => {
+    const [c, sn] = [Math.cos(angle), Math.sin(angle)];
+    const about = (p: Point) => ({
+      x: spot.tip.x + (p.x - spot.tip.x) * c - (p.y - spot.tip.y) * sn,
+      y: spot.tip.y + (p.x - spot.tip.x) * sn + (p.y - spot.tip.y) * c,
+    });
+    return { ...spot, end: about(spot.end), heel: about(spot.heel) };
+  };
+  // the way round that takes the ankle further from the hip, so the leg can open
+  const away = (a: number) => distance(turned(a).end, hip) - distance(spot.end, hip);
+  const way = away(0.05) >= away(-0.05) ? 1 : -1;
+  let [lo, hi] = [0, Math.PI / 3];
+  if (inWall(turned(way * hi))) return turned(way * hi);
+  for (let i = 0; i < 20; i++) {
+    const m = (lo + hi) / 2;
+    if (inWall(turned(way * m))) lo = m;
+    else hi = m;
+  }
+  return turned(way * hi);
+}
+
+const KNEE_OFF_WALL = 5;
 
 /** How far a stepping foot lifts off what it rests on half way through its step. */
 const FOOT_STEP = 8;

@@ -53025,6 +53025,16 @@ describe('a wall walk climbed on hands and feet that step in turn', () => {
     }
   });
 
+  it('keeps the knees of a wall walk out of the wall the toes rest against, the held foot turning on its toes', () => {
+    const loop = overLoop(wallWalk(), 480);
+    const wall = Math.min(...loop.flatMap((s) => s.legs.map((l) => l.tip.x)));
+    for (const [i, s] of loop.entries())
+      for (const [side, leg] of s.legs.entries()) {
+        expect(leg.mid.x - wall, `knee ${side} at ${i}`).toBeGreaterThan(3);
+        expect(Math.min(leg.end.x, leg.heel.x) - wall, `foot ${side} at ${i}`).toBeGreaterThan(3);
+      }
+  });
+
   it('moves one hand or foot of a wall walk at a time, the other three kept down', () => {
     const loop = overLoop(wallWalk(), 480);
     for (const [i, s] of loop.entries()) {
