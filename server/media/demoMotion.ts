@@ -2052,6 +2052,7 @@ function placedFront(motion: Motion, j: Joints, anchor: Anchor): Skeleton {
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
   const x = keyframeAt(motion, phase);
   const walked = walkedAt(motion, phase, x);
+  if (motion.def.turnsOver && !motion.hold) return turnedOver(motion, walked, x);
   const pivot = pivotAt(motion, x);
   if (pivot) {
     const { sign, shift, share } = pivot;
@@ -2142,6 +2143,101 @@ function pivotTurns(motion: Motion): { sign: 1 | -1; shift: number }[] {
   }
   pivotCache.set(motion, out);
   return out;
+}
+
+/**
+ * A figure that comes round on its knee (turnsOver) at point x of its keyframes: its posted hand and planted foot
+ * set back on their spots where the loop started until they let go, each then lifted away with its limb over half
+ * a keyframe; from the turn's start it is kept over the point it turns on, turned about it and, past the turn, seen
+ * in a mirror about it.
+ */
+function turnedOver(motion: Motion, s: Skeleton, x: number): Skeleton {
+  const { from, to, on, hand, handOff, foot, threads } = motion.def.turnsOver!;
+  const pivot = (k: Skeleton) => pointsOf(k, on)[0];
+  const [at, end] = [from, to].map((k) => pivot(place(motion.keyframes[k], motion.options, anchorAt(motion, k))));
+  const about = at.x;
+  const share = Math.max(0, Math.min(1, (x - from) / (to - from)));
+  // the point turned on stays down, going steadily from its height at the turn's start to that at its end
+  const kept = x > from ? translate(s, about - pivot(s).x, at.y + (end.y - at.y) * share - pivot(s).y) : s;
+  const turned =
+    share === 0
+      ? kept
+      : share === 1
+        ? mirroredAbout(kept, 2 * about)
+        : { ...roundOn(kept, about, share, on), mirrored: share >= 0.5 || undefined };
+  const start = walkedAt(motion, 0, 0);
+  const arms = [...turned.arms] as Skeleton['arms'];
+  arms[hand] = letGo(turned.arms[hand], start.arms[hand], (x - handOff) * 2, PALM_STEP);
+  const legs = [...turned.legs] as Skeleton['legs'];
+  const stepped = letGo(turned.legs[foot], start.legs[foot], (x - from) * 2, FOOT_STEP);
+  legs[foot] = x > from ? clearOfFloor(stepped, start.legs[foot].tip.y, share) : stepped;
+  // the other leg threads under the raised hips clear of the floor
+  const [a, b] = threads;
+  const other = foot === 0 ? 1 : 0;
+  if (x > a && x < b) legs[other] = clearOfFloor(legs[other], start.legs[other].tip.y, (x - a) / (b - a));
+  return { ...turned, legs, arms };
+}
+
+/**
+ * A pose seen side on turned a share of the way round (half a turn at 1) about an upright line through x = about
+ * that runs through the point `on`: half way, seen from the front, its limbs either side of that point's.
+ */
+function roundOn(s: Skeleton, about: number, share: number, on: PointName): Skeleton {
+  const angle = Math.PI * ease(share);
+  const [c, sn] = [Math.cos(angle), Math.sin(angle)];
+  const depthOf = (limb: 'arms' | 'legs', side: number) =>
+    (side === 0 ? 1 : -1) * TURN_DEPTH[limb === 'arms' ? 'arm' : 'leg'];
+  // the point turned on stays on the line: every depth counted from its own
+  const leg = /^(knee|ankle|toe|heel)(2?)$/.exec(on);
+  const zero = leg ? depthOf('legs', leg[2] ? 1 : 0) : 0;
+  const round = (depth: number) => (p: Point) => ({ x: about + (p.x - about) * c + (depth - zero) * sn, y: p.y });
+  const turnLimb = (l: Limb, kind: 'arms' | 'legs', i: number): Limb => ({
+    ...mapLimb(l, round(depthOf(kind, i))),
+    root: round(0.6 * depthOf(kind, i))(l.root),
+  });
+  const centre = round(0);
+  return {
+    ...s,
+    hip: centre(s.hip),
+    neckBase: centre(s.neckBase),
+    head: centre(s.head),
+    spineMid: centre(s.spineMid),
+    arms: [turnLimb(s.arms[0], 'arms', 0), turnLimb(s.arms[1], 'arms', 1)],
+    legs: [turnLimb(s.legs[0], 'legs', 0), turnLimb(s.legs[1], 'legs', 1)],
+  };
+}
+
+/**
+ * A leg swung a share of the way through a step, its foot held clear of the floor (at `floor`) by as much as a step
+ * lifts it there, the knee re-bent to raise it where its own pose would take it lower.
+ */
+function clearOfFloor(leg: Limb, floor: number, share: number): Limb {
+  const clear = floor + FOOT_STEP * Math.sqrt(Math.max(0, Math.sin(Math.PI * share)));
+  const dip = Math.min(leg.tip.y, leg.heel.y) - clear;
+  if (dip >= 0) return leg;
+  const up = (p: Point) => ({ x: p.x, y: p.y - dip });
+  return legTo(leg, { ...leg, end: up(leg.end), tip: up(leg.tip), heel: up(leg.heel) });
+}
+
+/**
+ * A limb whose hand or foot rests on `spot` until its share `off` of the way off begins, then is lifted `lift` and
+ * carried to where the limb's own pose puts it, the joint between re-bent to reach it.
+ */
+function letGo(limb: Limb, spot: Limb, off: number, lift: number): Limb {
+  const f = Math.max(0, Math.min(1, off));
+  if (f === 1) return limb;
+  const g = ease(f);
+  const up = lift * Math.sin((Math.PI / 2) * f) * (1 - g);
+  const along = (p: Point, q: Point) => ({ x: p.x + (q.x - p.x) * g, y: p.y + (q.y - p.y) * g + up });
+  const [end, tip, heel] = [along(spot.end, limb.end), along(spot.tip, limb.tip), along(spot.heel, limb.heel)];
+  const { root, mid } = limb;
+  const cross = (limb.end.x - root.x) * (mid.y - root.y) - (limb.end.y - root.y) * (mid.x - root.x);
+  const upper = Math.hypot(mid.x - root.x, mid.y - root.y);
+  const lower = Math.hypot(limb.end.x - mid.x, limb.end.y - mid.y);
+  const solved = solveTwoBone(root, end, upper, lower, cross < 0 ? -1 : 1);
+  // out of reach the limb stops straight short of the spot, the hand or foot with it
+  const short = (p: Point) => ({ x: p.x + solved.end.x - end.x, y: p.y + solved.end.y - end.y });
+  return { root, mid: solved.mid, end: solved.end, tip: short(tip), heel: short(heel) };
 }
 
 /** A side-on figure seen in a mirror at x = at / 2, drawn so (mirrored) that its chest and back turn with it. */
@@ -2282,16 +2378,53 @@ function feetStepped(motion: Motion, x: number, s: Skeleton): Skeleton {
   for (const side of [0, 1] as const) {
     const held = feetHeld?.find(([from, to, foot]) => foot === side && x > from && x <= to);
     const step = footSteps?.find(([from, to, foot]) => foot === side && x > from && x < to);
-    if (held) legs[side] = legTo(legs[side], footSpot(motion, held[0], side));
+    if (held) legs[side] = legTo(legs[side], kneeOffWall(legs[side], footSpot(motion, held[0], side)));
     else if (step) {
       const [from, to] = step;
       const f = (x - from) / (to - from);
-      const foot = footBetween(footSpot(motion, from, side), footSpot(motion, to, side), ease(f));
+      // from the foot as it was held up to the step, turned on its toes as far as that keyframe's leg turned it
+      const own = place(motion.keyframes[from], motion.options, anchorAt(motion, from)).legs[side];
+      const foot = footBetween(kneeOffWall(own, footSpot(motion, from, side)), footSpot(motion, to, side), ease(f));
       legs[side] = legTo(legs[side], foot, FOOT_STEP * Math.sin(Math.PI * f));
     }
   }
   return { ...s, legs };
 }
+
+/**
+ * A foot held with its toes against a wall (its ankle out from them sideways more than up or down), turned on its
+ * toes just far enough that the knee, bent to reach it, stays out of the wall: the heel swings out from the wall
+ * rather than the knee going through it.
+ */
+function kneeOffWall(leg: Limb, spot: Limb): Limb {
+  const out = spot.end.x - spot.tip.x;
+  if (Math.abs(out) <= Math.abs(spot.end.y - spot.tip.y)) return spot;
+  // the knee's own thickness out from the wall
+  const inWall = (foot: Limb) => (legTo(leg, foot).mid.x - spot.tip.x) * Math.sign(out) < KNEE_OFF_WALL;
+  if (!inWall(spot)) return spot;
+  const hip = leg.root;
+  const turned = (angle: number): Limb => {
+    const [c, sn] = [Math.cos(angle), Math.sin(angle)];
+    const about = (p: Point) => ({
+      x: spot.tip.x + (p.x - spot.tip.x) * c - (p.y - spot.tip.y) * sn,
+      y: spot.tip.y + (p.x - spot.tip.x) * sn + (p.y - spot.tip.y) * c,
+    });
+    return { ...spot, end: about(spot.end), heel: about(spot.heel) };
+  };
+  // the way round that takes the ankle further from the hip, so the leg can open
+  const away = (a: number) => distance(turned(a).end, hip) - distance(spot.end, hip);
+  const way = away(0.05) >= away(-0.05) ? 1 : -1;
+  let [lo, hi] = [0, Math.PI / 3];
+  if (inWall(turned(way * hi))) return turned(way * hi);
+  for (let i = 0; i < 20; i++) {
+    const m = (lo + hi) / 2;
+    if (inWall(turned(way * m))) lo = m;
+    else hi = m;
+  }
+  return turned(way * hi);
+}
+
+const KNEE_OFF_WALL = 5;
 
 /** How far a stepping foot lifts off what it rests on half way through its step. */
 const FOOT_STEP = 8;

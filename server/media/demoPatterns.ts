@@ -658,6 +658,22 @@ export interface PatternForm {
   wrung?: boolean;
   /** The point it turns round on at turnsAt (the ball of the foot it stands on), the hips by default. */
   turnsOn?: PointName;
+  /**
+   * Sat with a hand posted and a foot planted (a hip heist), the figure keeps both where they rest at the loop's
+   * start, the hand until `handOff` and the foot until `from`, each then lifted away; between keyframes `from` and
+   * `to` it comes round on the point `on` (the knee it has threaded down onto) to face the other way, the turn made
+   * in its joints: after it, it is seen in a mirror about that point. Between the keyframes `threads` the other leg
+   * passes under the raised hips clear of the floor.
+   */
+  turnsOver?: {
+    from: number;
+    to: number;
+    on: PointName;
+    hand: 0 | 1;
+    handOff: number;
+    foot: 0 | 1;
+    threads: [number, number];
+  };
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -15499,9 +15515,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
         ],
       },
-      // sitting with the knees bent and a hand posted behind: the hips lift onto the hand and the far foot, the near
-      // leg threads back under the body and the turn lands on both knees with the hands up in guard; the hips travel
-      // forward over the far foot, whose knee comes down where it stood
+      // sitting with the knees bent and a hand posted behind: the hips lift onto the hand and the far foot, which stay
+      // on their spots, and the near leg threads back under the body down onto its knee; the hand lets go and the body
+      // comes round on that knee, the other leg swinging round with it, onto both knees facing the other way with the
+      // hands up in guard
       hip_heist: {
         view: 'side',
         position: 'standing',
@@ -15509,8 +15526,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         still: 1,
-        anchor: { fixX: 'knee2' },
-        turns: [[1, 5]],
+        // the turn seen through several frames
+        loopFrames: 24,
+        // set by the far foot, planted from the seat to the turn
+        anchor: { fixX: 'toe2' },
+        turnsOver: { from: 3, to: 5, on: 'knee', hand: 0, handOff: 2.5, foot: 1, threads: [0, 3] },
         frames: [
           {
             trunk: -40,
@@ -15525,12 +15545,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           // the hips lifted onto the posted hand and the far foot, both kept on their spots on the floor
           {
-            trunk: -43,
+            trunk: -55,
             hip: 100,
             knee: 0,
             ankle: 20,
-            hip2: 118,
-            knee2: 95,
+            hip2: 110,
+            knee2: 90,
             ankle2: 24,
             ...STAND_UP_ARMS,
             shoulder: -57,
@@ -15538,42 +15558,44 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           // the free leg folds tight as it passes under the raised hips, the hand and the other foot kept down
           {
-            trunk: -72,
+            trunk: -82,
             hip: 105,
             knee: 160,
             ankle: -10,
-            hip2: 87,
-            knee2: 66,
+            hip2: 82,
+            knee2: 60,
             ankle2: 21,
             ...STAND_UP_ARMS,
             shoulder: -74,
             elbow: 8,
           },
+          // down onto the threaded knee under the hips, the other foot still planted ahead, the hand letting go
           {
             trunk: -25,
-            hip: 30,
-            knee: 120,
+            hip: 5,
+            knee: 115,
             ankle: 40,
             hip2: 95,
-            knee2: 80,
-            ankle2: -10,
+            knee2: 95,
+            ankle2: 5,
             ...STAND_UP_ARMS,
-            shoulder: -30,
+            shoulder: -40,
+            elbow: 20,
           },
-          // down onto the threaded knee, the other knee folding down beside it as the body comes round
+          // half way round on that knee, the other leg swinging round with the body, the hands coming up
           {
-            trunk: -10,
-            hip: 15,
-            knee: 105,
+            trunk: 0,
+            hip: 5,
+            knee: 125,
             ankle: 40,
-            hip2: 70,
+            hip2: 90,
             knee2: 140,
-            ankle2: 20,
+            ankle2: 40,
             ...STAND_UP_ARMS,
-            shoulder: 10,
-            elbow: 90,
-            shoulder2: 20,
-            elbow2: 90,
+            shoulder: 20,
+            elbow: 100,
+            shoulder2: 25,
+            elbow2: 100,
           },
           {
             trunk: 5,

@@ -22913,12 +22913,18 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     expect(seated.legs[0].mid.x).toBeGreaterThan(seated.hip.x + 15);
     expect(seated.arms[0].end.x).toBeLessThan(seated.hip.x - 30);
     expect(seated.arms[0].end.y).toBeLessThan(8);
-    // the body narrows as it comes round side-on and kneels mirrored, facing the hand's side
-    const widths = Array.from({ length: 13 }, (_, i) => turnShare(motion, keyframeAt(motion, i / 24)));
-    expect(widths[0]).toBe(1);
-    expect(widths[12]).toBe(-1);
-    for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeLessThanOrEqual(widths[i - 1]);
-    expect(widths.some((w) => Math.abs(w) < 0.5)).toBe(true);
+    // it comes round through a front view, the shoulders either side of the body, and kneels mirrored, facing
+    // the hand's side with the hands up before the face
+    const poses = Array.from({ length: 13 }, (_, i) => skeletonAt(motion, i / 24));
+    const shoulders = poses.map((s) => Math.abs(s.arms[0].root.x - s.arms[1].root.x));
+    expect(shoulders[0]).toBeLessThan(2);
+    expect(shoulders[12]).toBeLessThan(2);
+    expect(Math.max(...shoulders)).toBeGreaterThan(15);
+    expect(poses[0].mirrored).toBeFalsy();
+    const kneel = poses[12];
+    expect(kneel.mirrored).toBe(true);
+    for (const arm of kneel.arms) expect(arm.tip.x).toBeLessThan(kneel.neckBase.x - 20);
+    expect(kneel.hip.x).toBeGreaterThan(seated.arms[0].end.x + 30);
     const frames = demonstrationFrames(e, 200, 24);
     expect(frames[0]).not.toContain('matrix(-');
     expect(frames[12]).toContain('<g transform="matrix(-1 0 0 1 ');
@@ -41313,8 +41319,10 @@ describe('hip heist thread-through', () => {
   it('keeps the posted hand and the other foot on the mat as the free foot passes under the raised hips', () => {
     const reach = poses.map((s) => s.legs[0].end.x - s.hip.x);
     // from the free foot's furthest reach forward, on its way back under the hips
+    // before the body comes round on the threaded knee
     const passing = poses
       .slice(reach.indexOf(Math.max(...reach)))
+      .filter((_, i, rest) => keyframeAt(m, (poses.length - rest.length + i) / 96) <= 2)
       .filter((s) => s.legs[0].end.x > s.hip.x + 5 && s.legs[0].end.x < s.hip.x + 50);
     expect(passing.length).toBeGreaterThan(2);
     for (const s of passing) {
@@ -53043,6 +53051,16 @@ describe('a wall walk climbed on hands and feet that step in turn', () => {
     }
   });
 
+  it('keeps the knees of a wall walk out of the wall the toes rest against, the held foot turning on its toes', () => {
+    const loop = overLoop(wallWalk(), 480);
+    const wall = Math.min(...loop.flatMap((s) => s.legs.map((l) => l.tip.x)));
+    for (const [i, s] of loop.entries())
+      for (const [side, leg] of s.legs.entries()) {
+        expect(leg.mid.x - wall, `knee ${side} at ${i}`).toBeGreaterThan(3);
+        expect(Math.min(leg.end.x, leg.heel.x) - wall, `foot ${side} at ${i}`).toBeGreaterThan(3);
+      }
+  });
+
   it('moves one hand or foot of a wall walk at a time, the other three kept down', () => {
     const loop = overLoop(wallWalk(), 480);
     for (const [i, s] of loop.entries()) {
@@ -53271,5 +53289,41 @@ describe('quick hops that stand a beat on the floor between flights', () => {
       // light on the balls, the heels never down
       for (const s of span) for (const l of s.legs) expect(l.heel.y).toBeGreaterThan(6);
     }
+  });
+});
+
+describe('a hip heist turned on the points it rests on', () => {
+  const heist = () =>
+    resolveMotion(
+      exerciseTargeting('obliques')('Hip Heist', 'rotation', { position: 'seated' }, ['body_weight', 'yoga_mat']),
+    );
+
+  it('keeps the toes of the Hip Heist’s planted foot on their spot while down, and the posted hand on its own', () => {
+    const loop = overLoop(heist(), 480);
+    const toes = loop.map((s) => s.legs[1].tip);
+    // down from the seat through the lift and the thread, and again at the kneel
+    expect(toes.filter((t) => t.y < 3).length).toBeGreaterThan(200);
+    toes.forEach((t, i) => {
+      const next = toes[(i + 1) % toes.length];
+      if (t.y < 3 && next.y < 3) expect(Math.abs(next.x - t.x), `toes at ${i}`).toBeLessThan(1.5);
+    });
+    expect(Math.max(...toes.map((t) => t.x)) - Math.min(...toes.filter((t) => t.y < 3).map((t) => t.x))).toBeLessThan(
+      5,
+    );
+    const posted = loop.map((s) => s.arms[0].end).filter((w) => w.y < 8);
+    expect(posted.length).toBeGreaterThan(100);
+    expect(Math.max(...posted.map((w) => w.x)) - Math.min(...posted.map((w) => w.x))).toBeLessThan(1.5);
+  });
+
+  it('comes round on the threaded knee of the Hip Heist, kept down on its spot while the body turns over it', () => {
+    const loop = overLoop(heist(), 480);
+    // seen from the front half way round, the shoulders stand apart either side of the body
+    const turning = loop.filter((s) => Math.abs(s.arms[0].root.x - s.arms[1].root.x) > 5);
+    expect(turning.length).toBeGreaterThan(20);
+    for (const s of turning) expect(s.legs[0].mid.y).toBeLessThan(14);
+    const knees = turning.map((s) => s.legs[0].mid.x);
+    expect(Math.max(...knees) - Math.min(...knees)).toBeLessThan(1.5);
+    // nothing through the mat on the way round
+    for (const [i, s] of loop.entries()) expect(Math.min(...allPoints(s).map((p) => p.y)), `${i}`).toBeGreaterThan(-1);
   });
 });
