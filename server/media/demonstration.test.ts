@@ -53114,3 +53114,50 @@ describe('a load thrown up and back over the head, fetched for the next throw', 
     },
   );
 });
+
+describe('a sandbag get-up that travels over the mat as it rises', () => {
+  /** The widest a point strays along the floor over any stretch of the loop through which it stays down below `down`. */
+  const strayWhileDown = (loop: Skeleton[], at: (s: Skeleton) => Point, down: number) => {
+    let [widest, run] = [0, [] as number[]];
+    for (const s of [...loop, loop[0]]) {
+      const p = at(s);
+      if (p.y < down) run.push(p.x);
+      else run = [];
+      if (run.length) widest = Math.max(widest, Math.max(...run) - Math.min(...run));
+    }
+    return widest;
+  };
+
+  it('keeps the feet, the knees and the free hand of the Sandbag Get-Up on their spots while they are down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']),
+    );
+    const loop = Array.from({ length: 480 }, (_, i) => skeletonAt(m, i / 480));
+    // where the hips were held on one spot, so the feet were swept some 120 cm along the floor from in front of the
+    // seat to behind the knees, and the free hand slid 27 cm on the mat
+    for (const side of [0, 1] as const) {
+      for (const point of ['heel', 'tip'] as const) {
+        const at = (s: Skeleton) => s.legs[side][point];
+        expect(strayWhileDown(loop, at, standingHeelY() + 1), `leg ${side} ${point}`).toBeLessThan(2.5);
+        expect(Math.min(...loop.map((s) => at(s).y)), `leg ${side} ${point}`).toBeGreaterThan(1.5);
+      }
+    }
+    // the knees keep theirs from kneeling down until the near one lifts to step through, the far one until it
+    // rises to stand
+    for (const [side, to] of [
+      [0, 5],
+      [1, 10],
+    ] as const) {
+      const kneeling = loop.filter((_, i) => keyframeAt(m, i / 480) >= 4 && keyframeAt(m, i / 480) <= to);
+      expect(kneeling.length).toBeGreaterThan(20);
+      for (const s of kneeling) expect(s.legs[side].mid.y, `knee ${side}`).toBeLessThan(8);
+      expect(
+        strayWhileDown(kneeling, (s) => s.legs[side].mid, 8),
+        `knee ${side}`,
+      ).toBeLessThan(1.5);
+    }
+    expect(strayWhileDown(loop, (s) => s.arms[1].tip, 3)).toBeLessThan(1.5);
+    // it comes up over its feet and knees, so it stands well on from where it lay
+    expect(skeletonAt(m, 0.5).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(100);
+  });
+});
