@@ -10149,15 +10149,32 @@ export const PATTERNS: Record<string, PatternDef> = {
       approach: {
         anchor: { fixX: 'ankle2' },
         prop: 'hangingTarget',
-        still: 4,
-        // each foot keeps its spot while down, the body stepping on over it, rising onto the toes and rolling
-        // down from them on landing
-        plants: ['ankle', 'ankle2', 'toe', null, null, 'toe', 'ankle', 'ankle'],
+        still: 10,
+        // each foot keeps its spot while down, the body stepping on over it: the near heel as it lands and the foot
+        // rolls flat, then its toes as the far foot swings through clear of the floor; the far foot likewise, and
+        // flat as the near one is brought in beside it to plant both; then rising onto the toes and rolling down
+        // from them on landing
+        plants: [
+          ...['heel', 'heel', 'toe', 'toe', 'heel2', 'heel2', 'heel2', 'heel2'],
+          ...['toe', null, null, 'toe', 'ankle', 'ankle'],
+        ] as (PointName | null)[],
         // it stands a long way on from where it walked in: it comes into sight stepping and goes out of it stood
-        fades: [0.5, 7],
+        fades: [0.5, 13],
+        // two frames to three keyframes, so that the dip, the top of the jump and the landing each show
+        loopFrames: 21,
         frames: [
-          { trunk: 8, hip: 24, knee: 8, hip2: -18, knee2: 24, ankle2: 20, shoulder: -30, shoulder2: 36, travel: 0 },
-          { trunk: 12, hip: -22, knee: 24, ankle: 20, hip2: 30, knee2: 8, shoulder: 40, shoulder2: -34, travel: 50 },
+          // a step with each foot, the arms swinging against the legs
+          { ...RACK_STRIDE[0], trunk: 8, shoulder: -30, shoulder2: 30 },
+          { ...RACK_STRIDE[1], trunk: 8, shoulder: -16, shoulder2: 16 },
+          { ...RACK_STRIDE[2], trunk: 9, shoulder: 0, shoulder2: 0 },
+          { ...RACK_STRIDE[3], trunk: 10, shoulder: 16, shoulder2: -16 },
+          // the last step a long one, the far heel landing well out ahead of the hips; the near foot swung through
+          // clear of the floor and held over its spot beside it, still ahead of the hips, as both arms swing back;
+          // then both feet planted in the dip
+          { trunk: 8, hip: -20, knee: 18, ankle: -10, hip2: 26, knee2: 4, ankle2: -20, shoulder: 30, shoulder2: -30 },
+          { trunk: 10, hip: -14, knee: 40, ankle: -22, hip2: 25, knee2: 6, ankle2: -18, shoulder: 15, shoulder2: -15 },
+          { trunk: 12, hip: 20, knee: 85, ankle: -10, hip2: 25, knee2: 9, ankle2: -17, ...arms(0, 10) },
+          { trunk: 16, hip: 42, knee: 52, ankle: -24, hip2: 28, knee2: 16, ankle2: -19, ...arms(-25, 10) },
           { trunk: 36, hip: 78, knee: 100, ankle: -24, ...arms(-45, 10), travel: 105 },
           // the legs straightened onto the toes before the feet leave the floor, and met it straight again
           { trunk: 6, hip: 4, knee: 6, ankle: 30, ...arms(140, 8), travel: 105 },

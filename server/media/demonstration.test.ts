@@ -53161,3 +53161,34 @@ describe('a sandbag get-up that travels over the mat as it rises', () => {
     expect(skeletonAt(m, 0.5).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(100);
   });
 });
+
+describe('the steps into an approach jump', () => {
+  it('lifts each foot of the Approach Jump clear of the floor as it steps in, the foot it stands on kept on its spot', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Approach Jump', 'jump', {}, ['body_weight']));
+    const samples = Array.from({ length: 480 }, (_, i) => i / 480);
+    const loop = samples.map((p) => skeletonAt(m, p));
+    const down = standingHeelY() + 1;
+    // where the swinging foot was drawn on along the floor between two keyframes, its toes some 100 cm, and the
+    // front foot hovered 16 cm above it meanwhile
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        let run: number[] = [];
+        // (faded out where it stands and in again stepping, it does not walk back round the loop's start)
+        for (const s of loop) {
+          const p = s.legs[side][point];
+          run = p.y < down ? [...run, p.x] : [];
+          if (run.length) expect(Math.max(...run) - Math.min(...run), `leg ${side} ${point}`).toBeLessThan(1.5);
+        }
+      }
+    // up to the take-off there is always a foot on the floor
+    const takeOff = m.def.plants!.indexOf(null);
+    samples.forEach((p, i) => {
+      if (keyframeAt(m, p) > takeOff) return;
+      const feet = loop[i].legs.flatMap((leg) => [leg.heel.y, leg.tip.y]);
+      expect(Math.min(...feet), `at ${p}`).toBeLessThan(down);
+    });
+    // and it does walk in: the hips go a stride and more before the plant
+    const plant = loop.findIndex((s) => s.hip.y < 65);
+    expect(loop[plant].hip.x - loop[0].hip.x).toBeGreaterThan(60);
+  });
+});
