@@ -10220,15 +10220,32 @@ export const PATTERNS: Record<string, PatternDef> = {
       approach: {
         anchor: { fixX: 'ankle2' },
         prop: 'hangingTarget',
-        still: 4,
-        // each foot keeps its spot while down, the body stepping on over it, rising onto the toes and rolling
-        // down from them on landing
-        plants: ['ankle', 'ankle2', 'toe', null, null, 'toe', 'ankle', 'ankle'],
+        still: 10,
+        // each foot keeps its spot while down, the body stepping on over it: the near heel as it lands and the foot
+        // rolls flat, then its toes as the far foot swings through clear of the floor; the far foot likewise, and
+        // flat as the near one is brought in beside it to plant both; then rising onto the toes and rolling down
+        // from them on landing
+        plants: [
+          ...['heel', 'heel', 'toe', 'toe', 'heel2', 'heel2', 'heel2', 'heel2'],
+          ...['toe', null, null, 'toe', 'ankle', 'ankle'],
+        ] as (PointName | null)[],
         // it stands a long way on from where it walked in: it comes into sight stepping and goes out of it stood
-        fades: [0.5, 7],
+        fades: [0.5, 13],
+        // two frames to three keyframes, so that the dip, the top of the jump and the landing each show
+        loopFrames: 21,
         frames: [
-          { trunk: 8, hip: 24, knee: 8, hip2: -18, knee2: 24, ankle2: 20, shoulder: -30, shoulder2: 36, travel: 0 },
-          { trunk: 12, hip: -22, knee: 24, ankle: 20, hip2: 30, knee2: 8, shoulder: 40, shoulder2: -34, travel: 50 },
+          // a step with each foot, the arms swinging against the legs
+          { ...RACK_STRIDE[0], trunk: 8, shoulder: -30, shoulder2: 30 },
+          { ...RACK_STRIDE[1], trunk: 8, shoulder: -16, shoulder2: 16 },
+          { ...RACK_STRIDE[2], trunk: 9, shoulder: 0, shoulder2: 0 },
+          { ...RACK_STRIDE[3], trunk: 10, shoulder: 16, shoulder2: -16 },
+          // the last step a long one, the far heel landing well out ahead of the hips; the near foot swung through
+          // clear of the floor and held over its spot beside it, still ahead of the hips, as both arms swing back;
+          // then both feet planted in the dip
+          { trunk: 8, hip: -20, knee: 18, ankle: -10, hip2: 26, knee2: 4, ankle2: -20, shoulder: 30, shoulder2: -30 },
+          { trunk: 10, hip: -14, knee: 40, ankle: -22, hip2: 25, knee2: 6, ankle2: -18, shoulder: 15, shoulder2: -15 },
+          { trunk: 12, hip: 20, knee: 85, ankle: -10, hip2: 25, knee2: 9, ankle2: -17, ...arms(0, 10) },
+          { trunk: 16, hip: 42, knee: 52, ankle: -24, hip2: 28, knee2: 16, ankle2: -19, ...arms(-25, 10) },
           { trunk: 36, hip: 78, knee: 100, ankle: -24, ...arms(-45, 10), travel: 105 },
           // the legs straightened onto the toes before the feet leave the floor, and met it straight again
           { trunk: 6, hip: 4, knee: 6, ankle: 30, ...arms(140, 8), travel: 105 },
@@ -16527,23 +16544,45 @@ export const PATTERNS: Record<string, PatternDef> = {
       get_up: {
         position: 'lying',
         hold: false,
-        still: 8,
+        still: 15,
+        // a frame or more to each move, there and back, so that none is skipped over
+        loopFrames: 40,
         bagOnShoulder: true,
         anchor: { fixX: 'hip' },
+        // the seat keeps its spot as it rolls up onto the elbow and the hand; then the feet as the hips come forward
+        // over them, the toes as the knees go down ahead of them, the knees as it comes up tall on them, the back
+        // knee as the front foot steps through, and the front foot as it stands
+        plants: [
+          ...['hip', 'hip', 'heel', 'toe', 'knee'],
+          ...['knee2', 'knee2', 'knee2', 'knee2', 'knee2', 'ankle', 'ankle', 'ankle', 'ankle', 'ankle'],
+        ] as PointName[],
+        // the free hand lifted off the mat from beside the elbow and set down on its spot by the hip
+        palmSteps: [[1, 2, 1]],
         frames: [
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
-          // rolled up onto the free elbow, the forearm flat on the mat under the shoulder, then onto its hand
-          { rot: -62, hip: 85, knee: 115, ankle: -15, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
+          // rolled up onto the free elbow, the forearm flat on the mat under the shoulder, the knees bent with the feet
+          // flat; then onto its hand
+          { rot: -62, hip: 76, knee: 96, ankle: 42, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
           // sat on the mat, leant back on the free hand planted beside the hip
-          { rot: -50, trunk: 0, hip: 80, knee: 90, ankle: -20, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
-          // over onto the knees, sat back on the heels, up to kneeling tall, then one foot stepped forward
-          { rot: 0, trunk: 20, hip: 80, knee: 160, ankle: 60, ...arms(30, 150) },
-          { rot: 0, trunk: 2, hip: 0, knee: 90, ankle: 60, ...arms(30, 150) },
-          // the near knee lifted and its foot brought through clear of the floor, the far knee staying down on the
-          // mat, then that foot set flat in front under its knee
-          { rot: 0, trunk: 4, hip: 40, knee: 130, ankle: 40, hip2: 0, knee2: 90, ankle2: 60, ...arms(30, 150) },
-          { rot: 0, trunk: 8, hip: 90, knee: 115, ankle: -20, hip2: -5, knee2: 92, ankle2: 50, ...arms(30, 150) },
-          { rot: 0, trunk: 15, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 150) },
+          { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
+          // pushed off it, the hips brought forward up over the flat feet into a crouch, the free hand reaching on
+          { rot: 0, trunk: 45, hip: 125, knee: 140, ankle: -15, shoulder: 30, elbow: 150, shoulder2: 90, elbow2: 10 },
+          // the knees let down to the mat ahead of the feet, the toes tucked under, sat back on the heels; then up to
+          // kneeling tall, the shins left where they lie
+          { rot: 0, trunk: 20, hip: 60, knee: 168, ankle: -8, ...arms(30, 150) },
+          { rot: 0, trunk: 2, hip: 0, knee: 108, ankle: -8, ...arms(30, 150) },
+          // the near knee lifted, its foot folded up off the floor and brought through clear of it, the far knee
+          // staying down on the mat, then that foot held just above its spot in front and set flat there
+          { rot: 0, trunk: 3, hip: 30, knee: 150, ankle: 40, hip2: 0, knee2: 108, ankle2: -8, ...arms(30, 150) },
+          { rot: 0, trunk: 4, hip: 80, knee: 160, ankle: 50, hip2: 0, knee2: 108, ankle2: -8, ...arms(30, 150) },
+          { rot: 0, trunk: 6, hip: 100, knee: 140, ankle: -10, hip2: -3, knee2: 105, ankle2: -8, ...arms(30, 150) },
+          { rot: 0, trunk: 10, hip: 100, knee: 100, ankle: 0, hip2: -8, knee2: 100, ankle2: -8, ...arms(30, 150) },
+          { rot: 0, trunk: 15, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 98, ankle2: -8, ...arms(30, 150) },
+          // stood up over the front foot off the back toes, then the back foot lifted and brought in beside it
+          { rot: 0, trunk: 12, hip: 70, knee: 70, ankle: -5, hip2: -15, knee2: 70, ankle2: 5, ...arms(30, 150) },
+          { rot: 0, trunk: 8, hip: 50, knee: 50, ankle: -2, hip2: -31, knee2: 30, ankle2: 30, ...arms(30, 150) },
+          { rot: 0, trunk: 4, hip: 12, knee: 8, ankle: 2, hip2: 10, knee2: 95, ankle2: 20, ...arms(30, 150) },
+          { rot: 0, trunk: 3, hip: 8, knee: 6, hip2: 45, knee2: 80, ankle2: -10, ...arms(30, 150) },
           { rot: 0, trunk: 0, hip: 0, knee: 2, ...arms(30, 150) },
         ],
       },

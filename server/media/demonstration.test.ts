@@ -53327,3 +53327,81 @@ describe('a hip heist turned on the points it rests on', () => {
     for (const [i, s] of loop.entries()) expect(Math.min(...allPoints(s).map((p) => p.y)), `${i}`).toBeGreaterThan(-1);
   });
 });
+
+describe('a sandbag get-up that travels over the mat as it rises', () => {
+  /** The widest a point strays along the floor over any stretch of the loop through which it stays down below `down`. */
+  const strayWhileDown = (loop: Skeleton[], at: (s: Skeleton) => Point, down: number) => {
+    let [widest, run] = [0, [] as number[]];
+    for (const s of [...loop, loop[0]]) {
+      const p = at(s);
+      if (p.y < down) run.push(p.x);
+      else run = [];
+      if (run.length) widest = Math.max(widest, Math.max(...run) - Math.min(...run));
+    }
+    return widest;
+  };
+
+  it('keeps the feet, the knees and the free hand of the Sandbag Get-Up on their spots while they are down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']),
+    );
+    const loop = Array.from({ length: 480 }, (_, i) => skeletonAt(m, i / 480));
+    // where the hips were held on one spot, so the feet were swept some 120 cm along the floor from in front of the
+    // seat to behind the knees, and the free hand slid 27 cm on the mat
+    for (const side of [0, 1] as const) {
+      for (const point of ['heel', 'tip'] as const) {
+        const at = (s: Skeleton) => s.legs[side][point];
+        expect(strayWhileDown(loop, at, standingHeelY() + 1), `leg ${side} ${point}`).toBeLessThan(2.5);
+        expect(Math.min(...loop.map((s) => at(s).y)), `leg ${side} ${point}`).toBeGreaterThan(1.5);
+      }
+    }
+    // the knees keep theirs from kneeling down until the near one lifts to step through, the far one until it
+    // rises to stand
+    for (const [side, to] of [
+      [0, 5],
+      [1, 10],
+    ] as const) {
+      const kneeling = loop.filter((_, i) => keyframeAt(m, i / 480) >= 4 && keyframeAt(m, i / 480) <= to);
+      expect(kneeling.length).toBeGreaterThan(20);
+      for (const s of kneeling) expect(s.legs[side].mid.y, `knee ${side}`).toBeLessThan(8);
+      expect(
+        strayWhileDown(kneeling, (s) => s.legs[side].mid, 8),
+        `knee ${side}`,
+      ).toBeLessThan(1.5);
+    }
+    expect(strayWhileDown(loop, (s) => s.arms[1].tip, 3)).toBeLessThan(1.5);
+    // it comes up over its feet and knees, so it stands well on from where it lay
+    expect(skeletonAt(m, 0.5).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(100);
+  });
+});
+
+describe('the steps into an approach jump', () => {
+  it('lifts each foot of the Approach Jump clear of the floor as it steps in, the foot it stands on kept on its spot', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Approach Jump', 'jump', {}, ['body_weight']));
+    const samples = Array.from({ length: 480 }, (_, i) => i / 480);
+    const loop = samples.map((p) => skeletonAt(m, p));
+    const down = standingHeelY() + 1;
+    // where the swinging foot was drawn on along the floor between two keyframes, its toes some 100 cm, and the
+    // front foot hovered 16 cm above it meanwhile
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        let run: number[] = [];
+        // (faded out where it stands and in again stepping, it does not walk back round the loop's start)
+        for (const s of loop) {
+          const p = s.legs[side][point];
+          run = p.y < down ? [...run, p.x] : [];
+          if (run.length) expect(Math.max(...run) - Math.min(...run), `leg ${side} ${point}`).toBeLessThan(1.5);
+        }
+      }
+    // up to the take-off there is always a foot on the floor
+    const takeOff = m.def.plants!.indexOf(null);
+    samples.forEach((p, i) => {
+      if (keyframeAt(m, p) > takeOff) return;
+      const feet = loop[i].legs.flatMap((leg) => [leg.heel.y, leg.tip.y]);
+      expect(Math.min(...feet), `at ${p}`).toBeLessThan(down);
+    });
+    // and it does walk in: the hips go a stride and more before the plant
+    const plant = loop.findIndex((s) => s.hip.y < 65);
+    expect(loop[plant].hip.x - loop[0].hip.x).toBeGreaterThan(60);
+  });
+});
