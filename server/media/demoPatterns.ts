@@ -2787,6 +2787,49 @@ function courseRun(
     frames: [...frames, frames[0]],
   };
 }
+/**
+ * The Illinois course from face down at the start: pushed up with the hands by the shoulders, on into a plank and
+ * the feet jumped in under the body with the hands kept on their spot, then up off the near foot into the sprint.
+ * Home through the finish it goes back down the same way (hands down, feet jumped back, chest lowered), so the loop
+ * lies down where it got up.
+ */
+function illinoisRun(): PatternForm {
+  const prone: PartialJoints = { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 };
+  const pushed: PartialJoints = { rot: 90, ...arms(12, 110.5), wrist: 10 };
+  const plank: PartialJoints = { ...BURPEE_PLANK, ...arms(68, 0) };
+  // half way each side of the pushed-up pose, the arms set so the shoulders come up round the toes rather than as
+  // the blend would carry them, the toes keeping their spot under the hands' push
+  const rising = { ...partWay(prone, pushed, 0.5), ...arms(-9.5, 126) };
+  const straightening = { ...partWay(pushed, plank, 0.5), ...arms(40.5, 58.5) };
+  const start = [prone, prone, rising, pushed, straightening, plank, ...JUMP_IN];
+  const run = courseRun(
+    'illinois',
+    // about at the far corner, at the middle line's ends and at the last corner, and at the finish to start again
+    [1, 2, 8, 14, 15, 16].map((corner) => [corner, CUT_PLANT]),
+    start,
+  );
+  const down = [...JUMP_BACK, plank, straightening, pushed, rising];
+  const frames = [...run.frames!.slice(0, -1), ...down, prone];
+  // every move of the get-up bears on the hands, until the one from the crouch that stands up on the near foot;
+  // after the finish the one into the crouch stays on the feet, and the rest on the hands
+  const up = start.length - 1;
+  const crouch = run.frames!.length - 1;
+  const plants = [...run.plants!.map((p, i) => (i < up ? 'hand' : p)), ...down.map((): PointName => 'hand')];
+  return {
+    ...run,
+    frames,
+    plants,
+    handsDown: [
+      [-1, up],
+      [crouch, frames.length - 1],
+    ],
+    feetFly: [
+      [5, up],
+      [crouch, crouch + 3],
+    ],
+    loopFrames: Math.round((frames.length * 3) / 2),
+  };
+}
 /** Straight to a line and back, as often as the course goes, turning at every line on the same plant. */
 const shuttleRun = (course: string, plant: PartialJoints) =>
   courseRun(
@@ -18115,21 +18158,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face down at the start line with the hands by the shoulders, pushed up fast with the feet brought under
       // into the first stride, then sprinting and cutting round the cones as in the other courses
-      illinois: {
-        ...courseRun(
-          'illinois',
-          // about at the far corner, at the middle line's ends and at the last corner, and at the finish to start again
-          [1, 2, 8, 14, 15, 16].map((corner) => [corner, CUT_PLANT]),
-          [
-            { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-            { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-            // pushed up from lying face down, the toes staying on the floor and the straight arms sloping to the hands
-            // about where they lay by the shoulders
-            { rot: 62, ...arms(76, 0), wrist: 80 },
-            { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
-          ],
-        ),
-      },
+      illinois: illinoisRun(),
       // sprinting to the cone, then shortening the steps with the hips lowered and the trunk leaning back, and
       // stopping square on both feet in a low athletic stance, held a moment before the next run
       deceleration: {

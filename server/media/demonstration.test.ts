@@ -32877,15 +32877,17 @@ describe('movements held to their written steps', () => {
 
   it('pushes up from lying face down at the start of an illinois run with the toes and hands kept on the floor', () => {
     const steps = overLoop(named('Illinois Agility Run', 'run'), 480);
+    // until the hands or the feet leave the floor to jump the feet in
     const pushing = steps.slice(
       0,
-      steps.findIndex((s) => lowest(s, ['hands']) > 3),
+      steps.findIndex((s) => lowest(s, ['hands']) > 3 || s.legs[0].tip.y > 3),
     );
     expect(pushing.length).toBeGreaterThan(4);
     expect(pushing.at(-1)!.hip.y - pushing[0].hip.y).toBeGreaterThan(15);
     for (const s of pushing) {
       expect(s.legs[0].tip.y).toBeLessThan(5);
-      expect(Math.abs(hand(s).x - hand(pushing[0]).x)).toBeLessThan(8);
+      expect(Math.abs(hand(s).x - hand(pushing[0]).x)).toBeLessThan(1.5);
+      expect(Math.abs(s.legs[0].tip.x - pushing[0].legs[0].tip.x)).toBeLessThan(1.5);
     }
   });
 
@@ -53013,5 +53015,29 @@ describe('the lower leg of the reverse clamshell', () => {
     expect(top.heel.y - lower.heel.y).toBeGreaterThan(0);
     expect(top.heel.y - lower.heel.y).toBeLessThan(9);
     expect(Math.max(...loop.map((s) => s.legs[0].heel.y - s.legs[1].heel.y))).toBeGreaterThan(25);
+  });
+});
+
+describe('the get-up of the illinois agility run', () => {
+  const loop = () =>
+    overLoop(resolveMotion(exerciseTargeting('quadriceps')('Illinois Agility Run', 'run', {}, ['body_weight'])), 480);
+
+  it('jumps the feet of the Illinois Agility Run in under the body with the hands kept on their spot, before it stands to run', () => {
+    const steps = loop();
+    const off = steps.findIndex((s) => lowest(s, ['hands']) > 3);
+    expect(off).toBeGreaterThan(4);
+    const down = steps.slice(0, off);
+    const xs = down.map((s) => s.arms[0].tip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    // the feet come to the hands, not the body swung back over the feet
+    const left = steps[off - 1];
+    expect(Math.abs(left.legs[0].tip.x - left.arms[0].tip.x)).toBeLessThan(30);
+    expect(Math.abs(left.legs[0].tip.x - steps[0].legs[0].tip.x)).toBeGreaterThan(80);
+  });
+
+  it('keeps the hands of the Illinois Agility Run on the floor whenever the hips are down low, getting up and lying down again', () => {
+    const low = loop().filter((s) => s.hip.y < 35);
+    expect(low.length).toBeGreaterThan(10);
+    for (const s of low) expect(lowest(s, ['hands'])).toBeLessThan(3);
   });
 });
