@@ -3026,8 +3026,9 @@ function sprintStride(reach: PartialJoints, pass: PartialJoints): PartialJoints[
   // the pushing leg straightened out behind, up on its toes, so the hips ride high as it leaves the floor
   const push2 = { ...reach, knee2: 8, ankle2: 45 };
   const push = mirrored(push2);
-  // in the air the front knee is still driven up, the foot swept back down under the hips to land
-  return [pass, push, { ...mirrored(reach), lift: 10 }, mirrored(pass), push2, { ...reach, lift: 10 }, pass];
+  // in the air the front knee is still driven up, the foot swept back down under the hips to land; the body flies
+  // on higher than it left the floor, as the legs part wide beneath it, rather than dipping into the flight
+  return [pass, push, { ...mirrored(reach), lift: 26 }, mirrored(pass), push2, { ...reach, lift: 26 }, pass];
 }
 function runStride(reach: PartialJoints, pass: PartialJoints, lift: number): PartialJoints[] {
   return [{ ...reach, lift }, pass, { ...mirrored(reach), lift }, mirrored(pass), { ...reach, lift }];

@@ -53041,3 +53041,25 @@ describe('the get-up of the illinois agility run', () => {
     for (const s of low) expect(lowest(s, ['hands'])).toBeLessThan(3);
   });
 });
+
+describe('the flight of the sprint', () => {
+  it('carries the hips of the Sprint up through each flight, never lower than where the last foot left the floor', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Sprint', 'run', {}, ['body_weight'])), 96);
+    const floor = standingHeelY();
+    const down = loop.map((s) => lowest(s, ['feet']) < floor + 0.5);
+    const up = loop.map((s) => lowest(s, ['feet']) > floor + 3);
+    // from a frame with a foot on the floor, round the loop's end
+    const start = down.indexOf(true);
+    let takeOff = loop[start].hip.y;
+    let flying = 0;
+    for (let k = 1; k <= loop.length; k++) {
+      const i = (start + k) % loop.length;
+      if (down[i]) takeOff = loop[i].hip.y;
+      else if (up[i]) {
+        flying++;
+        expect(loop[i].hip.y, `frame ${i}`).toBeGreaterThan(takeOff - 1);
+      }
+    }
+    expect(flying).toBeGreaterThan(10);
+  });
+});
