@@ -14201,8 +14201,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         still: 3,
         anchor: { fixX: 'hip' },
-        // the far heel keeps its spot as the hips drop away from it onto the near side, until the foot lifts
+        // the far heel keeps its spot as the hips drop away from it onto the near side, until the foot lifts; while
+        // the near foot slides across, both stay down on the mat
         plants: ['heel2', 'heel2', null],
+        toesLevel: [[0, 0.4]],
         frames: [
           { trunk: 0, hip: 60, hip2: 60, knee: 110, knee2: 110, shoulder: -40, shoulder2: 30, elbow: -70, elbow2: 20 },
           // the near leg slides across in front (towards us, so it shows short) as the hips drop low over the bent

@@ -53063,3 +53063,24 @@ describe('the flight of the sprint', () => {
     expect(flying).toBeGreaterThan(10);
   });
 });
+
+describe('the far foot of the side breakfall', () => {
+  it('keeps the far foot of the Side Breakfall flat on the mat while the near leg slides across it', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('obliques')('Side Breakfall', 'trunk_flexion', {}, ['body_weight', 'yoga_mat'])),
+      96,
+    );
+    const floor = standingHeelY();
+    // from the start until the sliding foot leaves the mat
+    const sliding = loop.slice(
+      0,
+      loop.findIndex((s) => s.legs[0].heel.y > floor + 0.5),
+    );
+    const xs = sliding.map((s) => s.legs[0].heel.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(10);
+    for (const [i, s] of sliding.entries()) {
+      expect(s.legs[1].heel.y, `frame ${i}`).toBeLessThan(floor + 0.5);
+      expect(s.legs[1].tip.y, `frame ${i}`).toBeLessThan(floor + 0.5);
+    }
+  });
+});
