@@ -3339,8 +3339,9 @@ const HIGH_KNEE_DROP: PartialJoints = {
   shoulder2: 26,
   lift: 1.6,
 };
-// running in place, each knee driven up to hip height in turn, the foot struck down under the hip between
-const HIGH_KNEES: PartialJoints[] = [
+// skipping in place, each knee driven up to hip height in turn, the foot struck down under the hip between (the
+// stride the A-skip is drawn from)
+const SKIP_KNEES: PartialJoints[] = [
   HIGH_KNEE_UP,
   HIGH_KNEE_DROP,
   // the foot struck down under the hip, that leg long, as the other foot peels up off the floor under it
@@ -3372,12 +3373,39 @@ const HIGH_KNEES: PartialJoints[] = [
   { trunk: 2, hip: 24, knee: 60, ankle: 5, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
   HIGH_KNEE_UP,
 ];
+// a foot of the high knees held straight over the spot it strikes under the hip, on the way down and on the way up,
+// and the leg standing on that spot
+const KNEE_OVER_SPOT = { hip: 36, knee: 70, ankle: 15 };
+const KNEE_ON_SPOT = { hip: 0, knee: 6, ankle: 20 };
+const highKnee = (near: { hip: number; knee: number; ankle: number }, far: typeof near, shoulder: number) => ({
+  trunk: 2,
+  ...near,
+  hip2: far.hip,
+  knee2: far.knee,
+  ankle2: far.ankle,
+  ...arms(shoulder, 90),
+  shoulder2: 20 - shoulder,
+});
+// running in place, each knee driven up to hip height in turn: the foot let down straight onto its spot under the
+// hip, both feet down a beat, then the other lifted straight up off its own before its knee drives on up, so that
+// neither skims along the floor; each foot keeps its spot from landing to lifting, the hop on it straight up
+const HIGH_KNEES: PartialJoints[] = [
+  HIGH_KNEE_UP,
+  highKnee(KNEE_OVER_SPOT, KNEE_ON_SPOT, -10),
+  highKnee(KNEE_ON_SPOT, KNEE_ON_SPOT, 10),
+  highKnee(KNEE_ON_SPOT, KNEE_OVER_SPOT, 30),
+  mirrored(HIGH_KNEE_UP),
+  highKnee(KNEE_ON_SPOT, KNEE_OVER_SPOT, 30),
+  highKnee(KNEE_ON_SPOT, KNEE_ON_SPOT, 10),
+  highKnee(KNEE_OVER_SPOT, KNEE_ON_SPOT, -10),
+  HIGH_KNEE_UP,
+];
 // how far the rising knee of an A-skip is bent in the two frames after the other foot strikes, so its foot lifts
 // off behind the toes' spot rather than swinging forward from it
 const KNEE_PICKUP = [44, 66];
 // an A-skip's knee comes up with the toes pulled up towards the shin, not pointed down; the foot peels straight up
 // off the floor under the hip as the knee starts up, rather than skimming forward low along it
-const A_SKIP = HIGH_KNEES.map((j, i) => {
+const A_SKIP = SKIP_KNEES.map((j, i) => {
   const up = (j.hip ?? 0) > 90 ? { ...j, ankle: -25 } : (j.hip2 ?? 0) > 90 ? { ...j, ankle2: -25 } : j;
   if (i === 1 || i === 2) return { ...up, knee2: KNEE_PICKUP[i - 1], ankle2: -10 };
   if (i === 4 || i === 5) return { ...up, knee: KNEE_PICKUP[i - 4], ankle: -10 };
@@ -17853,7 +17881,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...B_SKIP, hip: 35, knee: 65, ankle: 20, ...arms(-10, 90), shoulder2: 30 },
         ],
       },
-      high_knees: { anchor: { fixX: 'hip' }, frames: HIGH_KNEES },
+      high_knees: { anchor: { fixX: 'hip' }, frames: HIGH_KNEES, loopFrames: 16 },
       // the same skip on the spot, each knee up with its toes pulled up
       a_skip: { anchor: { fixX: 'hip' }, frames: A_SKIP },
       // running in place, the thighs kept down and each heel kicked up to the seat in turn

@@ -53084,3 +53084,31 @@ describe('the far foot of the side breakfall', () => {
     }
   });
 });
+
+describe('the stance foot of the high knees', () => {
+  it('keeps each foot of the High Knees on its spot from landing to lifting, not drifting back as it hops just over the floor', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('hip_flexors')('High Knees', 'run', {}, ['body_weight'])),
+      192,
+    );
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const)
+      for (const point of ['tip', 'heel'] as const) {
+        // each stretch of frames the point stays within a few centimetres of the floor, round the loop's end
+        const low = loop.map((s) => s.legs[side][point].y < floor + 3);
+        const start = low.indexOf(false);
+        let run: number[] = [];
+        for (let k = 1; k <= loop.length; k++) {
+          const i = (start + k) % loop.length;
+          if (low[i]) run.push(loop[i].legs[side][point].x);
+          if (!low[i] || k === loop.length) {
+            if (run.length) expect(Math.max(...run) - Math.min(...run), `leg ${side} ${point}`).toBeLessThan(1.5);
+            run = [];
+          }
+        }
+      }
+    // the knees still come up to the hips in turn
+    for (const side of [0, 1] as const)
+      expect(Math.max(...loop.map((s) => s.legs[side].mid.y - s.hip.y))).toBeGreaterThan(-6);
+  });
+});
