@@ -2847,6 +2847,49 @@ function courseRun(
     frames: [...frames, frames[0]],
   };
 }
+/**
+ * The Illinois course from face down at the start: pushed up with the hands by the shoulders, on into a plank and
+ * the feet jumped in under the body with the hands kept on their spot, then up off the near foot into the sprint.
+ * Home through the finish it goes back down the same way (hands down, feet jumped back, chest lowered), so the loop
+ * lies down where it got up.
+ */
+function illinoisRun(): PatternForm {
+  const prone: PartialJoints = { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 };
+  const pushed: PartialJoints = { rot: 90, ...arms(12, 110.5), wrist: 10 };
+  const plank: PartialJoints = { ...BURPEE_PLANK, ...arms(68, 0) };
+  // half way each side of the pushed-up pose, the arms set so the shoulders come up round the toes rather than as
+  // the blend would carry them, the toes keeping their spot under the hands' push
+  const rising = { ...partWay(prone, pushed, 0.5), ...arms(-9.5, 126) };
+  const straightening = { ...partWay(pushed, plank, 0.5), ...arms(40.5, 58.5) };
+  const start = [prone, prone, rising, pushed, straightening, plank, ...JUMP_IN];
+  const run = courseRun(
+    'illinois',
+    // about at the far corner, at the middle line's ends and at the last corner, and at the finish to start again
+    [1, 2, 8, 14, 15, 16].map((corner) => [corner, CUT_PLANT]),
+    start,
+  );
+  const down = [...JUMP_BACK, plank, straightening, pushed, rising];
+  const frames = [...run.frames!.slice(0, -1), ...down, prone];
+  // every move of the get-up bears on the hands, until the one from the crouch that stands up on the near foot;
+  // after the finish the one into the crouch stays on the feet, and the rest on the hands
+  const up = start.length - 1;
+  const crouch = run.frames!.length - 1;
+  const plants = [...run.plants!.map((p, i) => (i < up ? 'hand' : p)), ...down.map((): PointName => 'hand')];
+  return {
+    ...run,
+    frames,
+    plants,
+    handsDown: [
+      [-1, up],
+      [crouch, frames.length - 1],
+    ],
+    feetFly: [
+      [5, up],
+      [crouch, crouch + 3],
+    ],
+    loopFrames: Math.round((frames.length * 3) / 2),
+  };
+}
 /** Straight to a line and back, as often as the course goes, turning at every line on the same plant. */
 const shuttleRun = (course: string, plant: PartialJoints) =>
   courseRun(
@@ -3043,8 +3086,9 @@ function sprintStride(reach: PartialJoints, pass: PartialJoints): PartialJoints[
   // the pushing leg straightened out behind, up on its toes, so the hips ride high as it leaves the floor
   const push2 = { ...reach, knee2: 8, ankle2: 45 };
   const push = mirrored(push2);
-  // in the air the front knee is still driven up, the foot swept back down under the hips to land
-  return [pass, push, { ...mirrored(reach), lift: 10 }, mirrored(pass), push2, { ...reach, lift: 10 }, pass];
+  // in the air the front knee is still driven up, the foot swept back down under the hips to land; the body flies
+  // on higher than it left the floor, as the legs part wide beneath it, rather than dipping into the flight
+  return [pass, push, { ...mirrored(reach), lift: 26 }, mirrored(pass), push2, { ...reach, lift: 26 }, pass];
 }
 function runStride(reach: PartialJoints, pass: PartialJoints, lift: number): PartialJoints[] {
   return [{ ...reach, lift }, pass, { ...mirrored(reach), lift }, mirrored(pass), { ...reach, lift }];
@@ -3355,8 +3399,9 @@ const HIGH_KNEE_DROP: PartialJoints = {
   shoulder2: 26,
   lift: 1.6,
 };
-// running in place, each knee driven up to hip height in turn, the foot struck down under the hip between
-const HIGH_KNEES: PartialJoints[] = [
+// skipping in place, each knee driven up to hip height in turn, the foot struck down under the hip between (the
+// stride the A-skip is drawn from)
+const SKIP_KNEES: PartialJoints[] = [
   HIGH_KNEE_UP,
   HIGH_KNEE_DROP,
   // the foot struck down under the hip, that leg long, as the other foot peels up off the floor under it
@@ -3388,12 +3433,39 @@ const HIGH_KNEES: PartialJoints[] = [
   { trunk: 2, hip: 24, knee: 60, ankle: 5, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
   HIGH_KNEE_UP,
 ];
+// a foot of the high knees held straight over the spot it strikes under the hip, on the way down and on the way up,
+// and the leg standing on that spot
+const KNEE_OVER_SPOT = { hip: 36, knee: 70, ankle: 15 };
+const KNEE_ON_SPOT = { hip: 0, knee: 6, ankle: 20 };
+const highKnee = (near: { hip: number; knee: number; ankle: number }, far: typeof near, shoulder: number) => ({
+  trunk: 2,
+  ...near,
+  hip2: far.hip,
+  knee2: far.knee,
+  ankle2: far.ankle,
+  ...arms(shoulder, 90),
+  shoulder2: 20 - shoulder,
+});
+// running in place, each knee driven up to hip height in turn: the foot let down straight onto its spot under the
+// hip, both feet down a beat, then the other lifted straight up off its own before its knee drives on up, so that
+// neither skims along the floor; each foot keeps its spot from landing to lifting, the hop on it straight up
+const HIGH_KNEES: PartialJoints[] = [
+  HIGH_KNEE_UP,
+  highKnee(KNEE_OVER_SPOT, KNEE_ON_SPOT, -10),
+  highKnee(KNEE_ON_SPOT, KNEE_ON_SPOT, 10),
+  highKnee(KNEE_ON_SPOT, KNEE_OVER_SPOT, 30),
+  mirrored(HIGH_KNEE_UP),
+  highKnee(KNEE_ON_SPOT, KNEE_OVER_SPOT, 30),
+  highKnee(KNEE_ON_SPOT, KNEE_ON_SPOT, 10),
+  highKnee(KNEE_OVER_SPOT, KNEE_ON_SPOT, -10),
+  HIGH_KNEE_UP,
+];
 // how far the rising knee of an A-skip is bent in the two frames after the other foot strikes, so its foot lifts
 // off behind the toes' spot rather than swinging forward from it
 const KNEE_PICKUP = [44, 66];
 // an A-skip's knee comes up with the toes pulled up towards the shin, not pointed down; the foot peels straight up
 // off the floor under the hip as the knee starts up, rather than skimming forward low along it
-const A_SKIP = HIGH_KNEES.map((j, i) => {
+const A_SKIP = SKIP_KNEES.map((j, i) => {
   const up = (j.hip ?? 0) > 90 ? { ...j, ankle: -25 } : (j.hip2 ?? 0) > 90 ? { ...j, ankle2: -25 } : j;
   if (i === 1 || i === 2) return { ...up, knee2: KNEE_PICKUP[i - 1], ankle2: -10 };
   if (i === 4 || i === 5) return { ...up, knee: KNEE_PICKUP[i - 4], ankle: -10 };
@@ -14297,8 +14369,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         still: 3,
         anchor: { fixX: 'hip' },
-        // the far heel keeps its spot as the hips drop away from it onto the near side, until the foot lifts
+        // the far heel keeps its spot as the hips drop away from it onto the near side, until the foot lifts; while
+        // the near foot slides across, both stay down on the mat
         plants: ['heel2', 'heel2', null],
+        toesLevel: [[0, 0.4]],
         frames: [
           { trunk: 0, hip: 60, hip2: 60, knee: 110, knee2: 110, shoulder: -40, shoulder2: 30, elbow: -70, elbow2: 20 },
           // the near leg slides across in front (towards us, so it shows short) as the hips drop low over the bent
@@ -17975,7 +18049,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...B_SKIP, hip: 35, knee: 65, ankle: 20, ...arms(-10, 90), shoulder2: 30 },
         ],
       },
-      high_knees: { anchor: { fixX: 'hip' }, frames: HIGH_KNEES },
+      high_knees: { anchor: { fixX: 'hip' }, frames: HIGH_KNEES, loopFrames: 16 },
       // the same skip on the spot, each knee up with its toes pulled up
       a_skip: { anchor: { fixX: 'hip' }, frames: A_SKIP },
       // running in place, the thighs kept down and each heel kicked up to the seat in turn
@@ -18283,21 +18357,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face down at the start line with the hands by the shoulders, pushed up fast with the feet brought under
       // into the first stride, then sprinting and cutting round the cones as in the other courses
-      illinois: {
-        ...courseRun(
-          'illinois',
-          // about at the far corner, at the middle line's ends and at the last corner, and at the finish to start again
-          [1, 2, 8, 14, 15, 16].map((corner) => [corner, CUT_PLANT]),
-          [
-            { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-            { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-            // pushed up from lying face down, the toes staying on the floor and the straight arms sloping to the hands
-            // about where they lay by the shoulders
-            { rot: 62, ...arms(76, 0), wrist: 80 },
-            { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
-          ],
-        ),
-      },
+      illinois: illinoisRun(),
       // sprinting to the cone, then shortening the steps with the hips lowered and the trunk leaning back, and
       // stopping square on both feet in a low athletic stance, held a moment before the next run
       deceleration: {

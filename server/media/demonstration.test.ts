@@ -32902,15 +32902,17 @@ describe('movements held to their written steps', () => {
 
   it('pushes up from lying face down at the start of an illinois run with the toes and hands kept on the floor', () => {
     const steps = overLoop(named('Illinois Agility Run', 'run'), 480);
+    // until the hands or the feet leave the floor to jump the feet in
     const pushing = steps.slice(
       0,
-      steps.findIndex((s) => lowest(s, ['hands']) > 3),
+      steps.findIndex((s) => lowest(s, ['hands']) > 3 || s.legs[0].tip.y > 3),
     );
     expect(pushing.length).toBeGreaterThan(4);
     expect(pushing.at(-1)!.hip.y - pushing[0].hip.y).toBeGreaterThan(15);
     for (const s of pushing) {
       expect(s.legs[0].tip.y).toBeLessThan(5);
-      expect(Math.abs(hand(s).x - hand(pushing[0]).x)).toBeLessThan(8);
+      expect(Math.abs(hand(s).x - hand(pushing[0]).x)).toBeLessThan(1.5);
+      expect(Math.abs(s.legs[0].tip.x - pushing[0].legs[0].tip.x)).toBeLessThan(1.5);
     }
   });
 
@@ -53403,5 +53405,100 @@ describe('the steps into an approach jump', () => {
     // and it does walk in: the hips go a stride and more before the plant
     const plant = loop.findIndex((s) => s.hip.y < 65);
     expect(loop[plant].hip.x - loop[0].hip.x).toBeGreaterThan(60);
+  });
+});
+
+describe('the get-up of the illinois agility run', () => {
+  const loop = () =>
+    overLoop(resolveMotion(exerciseTargeting('quadriceps')('Illinois Agility Run', 'run', {}, ['body_weight'])), 480);
+
+  it('jumps the feet of the Illinois Agility Run in under the body with the hands kept on their spot, before it stands to run', () => {
+    const steps = loop();
+    const off = steps.findIndex((s) => lowest(s, ['hands']) > 3);
+    expect(off).toBeGreaterThan(4);
+    const down = steps.slice(0, off);
+    const xs = down.map((s) => s.arms[0].tip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    // the feet come to the hands, not the body swung back over the feet
+    const left = steps[off - 1];
+    expect(Math.abs(left.legs[0].tip.x - left.arms[0].tip.x)).toBeLessThan(30);
+    expect(Math.abs(left.legs[0].tip.x - steps[0].legs[0].tip.x)).toBeGreaterThan(80);
+  });
+
+  it('keeps the hands of the Illinois Agility Run on the floor whenever the hips are down low, getting up and lying down again', () => {
+    const low = loop().filter((s) => s.hip.y < 35);
+    expect(low.length).toBeGreaterThan(10);
+    for (const s of low) expect(lowest(s, ['hands'])).toBeLessThan(3);
+  });
+});
+
+describe('the flight of the sprint', () => {
+  it('carries the hips of the Sprint up through each flight, never lower than where the last foot left the floor', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Sprint', 'run', {}, ['body_weight'])), 96);
+    const floor = standingHeelY();
+    const down = loop.map((s) => lowest(s, ['feet']) < floor + 0.5);
+    const up = loop.map((s) => lowest(s, ['feet']) > floor + 3);
+    // from a frame with a foot on the floor, round the loop's end
+    const start = down.indexOf(true);
+    let takeOff = loop[start].hip.y;
+    let flying = 0;
+    for (let k = 1; k <= loop.length; k++) {
+      const i = (start + k) % loop.length;
+      if (down[i]) takeOff = loop[i].hip.y;
+      else if (up[i]) {
+        flying++;
+        expect(loop[i].hip.y, `frame ${i}`).toBeGreaterThan(takeOff - 1);
+      }
+    }
+    expect(flying).toBeGreaterThan(10);
+  });
+});
+
+describe('the far foot of the side breakfall', () => {
+  it('keeps the far foot of the Side Breakfall flat on the mat while the near leg slides across it', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('obliques')('Side Breakfall', 'trunk_flexion', {}, ['body_weight', 'yoga_mat'])),
+      96,
+    );
+    const floor = standingHeelY();
+    // from the start until the sliding foot leaves the mat
+    const sliding = loop.slice(
+      0,
+      loop.findIndex((s) => s.legs[0].heel.y > floor + 0.5),
+    );
+    const xs = sliding.map((s) => s.legs[0].heel.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(10);
+    for (const [i, s] of sliding.entries()) {
+      expect(s.legs[1].heel.y, `frame ${i}`).toBeLessThan(floor + 0.5);
+      expect(s.legs[1].tip.y, `frame ${i}`).toBeLessThan(floor + 0.5);
+    }
+  });
+});
+
+describe('the stance foot of the high knees', () => {
+  it('keeps each foot of the High Knees on its spot from landing to lifting, not drifting back as it hops just over the floor', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('hip_flexors')('High Knees', 'run', {}, ['body_weight'])),
+      192,
+    );
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const)
+      for (const point of ['tip', 'heel'] as const) {
+        // each stretch of frames the point stays within a few centimetres of the floor, round the loop's end
+        const low = loop.map((s) => s.legs[side][point].y < floor + 3);
+        const start = low.indexOf(false);
+        let run: number[] = [];
+        for (let k = 1; k <= loop.length; k++) {
+          const i = (start + k) % loop.length;
+          if (low[i]) run.push(loop[i].legs[side][point].x);
+          if (!low[i] || k === loop.length) {
+            if (run.length) expect(Math.max(...run) - Math.min(...run), `leg ${side} ${point}`).toBeLessThan(1.5);
+            run = [];
+          }
+        }
+      }
+    // the knees still come up to the hips in turn
+    for (const side of [0, 1] as const)
+      expect(Math.max(...loop.map((s) => s.legs[side].mid.y - s.hip.y))).toBeGreaterThan(-6);
   });
 });
