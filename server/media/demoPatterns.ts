@@ -17154,19 +17154,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         legsWorld: false,
         hold: true,
-        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']], levelOffset: 1 },
         frames: [
           {
             rot: -104,
             spine: -12,
             neck: -30,
-            hip: -24,
-            knee: 70,
-            ankle: 10,
+            hip: -27,
+            knee: 76,
+            ankle: -4,
             // the far leg stays long from the down dog, its foot turned flat on the floor past the stepped-back one
             hip2: -50,
             knee2: 0,
-            ankle2: 45,
+            ankle2: 49,
             shoulder: 170,
             elbow: 0,
             shoulder2: -88,
@@ -22896,8 +22896,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing foot, the elbows bent back
       standing_split: {
         split: true,
-        // stood on the standing foot, so the breath's sway moves the hands, not that foot off the floor
         anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
+        // the hands rest on the floor as the foot stands on it: a trunk swaying with the breath would slide them
+        bellyBreath: true,
         frames: [
           { trunk: 150, neck: 20, hip: 0, hip2: 0, ankle2: 0, ...arms(140, 70) },
           { trunk: 160, neck: 25, hip: -160, knee: 0, ankle: 20, hip2: 0, ankle2: 0, ...arms(140, 72) },

@@ -53025,3 +53025,29 @@ describe('the closeout drill run over the ground to its stance and backpedalled 
     expect(largestMove(skeletonAt(motion, 0), skeletonAt(motion, 1))).toBeLessThan(1);
   });
 });
+
+describe('held floor poses resting their hands and feet on the mat', () => {
+  const held = (name: string, pattern: string) =>
+    resolveMotion({ name, pattern, adjustments: { unilateral: true, hold: true }, equipment: ['yoga_mat'] });
+
+  it('keeps the hands of the Standing Split still on the floor by the standing foot as it breathes', () => {
+    const loop = overLoop(held('Standing Split', 'forward_fold'), 48);
+    for (const side of [0, 1] as const) {
+      const hands = loop.map((s) => s.arms[side].tip);
+      expect(Math.max(...hands.map((p) => p.y)), `hand ${side}`).toBeLessThan(standingHeelY() + 1.5);
+      expect(Math.max(...hands.map((p) => distance(p, hands[0]))), `hand ${side}`).toBeLessThan(0.5);
+    }
+    // the lifted leg stays up behind throughout
+    for (const s of loop) expect(s.legs[0].tip.y).toBeGreaterThan(s.hip.y + 40);
+  });
+
+  it('rests both soles of the Wild Thing on the mat, the stepped-back foot flat under its bent knee', () => {
+    const s = stillSkeleton(held('Wild Thing', 'back_extension'));
+    for (const [side, leg] of s.legs.entries())
+      for (const p of [leg.heel, leg.tip]) {
+        expect(p.y, `leg ${side}`).toBeLessThan(standingHeelY() + 1.5);
+        expect(p.y, `leg ${side}`).toBeGreaterThan(standingHeelY() - 0.5);
+      }
+    expect(Math.abs(s.legs[0].heel.y - s.legs[0].tip.y)).toBeLessThan(1);
+  });
+});
