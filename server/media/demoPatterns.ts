@@ -6739,8 +6739,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       sissy: {
         load: undefined,
         // the near hand grips a post beside the body for balance and stays where it holds as the body goes down and
-        // back, the other arm reaching ahead
+        // back, the elbow bending to it, the other arm reaching ahead
         prop: 'pole',
+        palmsStay: 'near',
         // the balls of the feet stay where they stand as the heels rise and the knees go forward over them
         anchor: { fixX: 'toe' },
         frames: [

@@ -53051,3 +53051,22 @@ describe('held floor poses resting their hands and feet on the mat', () => {
     expect(Math.abs(s.legs[0].heel.y - s.legs[0].tip.y)).toBeLessThan(1);
   });
 });
+
+describe('a sissy squat holding its post', () => {
+  it('keeps the whole hand of the Sissy Squat on its grip of the post, the elbow bending as the body goes down and back', () => {
+    const m = resolveMotion({
+      name: 'Sissy Squat',
+      pattern: 'squat',
+      adjustments: { position: 'standing' },
+      equipment: [],
+    });
+    const loop = overLoop(m, 48);
+    const [first] = loop;
+    for (const s of loop) {
+      expect(distance(s.arms[0].end, first.arms[0].end)).toBeLessThan(1.5);
+      expect(distance(s.arms[0].tip, first.arms[0].tip)).toBeLessThan(1.5);
+    }
+    const elbow = loop.map((s) => bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end));
+    expect(Math.max(...elbow) - Math.min(...elbow)).toBeGreaterThan(0.3);
+  });
+});
