@@ -2679,8 +2679,6 @@ const COURSE_CHOP: Strides = {
 // reached back behind, rather than the body lurching forward over the far foot
 const COURSE_BACKPEDAL_OFF: Strides = {
   ...COURSE_BACKPEDAL,
-  // two pairs of steps home, so the flights between them need not carry the body far
-  metres: 3.2,
   setOff: {
     frames: [
       { ...BACKPEDAL_STEP, hip: 64, knee: 86, ankle: -10, hip2: 90, knee2: 120, ankle2: 10 },
@@ -18260,7 +18258,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           .slice(1)
           .map((_, i): CourseCorner =>
             i % 2
-              ? [i + 1, FOOT_PLANT, { steps: { ...COURSE_BACKPEDAL, metres: 2.5 }, turn: false }]
+              ? [i + 1, FOOT_PLANT, { steps: { ...COURSE_BACKPEDAL_OFF, metres: 2.5 }, turn: false }]
               : [i + 1, TOUCH_LINE, { turn: false }],
           ),
       ),
@@ -18310,8 +18308,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the sprint runs straight on into the chop steps, no stop between
         [1, RUN_REACH, { through: true }],
         [4, CLOSEOUT_STANCE, { steps: COURSE_CHOP, turn: false }],
-        // backpedalling home still facing the cone, sunk there a beat before the next sprint
-        [5, ATHLETIC_STANCE, { steps: COURSE_BACKPEDAL_OFF, turn: false }],
+        // backpedalling home still facing the cone, sunk there a beat before the next sprint (two pairs of steps,
+        // so the flights between them need not carry the body far)
+        [5, ATHLETIC_STANCE, { steps: { ...COURSE_BACKPEDAL_OFF, metres: 3.2 }, turn: false }],
       ]),
       // standing tall with the feet together, the straight body tipped forward from the ankles until it falls,
       // caught by a knee driven through into the first stride off the back foot, and on into the sprint, which

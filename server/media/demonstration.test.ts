@@ -53070,3 +53070,17 @@ describe('a sissy squat holding its post', () => {
     expect(Math.max(...elbow) - Math.min(...elbow)).toBeGreaterThan(0.3);
   });
 });
+
+describe('the star drill backing away from each touch', () => {
+  it('backpedals the Star Drill off the feet planted at each cone, the hips never lurching on past them first', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Star Drill' });
+    const loop = overLoop(m, 720);
+    // the spots the feet stand on at the touches, out at the cones
+    const touches = loop.filter((s) => s.arms[0].tip.y < 3);
+    expect(touches.length).toBeGreaterThan(0);
+    const out = Math.max(...touches.map((s) => s.legs[0].tip.x));
+    expect(Math.max(...loop.map((s) => s.hip.x))).toBeLessThan(out);
+    // and the backpedal does take the hips back home from there
+    expect(Math.min(...loop.map((s) => s.hip.x))).toBeLessThan(out - 250);
+  });
+});
