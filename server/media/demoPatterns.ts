@@ -9087,6 +9087,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // clear behind: the heel sunk below the step, then up high on the toes
       rail_one_foot: {
         prop: 'rail',
+        // the hand steadying the body keeps its hold on the rail, the elbow bending as the body rises
+        palmsStay: 'near',
         frames: [
           { ankle: -28, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(31, 50), shoulder2: 6, elbow2: 10 },
           { ankle: 40, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(19, 40), shoulder2: 6, elbow2: 10 },

@@ -53052,23 +53052,24 @@ describe('held floor poses resting their hands and feet on the mat', () => {
   });
 });
 
-describe('a sissy squat holding its post', () => {
-  it('keeps the whole hand of the Sissy Squat on its grip of the post, the elbow bending as the body goes down and back', () => {
-    const m = resolveMotion({
-      name: 'Sissy Squat',
-      pattern: 'squat',
-      adjustments: { position: 'standing' },
-      equipment: [],
-    });
-    const loop = overLoop(m, 48);
-    const [first] = loop;
-    for (const s of loop) {
-      expect(distance(s.arms[0].end, first.arms[0].end)).toBeLessThan(1.5);
-      expect(distance(s.arms[0].tip, first.arms[0].tip)).toBeLessThan(1.5);
-    }
-    const elbow = loop.map((s) => bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end));
-    expect(Math.max(...elbow) - Math.min(...elbow)).toBeGreaterThan(0.3);
-  });
+describe('a hand holding a post or rail for balance', () => {
+  it.each([
+    // the radians the elbow bends through
+    ['Sissy Squat', 'squat', { position: 'standing' }, [], 0.3],
+    ['Single-Leg Calf Raise', 'calf_raise', { unilateral: true }, ['step_platform'], 0.1],
+  ] as Array<[string, string, Adjustments, string[], number]>)(
+    'keeps the whole hand of the %s on its hold, the elbow bending as the body moves under it',
+    (name, pattern, adjustments, equipment, bends) => {
+      const loop = overLoop(resolveMotion({ name, pattern, adjustments, equipment }), 48);
+      const [first] = loop;
+      for (const s of loop) {
+        expect(distance(s.arms[0].end, first.arms[0].end)).toBeLessThan(1.5);
+        expect(distance(s.arms[0].tip, first.arms[0].tip)).toBeLessThan(1.5);
+      }
+      const elbow = loop.map((s) => bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end));
+      expect(Math.max(...elbow) - Math.min(...elbow)).toBeGreaterThan(bends);
+    },
+  );
 });
 
 describe('the star drill backing away from each touch', () => {
