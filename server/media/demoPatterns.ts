@@ -2705,8 +2705,6 @@ const COURSE_CHOP: Strides = {
 // reached back behind, rather than the body lurching forward over the far foot
 const COURSE_BACKPEDAL_OFF: Strides = {
   ...COURSE_BACKPEDAL,
-  // two pairs of steps home, so the flights between them need not carry the body far
-  metres: 3.2,
   setOff: {
     frames: [
       { ...BACKPEDAL_STEP, hip: 64, knee: 86, ankle: -10, hip2: 90, knee2: 120, ankle2: 10 },
@@ -6895,8 +6893,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       sissy: {
         load: undefined,
         // the near hand grips a post beside the body for balance and stays where it holds as the body goes down and
-        // back, the other arm reaching ahead
+        // back, the elbow bending to it, the other arm reaching ahead
         prop: 'pole',
+        palmsStay: 'near',
         // the balls of the feet stay where they stand as the heels rise and the knees go forward over them
         anchor: { fixX: 'toe' },
         frames: [
@@ -9244,6 +9243,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // clear behind: the heel sunk below the step, then up high on the toes
       rail_one_foot: {
         prop: 'rail',
+        // the hand steadying the body keeps its hold on the rail, the elbow bending as the body rises
+        palmsStay: 'near',
         frames: [
           { ankle: -28, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(31, 50), shoulder2: 6, elbow2: 10 },
           { ankle: 40, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(19, 40), shoulder2: 6, elbow2: 10 },
@@ -17364,19 +17365,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         legsWorld: false,
         hold: true,
-        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']], levelOffset: 1 },
         frames: [
           {
             rot: -104,
             spine: -12,
             neck: -30,
-            hip: -24,
-            knee: 70,
-            ankle: 10,
+            hip: -27,
+            knee: 76,
+            ankle: -4,
             // the far leg stays long from the down dog, its foot turned flat on the floor past the stepped-back one
             hip2: -50,
             knee2: 0,
-            ankle2: 45,
+            ankle2: 49,
             shoulder: 170,
             elbow: 0,
             shoulder2: -88,
@@ -18455,7 +18456,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           .slice(1)
           .map((_, i): CourseCorner =>
             i % 2
-              ? [i + 1, FOOT_PLANT, { steps: { ...COURSE_BACKPEDAL, metres: 2.5 }, turn: false }]
+              ? [i + 1, FOOT_PLANT, { steps: { ...COURSE_BACKPEDAL_OFF, metres: 2.5 }, turn: false }]
               : [i + 1, TOUCH_LINE, { turn: false }],
           ),
       ),
@@ -18505,8 +18506,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the sprint runs straight on into the chop steps, no stop between
         [1, RUN_REACH, { through: true }],
         [4, CLOSEOUT_STANCE, { steps: COURSE_CHOP, turn: false }],
-        // backpedalling home still facing the cone, sunk there a beat before the next sprint
-        [5, ATHLETIC_STANCE, { steps: COURSE_BACKPEDAL_OFF, turn: false }],
+        // backpedalling home still facing the cone, sunk there a beat before the next sprint (two pairs of steps,
+        // so the flights between them need not carry the body far)
+        [5, ATHLETIC_STANCE, { steps: { ...COURSE_BACKPEDAL_OFF, metres: 3.2 }, turn: false }],
       ]),
       // standing tall with the feet together, the straight body tipped forward from the ankles until it falls,
       // caught by a knee driven through into the first stride off the back foot, and on into the sprint, which
@@ -23378,8 +23380,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing foot, the elbows bent back
       standing_split: {
         split: true,
-        // stood on the standing foot, so the breath's sway moves the hands, not that foot off the floor
         anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
+        // the hands rest on the floor as the foot stands on it: a trunk swaying with the breath would slide them
+        bellyBreath: true,
         frames: [
           { trunk: 150, neck: 20, hip: 0, hip2: 0, ankle2: 0, ...arms(140, 70) },
           { trunk: 160, neck: 25, hip: -160, knee: 0, ankle: 20, hip2: 0, ankle2: 0, ...arms(140, 72) },

@@ -53502,3 +53502,63 @@ describe('the stance foot of the high knees', () => {
       expect(Math.max(...loop.map((s) => s.legs[side].mid.y - s.hip.y))).toBeGreaterThan(-6);
   });
 });
+
+describe('held floor poses resting their hands and feet on the mat', () => {
+  const held = (name: string, pattern: string) =>
+    resolveMotion({ name, pattern, adjustments: { unilateral: true, hold: true }, equipment: ['yoga_mat'] });
+
+  it('keeps the hands of the Standing Split still on the floor by the standing foot as it breathes', () => {
+    const loop = overLoop(held('Standing Split', 'forward_fold'), 48);
+    for (const side of [0, 1] as const) {
+      const hands = loop.map((s) => s.arms[side].tip);
+      expect(Math.max(...hands.map((p) => p.y)), `hand ${side}`).toBeLessThan(standingHeelY() + 1.5);
+      expect(Math.max(...hands.map((p) => distance(p, hands[0]))), `hand ${side}`).toBeLessThan(0.5);
+    }
+    // the lifted leg stays up behind throughout
+    for (const s of loop) expect(s.legs[0].tip.y).toBeGreaterThan(s.hip.y + 40);
+  });
+
+  it('rests both soles of the Wild Thing on the mat, the stepped-back foot flat under its bent knee', () => {
+    const s = stillSkeleton(held('Wild Thing', 'back_extension'));
+    for (const [side, leg] of s.legs.entries())
+      for (const p of [leg.heel, leg.tip]) {
+        expect(p.y, `leg ${side}`).toBeLessThan(standingHeelY() + 1.5);
+        expect(p.y, `leg ${side}`).toBeGreaterThan(standingHeelY() - 0.5);
+      }
+    expect(Math.abs(s.legs[0].heel.y - s.legs[0].tip.y)).toBeLessThan(1);
+  });
+});
+
+describe('a hand holding a post or rail for balance', () => {
+  it.each([
+    // the radians the elbow bends through
+    ['Sissy Squat', 'squat', { position: 'standing' }, [], 0.3],
+    ['Single-Leg Calf Raise', 'calf_raise', { unilateral: true }, ['step_platform'], 0.1],
+  ] as Array<[string, string, Adjustments, string[], number]>)(
+    'keeps the whole hand of the %s on its hold, the elbow bending as the body moves under it',
+    (name, pattern, adjustments, equipment, bends) => {
+      const loop = overLoop(resolveMotion({ name, pattern, adjustments, equipment }), 48);
+      const [first] = loop;
+      for (const s of loop) {
+        expect(distance(s.arms[0].end, first.arms[0].end)).toBeLessThan(1.5);
+        expect(distance(s.arms[0].tip, first.arms[0].tip)).toBeLessThan(1.5);
+      }
+      const elbow = loop.map((s) => bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end));
+      expect(Math.max(...elbow) - Math.min(...elbow)).toBeGreaterThan(bends);
+    },
+  );
+});
+
+describe('the star drill backing away from each touch', () => {
+  it('backpedals the Star Drill off the feet planted at each cone, the hips never lurching on past them first', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Star Drill' });
+    const loop = overLoop(m, 720);
+    // the spots the feet stand on at the touches, out at the cones
+    const touches = loop.filter((s) => s.arms[0].tip.y < 3);
+    expect(touches.length).toBeGreaterThan(0);
+    const out = Math.max(...touches.map((s) => s.legs[0].tip.x));
+    expect(Math.max(...loop.map((s) => s.hip.x))).toBeLessThan(out);
+    // and the backpedal does take the hips back home from there
+    expect(Math.min(...loop.map((s) => s.hip.x))).toBeLessThan(out - 250);
+  });
+});
