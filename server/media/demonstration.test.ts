@@ -52987,3 +52987,29 @@ describe('a burpee lowered to the floor from the plank and pushed back up', () =
     },
   );
 });
+
+describe('a depth jump landed and rebounded on the balls of the feet', () => {
+  it('keeps the toes of the Depth Jump on the spot they land on as the heels come down and rise again', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box']));
+    // off the box, onto the floor, up and down again and stood there, before it turns round to the box
+    const samples = Array.from({ length: 401 }, (_, i) => i / 400).filter((p) => keyframeAt(m, p) <= 9);
+    const loop = samples.map((p) => skeletonAt(m, p));
+    const down = (s: Skeleton) => s.legs[0].tip.y < standingHeelY() + 0.6;
+    const spans: Skeleton[][] = [];
+    loop.forEach((s, i) => {
+      if (!down(s)) return;
+      if (i === 0 || !down(loop[i - 1])) spans.push([]);
+      spans.at(-1)!.push(s);
+    });
+    // the landing off the box, the push off into the jump and the landing from it
+    expect(spans.length).toBeGreaterThanOrEqual(2);
+    const onFloor = spans.flat();
+    expect(onFloor.length).toBeGreaterThan(40);
+    for (const side of [0, 1] as const) {
+      const xs = onFloor.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `toes ${side}`).toBeLessThan(1.5);
+    }
+    // and the heels do come down to the floor as it lands
+    expect(Math.min(...onFloor.map((s) => s.legs[0].heel.y))).toBeLessThan(standingHeelY() + 0.5);
+  });
+});
