@@ -6850,8 +6850,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         loop: 'cycle',
         still: 2,
-        // the feet keep their spot, the hips going back and down behind them, so the feet do not slide out forward
-        anchor: { fixX: 'ankle' },
+        // the feet keep their spot, the hips going back and down behind them, so the feet do not slide out forward;
+        // placed by the heels, which stay down as the toes come up off the floor to roll back
+        anchor: { fixX: 'heel' },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
           { trunk: 30, hip: 115, knee: 135, ankle: -20, ...arms(20, 140) },

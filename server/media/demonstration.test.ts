@@ -42763,9 +42763,9 @@ describe('kicks, lifts and holds drawn as their steps describe them', () => {
     });
     const steps = overLoop(m, 48);
     const spot = steps[0].legs[0].heel.x;
-    // at most the heel's rock as the toes come up, never slid out ahead of the hips
+    // the heels stay on their spot as the toes come up to roll back, never slid out ahead of the hips
     const down = steps.filter((s) => s.legs[0].heel.y < 4);
-    expect(Math.max(...down.map((s) => Math.abs(s.legs[0].heel.x - spot)))).toBeLessThan(5);
+    expect(Math.max(...down.map((s) => Math.abs(s.legs[0].heel.x - spot)))).toBeLessThan(1.5);
     // rolled back, the hips are down behind the heels
     const rolled = stillSkeleton(m);
     expect(rolled.hip.y).toBeLessThan(15);
