@@ -3409,7 +3409,11 @@ const DOME_LUNGE: PartialJoints[] = [
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
 // then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it;
 // the front ankle gives as the shin tips forward so that foot stays flat
-const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 5, hip2: -16, knee2: 70, ankle2: -20 };
+const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 5, hip2: -14, knee2: 68, ankle2: -10 };
+// and set down on it a third of the way down, to be kept there (REVERSE_LUNGE_PLANTED) as the hips sink on over it
+const LUNGE_STEP_LANDED: PartialJoints = { trunk: 3, hip: 65, knee: 60, ankle: 5, hip2: -14, knee2: 68, ankle2: -15 };
+/** A reverse lunge's back foot held where it was set down, from there to the bottom and back up to it. */
+const REVERSE_LUNGE_PLANTED: [number, number, 0 | 1][] = [[3, 4, 1]];
 // a wrestler's crouched stance: the front foot flat, the rear one back on its toes, the hands up in front
 const PENETRATION_STANCE: PartialJoints = {
   ...{ trunk: 30, hip: 40, knee: 56, ankle: -16, hip2: 10, knee2: 70, ankle2: -20 },
@@ -7337,6 +7341,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(25, 150) },
           { ...LUNGE_STEP_BACK, ...arms(27, 150) },
           { ...LUNGE_STEP_REACHED, ...arms(29, 150) },
+          { ...LUNGE_STEP_LANDED, ...arms(29.5, 150) },
           { ...LUNGE_LOW, ...arms(30, 150) },
         ],
       },
@@ -7347,9 +7352,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
       { ...LUNGE_STEP_BACK, ...arms(2, 8) },
       { ...LUNGE_STEP_REACHED, ...arms(3, 8) },
+      { ...LUNGE_STEP_LANDED, ...arms(3.5, 8) },
       { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {
+      // stepped back into the pattern's own lunge (or the landmine's), the back foot kept where it was set down
+      reverse: { footPlanted: REVERSE_LUNGE_PLANTED },
       // a long low lunge with both hands on the floor inside the front foot and the back knee up: the near arm
       // turned open and reached up to the ceiling, and back down
       worlds_greatest: {
@@ -7394,20 +7402,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the ribs all the way down and up
       rack_held: {
         load: 'hands',
+        footPlanted: REVERSE_LUNGE_PLANTED,
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(30, 148) },
           { ...LUNGE_STEP_BACK, ...arms(29, 148) },
           { ...LUNGE_STEP_REACHED, ...arms(28, 148) },
+          { ...LUNGE_STEP_LANDED, ...arms(28, 148) },
           { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
       // the bag held high at the chest in both arms all the way down and up
       chest_held: {
         load: 'hands',
+        footPlanted: REVERSE_LUNGE_PLANTED,
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
           { ...LUNGE_STEP_BACK, ...arms(22, 140) },
           { ...LUNGE_STEP_REACHED, ...arms(23, 140) },
+          { ...LUNGE_STEP_LANDED, ...arms(23.5, 140) },
           { ...LUNGE_LOW, ...arms(24, 140) },
         ],
       },

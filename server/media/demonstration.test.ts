@@ -53013,3 +53013,31 @@ describe('a depth jump landed and rebounded on the balls of the feet', () => {
     expect(Math.min(...onFloor.map((s) => s.legs[0].heel.y))).toBeLessThan(standingHeelY() + 0.5);
   });
 });
+
+describe('a reverse lunge sunk onto a back foot already set down', () => {
+  it.each([
+    ['Reverse Lunge', []],
+    ['Dumbbell Reverse Lunge', ['dumbbell']],
+    ['Barbell Reverse Lunge', ['barbell']],
+    ['Landmine Reverse Lunge', ['landmine', 'barbell']],
+    ['Kettlebell Reverse Lunge', ['kettlebell']],
+    ['Sandbag Reverse Lunge', ['sandbag']],
+  ])(
+    'sets the back toes of the %s down on their spot well above the bottom and keeps them there',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, equipment));
+      // the way down, from standing to the bottom half way through the loop
+      const way = Array.from({ length: 121 }, (_, i) => skeletonAt(m, (i / 120) * 0.5));
+      const bottom = Math.min(...way.map((s) => s.hip.y));
+      const landed = way.findIndex(
+        (s) => s.legs[1].tip.x < way[0].legs[1].tip.x - 50 && s.legs[1].tip.y < standingHeelY() + 0.6,
+      );
+      expect(landed).toBeGreaterThan(0);
+      // down on the floor with a good part of the sink still to come, not only as the hips reach the bottom
+      expect(way[landed].hip.y - bottom).toBeGreaterThan(12);
+      const xs = way.slice(landed).map((s) => s.legs[1].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      for (const s of way.slice(landed)) expect(s.legs[1].tip.y).toBeLessThan(standingHeelY() + 0.6);
+    },
+  );
+});
