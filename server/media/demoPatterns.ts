@@ -1054,7 +1054,8 @@ const PUSH_PRESS = {
   anchor: { fixX: 'toe' },
   frames: [
     { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
-    { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(38, 142) },
+    // the dip straight down a hand's depth, the knees forward over the toes and the trunk upright under the bar
+    { trunk: 2, hip: 28, knee: 50, ankle: -22, ...arms(38, 142) },
     { trunk: -2, hip: -2, knee: 2, ankle: 24, ...arms(110, 80) },
     { trunk: 0, hip: 0, knee: 2, ...arms(178, 2) },
     { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },

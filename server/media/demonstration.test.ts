@@ -53041,3 +53041,26 @@ describe('a reverse lunge sunk onto a back foot already set down', () => {
     },
   );
 });
+
+describe('a push press dipped before the drive', () => {
+  it.each([
+    ['Push Press', ['barbell']],
+    ['Dumbbell Push Press', ['dumbbell']],
+    ['Kettlebell Push Press', ['kettlebell']],
+  ])(
+    'dips the %s a hand deep on flat feet with the trunk upright, before the legs drive the press',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('anterior_deltoid')(name, 'vertical_push', {}, equipment));
+      const stood = skeletonAt(m, 0);
+      const loop = overLoop(m, 96);
+      const dip = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      expect(stood.hip.y - dip.hip.y).toBeGreaterThan(7);
+      // the knees go forward over the feet and the hips down under the shoulders, not back into a hinge
+      expect(Math.abs(dip.neckBase.x - dip.hip.x)).toBeLessThan(8);
+      expect(dip.legs[0].mid.x).toBeGreaterThan(stood.legs[0].mid.x + 8);
+      for (const leg of dip.legs) expect(leg.heel.y).toBeLessThan(standingHeelY() + 1);
+      // the bar still on the shoulders at the bottom of the dip
+      expect(Math.abs(dip.arms[0].tip.y - stood.arms[0].tip.y - (dip.hip.y - stood.hip.y))).toBeLessThan(3);
+    },
+  );
+});
