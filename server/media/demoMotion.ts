@@ -316,6 +316,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^dumbbell lateral lunge\b/i, 'dumbbell_lateral'],
     [/^suspension trainer side lunge\b/i, 'strap_lateral'],
     [/\b(lateral|side) lunge\b/i, 'lateral'],
+    [/\breverse lunge\b/i, 'reverse'],
   ],
   knee_flexion: [
     [/^band-assisted nordic curl\b/i, 'band_nordic'],

@@ -1080,7 +1080,8 @@ const PUSH_PRESS = {
   anchor: { fixX: 'toe' },
   frames: [
     { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
-    { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(38, 142) },
+    // the dip straight down a hand's depth, the knees forward over the toes and the trunk upright under the bar
+    { trunk: 2, hip: 28, knee: 50, ankle: -22, ...arms(38, 142) },
     { trunk: -2, hip: -2, knee: 2, ankle: 24, ...arms(110, 80) },
     { trunk: 0, hip: 0, knee: 2, ...arms(178, 2) },
     { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
@@ -3539,7 +3540,11 @@ const DOME_LUNGE: PartialJoints[] = [
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
 // then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it;
 // the front ankle gives as the shin tips forward so that foot stays flat
-const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 5, hip2: -16, knee2: 70, ankle2: -20 };
+const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 5, hip2: -14, knee2: 68, ankle2: -10 };
+// and set down on it a third of the way down, to be kept there (REVERSE_LUNGE_PLANTED) as the hips sink on over it
+const LUNGE_STEP_LANDED: PartialJoints = { trunk: 3, hip: 65, knee: 60, ankle: 5, hip2: -14, knee2: 68, ankle2: -15 };
+/** A reverse lunge's back foot held where it was set down, from there to the bottom and back up to it. */
+const REVERSE_LUNGE_PLANTED: [number, number, 0 | 1][] = [[3, 4, 1]];
 // a wrestler's crouched stance: the front foot flat, the rear one back on its toes, the hands up in front
 const PENETRATION_STANCE: PartialJoints = {
   ...{ trunk: 30, hip: 40, knee: 56, ankle: -16, hip2: 10, knee2: 70, ankle2: -20 },
@@ -7039,8 +7044,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         loop: 'cycle',
         still: 2,
-        // the feet keep their spot, the hips going back and down behind them, so the feet do not slide out forward
-        anchor: { fixX: 'ankle' },
+        // the feet keep their spot, the hips going back and down behind them, so the feet do not slide out forward;
+        // placed by the heels, which stay down as the toes come up off the floor to roll back
+        anchor: { fixX: 'heel' },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
           { trunk: 30, hip: 115, knee: 135, ankle: -20, ...arms(20, 140) },
@@ -7525,6 +7531,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(25, 150) },
           { ...LUNGE_STEP_BACK, ...arms(27, 150) },
           { ...LUNGE_STEP_REACHED, ...arms(29, 150) },
+          { ...LUNGE_STEP_LANDED, ...arms(29.5, 150) },
           { ...LUNGE_LOW, ...arms(30, 150) },
         ],
       },
@@ -7535,9 +7542,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
       { ...LUNGE_STEP_BACK, ...arms(2, 8) },
       { ...LUNGE_STEP_REACHED, ...arms(3, 8) },
+      { ...LUNGE_STEP_LANDED, ...arms(3.5, 8) },
       { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {
+      // stepped back into the pattern's own lunge (or the landmine's), the back foot kept where it was set down
+      reverse: { footPlanted: REVERSE_LUNGE_PLANTED },
       // a long low lunge with both hands on the floor inside the front foot and the back knee up: the near arm
       // turned open and reached up to the ceiling, and back down
       worlds_greatest: {
@@ -7582,20 +7592,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the ribs all the way down and up
       rack_held: {
         load: 'hands',
+        footPlanted: REVERSE_LUNGE_PLANTED,
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(30, 148) },
           { ...LUNGE_STEP_BACK, ...arms(29, 148) },
           { ...LUNGE_STEP_REACHED, ...arms(28, 148) },
+          { ...LUNGE_STEP_LANDED, ...arms(28, 148) },
           { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
       // the bag held high at the chest in both arms all the way down and up
       chest_held: {
         load: 'hands',
+        footPlanted: REVERSE_LUNGE_PLANTED,
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
           { ...LUNGE_STEP_BACK, ...arms(22, 140) },
           { ...LUNGE_STEP_REACHED, ...arms(23, 140) },
+          { ...LUNGE_STEP_LANDED, ...arms(23.5, 140) },
           { ...LUNGE_LOW, ...arms(24, 140) },
         ],
       },
@@ -10201,12 +10215,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
           { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
-          { trunk: 8, hip: 12, knee: 14, ankle: 18, travel: 122, ...arms(35, 10) },
-          { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 122, ...arms(-35, 10) },
-          { trunk: 8, hip: 4, knee: 6, ankle: 30, travel: 122, ...arms(140, 10) },
-          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 122, ...arms(165, 8) },
-          { trunk: 6, hip: 8, knee: 12, ankle: 24, travel: 122, ...arms(90, 10) },
-          { trunk: 30, hip: 60, knee: 80, ankle: -18, travel: 122, ...arms(40, 20) },
+          // placed so that the balls of the feet keep the spot they land on as the heels come down and rise again
+          { trunk: 8, hip: 12, knee: 14, ankle: 18, travel: 125.5, ...arms(35, 10) },
+          { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 121.6, ...arms(-35, 10) },
+          { trunk: 8, hip: 4, knee: 6, ankle: 30, travel: 128.4, ...arms(140, 10) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 127.9, ...arms(165, 8) },
+          { trunk: 6, hip: 8, knee: 12, ankle: 24, travel: 127.4, ...arms(90, 10) },
+          { trunk: 30, hip: 60, knee: 80, ankle: -18, travel: 122.3, ...arms(40, 20) },
           ...BACK_ONTO_THE_BOX,
         ],
       },

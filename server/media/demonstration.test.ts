@@ -42793,9 +42793,9 @@ describe('kicks, lifts and holds drawn as their steps describe them', () => {
     });
     const steps = overLoop(m, 48);
     const spot = steps[0].legs[0].heel.x;
-    // at most the heel's rock as the toes come up, never slid out ahead of the hips
+    // the heels stay on their spot as the toes come up to roll back, never slid out ahead of the hips
     const down = steps.filter((s) => s.legs[0].heel.y < 4);
-    expect(Math.max(...down.map((s) => Math.abs(s.legs[0].heel.x - spot)))).toBeLessThan(5);
+    expect(Math.max(...down.map((s) => Math.abs(s.legs[0].heel.x - spot)))).toBeLessThan(1.5);
     // rolled back, the hips are down behind the heels
     const rolled = stillSkeleton(m);
     expect(rolled.hip.y).toBeLessThan(15);
@@ -53561,4 +53561,81 @@ describe('the star drill backing away from each touch', () => {
     // and the backpedal does take the hips back home from there
     expect(Math.min(...loop.map((s) => s.hip.x))).toBeLessThan(out - 250);
   });
+});
+
+describe('a depth jump landed and rebounded on the balls of the feet', () => {
+  it('keeps the toes of the Depth Jump on the spot they land on as the heels come down and rise again', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box']));
+    // off the box, onto the floor, up and down again and stood there, before it turns round to the box
+    const samples = Array.from({ length: 401 }, (_, i) => i / 400).filter((p) => keyframeAt(m, p) <= 9);
+    const loop = samples.map((p) => skeletonAt(m, p));
+    const down = (s: Skeleton) => s.legs[0].tip.y < standingHeelY() + 0.6;
+    const spans: Skeleton[][] = [];
+    loop.forEach((s, i) => {
+      if (!down(s)) return;
+      if (i === 0 || !down(loop[i - 1])) spans.push([]);
+      spans.at(-1)!.push(s);
+    });
+    // the landing off the box, the push off into the jump and the landing from it
+    expect(spans.length).toBeGreaterThanOrEqual(2);
+    const onFloor = spans.flat();
+    expect(onFloor.length).toBeGreaterThan(40);
+    for (const side of [0, 1] as const) {
+      const xs = onFloor.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `toes ${side}`).toBeLessThan(1.5);
+    }
+    // and the heels do come down to the floor as it lands
+    expect(Math.min(...onFloor.map((s) => s.legs[0].heel.y))).toBeLessThan(standingHeelY() + 0.5);
+  });
+});
+
+describe('a reverse lunge sunk onto a back foot already set down', () => {
+  it.each([
+    ['Reverse Lunge', []],
+    ['Dumbbell Reverse Lunge', ['dumbbell']],
+    ['Barbell Reverse Lunge', ['barbell']],
+    ['Landmine Reverse Lunge', ['landmine', 'barbell']],
+    ['Kettlebell Reverse Lunge', ['kettlebell']],
+    ['Sandbag Reverse Lunge', ['sandbag']],
+  ])(
+    'sets the back toes of the %s down on their spot well above the bottom and keeps them there',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, equipment));
+      // the way down, from standing to the bottom half way through the loop
+      const way = Array.from({ length: 121 }, (_, i) => skeletonAt(m, (i / 120) * 0.5));
+      const bottom = Math.min(...way.map((s) => s.hip.y));
+      const landed = way.findIndex(
+        (s) => s.legs[1].tip.x < way[0].legs[1].tip.x - 50 && s.legs[1].tip.y < standingHeelY() + 0.6,
+      );
+      expect(landed).toBeGreaterThan(0);
+      // down on the floor with a good part of the sink still to come, not only as the hips reach the bottom
+      expect(way[landed].hip.y - bottom).toBeGreaterThan(12);
+      const xs = way.slice(landed).map((s) => s.legs[1].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      for (const s of way.slice(landed)) expect(s.legs[1].tip.y).toBeLessThan(standingHeelY() + 0.6);
+    },
+  );
+});
+
+describe('a push press dipped before the drive', () => {
+  it.each([
+    ['Push Press', ['barbell']],
+    ['Dumbbell Push Press', ['dumbbell']],
+    ['Kettlebell Push Press', ['kettlebell']],
+  ])(
+    'dips the %s a hand deep on flat feet with the trunk upright, before the legs drive the press',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('anterior_deltoid')(name, 'vertical_push', {}, equipment));
+      const stood = skeletonAt(m, 0);
+      const loop = overLoop(m, 96);
+      const dip = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      expect(stood.hip.y - dip.hip.y).toBeGreaterThan(7);
+      // the knees go forward over the feet and the hips down under the shoulders, not back into a hinge
+      expect(Math.abs(dip.neckBase.x - dip.hip.x)).toBeLessThan(8);
+      expect(dip.legs[0].mid.x).toBeGreaterThan(stood.legs[0].mid.x + 8);
+      for (const leg of dip.legs) expect(leg.heel.y).toBeLessThan(standingHeelY() + 1);
+      // the bar still on the shoulders at the bottom of the dip
+      expect(Math.abs(dip.arms[0].tip.y - stood.arms[0].tip.y - (dip.hip.y - stood.hip.y))).toBeLessThan(3);
+    },
+  );
 });
