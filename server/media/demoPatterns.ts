@@ -5900,6 +5900,10 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
   }),
 );
 
+// a jerk's start, the bar at the shoulders in the jerk grip with the legs locked, and the bottom of its dip
+const JERK_TALL: PartialJoints = { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) };
+const JERK_DIPPED: PartialJoints = { trunk: 2, hip: 28, knee: 56, ankle: -28, ...arms(70, 150) };
+
 // the hexagon drill's hexagon, sides some 60 cm, seen side on: its front and back lines each this far from the
 // middle, and the hop from there out over the front line, the heels landing clear beyond it
 export const HEX_LINE = 52;
@@ -6421,16 +6425,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 34, hip: 92, knee: 116, ankle: -24, ...arms(32, 0) },
         ],
       },
-      // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back,
-      // inside a rack with its safety arms set just below the bottom of the dip
+      // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back
+      // (some 10 cm, the knees going forward over the feet as the hips sink straight down), stopped a moment at the
+      // bottom, inside a rack with its safety arms set just below the bottom of the dip
       jerk_dip: {
         load: 'hands',
         prop: 'pins',
         pinsUnder: true,
-        frames: [
-          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) },
-          { trunk: 2, hip: 16, knee: 30, ankle: -14, ...arms(70, 150) },
-        ],
+        loop: 'cycle',
+        still: 2,
+        frames: [JERK_TALL, JERK_TALL, JERK_DIPPED, JERK_DIPPED, JERK_TALL],
       },
       // facing a wall with the ball at the chest: a full squat, then driving up and letting it go overhead, up to
       // the target; the hands wait up in front for it and catch it at the chest, going straight into the next squat

@@ -53042,3 +53042,19 @@ describe('quick hops that stand a beat on the floor between flights', () => {
     }
   });
 });
+
+describe('the jerk dip as deep as the drive needs', () => {
+  it('sinks the Jerk Dip Squat a clear dip on flat feet and stops a moment at the bottom before driving up', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Jerk Dip Squat', 'squat', {}, ['barbell']));
+    const loop = overLoop(m, 96);
+    const hips = loop.map((s) => s.hip.y);
+    const [low, high] = [Math.min(...hips), Math.max(...hips)];
+    // about a tenth of the body's height, short of a squat
+    expect(high - low).toBeGreaterThan(7);
+    expect(high - low).toBeLessThan(12);
+    // held at the bottom for a beat, not bounced out of it
+    expect(hips.filter((y) => y < low + 0.5).length).toBeGreaterThan(loop.length * 0.15);
+    for (const s of loop)
+      for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(standingHeelY() + 0.5);
+  });
+});
