@@ -2026,6 +2026,21 @@ const STRAIGHT_STRIKE: PartialJoints = {
   shoulder2: 5,
   elbow2: 80,
 };
+// the spring off it: the body carried on over the struck ball, that leg straight behind the hip with the ankle
+// stretched so the ball stays down, the other straight leg swung on through in front
+const STRAIGHT_SPRING: PartialJoints = {
+  trunk: 4,
+  hip: -14,
+  knee: 3,
+  ankle: 30,
+  hip2: 30,
+  knee2: 3,
+  ankle2: -10,
+  shoulder: 30,
+  elbow: 80,
+  shoulder2: -20,
+  elbow2: 80,
+};
 // tall on the balls of the feet, heels a few centimetres up: one foot just down on its ball a little ahead of the
 // other (still down on its own, so the front one meets the floor only as it takes the body), the opposite arm forward
 const ANKLE_DRIBBLE: PartialJoints = {
@@ -18528,10 +18543,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       // strike the ground under the hip
       // bounded on over the ground: each ball struck down under the hips and kept on its spot through the spring
       // off it, the body flying on between
-      straight_leg_bound: overGround(
-        [STRAIGHT_BOUND, STRAIGHT_STRIKE, mirrored(STRAIGHT_BOUND), mirrored(STRAIGHT_STRIKE), STRAIGHT_BOUND],
-        [null, 'toe', null, 'toe2'],
-      ),
+      straight_leg_bound: {
+        ...overGround(
+          [
+            STRAIGHT_BOUND,
+            STRAIGHT_STRIKE,
+            STRAIGHT_SPRING,
+            mirrored(STRAIGHT_BOUND),
+            mirrored(STRAIGHT_STRIKE),
+            mirrored(STRAIGHT_SPRING),
+            STRAIGHT_BOUND,
+          ],
+          [null, 'toe', null, null, 'toe2', null],
+        ),
+        // the ball leaving the floor and the next one meeting it keep their spots while still near it
+        landsHeld: true,
+      },
       // small quick steps on over the ground, tall: a heel lifts a few centimetres, the foot rolling over the other
       // ankle, and steps down on its ball just ahead as the other heel lifts; each ball kept on its spot while it
       // bears the body, which moves on a little over it

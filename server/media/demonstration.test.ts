@@ -53058,3 +53058,21 @@ describe('the jerk dip as deep as the drive needs', () => {
       for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(standingHeelY() + 0.5);
   });
 });
+
+describe('a bound that stands on each ball from the strike through the spring off it', () => {
+  it('keeps each ball of the Straight-Leg Bound down from its strike under the hips until it springs off behind them', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Straight-Leg Bound', 'run'));
+    const loop = overLoop(m, 240).slice(0, 240);
+    for (const side of [0, 1] as const) {
+      const down = loop.filter((s) => s.legs[side].tip.y < standingHeelY() + 0.3);
+      // a good share of the loop on the floor, not an instant's touch between flights
+      expect(down.length, `leg ${side}`).toBeGreaterThan(loop.length * 0.12);
+      const xs = down.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `leg ${side} slide`).toBeLessThan(1.5);
+      // the hips carried on over it, from behind the ball to well past it
+      const hips = down.map((s) => s.hip.x - s.legs[side].tip.x);
+      expect(Math.min(...hips)).toBeLessThan(-5);
+      expect(Math.max(...hips)).toBeGreaterThan(10);
+    }
+  });
+});
