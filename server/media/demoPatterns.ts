@@ -7570,15 +7570,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       front_foot_up: {
         prop: 'step',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
-        // the back leg set at each step down so its toes keep their spot on the floor line, as in the split squat
+        // the hips sink nearly straight down between the feet, the front knee coming forward over the toes, the
+        // back knee down below the raised foot; the back leg set at each step down so its toes keep their spot on
+        // the floor line, as in the split squat
         frames: [
-          { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -29.7, knee2: 0, ankle2: -11.5, ...arms(4, 8) },
-          { trunk: 5, hip: 56.7, knee: 44, ankle: 12.7, hip2: -21.8, knee2: 20.3, ankle2: -23.1, ...arms(4, 8) },
-          { trunk: 6, hip: 63.3, knee: 58, ankle: 5.3, hip2: -13.9, knee2: 41.5, ankle2: -28, ...arms(4, 8) },
-          { trunk: 7, hip: 70, knee: 72, ankle: -2, hip2: -8.1, knee2: 59.2, ankle2: -27.4, ...arms(4, 8) },
-          { trunk: 8, hip: 80, knee: 93, ankle: -13, hip2: -6, knee2: 76, ankle2: -26.8, ...arms(4, 8) },
-          { trunk: 9, hip: 90, knee: 114, ankle: -24, hip2: -5.4, knee2: 90.8, ankle2: -19.4, ...arms(4, 8) },
-          { trunk: 10, hip: 100, knee: 135, ankle: -35, hip2: -8.6, knee2: 99.7, ankle2: -8.9, ...arms(4, 8) },
+          { trunk: 4, hip: 55.1, knee: 56.8, ankle: -1.6, hip2: -30.6, knee2: 10.6, ankle2: -0.8, ...arms(4, 8) },
+          { trunk: 5, hip: 65.3, knee: 74.3, ankle: -9, hip2: -32.8, knee2: 15.8, ankle2: -21.2, ...arms(4, 8) },
+          { trunk: 6, hip: 72.7, knee: 88.2, ankle: -15.5, hip2: -31.3, knee2: 27.4, ankle2: -33.6, ...arms(4, 8) },
+          { trunk: 7, hip: 81.3, knee: 100.7, ankle: -19.4, hip2: -26.8, knee2: 45.4, ankle2: -46.7, ...arms(4, 8) },
+          { trunk: 8, hip: 90.4, knee: 111.8, ankle: -21.4, hip2: -25, knee2: 58.9, ankle2: -57.2, ...arms(4, 8) },
+          { trunk: 9, hip: 99.1, knee: 121.9, ankle: -22.8, hip2: -26.8, knee2: 65.6, ankle2: -65.7, ...arms(4, 8) },
+          { trunk: 10, hip: 108.9, knee: 131.2, ankle: -22.3, hip2: -29.9, knee2: 70.7, ankle2: -73.7, ...arms(4, 8) },
         ],
       },
       // a smith bar stays on its rails, so the hips go straight down over one spot: stood leaning back into the bar

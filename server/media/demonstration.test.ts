@@ -53076,3 +53076,20 @@ describe('a bound that stands on each ball from the strike through the spring of
     }
   });
 });
+
+describe('split squats sunk straight down between the feet', () => {
+  it.each([
+    ['Split Squat', []],
+    ['Dumbbell Split Squat', ['dumbbell']],
+    ['Front-Foot-Elevated Split Squat', ['dumbbell', 'step_platform']],
+  ])('lowers the %s straight down, the hips drifting forward far less than they sink', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment }), 48);
+    const span = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    const drop = span(loop.map((s) => s.hip.y));
+    expect(drop).toBeGreaterThan(25);
+    expect(span(loop.map((s) => s.hip.x))).toBeLessThan(drop / 4);
+    // the front knee comes over the front foot at the bottom, not far out past its toes
+    const bottom = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(bottom.legs[0].mid.x).toBeLessThan(bottom.legs[0].tip.x + 3);
+  });
+});
