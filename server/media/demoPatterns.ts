@@ -4815,14 +4815,16 @@ const MAN_MAKER_JUMP_IN: PartialJoints[] = [
 ].map((p) => ({ ...p, wrist: 0 }));
 // a sprawl's toes set down behind a body about straight, before the hips sink
 const SPRAWL_LANDED: PartialJoints = { rot: 75, trunk: -10, ankle: 40, ...arms(60, 0), wrist: 80 };
+// a man maker's plank: the fists upright on the bells' handles, the feet on their balls with the toes flat
 const MAN_MAKER_PLANK: PartialJoints = {
-  rot: 71.5,
+  rot: 68.75,
   shoulder: 78,
   elbow: 0,
   shoulder2: 78,
   elbow2: 0,
   wrist: -3,
   travel: -117,
+  ...TOES_TUCKED,
 };
 // a devil press's plank on the bells the feet jump back to, each fist stood upright on its handle so the bell under
 // it rests on the floor, down to the chest as well
@@ -20105,9 +20107,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           MAN_MAKER_PLANK,
           // half way down the shoulders lean on over the fists as far as keeps the toes on their spot, the wrists
           // bent so the fists stay upright on the handles and the bells down on the floor
-          { rot: 79.5, ...arms(48, 45), reach: 0.45, wrist: -12, travel: -117 },
-          { rot: 84, ...arms(-5, 90), reach: 0.15, wrist: 4, travel: -117 },
-          { rot: 79.5, ...arms(48, 45), reach: 0.45, wrist: -12, travel: -117 },
+          { rot: 77, ...arms(50, 45), reach: 0.45, wrist: -20, travel: -117, ...TOES_TUCKED },
+          { rot: 81, ...arms(-1, 90), reach: 0.15, wrist: -8, travel: -117, ...TOES_TUCKED },
+          { rot: 77, ...arms(50, 45), reach: 0.45, wrist: -20, travel: -117, ...TOES_TUCKED },
           MAN_MAKER_PLANK,
           // each bell lifted straight up off its spot before it is drawn back to the hip, and set down there again
           ...manMakerRow({ shoulder: 48, elbow: 70, wrist: -50, wrist2: -3 }, { shoulder: -15, elbow: 100 }),

@@ -53093,3 +53093,21 @@ describe('split squats sunk straight down between the feet', () => {
     expect(bottom.legs[0].mid.x).toBeLessThan(bottom.legs[0].tip.x + 3);
   });
 });
+
+describe('a man maker plank on the balls of the feet', () => {
+  it('rests the feet of the Man Maker on their balls with the toes flat through the plank, the push-up and the rows', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']),
+    );
+    const n = m.keyframes.length - 1;
+    // from the first plank through the push-up and both rows, until the knees bend for the jump in
+    const plank = overLoop(m, 280).filter((s, i) => i <= (280 * 12) / n);
+    expect(plank.length).toBeGreaterThan(100);
+    for (const s of plank)
+      for (const leg of s.legs) {
+        expect(leg.ball).toBeDefined();
+        expect(Math.max(leg.ball!.y, leg.tip.y)).toBeLessThan(standingHeelY() + 1);
+        expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 8);
+      }
+  });
+});
