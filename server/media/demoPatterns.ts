@@ -22656,13 +22656,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: {
         // the arms drag the body back from the roller just above the knees to just below the hips, so it starts
         // near the knee end of the thigh; levelled on the elbows, held down on the floor by their thickness as the
-        // lowest toes would otherwise lift them, and the toes pointed so they trail lightly rather than dig in
+        // lowest toes would otherwise lift them, and the toes pointed so they trail lightly rather than dig in: the
+        // ankles point a little more or less as the legs tip over the roller, so the toes stay on the floor
         roller: ['hip', 'knee', 0.85],
         anchor: { fixX: 'elbow', fixY: 'elbow', y: 5, level: [['knee'], ['elbow']], levelOffset: ROLLER * 2 - 2 },
         frames: [
-          { shoulder: 60, elbow: 112, wrist: 0, hip: 0, ankle: 53 },
-          { shoulder: 118, elbow: 60, wrist: 0, hip: 0, ankle: 53 },
-        ],
+          [60, 112, 47.4],
+          [74.5, 99, 51.6],
+          [89, 86, 51.3],
+          [103.5, 73, 47.3],
+          [118, 60, 40.4],
+        ].map(([shoulder, elbow, ankle]) => ({ shoulder, elbow, wrist: 0, hip: 0, ankle })),
       },
       // on the side, on one forearm, the roller under the outer thigh
       side_lying: {

@@ -53111,3 +53111,15 @@ describe('a man maker plank on the balls of the feet', () => {
       }
   });
 });
+
+describe('a foam roller quads roll with the toes trailing on the floor', () => {
+  it('keeps the toes of the Foam Roller Quads down on the floor as the arms drag the thighs over the roller', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Foam Roller Quads', 'foam_roll', { position: 'prone' }, ['foam_roller']),
+    );
+    const loop = overLoop(m, 96);
+    // the body does roll a good way along the roller
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(20);
+    for (const s of loop) for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(standingHeelY() + 1);
+  });
+});
