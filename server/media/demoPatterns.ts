@@ -2053,6 +2053,21 @@ const STRAIGHT_STRIKE: PartialJoints = {
   shoulder2: 5,
   elbow2: 80,
 };
+// the spring off it: the body carried on over the struck ball, that leg straight behind the hip with the ankle
+// stretched so the ball stays down, the other straight leg swung on through in front
+const STRAIGHT_SPRING: PartialJoints = {
+  trunk: 4,
+  hip: -14,
+  knee: 3,
+  ankle: 30,
+  hip2: 30,
+  knee2: 3,
+  ankle2: -10,
+  shoulder: 30,
+  elbow: 80,
+  shoulder2: -20,
+  elbow2: 80,
+};
 // tall on the balls of the feet, heels a few centimetres up: one foot just down on its ball a little ahead of the
 // other (still down on its own, so the front one meets the floor only as it takes the body), the opposite arm forward
 const ANKLE_DRIBBLE: PartialJoints = {
@@ -4935,14 +4950,16 @@ const MAN_MAKER_JUMP_IN: PartialJoints[] = [
 ].map((p) => ({ ...p, wrist: 0 }));
 // a sprawl's toes set down behind a body about straight, before the hips sink
 const SPRAWL_LANDED: PartialJoints = { rot: 75, trunk: -10, ankle: 40, ...arms(60, 0), wrist: 80 };
+// a man maker's plank: the fists upright on the bells' handles, the feet on their balls with the toes flat
 const MAN_MAKER_PLANK: PartialJoints = {
-  rot: 71.5,
+  rot: 68.75,
   shoulder: 78,
   elbow: 0,
   shoulder2: 78,
   elbow2: 0,
   wrist: -3,
   travel: -117,
+  ...TOES_TUCKED,
 };
 // a devil press's plank on the bells the feet jump back to, each fist stood upright on its handle so the bell under
 // it rests on the floor, down to the chest as well
@@ -6089,6 +6106,10 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
   }),
 );
 
+// a jerk's start, the bar at the shoulders in the jerk grip with the legs locked, and the bottom of its dip
+const JERK_TALL: PartialJoints = { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) };
+const JERK_DIPPED: PartialJoints = { trunk: 2, hip: 28, knee: 56, ankle: -28, ...arms(70, 150) };
+
 // the hexagon drill's hexagon, sides some 60 cm, seen side on: its front and back lines each this far from the
 // middle, and the hop from there out over the front line, the heels landing clear beyond it
 export const HEX_LINE = 52;
@@ -6610,16 +6631,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 34, hip: 92, knee: 116, ankle: -24, ...arms(32, 0) },
         ],
       },
-      // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back,
-      // inside a rack with its safety arms set just below the bottom of the dip
+      // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back
+      // (some 10 cm, the knees going forward over the feet as the hips sink straight down), stopped a moment at the
+      // bottom, inside a rack with its safety arms set just below the bottom of the dip
       jerk_dip: {
         load: 'hands',
         prop: 'pins',
         pinsUnder: true,
-        frames: [
-          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) },
-          { trunk: 2, hip: 16, knee: 30, ankle: -14, ...arms(70, 150) },
-        ],
+        loop: 'cycle',
+        still: 2,
+        frames: [JERK_TALL, JERK_TALL, JERK_DIPPED, JERK_DIPPED, JERK_TALL],
       },
       // facing a wall with the ball at the chest: a full squat, then driving up and letting it go overhead, up to
       // the target; the hands wait up in front for it and catch it at the chest, going straight into the next squat
@@ -7750,15 +7771,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       front_foot_up: {
         prop: 'step',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
-        // the back leg set at each step down so its toes keep their spot on the floor line, as in the split squat
+        // the hips sink nearly straight down between the feet, the front knee coming forward over the toes, the
+        // back knee down below the raised foot; the back leg set at each step down so its toes keep their spot on
+        // the floor line, as in the split squat
         frames: [
-          { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -29.7, knee2: 0, ankle2: -11.5, ...arms(4, 8) },
-          { trunk: 5, hip: 56.7, knee: 44, ankle: 12.7, hip2: -21.8, knee2: 20.3, ankle2: -23.1, ...arms(4, 8) },
-          { trunk: 6, hip: 63.3, knee: 58, ankle: 5.3, hip2: -13.9, knee2: 41.5, ankle2: -28, ...arms(4, 8) },
-          { trunk: 7, hip: 70, knee: 72, ankle: -2, hip2: -8.1, knee2: 59.2, ankle2: -27.4, ...arms(4, 8) },
-          { trunk: 8, hip: 80, knee: 93, ankle: -13, hip2: -6, knee2: 76, ankle2: -26.8, ...arms(4, 8) },
-          { trunk: 9, hip: 90, knee: 114, ankle: -24, hip2: -5.4, knee2: 90.8, ankle2: -19.4, ...arms(4, 8) },
-          { trunk: 10, hip: 100, knee: 135, ankle: -35, hip2: -8.6, knee2: 99.7, ankle2: -8.9, ...arms(4, 8) },
+          { trunk: 4, hip: 55.1, knee: 56.8, ankle: -1.6, hip2: -30.6, knee2: 10.6, ankle2: -0.8, ...arms(4, 8) },
+          { trunk: 5, hip: 65.3, knee: 74.3, ankle: -9, hip2: -32.8, knee2: 15.8, ankle2: -21.2, ...arms(4, 8) },
+          { trunk: 6, hip: 72.7, knee: 88.2, ankle: -15.5, hip2: -31.3, knee2: 27.4, ankle2: -33.6, ...arms(4, 8) },
+          { trunk: 7, hip: 81.3, knee: 100.7, ankle: -19.4, hip2: -26.8, knee2: 45.4, ankle2: -46.7, ...arms(4, 8) },
+          { trunk: 8, hip: 90.4, knee: 111.8, ankle: -21.4, hip2: -25, knee2: 58.9, ankle2: -57.2, ...arms(4, 8) },
+          { trunk: 9, hip: 99.1, knee: 121.9, ankle: -22.8, hip2: -26.8, knee2: 65.6, ankle2: -65.7, ...arms(4, 8) },
+          { trunk: 10, hip: 108.9, knee: 131.2, ankle: -22.3, hip2: -29.9, knee2: 70.7, ankle2: -73.7, ...arms(4, 8) },
         ],
       },
       // a smith bar stays on its rails, so the hips go straight down over one spot: stood leaning back into the bar
@@ -18732,10 +18755,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       // strike the ground under the hip
       // bounded on over the ground: each ball struck down under the hips and kept on its spot through the spring
       // off it, the body flying on between
-      straight_leg_bound: overGround(
-        [STRAIGHT_BOUND, STRAIGHT_STRIKE, mirrored(STRAIGHT_BOUND), mirrored(STRAIGHT_STRIKE), STRAIGHT_BOUND],
-        [null, 'toe', null, 'toe2'],
-      ),
+      straight_leg_bound: {
+        ...overGround(
+          [
+            STRAIGHT_BOUND,
+            STRAIGHT_STRIKE,
+            STRAIGHT_SPRING,
+            mirrored(STRAIGHT_BOUND),
+            mirrored(STRAIGHT_STRIKE),
+            mirrored(STRAIGHT_SPRING),
+            STRAIGHT_BOUND,
+          ],
+          [null, 'toe', null, null, 'toe2', null],
+        ),
+        // the ball leaving the floor and the next one meeting it keep their spots while still near it
+        landsHeld: true,
+      },
       // small quick steps on over the ground, tall: a heel lifts a few centimetres, the foot rolling over the other
       // ankle, and steps down on its ball just ahead as the other heel lifts; each ball kept on its spot while it
       // bears the body, which moves on a little over it
@@ -20280,9 +20315,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           MAN_MAKER_PLANK,
           // half way down the shoulders lean on over the fists as far as keeps the toes on their spot, the wrists
           // bent so the fists stay upright on the handles and the bells down on the floor
-          { rot: 79.5, ...arms(48, 45), reach: 0.45, wrist: -12, travel: -117 },
-          { rot: 84, ...arms(-5, 90), reach: 0.15, wrist: 4, travel: -117 },
-          { rot: 79.5, ...arms(48, 45), reach: 0.45, wrist: -12, travel: -117 },
+          { rot: 77, ...arms(50, 45), reach: 0.45, wrist: -20, travel: -117, ...TOES_TUCKED },
+          { rot: 81, ...arms(-1, 90), reach: 0.15, wrist: -8, travel: -117, ...TOES_TUCKED },
+          { rot: 77, ...arms(50, 45), reach: 0.45, wrist: -20, travel: -117, ...TOES_TUCKED },
           MAN_MAKER_PLANK,
           // each bell lifted straight up off its spot before it is drawn back to the hip, and set down there again
           ...manMakerRow({ shoulder: 48, elbow: 70, wrist: -50, wrist2: -3 }, { shoulder: -15, elbow: 100 }),
@@ -23114,13 +23149,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: {
         // the arms drag the body back from the roller just above the knees to just below the hips, so it starts
         // near the knee end of the thigh; levelled on the elbows, held down on the floor by their thickness as the
-        // lowest toes would otherwise lift them, and the toes pointed so they trail lightly rather than dig in
+        // lowest toes would otherwise lift them, and the toes pointed so they trail lightly rather than dig in: the
+        // ankles point a little more or less as the legs tip over the roller, so the toes stay on the floor
         roller: ['hip', 'knee', 0.85],
         anchor: { fixX: 'elbow', fixY: 'elbow', y: 5, level: [['knee'], ['elbow']], levelOffset: ROLLER * 2 - 2 },
         frames: [
-          { shoulder: 60, elbow: 112, wrist: 0, hip: 0, ankle: 53 },
-          { shoulder: 118, elbow: 60, wrist: 0, hip: 0, ankle: 53 },
-        ],
+          [60, 112, 47.4],
+          [74.5, 99, 51.6],
+          [89, 86, 51.3],
+          [103.5, 73, 47.3],
+          [118, 60, 40.4],
+        ].map(([shoulder, elbow, ankle]) => ({ shoulder, elbow, wrist: 0, hip: 0, ankle })),
       },
       // on the side, on one forearm, the roller under the outer thigh
       side_lying: {

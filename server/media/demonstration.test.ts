@@ -53639,3 +53639,84 @@ describe('a push press dipped before the drive', () => {
     },
   );
 });
+
+describe('the jerk dip as deep as the drive needs', () => {
+  it('sinks the Jerk Dip Squat a clear dip on flat feet and stops a moment at the bottom before driving up', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Jerk Dip Squat', 'squat', {}, ['barbell']));
+    const loop = overLoop(m, 96);
+    const hips = loop.map((s) => s.hip.y);
+    const [low, high] = [Math.min(...hips), Math.max(...hips)];
+    // about a tenth of the body's height, short of a squat
+    expect(high - low).toBeGreaterThan(7);
+    expect(high - low).toBeLessThan(12);
+    // held at the bottom for a beat, not bounced out of it
+    expect(hips.filter((y) => y < low + 0.5).length).toBeGreaterThan(loop.length * 0.15);
+    for (const s of loop)
+      for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(standingHeelY() + 0.5);
+  });
+});
+
+describe('a bound that stands on each ball from the strike through the spring off it', () => {
+  it('keeps each ball of the Straight-Leg Bound down from its strike under the hips until it springs off behind them', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Straight-Leg Bound', 'run'));
+    const loop = overLoop(m, 240).slice(0, 240);
+    for (const side of [0, 1] as const) {
+      const down = loop.filter((s) => s.legs[side].tip.y < standingHeelY() + 0.3);
+      // a good share of the loop on the floor, not an instant's touch between flights
+      expect(down.length, `leg ${side}`).toBeGreaterThan(loop.length * 0.12);
+      const xs = down.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `leg ${side} slide`).toBeLessThan(1.5);
+      // the hips carried on over it, from behind the ball to well past it
+      const hips = down.map((s) => s.hip.x - s.legs[side].tip.x);
+      expect(Math.min(...hips)).toBeLessThan(-5);
+      expect(Math.max(...hips)).toBeGreaterThan(10);
+    }
+  });
+});
+
+describe('split squats sunk straight down between the feet', () => {
+  it.each([
+    ['Split Squat', []],
+    ['Dumbbell Split Squat', ['dumbbell']],
+    ['Front-Foot-Elevated Split Squat', ['dumbbell', 'step_platform']],
+  ])('lowers the %s straight down, the hips drifting forward far less than they sink', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment }), 48);
+    const span = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    const drop = span(loop.map((s) => s.hip.y));
+    expect(drop).toBeGreaterThan(25);
+    expect(span(loop.map((s) => s.hip.x))).toBeLessThan(drop / 4);
+    // the front knee comes over the front foot at the bottom, not far out past its toes
+    const bottom = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(bottom.legs[0].mid.x).toBeLessThan(bottom.legs[0].tip.x + 3);
+  });
+});
+
+describe('a man maker plank on the balls of the feet', () => {
+  it('rests the feet of the Man Maker on their balls with the toes flat through the plank, the push-up and the rows', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']),
+    );
+    const n = m.keyframes.length - 1;
+    // from the first plank through the push-up and both rows, until the knees bend for the jump in
+    const plank = overLoop(m, 280).filter((s, i) => i <= (280 * 12) / n);
+    expect(plank.length).toBeGreaterThan(100);
+    for (const s of plank)
+      for (const leg of s.legs) {
+        expect(leg.ball).toBeDefined();
+        expect(Math.max(leg.ball!.y, leg.tip.y)).toBeLessThan(standingHeelY() + 1);
+        expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 8);
+      }
+  });
+});
+
+describe('a foam roller quads roll with the toes trailing on the floor', () => {
+  it('keeps the toes of the Foam Roller Quads down on the floor as the arms drag the thighs over the roller', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Foam Roller Quads', 'foam_roll', { position: 'prone' }, ['foam_roller']),
+    );
+    const loop = overLoop(m, 96);
+    // the body does roll a good way along the roller
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(20);
+    for (const s of loop) for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(standingHeelY() + 1);
+  });
+});
