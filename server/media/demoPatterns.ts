@@ -4126,6 +4126,11 @@ const SLEEPER_ARMS: PartialJoints = {
   reach2: 0.15,
 };
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
+// a good morning's hinge with the load on the upper back: the hips go back behind the heels as the trunk tips
+const GOOD_MORNING: PartialJoints[] = [
+  { trunk: 4, knee: 4, ankle: -4 },
+  { trunk: 78, hip: 24, knee: 26, ankle: -2 },
+];
 // facing away from the low pulley, the rope from behind held between the legs: hinged over, the arms are drawn
 // back with it until the hands are between the thighs, then the hips drive it forward up to the front of them
 const PULL_THROUGH: PatternForm = {
@@ -7224,15 +7229,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 8, ankle: -8, ...arms(2, 0) },
         ],
       },
-      // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft; taken
-      // from a rack whose safety pins sit just under the bar's lowest point, about hip height
+      // the bar across the upper back, the hips pushed back behind the heels over near-upright shins until the
+      // trunk is nearly level, the knees soft, so the weight stays over the feet; taken from a rack whose safety pins
+      // sit just under the bar's lowest point, about hip height
       good_morning: {
         load: 'back',
         pinsToo: true,
-        frames: [
-          { trunk: 4, knee: 4, ankle: -4 },
-          { trunk: 78, hip: 10, knee: 18, ankle: -8 },
-        ],
+        frames: GOOD_MORNING,
       },
       // a smith bar runs straight up and down its rails, so the bar on the upper back stays over one spot: stood
       // with the feet a little behind it, the body leaning into it, the hips then travel well back over bent knees
@@ -7249,10 +7252,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // shoulders (elbows down and back, as on a bar) while the trunk hinges forward
       band_good_morning: {
         load: 'back',
-        frames: [
-          { trunk: 4, knee: 4, ankle: -4, ...BAND_BEHIND_NECK },
-          { trunk: 78, hip: 10, knee: 18, ankle: -8, ...BAND_BEHIND_NECK },
-        ],
+        frames: GOOD_MORNING.map((f) => ({ ...f, ...BAND_BEHIND_NECK })),
       },
       // the bar hooked in the bend of the elbows from a deep squat, where it rests on a rack's low pins (from the
       // floor the plates would hold it below the elbows' reach), stood up tall and set back down on them

@@ -52987,3 +52987,23 @@ describe('a burpee lowered to the floor from the plank and pushed back up', () =
     },
   );
 });
+
+describe('good mornings hinged from the hips', () => {
+  it.each([
+    ['Good Morning', ['barbell']],
+    ['Cambered Bar Good Morning', ['cambered_bar']],
+    ['Resistance Band Good Morning', ['resistance_band']],
+  ])('pushes the hips of the %s back behind the heels as the trunk tips to level', (name, kit) => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')(name, 'hinge', {}, kit));
+    const loop = overLoop(m, 24);
+    const low = loop.reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+    expect(low.trunkAngle).toBeGreaterThan(65);
+    // the hips travel well back, so the load on the upper back stays over the front of the feet
+    expect(loop[0].hip.x - low.hip.x).toBeGreaterThan(12);
+    expect(low.hip.x).toBeLessThan(heel(low).x - 8);
+    expect(shoulder(low).x - low.legs[0].tip.x).toBeLessThan(25);
+    // on soft knees over near-upright shins, not squatted
+    expect(low.legs[0].mid.x - ankle(low).x).toBeLessThan(6);
+    for (const s of loop) expect(distance(heel(s), heel(loop[0]))).toBeLessThan(1);
+  });
+});
