@@ -19372,9 +19372,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 6, knee: 40, ankle: 30, hip2: 0, knee2: 8, ankle2: 30, lift: 3, ...ROPE_ARMS },
+          { hip: 22, knee: 50, ankle: 6, hip2: 4, knee2: 10, ankle2: 14, lift: 3, ...ROPE_ARMS },
           ROPE_LAND,
-          { hip2: 6, knee2: 40, ankle2: 30, hip: 0, knee: 8, ankle: 30, lift: 3, ...ROPE_ARMS },
+          { hip2: 22, knee2: 50, ankle2: 6, hip: 4, knee: 10, ankle: 14, lift: 3, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },

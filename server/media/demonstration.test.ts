@@ -53007,3 +53007,22 @@ describe('good mornings hinged from the hips', () => {
     for (const s of loop) expect(distance(heel(s), heel(loop[0]))).toBeLessThan(1);
   });
 });
+
+describe('the hop of the boxer skip', () => {
+  it('lifts the toes of each Boxer Skip foot off their spot as it leaves the floor, rather than skimming them back along it', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Boxer Skip', 'jump_rope', {}, ['jump_rope']));
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const low = loop.filter((s) => s.legs[side].tip.y < floor + 1).map((s) => s.legs[side].tip.x);
+      expect(low.length, `leg ${side}`).toBeGreaterThan(2);
+      expect(Math.max(...low) - Math.min(...low), `leg ${side}`).toBeLessThan(1.5);
+    }
+    // the foot the hop is on comes up under its own spot
+    for (const phase of [0.25, 0.75]) {
+      const s = skeletonAt(m, phase);
+      const on = [...s.legs].sort((a, b) => a.tip.y - b.tip.y)[0];
+      expect(Math.abs(on.tip.x - loop[0].legs[0].tip.x)).toBeLessThan(2);
+    }
+  });
+});
