@@ -3923,8 +3923,8 @@ const SINGLE_KICK_PROP: PartialJoints = {
 };
 // seen from the front, a hand resting on the back of a chair in front of the waist: out from its shoulder, or
 // nearly under it with the straight arm turned towards the viewer
-const SHIFT_HANDS_FAR: PartialJoints = { shoulder: 25, elbow: 34, reach: 0.6 };
-const SHIFT_HANDS_FAR2: PartialJoints = { shoulder2: 25, elbow2: 34, reach2: 0.6 };
+const SHIFT_HANDS_FAR: PartialJoints = { shoulder: 25, elbow: 34, reach: 0.48 };
+const SHIFT_HANDS_FAR2: PartialJoints = { shoulder2: 25, elbow2: 34, reach2: 0.48 };
 const SHIFT_HANDS_NEAR: PartialJoints = { shoulder: 38, elbow: 14, reach: -0.15 };
 const SHIFT_HANDS_NEAR2: PartialJoints = { shoulder2: 38, elbow2: 14, reach2: -0.15 };
 // seen from the front, the hands clasped at the near hip, the far arm round behind the back
@@ -24980,11 +24980,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         // the hands stay where they rest on the chair as the shoulders pass over them: the arm on the side the
         // body moves away from reaches further out, the other stands nearly straight under its shoulder
-        // the hips right over the standing foot, its leg upright with the knee soft (so the thigh shows a little
-        // short), the other slanting out straight to the light foot still down on the floor
+        // the hips right over the standing foot, its leg slanting in under them with the knee soft (so the thigh
+        // shows a little short), the other slanting out straight to the light foot still down on the floor; the feet
+        // stand hip-width apart, as the mountain pose's do, not in a wide lateral lunge's stance
         frames: [
-          { hip: 19, hip2: -3, thighLen2: 0.9, ...SHIFT_HANDS_FAR, ...SHIFT_HANDS_NEAR2 },
-          { hip: -3, hip2: 19, thighLen: 0.9, ...SHIFT_HANDS_NEAR, ...SHIFT_HANDS_FAR2 },
+          { hip: 12, hip2: -6, thighLen2: 0.97, ...SHIFT_HANDS_FAR, ...SHIFT_HANDS_NEAR2 },
+          { hip: -6, hip2: 12, thighLen: 0.97, ...SHIFT_HANDS_NEAR, ...SHIFT_HANDS_FAR2 },
         ],
       },
       // standing tall on both feet, the arms long by the sides

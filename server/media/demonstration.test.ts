@@ -53026,3 +53026,16 @@ describe('the hop of the boxer skip', () => {
     }
   });
 });
+
+describe('the stance of the standing weight shift', () => {
+  it('stands the Standing Weight Shift on feet hip-width apart, as the Mountain Pose stands, not in a wide straddle', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('gluteus_medius')('Standing Weight Shift', 'balance')), 24);
+    const mountain = stillSkeleton(resolveMotion(exerciseTargeting('quadriceps')('Mountain Pose', 'balance')));
+    const gap = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
+    expect(gap(loop[0])).toBeLessThan(gap(mountain) + 4);
+    // the hips still come over each foot in turn, no further
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(gap(loop[0]) - 6);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(gap(loop[0]) + 2);
+  });
+});
