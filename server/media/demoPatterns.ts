@@ -4132,12 +4132,13 @@ const GOOD_MORNING: PartialJoints[] = [
   { trunk: 78, hip: 24, knee: 26, ankle: -2 },
 ];
 // facing away from the low pulley, the rope from behind held between the legs: hinged over, the arms are drawn
-// back with it until the hands are between the thighs, then the hips drive it forward up to the front of them
+// back with it until the hands are between the thighs, the hips going back behind the heels over near-upright
+// shins, then the hips drive it forward up to the front of them
 const PULL_THROUGH: PatternForm = {
   cable: 'lowBehind',
   frames: [
     { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
-    { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(44, 0) },
+    { trunk: 76, hip: 26, knee: 32, ankle: -6, ...arms(44, 0) },
   ],
 };
 

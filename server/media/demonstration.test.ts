@@ -53039,3 +53039,20 @@ describe('the stance of the standing weight shift', () => {
     expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(gap(loop[0]) + 2);
   });
 });
+
+describe('the hinge of the pull-throughs', () => {
+  it.each([
+    ['Band Pull-Through', ['resistance_band']],
+    ['Cable Pull-Through', ['cable_machine', 'cable_rope']],
+  ])('sends the hips of the %s back behind the heels, the long arms drawn back between the thighs', (name, kit) => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hinge', {}, kit));
+    const loop = overLoop(m, 24);
+    const low = loop.reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+    expect(low.trunkAngle).toBeGreaterThan(60);
+    expect(low.hip.x).toBeLessThan(heel(low).x - 8);
+    // the shins stay near upright rather than the knees driving forward over the toes
+    expect(low.legs[0].mid.x - ankle(low).x).toBeLessThan(6);
+    expect(hand(low).x).toBeLessThan(low.legs[0].mid.x);
+    expect(bend(low.arms[0].root, low.arms[0].mid, low.arms[0].end)).toBeLessThan(0.2);
+  });
+});
