@@ -1827,6 +1827,8 @@ const windmillFold = (
   shoulder2: side < 0 ? down : up,
   elbow2: 0,
 });
+// a plank on straight arms seen head on, the trunk running away from the viewer
+const PLANK_JACK: PartialJoints = { rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 };
 // turning a rope: the upper arms down by the sides, the forearms angled forward and down to the handles at hip height
 const ROPE_ARMS: PartialJoints = { shoulder: 10, elbow: 50 };
 // both feet down between the hops of a jump rope
@@ -19451,12 +19453,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', y: 0 },
         // the head carries on the line of the trunk towards the viewer, so it shows as little above the shoulders
         // as the trunk does above the hips, rather than held up as if standing
-        // half way out the feet are in the air, the legs lifted off the floor behind (so they show shorter still),
-        // a hop each way rather than a slide along the floor
+        // the feet hop up off their spots, the legs lifted off the floor behind (so they show shorter still), carried
+        // apart in the air and set down from above at the far spots, a hop each way rather than a slide along the
+        // floor
         frames: [
-          { ...frontLegs(2, 0, 0.49, 0.49), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
-          { ...frontLegs(21, 0, 0.42, 0.42), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
-          { ...frontLegs(40, 0, 0.64, 0.64), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(2, 0, 0.49, 0.49), ...PLANK_JACK },
+          { ...frontLegs(4, 0, 0.38, 0.38), ...PLANK_JACK },
+          { ...frontLegs(22, 0, 0.37, 0.37), ...PLANK_JACK },
+          { ...frontLegs(44, 0, 0.52, 0.52), ...PLANK_JACK },
+          { ...frontLegs(40, 0, 0.64, 0.64), ...PLANK_JACK },
         ],
       },
       // sat on the front of a seat: from the feet together and the hands resting on the thighs, both feet stepped

@@ -53056,3 +53056,25 @@ describe('the hinge of the pull-throughs', () => {
     expect(bend(low.arms[0].root, low.arms[0].mid, low.arms[0].end)).toBeLessThan(0.2);
   });
 });
+
+describe('the landings of the plank jacks', () => {
+  it('sets each foot of the Plank Jacks down on its spot from above, rather than gliding it in along the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('cardiovascular_system')('Plank Jacks', 'jumping_jack', { position: 'plank' }),
+    );
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      let glide = 0;
+      for (let i = 1; i < loop.length; i++) {
+        const [a, b] = [loop[i - 1].legs[side].tip, loop[i].legs[side].tip];
+        if (a.y < floor + 1.5 && b.y < floor + 1.5) glide += Math.abs(b.x - a.x);
+      }
+      // the narrow spot once each way and the wide one twice: a little under 0.5 cm each
+      expect(glide, `leg ${side}`).toBeLessThan(2);
+    }
+    // while the feet still go from together to wide apart
+    const gap = (s: Skeleton) => Math.abs(s.legs[0].tip.x - s.legs[1].tip.x);
+    expect(gap(skeletonAt(m, 0.5)) - gap(skeletonAt(m, 0))).toBeGreaterThan(50);
+  });
+});
