@@ -16451,15 +16451,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         hold: false,
         frames: [
-          { rot: -108, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
-          { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
+          { rot: -108, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
+          { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
         ],
       },
       // the same banana shape held still, balanced on the lower back pressed into the mat: only the shoulder blades
       // and the legs lifted off it, both low
       hollow_hold: {
         position: 'lying',
-        frames: [{ rot: -92, trunk: 20, spine: 5, neck: 10, hip: 26, knee: 0, ankle: 65, ...arms(168, 0) }],
+        frames: [{ rot: -92, trunk: 20, spine: 5, neck: 10, hip: 26, knee: 0, ankle: 85, ...arms(168, 0) }],
       },
       // the head curled up and the knees hugged in under the hands on the shins, then the arms reached overhead and
       // the legs out long and low, the arms circling back round out at the sides as the knees draw in again

@@ -53078,3 +53078,18 @@ describe('the landings of the plank jacks', () => {
     expect(gap(skeletonAt(m, 0.5)) - gap(skeletonAt(m, 0))).toBeGreaterThan(50);
   });
 });
+
+describe('the feet of the hollow body', () => {
+  it.each([
+    ['Hollow Body Hold', { position: 'lying' as const, hold: true }],
+    ['Hollow Body Rock', { position: 'lying' as const }],
+  ])('points the toes of the %s on along the long legs, rather than turned up off them', (name, adjustments) => {
+    const m = resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'brace', adjustments, ['yoga_mat']));
+    for (const s of overLoop(m, 12)) {
+      const leg = s.legs[0];
+      const shin = Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x);
+      const foot = Math.atan2(leg.tip.y - leg.heel.y, leg.tip.x - leg.heel.x);
+      expect((Math.abs(foot - shin) * 180) / Math.PI).toBeLessThan(12);
+    }
+  });
+});
