@@ -4427,10 +4427,10 @@ function rackPins({ motion, m, first, prop, back, points }: SceneParts): void {
   const y = low ? low.y - 12 : bar.y - 4;
   // a rack stands well above the pins, but no taller than a room for a bar set up overhead
   const top = Math.min(y + 120, Math.max(y + 30, 240));
-  // a rack held by its front uprights stands with them at the hands; one whose bar goes down far ahead of the feet
-  // (hinged over with it on the back) stands round both, the lifter inside it
+  // a rack held by its front uprights stands with them at the hands; one whose bar goes down well ahead of the feet
+  // (hinged over with it on the back, the hips back behind the heels) stands round both, the lifter inside it
   const feet = first.legs.reduce((sum, l) => sum + (l.heel.x + l.tip.x) / 4, 0);
-  const ahead = motion.def.load === 'back' && Math.abs(bar.x - feet) > 30;
+  const ahead = motion.def.load === 'back' && bar.x - feet > 20;
   const x = prop === 'pole' ? poleX(motion, first) - 36 : ahead ? (bar.x + feet) / 2 : bar.x;
   back.push(
     line({ x: x - 36, y: 0 }, { x: x - 36, y: top }, C.frame, 4) +

@@ -1854,6 +1854,8 @@ const windmillFold = (
   shoulder2: side < 0 ? down : up,
   elbow2: 0,
 });
+// a plank on straight arms seen head on, the trunk running away from the viewer
+const PLANK_JACK: PartialJoints = { rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 };
 // turning a rope: the upper arms down by the sides, the forearms angled forward and down to the handles at hip height
 const ROPE_ARMS: PartialJoints = { shoulder: 10, elbow: 50 };
 // both feet down between the hops of a jump rope
@@ -4073,8 +4075,8 @@ const SINGLE_KICK_PROP: PartialJoints = {
 };
 // seen from the front, a hand resting on the back of a chair in front of the waist: out from its shoulder, or
 // nearly under it with the straight arm turned towards the viewer
-const SHIFT_HANDS_FAR: PartialJoints = { shoulder: 25, elbow: 34, reach: 0.6 };
-const SHIFT_HANDS_FAR2: PartialJoints = { shoulder2: 25, elbow2: 34, reach2: 0.6 };
+const SHIFT_HANDS_FAR: PartialJoints = { shoulder: 25, elbow: 34, reach: 0.48 };
+const SHIFT_HANDS_FAR2: PartialJoints = { shoulder2: 25, elbow2: 34, reach2: 0.48 };
 const SHIFT_HANDS_NEAR: PartialJoints = { shoulder: 38, elbow: 14, reach: -0.15 };
 const SHIFT_HANDS_NEAR2: PartialJoints = { shoulder2: 38, elbow2: 14, reach2: -0.15 };
 // seen from the front, the hands clasped at the near hip, the far arm round behind the back
@@ -4276,13 +4278,19 @@ const SLEEPER_ARMS: PartialJoints = {
   reach2: 0.15,
 };
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
+// a good morning's hinge with the load on the upper back: the hips go back behind the heels as the trunk tips
+const GOOD_MORNING: PartialJoints[] = [
+  { trunk: 4, knee: 4, ankle: -4 },
+  { trunk: 78, hip: 24, knee: 26, ankle: -2 },
+];
 // facing away from the low pulley, the rope from behind held between the legs: hinged over, the arms are drawn
-// back with it until the hands are between the thighs, then the hips drive it forward up to the front of them
+// back with it until the hands are between the thighs, the hips going back behind the heels over near-upright
+// shins, then the hips drive it forward up to the front of them
 const PULL_THROUGH: PatternForm = {
   cable: 'lowBehind',
   frames: [
     { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
-    { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(44, 0) },
+    { trunk: 76, hip: 26, knee: 32, ankle: -6, ...arms(44, 0) },
   ],
 };
 
@@ -7440,15 +7448,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 8, ankle: -8, ...arms(2, 0) },
         ],
       },
-      // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft; taken
-      // from a rack whose safety pins sit just under the bar's lowest point, about hip height
+      // the bar across the upper back, the hips pushed back behind the heels over near-upright shins until the
+      // trunk is nearly level, the knees soft, so the weight stays over the feet; taken from a rack whose safety pins
+      // sit just under the bar's lowest point, about hip height
       good_morning: {
         load: 'back',
         pinsToo: true,
-        frames: [
-          { trunk: 4, knee: 4, ankle: -4 },
-          { trunk: 78, hip: 10, knee: 18, ankle: -8 },
-        ],
+        frames: GOOD_MORNING,
       },
       // a smith bar runs straight up and down its rails, so the bar on the upper back stays over one spot: stood
       // with the feet a little behind it, the body leaning into it, the hips then travel well back over bent knees
@@ -7465,10 +7471,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // shoulders (elbows down and back, as on a bar) while the trunk hinges forward
       band_good_morning: {
         load: 'back',
-        frames: [
-          { trunk: 4, knee: 4, ankle: -4, ...BAND_BEHIND_NECK },
-          { trunk: 78, hip: 10, knee: 18, ankle: -8, ...BAND_BEHIND_NECK },
-        ],
+        frames: GOOD_MORNING.map((f) => ({ ...f, ...BAND_BEHIND_NECK })),
       },
       // the bar hooked in the bend of the elbows from a deep squat, where it rests on a rack's low pins (from the
       // floor the plates would hold it below the elbows' reach), stood up tall and set back down on them
@@ -16731,15 +16734,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         hold: false,
         frames: [
-          { rot: -108, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
-          { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
+          { rot: -108, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
+          { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
         ],
       },
       // the same banana shape held still, balanced on the lower back pressed into the mat: only the shoulder blades
       // and the legs lifted off it, both low
       hollow_hold: {
         position: 'lying',
-        frames: [{ rot: -92, trunk: 20, spine: 5, neck: 10, hip: 26, knee: 0, ankle: 65, ...arms(168, 0) }],
+        frames: [{ rot: -92, trunk: 20, spine: 5, neck: 10, hip: 26, knee: 0, ankle: 85, ...arms(168, 0) }],
       },
       // the head curled up and the knees hugged in under the hands on the shins, then the arms reached overhead and
       // the legs out long and low, the arms circling back round out at the sides as the knees draw in again
@@ -19624,9 +19627,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 6, knee: 40, ankle: 30, hip2: 0, knee2: 8, ankle2: 30, lift: 3, ...ROPE_ARMS },
+          { hip: 22, knee: 50, ankle: 6, hip2: 4, knee2: 10, ankle2: 14, lift: 3, ...ROPE_ARMS },
           ROPE_LAND,
-          { hip2: 6, knee2: 40, ankle2: 30, hip: 0, knee: 8, ankle: 30, lift: 3, ...ROPE_ARMS },
+          { hip2: 22, knee2: 50, ankle2: 6, hip: 4, knee: 10, ankle: 14, lift: 3, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -19702,12 +19705,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', y: 0 },
         // the head carries on the line of the trunk towards the viewer, so it shows as little above the shoulders
         // as the trunk does above the hips, rather than held up as if standing
-        // half way out the feet are in the air, the legs lifted off the floor behind (so they show shorter still),
-        // a hop each way rather than a slide along the floor
+        // the feet hop up off their spots, the legs lifted off the floor behind (so they show shorter still), carried
+        // apart in the air and set down from above at the far spots, a hop each way rather than a slide along the
+        // floor
         frames: [
-          { ...frontLegs(2, 0, 0.49, 0.49), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
-          { ...frontLegs(21, 0, 0.42, 0.42), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
-          { ...frontLegs(40, 0, 0.64, 0.64), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(2, 0, 0.49, 0.49), ...PLANK_JACK },
+          { ...frontLegs(4, 0, 0.38, 0.38), ...PLANK_JACK },
+          { ...frontLegs(22, 0, 0.37, 0.37), ...PLANK_JACK },
+          { ...frontLegs(44, 0, 0.52, 0.52), ...PLANK_JACK },
+          { ...frontLegs(40, 0, 0.64, 0.64), ...PLANK_JACK },
         ],
       },
       // sat on the front of a seat: from the feet together and the hands resting on the thighs, both feet stepped
@@ -25523,11 +25529,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         // the hands stay where they rest on the chair as the shoulders pass over them: the arm on the side the
         // body moves away from reaches further out, the other stands nearly straight under its shoulder
-        // the hips right over the standing foot, its leg upright with the knee soft (so the thigh shows a little
-        // short), the other slanting out straight to the light foot still down on the floor
+        // the hips right over the standing foot, its leg slanting in under them with the knee soft (so the thigh
+        // shows a little short), the other slanting out straight to the light foot still down on the floor; the feet
+        // stand hip-width apart, as the mountain pose's do, not in a wide lateral lunge's stance
         frames: [
-          { hip: 19, hip2: -3, thighLen2: 0.9, ...SHIFT_HANDS_FAR, ...SHIFT_HANDS_NEAR2 },
-          { hip: -3, hip2: 19, thighLen: 0.9, ...SHIFT_HANDS_NEAR, ...SHIFT_HANDS_FAR2 },
+          { hip: 12, hip2: -6, thighLen2: 0.97, ...SHIFT_HANDS_FAR, ...SHIFT_HANDS_NEAR2 },
+          { hip: -6, hip2: 12, thighLen: 0.97, ...SHIFT_HANDS_NEAR, ...SHIFT_HANDS_FAR2 },
         ],
       },
       // standing tall on both feet, the arms long by the sides

@@ -53720,3 +53720,109 @@ describe('a foam roller quads roll with the toes trailing on the floor', () => {
     for (const s of loop) for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(standingHeelY() + 1);
   });
 });
+
+describe('good mornings hinged from the hips', () => {
+  it.each([
+    ['Good Morning', ['barbell']],
+    ['Cambered Bar Good Morning', ['cambered_bar']],
+    ['Resistance Band Good Morning', ['resistance_band']],
+  ])('pushes the hips of the %s back behind the heels as the trunk tips to level', (name, kit) => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')(name, 'hinge', {}, kit));
+    const loop = overLoop(m, 24);
+    const low = loop.reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+    expect(low.trunkAngle).toBeGreaterThan(65);
+    // the hips travel well back, so the load on the upper back stays over the front of the feet
+    expect(loop[0].hip.x - low.hip.x).toBeGreaterThan(12);
+    expect(low.hip.x).toBeLessThan(heel(low).x - 8);
+    expect(shoulder(low).x - low.legs[0].tip.x).toBeLessThan(25);
+    // on soft knees over near-upright shins, not squatted
+    expect(low.legs[0].mid.x - ankle(low).x).toBeLessThan(6);
+    for (const s of loop) expect(distance(heel(s), heel(loop[0]))).toBeLessThan(1);
+  });
+});
+
+describe('the hop of the boxer skip', () => {
+  it('lifts the toes of each Boxer Skip foot off their spot as it leaves the floor, rather than skimming them back along it', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Boxer Skip', 'jump_rope', {}, ['jump_rope']));
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const low = loop.filter((s) => s.legs[side].tip.y < floor + 1).map((s) => s.legs[side].tip.x);
+      expect(low.length, `leg ${side}`).toBeGreaterThan(2);
+      expect(Math.max(...low) - Math.min(...low), `leg ${side}`).toBeLessThan(1.5);
+    }
+    // the foot the hop is on comes up under its own spot
+    for (const phase of [0.25, 0.75]) {
+      const s = skeletonAt(m, phase);
+      const on = [...s.legs].sort((a, b) => a.tip.y - b.tip.y)[0];
+      expect(Math.abs(on.tip.x - loop[0].legs[0].tip.x)).toBeLessThan(2);
+    }
+  });
+});
+
+describe('the stance of the standing weight shift', () => {
+  it('stands the Standing Weight Shift on feet hip-width apart, as the Mountain Pose stands, not in a wide straddle', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('gluteus_medius')('Standing Weight Shift', 'balance')), 24);
+    const mountain = stillSkeleton(resolveMotion(exerciseTargeting('quadriceps')('Mountain Pose', 'balance')));
+    const gap = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
+    expect(gap(loop[0])).toBeLessThan(gap(mountain) + 4);
+    // the hips still come over each foot in turn, no further
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(gap(loop[0]) - 6);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(gap(loop[0]) + 2);
+  });
+});
+
+describe('the hinge of the pull-throughs', () => {
+  it.each([
+    ['Band Pull-Through', ['resistance_band']],
+    ['Cable Pull-Through', ['cable_machine', 'cable_rope']],
+  ])('sends the hips of the %s back behind the heels, the long arms drawn back between the thighs', (name, kit) => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hinge', {}, kit));
+    const loop = overLoop(m, 24);
+    const low = loop.reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+    expect(low.trunkAngle).toBeGreaterThan(60);
+    expect(low.hip.x).toBeLessThan(heel(low).x - 8);
+    // the shins stay near upright rather than the knees driving forward over the toes
+    expect(low.legs[0].mid.x - ankle(low).x).toBeLessThan(6);
+    expect(hand(low).x).toBeLessThan(low.legs[0].mid.x);
+    expect(bend(low.arms[0].root, low.arms[0].mid, low.arms[0].end)).toBeLessThan(0.2);
+  });
+});
+
+describe('the landings of the plank jacks', () => {
+  it('sets each foot of the Plank Jacks down on its spot from above, rather than gliding it in along the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('cardiovascular_system')('Plank Jacks', 'jumping_jack', { position: 'plank' }),
+    );
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      let glide = 0;
+      for (let i = 1; i < loop.length; i++) {
+        const [a, b] = [loop[i - 1].legs[side].tip, loop[i].legs[side].tip];
+        if (a.y < floor + 1.5 && b.y < floor + 1.5) glide += Math.abs(b.x - a.x);
+      }
+      // the narrow spot once each way and the wide one twice: a little under 0.5 cm each
+      expect(glide, `leg ${side}`).toBeLessThan(2);
+    }
+    // while the feet still go from together to wide apart
+    const gap = (s: Skeleton) => Math.abs(s.legs[0].tip.x - s.legs[1].tip.x);
+    expect(gap(skeletonAt(m, 0.5)) - gap(skeletonAt(m, 0))).toBeGreaterThan(50);
+  });
+});
+
+describe('the feet of the hollow body', () => {
+  it.each([
+    ['Hollow Body Hold', { position: 'lying' as const, hold: true }],
+    ['Hollow Body Rock', { position: 'lying' as const }],
+  ])('points the toes of the %s on along the long legs, rather than turned up off them', (name, adjustments) => {
+    const m = resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'brace', adjustments, ['yoga_mat']));
+    for (const s of overLoop(m, 12)) {
+      const leg = s.legs[0];
+      const shin = Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x);
+      const foot = Math.atan2(leg.tip.y - leg.heel.y, leg.tip.x - leg.heel.x);
+      expect((Math.abs(foot - shin) * 180) / Math.PI).toBeLessThan(12);
+    }
+  });
+});
