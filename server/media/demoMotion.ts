@@ -2247,11 +2247,104 @@ function walkedAt(motion: Motion, phase: number, x = keyframeAt(motion, phase)):
     return seenFrontAt(motion, at) ? placedFront(motion, j, motion.anchor) : place(j, motion.options, motion.anchor);
   }
   // turned round where it stood, the same steps on take it back the way it came (see turnedAbout)
-  return footKept(
-    motion,
-    x,
-    travelled(motion, heldStance(motion, x, place(jointsAt(motion, phase), motion.options, anchorAt(motion, x))), x),
-  );
+  const placed = place(jointsAt(motion, phase), motion.options, anchorAt(motion, x));
+  return feetStepped(motion, x, footKept(motion, x, travelled(motion, heldStance(motion, x, placed), x)));
+}
+
+const footSpotCache = new WeakMap<Motion, Map<string, Limb>>();
+
+/**
+ * Where a foot rests at keyframe k: kept where it was when a span of feetHeld that runs on to k began, otherwise
+ * where that keyframe's own leg puts it.
+ */
+function footSpot(motion: Motion, k: number, side: 0 | 1): Limb {
+  const cache = footSpotCache.get(motion) ?? new Map<string, Limb>();
+  footSpotCache.set(motion, cache);
+  const key = `${k} ${side}`;
+  const known = cache.get(key);
+  if (known) return known;
+  const held = motion.def.feetHeld?.find(([from, to, foot]) => foot === side && k > from && k <= to);
+  const spot = held
+    ? footSpot(motion, held[0], side)
+    : place(motion.keyframes[k], motion.options, anchorAt(motion, k)).legs[side];
+  cache.set(key, spot);
+  return spot;
+}
+
+/**
+ * Each held foot set back on its spot and each stepping one carried from its last spot to its next, lifted off
+ * the line between them (off the floor, or out from a wall it walks up), the knee re-bent to it.
+ */
+function feetStepped(motion: Motion, x: number, s: Skeleton): Skeleton {
+  const { feetHeld, footSteps } = motion.def;
+  if (!feetHeld && !footSteps) return s;
+  const legs = [...s.legs] as Skeleton['legs'];
+  for (const side of [0, 1] as const) {
+    const held = feetHeld?.find(([from, to, foot]) => foot === side && x > from && x <= to);
+    const step = footSteps?.find(([from, to, foot]) => foot === side && x > from && x < to);
+    if (held) legs[side] = legTo(legs[side], footSpot(motion, held[0], side));
+    else if (step) {
+      const [from, to] = step;
+      const f = (x - from) / (to - from);
+      const foot = footBetween(footSpot(motion, from, side), footSpot(motion, to, side), ease(f));
+      legs[side] = legTo(legs[side], foot, FOOT_STEP * Math.sin(Math.PI * f));
+    }
+  }
+  return { ...s, legs };
+}
+
+/** How far a stepping foot lifts off what it rests on half way through its step. */
+const FOOT_STEP = 8;
+
+/**
+ * A foot a share g of the way from spot a to spot b, its ankle along the line between them and the foot turning
+ * steadily from the one's angle to the other's; `lift` says which side of that line is off what it rests on.
+ */
+function footBetween(a: Limb, b: Limb, g: number): Limb & { lift: Point } {
+  const along = (p: Point, q: Point) => ({ x: p.x + (q.x - p.x) * g, y: p.y + (q.y - p.y) * g });
+  const end = along(a.end, b.end);
+  const turned = (pa: Point, pb: Point) => {
+    const [ua, ub] = [
+      { x: pa.x - a.end.x, y: pa.y - a.end.y },
+      { x: pb.x - b.end.x, y: pb.y - b.end.y },
+    ];
+    const [ta, tb] = [Math.atan2(ua.y, ua.x), Math.atan2(ub.y, ub.x)];
+    const turn = Math.atan2(Math.sin(tb - ta), Math.cos(tb - ta));
+    const angle = ta + turn * g;
+    const length = Math.hypot(ua.x, ua.y) + (Math.hypot(ub.x, ub.y) - Math.hypot(ua.x, ua.y)) * g;
+    return { x: end.x + length * Math.cos(angle), y: end.y + length * Math.sin(angle) };
+  };
+  const [dx, dy] = [b.end.x - a.end.x, b.end.y - a.end.y];
+  const span = Math.hypot(dx, dy);
+  const normal = span < 1e-6 ? { x: 0, y: 1 } : { x: -dy / span, y: dx / span };
+  // off the surface: the side of the line on which the ankle stands off its toes
+  const off = (a.end.x - a.tip.x) * normal.x + (a.end.y - a.tip.y) * normal.y >= 0 ? 1 : -1;
+  return {
+    root: a.root,
+    mid: a.mid,
+    end,
+    heel: turned(a.heel, b.heel),
+    tip: turned(a.tip, b.tip),
+    lift: { x: normal.x * off, y: normal.y * off },
+  };
+}
+
+/** The leg re-bent from its hip to the foot at `spot` (raised `rise` along its lift), moved only as far as it falls short. */
+function legTo(leg: Limb, spot: Limb & { lift?: Point }, rise = 0): Limb {
+  const up = spot.lift ?? { x: 0, y: 0 };
+  const at = (p: Point) => ({ x: p.x + up.x * rise, y: p.y + up.y * rise });
+  const { root, mid, end } = leg;
+  const cross = (end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x);
+  const thigh = Math.hypot(mid.x - root.x, mid.y - root.y);
+  const shin = Math.hypot(end.x - mid.x, end.y - mid.y);
+  const target = at(spot.end);
+  const solved = solveTwoBone(root, target, thigh, shin, cross < 0 ? -1 : 1);
+  const [dx, dy] = [solved.end.x - target.x, solved.end.y - target.y];
+  const kept = (p: Point) => {
+    const q = at(p);
+    return { x: q.x + dx, y: q.y + dy };
+  };
+  return { root, mid: solved.mid, end: solved.end, heel: kept(spot.heel), tip: kept(spot.tip) };
 }
 
 /** The keyframe k's pose as its plants have carried it over the floor. */
@@ -2379,6 +2472,9 @@ function anchorAt(motion: Motion, x: number, endsAt?: number): Anchor {
         ...(within(motion.def.feetFly) ? { levelRises: true } : {}),
       };
   if (within(motion.def.toesLevel) && !anchor.level) anchor = { ...anchor, level: [['toe'], ['toe2']] };
+  // while the anchored toes step, the body is set by the other foot's, which stay put
+  if (anchor.fixX === 'toe' && motion.def.footSteps?.some(([from, to, side]) => side === 0 && x > from && x < to))
+    anchor = { ...anchor, fixX: 'toe2' };
   const inSpan = ([from, to]: [number, number, 0 | 1]) => x > from && x <= to;
   const held = motion.def.palmsHeld?.filter(inSpan) ?? [];
   // a step ending at a keyframe is left out where that keyframe's own spot for it is wanted

@@ -623,6 +623,16 @@ export interface PatternForm {
    */
   footPlanted?: [from: number, to: number, side: 0 | 1][];
   /**
+   * Spans of keyframes, after `from` up to `to`, through which one foot (0 near, 1 far) keeps the spot it rested on
+   * at `from`, on the floor or up a wall, the leg bending or opening to keep it there while the body moves.
+   */
+  feetHeld?: [from: number, to: number, side: 0 | 1][];
+  /**
+   * Spans through which one foot steps: lifted off what it rests on from where it was at `from` and set down where
+   * keyframe `to` puts it, to be held there by the next span of feetHeld.
+   */
+  footSteps?: [from: number, to: number, side: 0 | 1][];
+  /**
    * Run off over the ground and never brought back, the figure comes into sight over the keyframes up to the first
    * and goes out of it after the second, to the loop's end, so the loop starts again without a jump.
    */
@@ -2630,6 +2640,11 @@ interface Strides {
   frames: PartialJoints[];
   plants: (PointName | null)[];
   metres: number;
+  /**
+   * Out of a stop, poses leading into the first stride and what each move bears on: into the first of them, and on
+   * from each (a backpedal pushing back off the front foot as the other reaches back through the air).
+   */
+  setOff?: { frames: PartialJoints[]; plants: PointName[] };
 }
 // sprinting between the lines, the body a little further forward than in a run
 const COURSE_SPRINT: Strides = {
@@ -2664,10 +2679,34 @@ const COURSE_WEAVE: Strides = {
   })),
   metres: 2.5,
 };
+// a closeout's last few metres: chop steps shorter still, the hips dropping towards the stance
+const COURSE_CHOP: Strides = {
+  ...COURSE_WEAVE,
+  frames: COURSE_WEAVE.frames.map((k) => ({ ...k, trunk: 26, hip: (k.hip ?? 0) + 6, knee: (k.knee ?? 0) + 8 })),
+  metres: 2,
+};
+// backpedalling away from a stop: the near foot stays put in front as the far one is drawn up off the floor and
+// reached back behind, rather than the body lurching forward over the far foot
+const COURSE_BACKPEDAL_OFF: Strides = {
+  ...COURSE_BACKPEDAL,
+  // two pairs of steps home, so the flights between them need not carry the body far
+  metres: 3.2,
+  setOff: {
+    frames: [
+      { ...BACKPEDAL_STEP, hip: 64, knee: 86, ankle: -10, hip2: 90, knee2: 120, ankle2: 10 },
+      { ...BACKPEDAL_STEP, hip2: 35, knee2: 120, ankle2: 25 },
+    ],
+    plants: ['toe', 'toe', 'toe'],
+  },
+};
+// stopped balanced short of the cone in a low defensive stance on the balls of the feet, one hand raised high
+const CLOSEOUT_STANCE: PartialJoints = { ...DECEL_STANCE, ankle: -18, ankle2: -18, shoulder: 185, elbow: 10 };
 // a corner may come in on its own strides (a backpedal), and one left facing the same way has no turn
 // one turned quickly in stride (quick) neither stops nor sinks: landed, the other foot comes down beside the first
 // and the figure turns on the balls of both
-type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean; quick?: boolean }?];
+// one run through (through) is only where the strides change: the last one in lands straight into the next, so
+// both must come down on the same foot
+type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean; quick?: boolean; through?: boolean }?];
 // coming into a corner on the near foot, the other knee drawn up through so that its foot comes down onto its spot
 // beside it rather than skimming in along the floor
 const gathered = (plant: PartialJoints): PartialJoints => ({
@@ -2739,7 +2778,7 @@ function courseRun(
   const corners: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
-  for (const [corner, plant, { steps: stride = steps, turn = true, quick = false } = {}] of turnsAt) {
+  for (const [corner, plant, { steps: stride = steps, turn = true, quick = false, through = false } = {}] of turnsAt) {
     const lengths = path
       .slice(from + 1, corner + 1)
       .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
@@ -2747,7 +2786,11 @@ function courseRun(
     const pairs = Math.max(1, Math.round(length / stride.metres));
     const moves = pairs * stride.frames.length;
     // pushed off from a corner into the run on the foot its first stride bears on
-    if (corners.length) plants[plants.length - 1] = stride.plants[0];
+    if (corners.length) plants[plants.length - 1] = stride.setOff?.plants[0] ?? stride.plants[0];
+    if (corners.length && stride.setOff) {
+      frames.push(...stride.setOff.frames);
+      plants.push(...stride.setOff.plants.slice(1));
+    }
     let done = 0;
     for (const l of lengths) {
       courseTimes.push([frames.length + (moves * done) / length, frames.length + (moves * (done + l)) / length]);
@@ -2757,6 +2800,8 @@ function courseRun(
       frames.push(...stride.frames);
       plants.push(...stride.plants);
     }
+    from = corner;
+    if (through) continue;
     corners.push(frames.length);
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it
@@ -2767,7 +2812,6 @@ function courseRun(
     if (turn) pivots.push([frames.length + held.length - 2, frames.length + held.length - 1]);
     frames.push(...held);
     plants.push(...held.map((): PointName => 'toe'));
-    from = corner;
   }
   if (!start.length) plants[plants.length - 1] = (turnsAt[0][2]?.steps ?? steps).plants[0];
   return {
@@ -4787,32 +4831,32 @@ const STRAP_JUMP_BACK: PartialJoints[] = [
   { rot: 30, trunk: 80, neck: 45, hip: -75, knee: 40, ankle: 30, hip2: 90, knee2: 130, ankle2: 20, ...arms(95, 0) },
   { rot: 50, trunk: 35, hip: -45, knee: 20, ankle: 30, hip2: 25, knee2: 80, ankle2: 20, ...arms(95, 0) },
 ];
-// a man maker's jump in from the plank to the crouch, the fists kept round the bells' handles on the floor
-// (the crouch tipped a little further over than a bare-handed one, so the bells stay down as the wrists lie flat):
-// the knees bend to pop the toes up off their spot before the feet fly in, and they come down onto the crouch's spot
-// from just above it
+// a man maker's jump in from the plank to the crouch, the fists kept round the bells' handles, knuckles down, so the
+// bells drawn at the wrists rest on the floor rather than sinking into it: the knees bend to pop the toes up off
+// their spot before the feet fly in, and they come down onto the crouch's spot from just above it
 const MAN_MAKER_JUMP_IN: PartialJoints[] = [
   { rot: 75, hip: 10, knee: 30, ...arms(78, 0), travel: -117 },
   JUMP_IN[0],
   { rot: 25, trunk: 68, hip: 42, knee: 120, ankle: 20, ...arms(100, 0) },
   JUMP_IN[1],
-  { ...BURPEE_CROUCH, rot: 18, trunk: 68, hip: 108, knee: 135, ...arms(56, 0) },
-  { ...BURPEE_CROUCH, trunk: 68, ...arms(56, 0) },
-].map((p) => ({ ...p, wrist: 80 }));
+  { ...BURPEE_CROUCH, rot: 18, trunk: 58, hip: 108, knee: 135, ...arms(60, 0) },
+  { ...BURPEE_CROUCH, trunk: 58, ...arms(60, 0) },
+].map((p) => ({ ...p, wrist: 0 }));
 // a sprawl's toes set down behind a body about straight, before the hips sink
 const SPRAWL_LANDED: PartialJoints = { rot: 75, trunk: -10, ankle: 40, ...arms(60, 0), wrist: 80 };
 const MAN_MAKER_PLANK: PartialJoints = {
-  rot: 75,
+  rot: 71.5,
   shoulder: 78,
   elbow: 0,
   shoulder2: 78,
   elbow2: 0,
-  wrist: 80,
+  wrist: -3,
   travel: -117,
 };
-// a devil press's plank on the bells the feet jump back to
-const DEVIL_PLANK: PartialJoints = { rot: 75, ...arms(83, 0), wrist: 80, travel: -117 };
-const DEVIL_HALF_DOWN: PartialJoints = { ...DEVIL_PLANK, rot: 80, ...arms(48, 80), wrist: 30 };
+// a devil press's plank on the bells the feet jump back to, each fist stood upright on its handle so the bell under
+// it rests on the floor, down to the chest as well
+const DEVIL_PLANK: PartialJoints = { rot: 71, ...arms(83, 0), wrist: -8, travel: -117 };
+const DEVIL_HALF_DOWN: PartialJoints = { ...DEVIL_PLANK, rot: 80, ...arms(48, 80), wrist: -48 };
 /** One arm of a man maker's plank lifted to `lift` and rowed to `top`, then back down the same way, the plank ending it. */
 const manMakerRow = (lift: PartialJoints, top: PartialJoints): PartialJoints[] =>
   [lift, top, lift].map((arm) => ({ ...MAN_MAKER_PLANK, ...arm })).concat(MAN_MAKER_PLANK);
@@ -5958,6 +6002,10 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
 // middle, and the hop from there out over the front line, the heels landing clear beyond it
 export const HEX_LINE = 52;
 const HEX_HOP = 68;
+// down on the balls of both feet, the knees and ankles given a little; and stretched up on them to spring off or
+// meet the floor, the toes on the same spot
+const HEX_LANDED: PartialJoints = { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) };
+const HEX_SPRING: PartialJoints = { trunk: 11, hip: 10, knee: 12, ankle: 34, ...arms(30, 80) };
 
 // the single straight-leg stretch curled up with one leg held high in both hands round its calf, or pulsed in
 // further towards the chest, the other just over the mat
@@ -9508,9 +9556,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       reverse_clamshell: {
         position: 'side_lying',
         anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
+        // the lower leg as in the clamshell, its shin and foot resting on the mat; the top foot starts on the lower
+        // one and lifts from the knee kept on the lower knee
         frames: [
-          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
-          { rot: 90, hip: -37, knee: -95, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: -37, knee: -48, hip2: 23, thighLen2: 0.8, knee2: 33, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: -37, knee: -95, hip2: 23, thighLen2: 0.8, knee2: 33, shoulder2: 178, elbow2: 0 },
         ],
       },
     },
@@ -10132,16 +10182,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // quick hops on both feet from the middle of a hexagon taped on the floor out over its front line and back
-      // in, landing light on the balls of the feet
+      // in, landing light on the balls of the feet: each landing met on the balls with the legs near straight,
+      // given into a little and sprung off again from the same spot, so the feet spend a beat on the floor
       hexagon: {
         prop: 'floorLines',
-        anchor: { fixX: 'ankle' },
+        anchor: { fixX: 'toe' },
         frames: [
-          { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 12, travel: HEX_HOP / 2, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: 14, travel: HEX_HOP, ...arms(30, 80) },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 12, travel: HEX_HOP / 2, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
+          HEX_LANDED,
+          HEX_SPRING,
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: HEX_HOP / 2, ...arms(30, 80) },
+          { ...HEX_SPRING, travel: HEX_HOP },
+          { ...HEX_LANDED, travel: HEX_HOP },
+          { ...HEX_SPRING, travel: HEX_HOP },
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: HEX_HOP / 2, ...arms(30, 80) },
+          HEX_SPRING,
+          HEX_LANDED,
         ],
       },
       // a few steps in, the last two quick and long, both feet planted with the arms swung back, then straight up
@@ -18364,43 +18419,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sprinting at the cone, then short quick chop steps with the hips dropping, stopping in a low defensive
       // stance with one hand raised high at the shooter, and backpedalling away to the start
-      closeout: {
-        ...AGILITY_RUN,
-        course: 'closeout',
-        still: 4,
-        frames: [
-          AGILITY_RUN.frames![0],
-          AGILITY_RUN.frames![1],
-          {
-            trunk: 20,
-            hip: 50,
-            knee: 64,
-            ankle: -16,
-            hip2: 22,
-            knee2: 70,
-            ankle2: 10,
-            ...arms(20, 90),
-            shoulder2: -10,
-          },
-          {
-            trunk: 24,
-            hip: 22,
-            knee: 70,
-            ankle: 10,
-            hip2: 52,
-            knee2: 66,
-            ankle2: -16,
-            ...arms(-10, 90),
-            shoulder2: 20,
-          },
-          { ...DECEL_STANCE, shoulder: 185, elbow: 10 },
-          { ...DECEL_STANCE, shoulder: 185, elbow: 10 },
-          BACKPEDAL_STEP,
-          BACKPEDAL_FLIGHT,
-          BACKPEDAL_SWITCH,
-          AGILITY_RUN.frames![0],
-        ],
-      },
+      closeout: courseRun('closeout', [
+        // the sprint runs straight on into the chop steps, no stop between
+        [1, RUN_REACH, { through: true }],
+        [4, CLOSEOUT_STANCE, { steps: COURSE_CHOP, turn: false }],
+        // backpedalling home still facing the cone, sunk there a beat before the next sprint
+        [5, ATHLETIC_STANCE, { steps: COURSE_BACKPEDAL_OFF, turn: false }],
+      ]),
       // standing tall with the feet together, the straight body tipped forward from the ankles until it falls,
       // caught by a knee driven through into the first stride off the back foot, and on into the sprint, which
       // runs away from the start and fades, so the loop never tips the body back up out of its fall
@@ -20154,14 +20179,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: [
           MAN_MAKER_PLANK,
-          // half way down the shoulders lean on over the fists as far as keeps the toes on their spot
-          { rot: 83, ...arms(54, 45), reach: 0.45, wrist: 80, travel: -117 },
-          { rot: 87, ...arms(5, 90), reach: 0.15, wrist: 80, travel: -117 },
-          { rot: 83, ...arms(54, 45), reach: 0.45, wrist: 80, travel: -117 },
+          // half way down the shoulders lean on over the fists as far as keeps the toes on their spot, the wrists
+          // bent so the fists stay upright on the handles and the bells down on the floor
+          { rot: 79.5, ...arms(48, 45), reach: 0.45, wrist: -12, travel: -117 },
+          { rot: 84, ...arms(-5, 90), reach: 0.15, wrist: 4, travel: -117 },
+          { rot: 79.5, ...arms(48, 45), reach: 0.45, wrist: -12, travel: -117 },
           MAN_MAKER_PLANK,
           // each bell lifted straight up off its spot before it is drawn back to the hip, and set down there again
-          ...manMakerRow({ shoulder: 50, elbow: 60 }, { shoulder: -15, elbow: 100 }),
-          ...manMakerRow({ shoulder2: 50, elbow2: 60 }, { shoulder2: -15, elbow2: 100 }),
+          ...manMakerRow({ shoulder: 48, elbow: 70, wrist: -50, wrist2: -3 }, { shoulder: -15, elbow: 100 }),
+          ...manMakerRow({ shoulder2: 48, elbow2: 70, wrist2: -50 }, { shoulder2: -15, elbow2: 100 }),
           ...MAN_MAKER_JUMP_IN,
           { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
@@ -21123,7 +21149,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the chest down between the bells, the elbows bent back over the hands so neither the hands nor the
           // feet move off their spots (half way the shoulders lean on over the hands as far as keeps the toes put)
           DEVIL_HALF_DOWN,
-          { ...DEVIL_PLANK, rot: 86, ...arms(20, 150), wrist: -10 },
+          { ...DEVIL_PLANK, rot: 86, ...arms(20, 150), wrist: -84 },
           DEVIL_HALF_DOWN,
           DEVIL_PLANK,
           ...MAN_MAKER_JUMP_IN,
@@ -22099,100 +22125,386 @@ export const PATTERNS: Record<string, PatternDef> = {
           WALL_TAP_DOWN,
         ],
       },
-      // from a plank with the feet at the wall, the feet walk up it and the hands back to it, chest to the wall: one
-      // hand lifts and steps back while the other stays planted, then the other, the body resting on the lowest hand
+      // from a plank with the feet at the foot of the wall, the feet walk up it and the hands in to it, chest to the
+      // wall: a foot steps up, then the other, then a hand steps in, then the other, each set down and kept on its
+      // spot while the others step, until the body stands straight upside down; then back down the same way
       wall_walk: {
         prop: 'chestWall',
         hold: false,
-        still: 12,
-        // two frames to each step, there and back, so each hand shows lifted between its spots
-        loopFrames: 48,
+        still: 20,
+        // two frames to each step, there and back, so each hand and foot shows lifted between its spots
+        loopFrames: 80,
         anchor: { fixX: 'toe', fixY: 'hand', y: 0 },
         palmSteps: [
-          [0, 1, 0],
-          [1, 2, 1],
           [2, 3, 0],
           [3, 4, 1],
-          [4, 5, 0],
-          [5, 6, 1],
           [6, 7, 0],
           [7, 8, 1],
-          [8, 9, 0],
-          [9, 10, 1],
           [10, 11, 0],
           [11, 12, 1],
+          [14, 15, 0],
+          [15, 16, 1],
+          [16, 17, 0],
+          [17, 18, 1],
         ],
         palmsHeld: [
+          [0, 2, 0],
+          [0, 3, 1],
+          [3, 6, 0],
+          [4, 7, 1],
+          [7, 10, 0],
+          [8, 11, 1],
+          [11, 14, 0],
+          [12, 15, 1],
+          [15, 16, 0],
+          [16, 17, 1],
+          [17, 20, 0],
+          [18, 20, 1],
+        ],
+        footSteps: [
+          [0, 1, 0],
+          [1, 2, 1],
+          [4, 5, 0],
+          [5, 6, 1],
+          [8, 9, 0],
+          [9, 10, 1],
+          [12, 13, 0],
+          [13, 14, 1],
+          [18, 19, 0],
+          [19, 20, 1],
+        ],
+        feetHeld: [
           [0, 1, 1],
-          [1, 2, 0],
-          [2, 3, 1],
-          [3, 4, 0],
-          [4, 5, 1],
-          [5, 6, 0],
-          [6, 7, 1],
-          [7, 8, 0],
-          [8, 9, 1],
-          [9, 10, 0],
-          [10, 11, 1],
-          [11, 12, 0],
+          [1, 4, 0],
+          [2, 5, 1],
+          [5, 8, 0],
+          [6, 9, 1],
+          [9, 12, 0],
+          [10, 13, 1],
+          [13, 18, 0],
+          [14, 19, 1],
+          [19, 20, 0],
         ],
         frames: [
           // in the push-up position, the toes on the floor against the foot of the wall
-          { rot: 72, hip: 0, knee: 0, ankle: 62.7, ...arms(90, 6), wrist: 66.1 },
-          // each hand set down level with the one holding, so the body rests on both between steps
           {
-            rot: 72,
+            rot: 71.6,
+            hip: 0.6,
+            knee: 2,
+            ankle: 62.6,
+            hip2: 0.6,
+            knee2: 2,
+            ankle2: 62.6,
+            shoulder: 89.7,
+            elbow: 5.8,
+            wrist: 66,
+            shoulder2: 89.7,
+            elbow2: 5.8,
+            wrist2: 66,
+          },
+          // each foot walked up the wall in turn, the knee bending to reach it, then each hand walked in, the other three
+          // points kept on their spots meanwhile
+          {
+            rot: 73.4,
+            hip: -2,
+            knee: 35.5,
+            ankle: 74.4,
+            hip2: 3.4,
+            knee2: 2,
+            ankle2: 63.7,
+            shoulder: 91.2,
+            elbow: 6.5,
+            wrist: 65.7,
+            shoulder2: 91.2,
+            elbow2: 6.5,
+            wrist2: 65.7,
+          },
+          {
+            rot: 79.4,
+            hip: -1.6,
+            knee: 21.1,
+            ankle: 69.8,
+            hip2: -1.6,
+            knee2: 21.1,
+            ankle2: 69.8,
+            shoulder: 90.2,
+            elbow: 8.6,
+            wrist: 70.5,
+            shoulder2: 90.2,
+            elbow2: 8.6,
+            wrist2: 70.5,
+          },
+          {
+            rot: 85.9,
+            hip: 4.8,
+            knee: 16,
+            ankle: 68.2,
+            hip2: 4.8,
+            knee2: 16,
+            ankle2: 68.2,
+            shoulder: 62,
+            elbow: 12.3,
+            wrist: 90.8,
+            shoulder2: 95.2,
+            elbow2: 7.9,
+            wrist2: 72.8,
+          },
+          {
+            rot: 90.8,
+            hip: 11.1,
+            knee: 14.8,
+            ankle: 67.8,
+            hip2: 11.1,
+            knee2: 14.8,
+            ankle2: 67.8,
+            shoulder: 67.5,
+            elbow: 10.2,
+            wrist: 92.2,
+            shoulder2: 67.6,
+            elbow2: 10.1,
+            wrist2: 92.2,
+          },
+          {
+            rot: 109.2,
+            hip: 5.4,
+            knee: 6.4,
+            ankle: 67,
+            hip2: 24.7,
+            knee2: 2,
+            ankle2: 32.2,
+            shoulder: 90.9,
+            elbow: 13.8,
+            wrist: 83.7,
+            shoulder2: 90.9,
+            elbow2: 13.8,
+            wrist2: 83.7,
+          },
+          {
+            rot: 113.8,
+            hip: 9.6,
+            knee: 7.3,
+            ankle: 51,
+            hip2: 9.6,
+            knee2: 7.3,
+            ankle2: 51,
+            shoulder: 95.7,
+            elbow: 15.1,
+            wrist: 82.2,
+            shoulder2: 95.7,
+            elbow2: 15.1,
+            wrist2: 82.2,
+          },
+          {
+            rot: 144.5,
+            hip: 39.1,
+            knee: 2,
+            ankle: 14.8,
+            hip2: 39.1,
+            knee2: 2,
+            ankle2: 14.8,
+            shoulder: 111,
+            elbow: 8.5,
+            wrist: 92.9,
+            shoulder2: 129.7,
+            elbow2: 50,
+            wrist2: 44.2,
+          },
+          {
+            rot: 151.9,
+            hip: 48.3,
+            knee: 2,
+            ankle: 10.2,
+            hip2: 48.3,
+            knee2: 2,
+            ankle2: 10.2,
+            shoulder: 114.1,
+            elbow: 30,
+            wrist: 75.9,
+            shoulder2: 114,
+            elbow2: 30.2,
+            wrist2: 75.6,
+          },
+          {
+            rot: 152.3,
+            hip: 33.5,
+            knee: 9.1,
+            ankle: 42,
+            hip2: 69.2,
+            knee2: 42.7,
+            ankle2: -14.5,
+            shoulder: 124,
+            elbow: 26.9,
+            wrist: 69.5,
+            shoulder2: 124,
+            elbow2: 26.9,
+            wrist2: 69.5,
+          },
+          {
+            rot: 153.2,
+            hip: 41.7,
+            knee: 29.8,
+            ankle: 17.9,
+            hip2: 41.7,
+            knee2: 29.8,
+            ankle2: 17.9,
+            shoulder: 130.5,
+            elbow: 26.2,
+            wrist: 64.5,
+            shoulder2: 130.5,
+            elbow2: 26.2,
+            wrist2: 64.5,
+          },
+          {
+            rot: 172.1,
+            hip: 54.7,
+            knee: 24.9,
+            ankle: -0.7,
+            hip2: 54.7,
+            knee2: 24.9,
+            ankle2: -0.7,
+            shoulder: 135.4,
+            elbow: 16.6,
+            wrist: 75.7,
+            shoulder2: 157.7,
+            elbow2: 50,
+            wrist2: 32.5,
+          },
+          {
+            rot: 180.3,
+            hip: 61.2,
+            knee: 21.4,
+            ankle: -4.5,
+            hip2: 61.2,
+            knee2: 21.4,
+            ankle2: -4.5,
+            shoulder: 142.1,
+            elbow: 34.6,
+            wrist: 59.4,
+            shoulder2: 142.1,
+            elbow2: 34.7,
+            wrist2: 59.1,
+          },
+          {
+            rot: 174.6,
+            hip: 32.9,
+            knee: 16.5,
+            ankle: 43.2,
+            hip2: 66.9,
+            knee2: 68.9,
+            ankle2: -65.3,
+            shoulder: 166,
+            elbow: 21.9,
+            wrist: 42.5,
+            shoulder2: 166,
+            elbow2: 21.9,
+            wrist2: 42.5,
+          },
+          {
+            rot: 169.9,
+            hip: 27.3,
+            knee: 36.6,
+            ankle: 14.1,
+            hip2: 27.3,
+            knee2: 36.6,
+            ankle2: 14.1,
+            shoulder: 175.3,
+            elbow: 14.8,
+            wrist: 35.5,
+            shoulder2: 175.3,
+            elbow2: 14.8,
+            wrist2: 35.6,
+          },
+          {
+            rot: 173.2,
+            hip: 30.8,
+            knee: 32.3,
+            ankle: 16.5,
+            hip2: 30.8,
+            knee2: 32.3,
+            ankle2: 16.5,
+            shoulder: 148,
+            elbow: 13.7,
+            wrist: 47.1,
+            shoulder2: 178.9,
+            elbow2: 11.4,
+            wrist2: 38.7,
+          },
+          {
+            rot: 179,
+            hip: 36.4,
+            knee: 30.7,
+            ankle: 12.9,
+            hip2: 36.4,
+            knee2: 30.7,
+            ankle2: 12.9,
+            shoulder: 158,
+            elbow: 11.7,
+            wrist: 44.9,
+            shoulder2: 158,
+            elbow2: 11.6,
+            wrist2: 45,
+          },
+          {
+            rot: 185.4,
+            hip: 39.2,
+            knee: 31.4,
+            ankle: 7.6,
+            hip2: 39.2,
+            knee2: 31.4,
+            ankle2: 7.6,
+            shoulder: 159.5,
+            elbow: 2,
+            wrist: 27.6,
+            shoulder2: 161.3,
+            elbow2: 41,
+            wrist2: 19.1,
+          },
+          {
+            rot: 186.6,
+            hip: 40.2,
+            knee: 30.5,
+            ankle: 8.3,
+            hip2: 40.2,
+            knee2: 30.5,
+            ankle2: 8.3,
+            shoulder: 158.5,
+            elbow: 7.3,
+            wrist: 26,
+            shoulder2: 154.8,
+            elbow2: 17.5,
+            wrist2: 10.7,
+          },
+          {
+            rot: 181.1,
+            hip: 4.5,
+            knee: 2,
+            ankle: 21.4,
+            hip2: 1.6,
+            knee2: 2,
+            ankle2: -34.6,
+            shoulder: 178.1,
+            elbow: 3.2,
+            wrist: -0.5,
+            shoulder2: 178,
+            elbow2: 3.4,
+            wrist2: -0.5,
+          },
+          // straight upside down, the chest to the wall
+          {
+            rot: 180,
             hip: 0,
             knee: 0,
-            ankle: 62,
-            shoulder: 57.5,
-            elbow: 40,
-            shoulder2: 90,
+            ankle: 20,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 20,
+            shoulder: 178,
+            elbow: 6,
+            wrist: 0,
+            shoulder2: 178,
             elbow2: 6,
-            wrist: 64.6,
-            wrist2: 66.1,
+            wrist2: 0,
           },
-          {
-            ...{ rot: 112, hip: 40, knee: 0, ankle: 20 },
-            ...{ shoulder: 116.4, elbow: 23.5, wrist: 64.5, shoulder2: 81, elbow2: 48, wrist2: 59.6 },
-          },
-          {
-            ...{ rot: 143, hip: 19, knee: 0, ankle: 20 },
-            ...{ shoulder: 123.1, elbow: 40.7, wrist: 36, shoulder2: 147.9, elbow2: 4, wrist2: 71.2 },
-          },
-          {
-            ...{ rot: 149, hip: 15, knee: 0, ankle: 20 },
-            ...{ shoulder: 158.9, elbow: 6.1, wrist: 39, shoulder2: 127.3, elbow2: 33.9, wrist2: 31 },
-          },
-          {
-            ...{ rot: 154, hip: 12, knee: 0, ankle: 20 },
-            ...{ shoulder: 137.5, elbow: 25.4, shoulder2: 162, elbow2: 6, wrist: 26 },
-          },
-          {
-            ...{ rot: 158, hip: 10, knee: 0, ankle: 20 },
-            ...{ shoulder: 165, elbow: 6, shoulder2: 140.3, elbow2: 22.7, wrist: 22 },
-          },
-          {
-            ...{ rot: 162, hip: 8, knee: 0, ankle: 20 },
-            ...{ shoulder: 146.1, elbow: 17.1, shoulder2: 167, elbow2: 6, wrist: 18 },
-          },
-          {
-            ...{ rot: 166, hip: 7, knee: 0, ankle: 20 },
-            ...{ shoulder: 169, elbow: 6, shoulder2: 154.3, elbow2: 14.8, wrist: 14 },
-          },
-          {
-            ...{ rot: 169, hip: 5, knee: 0, ankle: 20 },
-            ...{ shoulder: 156.9, elbow: 8, shoulder2: 172, elbow2: 6, wrist: 11 },
-          },
-          {
-            ...{ rot: 173, hip: 3, knee: 0, ankle: 20 },
-            ...{ shoulder: 174, elbow: 6, shoulder2: 164.1, elbow2: 1, wrist: 7 },
-          },
-          {
-            ...{ rot: 177, hip: 2, knee: 0, ankle: 20 },
-            ...{ shoulder: 165.6, elbow: 5, shoulder2: 171, elbow2: 15.5, wrist: 3 },
-          },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 6), wrist: 0 },
         ],
       },
       // upside down on low rings, the shoulders down beside them and carrying the weight on the bent arms, the

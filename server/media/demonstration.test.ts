@@ -10366,7 +10366,8 @@ describe('core leftovers drawn as their steps say', () => {
     const m = named('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']);
     const n = m.keyframes.length - 1;
     const keys = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
-    const planks = keys.filter((s) => Math.abs(s.head.y - s.legs[0].tip.y) < 60 && s.head.x - ankle(s).x > 100);
+    // up on the bells' handles the plank's head stands a little higher over the toes than on the palms
+    const planks = keys.filter((s) => Math.abs(s.head.y - s.legs[0].tip.y) < 75 && s.head.x - ankle(s).x > 100);
     const plankTop = Math.max(...planks.map((s) => shoulder(s).y));
     expect(planks.some((s) => plankTop - shoulder(s).y > 15)).toBe(true);
     // a row each side: one hand up by the ribs, the other still on its bell on the floor
@@ -16777,8 +16778,9 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
       Math.abs((end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x)) /
       Math.hypot(end.x - root.x, end.y - root.y);
     for (const s of [down, lifted]) {
-      for (const leg of s.legs) {
-        expect(offLine(leg)).toBeGreaterThan(12);
+      for (const [i, leg] of s.legs.entries()) {
+        // the lower leg lies with its knee and foot both on the mat, which leaves its bend showing a little less
+        expect(offLine(leg)).toBeGreaterThan(i === 0 ? 12 : 10);
         // the thigh runs down from the hip to a knee on the mat
         expect(leg.mid.y).toBeLessThan(Math.min(leg.root.y, leg.end.y));
         expect(leg.mid.y).toBeLessThan(10);
@@ -31342,7 +31344,8 @@ describe('burpees that jump the feet back and in with the hands kept on their lo
     const [plank] = overLoop(m, 1);
     const bottom = overLoop(m, 80).reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
     expect(shoulder(plank).y - shoulder(bottom).y).toBeGreaterThan(20);
-    for (const a of bottom.arms) expect(distance(a.tip, hand(plank))).toBeLessThan(4);
+    // the bells, drawn at the wrists, stay where the plank set them as the fists tip over their handles
+    for (const a of bottom.arms) expect(distance(a.end, plank.arms[0].end)).toBeLessThan(4);
     // the feet turning on the toes, not sliding
     expect(Math.abs(bottom.legs[0].tip.x - plank.legs[0].tip.x)).toBeLessThan(4);
   });
@@ -53011,6 +53014,44 @@ describe('a burpee lowered to the floor from the plank and pushed back up', () =
   );
 });
 
+describe('a wall walk climbed on hands and feet that step in turn', () => {
+  const wallWalk = () =>
+    resolveMotion(exerciseTargeting('anterior_deltoid')('Wall Walk', 'handstand', {}, ['body_weight']));
+  // a foot rests against the wall (or on the floor at its foot), a hand on the floor
+  const footDown = (p: { x: number; y: number }) => p.x < 2 || p.y < 2.5;
+  const handDown = (p: { y: number }) => p.y < 1;
+
+  it('walks each foot of a wall walk up the wall in steps, kept on each spot and moving only lifted off it', () => {
+    const loop = overLoop(wallWalk(), 480);
+    for (const side of [0, 1] as const) {
+      const toes = loop.map((s) => s.legs[side].tip);
+      expect(Math.max(...toes.map((t) => t.y)), `toes ${side} at the top`).toBeGreaterThan(200);
+      // against the wall the toes never slide up or down it: a foot goes up only clear of it
+      toes.forEach((t, i) => {
+        const next = toes[(i + 1) % toes.length];
+        // along the wall up or down, along the floor to or fro
+        const along = t.y < 2.5 && next.y < 2.5 ? Math.abs(next.x - t.x) : Math.abs(next.y - t.y);
+        if (footDown(t) && footDown(next)) expect(along, `toes ${side} at ${i}`).toBeLessThan(1.5);
+      });
+      // the spots each foot rests on on the way up
+      const spots = new Set(
+        toes.filter((t, i) => footDown(t) && footDown(toes[(i + 1) % toes.length])).map((t) => Math.round(t.y / 10)),
+      );
+      expect(spots.size, `spots of foot ${side}`).toBeGreaterThan(4);
+      // lifted clear of the wall between them
+      expect(Math.max(...toes.map((t) => t.x)), `toes ${side} off the wall`).toBeGreaterThan(5);
+    }
+  });
+
+  it('moves one hand or foot of a wall walk at a time, the other three kept down', () => {
+    const loop = overLoop(wallWalk(), 480);
+    for (const [i, s] of loop.entries()) {
+      const up = [...s.legs.map((l) => !footDown(l.tip)), ...s.arms.map((a) => !handDown(a.tip))].filter(Boolean);
+      expect(up.length, `${i}`).toBeLessThan(2);
+    }
+  });
+});
+
 describe('a load thrown up and back over the head, fetched for the next throw', () => {
   const equipped: Array<[string, string]> = [
     ['Medicine Ball Overhead Throw', 'medicine_ball'],
@@ -53190,5 +53231,123 @@ describe('the steps into an approach jump', () => {
     // and it does walk in: the hips go a stride and more before the plant
     const plant = loop.findIndex((s) => s.hip.y < 65);
     expect(loop[plant].hip.x - loop[0].hip.x).toBeGreaterThan(60);
+  });
+});
+
+describe('the lower leg of the reverse clamshell', () => {
+  it('rests the lower knee and foot of the Reverse Clamshell on the mat through the loop, the top foot starting on the lower one', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')(
+        'Reverse Clamshell',
+        'hip_abduction',
+        { position: 'side_lying', unilateral: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    const loop = overLoop(m, 24);
+    for (const s of loop) {
+      const lower = s.legs[1];
+      for (const p of [lower.mid, lower.tip]) {
+        expect(p.y).toBeGreaterThan(1);
+        expect(p.y).toBeLessThan(4.5);
+      }
+      // the knees kept together as the top foot lifts
+      expect(distance(s.legs[0].mid, lower.mid)).toBeLessThan(8);
+    }
+    const [top, lower] = loop[0].legs;
+    expect(top.heel.y - lower.heel.y).toBeGreaterThan(0);
+    expect(top.heel.y - lower.heel.y).toBeLessThan(9);
+    expect(Math.max(...loop.map((s) => s.legs[0].heel.y - s.legs[1].heel.y))).toBeGreaterThan(25);
+  });
+});
+
+describe('the closeout drill run over the ground to its stance and backpedalled home', () => {
+  const m = () => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Closeout Drill' });
+
+  it('keeps each foot of the Closeout Drill on its spot while it is down, sprinting in, chopping and backpedalling', () => {
+    const n = 720;
+    const loop = Array.from({ length: n }, (_, i) => skeletonAt(m(), i / n));
+    for (const side of [0, 1] as const)
+      for (const point of ['tip', 'heel'] as const) {
+        // each stretch the point spends down on the floor, round the loop's end too
+        const start = loop.findIndex((s) => s.legs[side][point].y >= 2.5);
+        let down: number[] = [];
+        let stretches = 0;
+        for (let k = 1; k <= n; k++) {
+          const p = loop[(start + k) % n].legs[side][point];
+          if (p.y < 2.5) down.push(p.x);
+          else if (down.length) {
+            expect(Math.max(...down) - Math.min(...down), `leg ${side} ${point}`).toBeLessThan(1.5);
+            stretches++;
+            down = [];
+          }
+        }
+        if (point === 'tip') expect(stretches, `leg ${side}`).toBeGreaterThan(3);
+      }
+  });
+
+  it('carries the Closeout Drill metres on to the stance and back home facing the cone, the loop closing', () => {
+    const motion = m();
+    const hips = overLoop(motion, 240).map((s) => s.hip.x);
+    const far = hips.indexOf(Math.max(...hips));
+    expect(hips[far] - hips[0]).toBeGreaterThan(300);
+    // the way home is run backwards: the head stays ahead of the hips, over the ground they leave behind
+    const home = overLoop(motion, 240).slice(far + 24, 228);
+    for (const s of home) expect(s.head.x).toBeGreaterThan(s.hip.x);
+    expect(home[home.length - 1].hip.x).toBeLessThan(hips[far] - 300);
+    expect(largestMove(skeletonAt(motion, 0), skeletonAt(motion, 1))).toBeLessThan(1);
+  });
+});
+
+describe('dumbbells set down on the floor in the hands', () => {
+  /** The bottom of each side-view dumbbell a frame draws: the plate's disc round the grip, less its radius. */
+  const bellBottoms = (body: string) =>
+    [
+      ...body.matchAll(
+        new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.plate}"`, 'g'),
+      ),
+    ].map(([, cy, r]) => Number(cy) - Number(r));
+
+  it.each<[string, string, Adjustments]>([
+    ['Man Maker', 'burpee', { position: 'plank' }],
+    ['Devil Press', 'olympic_lift', {}],
+  ])('rests the bells of the %s on the floor under the fists, never sunk through it', (name, pattern, adjustments) => {
+    const { bodies } = framesScene(exerciseTargeting('quadriceps')(name, pattern, adjustments, ['dumbbell']), 60);
+    const bottoms = bodies.map(bellBottoms);
+    for (const frame of bottoms) {
+      expect(frame).toHaveLength(2);
+      for (const b of frame) expect(b).toBeGreaterThan(-0.5);
+    }
+    // and down on it, not held over it, for much of the loop: the plank, the push-up and the crouch
+    const resting = bottoms.filter((frame) => Math.min(...frame) < 3);
+    expect(resting.length).toBeGreaterThan(bodies.length / 3);
+  });
+});
+
+describe('quick hops that stand a beat on the floor between flights', () => {
+  it('stands the Hexagon Drill on the balls of the feet a beat at each landing, the toes kept on their spot', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Hexagon Drill', 'jump'));
+    const loop = overLoop(m, 240).slice(0, 240);
+    const down = loop.map((s) => s.legs.every((l) => l.tip.y < standingHeelY() + 0.5));
+    // the spans on the floor, read round the loop from a moment in the air
+    const start = down.indexOf(false);
+    const spans: Skeleton[][] = [];
+    for (let i = 0; i < loop.length; i++) {
+      const k = (start + i) % loop.length;
+      if (!down[k]) continue;
+      if (!down[(k + loop.length - 1) % loop.length]) spans.push([]);
+      spans[spans.length - 1].push(loop[k]);
+    }
+    // landed in the middle and beyond the front line, each for a good share of the loop
+    expect(spans).toHaveLength(2);
+    for (const span of spans) {
+      expect(span.length).toBeGreaterThan(loop.length * 0.15);
+      for (const side of [0, 1] as const) {
+        const xs = span.map((s) => s.legs[side].tip.x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+      // light on the balls, the heels never down
+      for (const s of span) for (const l of s.legs) expect(l.heel.y).toBeGreaterThan(6);
+    }
   });
 });
