@@ -53826,3 +53826,121 @@ describe('the feet of the hollow body', () => {
     }
   });
 });
+
+describe('the lower leg of the reverse clamshell', () => {
+  it('rests the lower knee and foot of the Reverse Clamshell on the mat through the loop, the top foot starting on the lower one', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')(
+        'Reverse Clamshell',
+        'hip_abduction',
+        { position: 'side_lying', unilateral: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    const loop = overLoop(m, 24);
+    for (const s of loop) {
+      const lower = s.legs[1];
+      for (const p of [lower.mid, lower.tip]) {
+        expect(p.y).toBeGreaterThan(1);
+        expect(p.y).toBeLessThan(4.5);
+      }
+      // the knees kept together as the top foot lifts
+      expect(distance(s.legs[0].mid, lower.mid)).toBeLessThan(8);
+    }
+    const [top, lower] = loop[0].legs;
+    expect(top.heel.y - lower.heel.y).toBeGreaterThan(0);
+    expect(top.heel.y - lower.heel.y).toBeLessThan(9);
+    expect(Math.max(...loop.map((s) => s.legs[0].heel.y - s.legs[1].heel.y))).toBeGreaterThan(25);
+  });
+});
+
+describe('the closeout drill run over the ground to its stance and backpedalled home', () => {
+  const m = () => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Closeout Drill' });
+
+  it('keeps each foot of the Closeout Drill on its spot while it is down, sprinting in, chopping and backpedalling', () => {
+    const n = 720;
+    const loop = Array.from({ length: n }, (_, i) => skeletonAt(m(), i / n));
+    for (const side of [0, 1] as const)
+      for (const point of ['tip', 'heel'] as const) {
+        // each stretch the point spends down on the floor, round the loop's end too
+        const start = loop.findIndex((s) => s.legs[side][point].y >= 2.5);
+        let down: number[] = [];
+        let stretches = 0;
+        for (let k = 1; k <= n; k++) {
+          const p = loop[(start + k) % n].legs[side][point];
+          if (p.y < 2.5) down.push(p.x);
+          else if (down.length) {
+            expect(Math.max(...down) - Math.min(...down), `leg ${side} ${point}`).toBeLessThan(1.5);
+            stretches++;
+            down = [];
+          }
+        }
+        if (point === 'tip') expect(stretches, `leg ${side}`).toBeGreaterThan(3);
+      }
+  });
+
+  it('carries the Closeout Drill metres on to the stance and back home facing the cone, the loop closing', () => {
+    const motion = m();
+    const hips = overLoop(motion, 240).map((s) => s.hip.x);
+    const far = hips.indexOf(Math.max(...hips));
+    expect(hips[far] - hips[0]).toBeGreaterThan(300);
+    // the way home is run backwards: the head stays ahead of the hips, over the ground they leave behind
+    const home = overLoop(motion, 240).slice(far + 24, 228);
+    for (const s of home) expect(s.head.x).toBeGreaterThan(s.hip.x);
+    expect(home[home.length - 1].hip.x).toBeLessThan(hips[far] - 300);
+    expect(largestMove(skeletonAt(motion, 0), skeletonAt(motion, 1))).toBeLessThan(1);
+  });
+});
+
+describe('dumbbells set down on the floor in the hands', () => {
+  /** The bottom of each side-view dumbbell a frame draws: the plate's disc round the grip, less its radius. */
+  const bellBottoms = (body: string) =>
+    [
+      ...body.matchAll(
+        new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.plate}"`, 'g'),
+      ),
+    ].map(([, cy, r]) => Number(cy) - Number(r));
+
+  it.each<[string, string, Adjustments]>([
+    ['Man Maker', 'burpee', { position: 'plank' }],
+    ['Devil Press', 'olympic_lift', {}],
+  ])('rests the bells of the %s on the floor under the fists, never sunk through it', (name, pattern, adjustments) => {
+    const { bodies } = framesScene(exerciseTargeting('quadriceps')(name, pattern, adjustments, ['dumbbell']), 60);
+    const bottoms = bodies.map(bellBottoms);
+    for (const frame of bottoms) {
+      expect(frame).toHaveLength(2);
+      for (const b of frame) expect(b).toBeGreaterThan(-0.5);
+    }
+    // and down on it, not held over it, for much of the loop: the plank, the push-up and the crouch
+    const resting = bottoms.filter((frame) => Math.min(...frame) < 3);
+    expect(resting.length).toBeGreaterThan(bodies.length / 3);
+  });
+});
+
+describe('quick hops that stand a beat on the floor between flights', () => {
+  it('stands the Hexagon Drill on the balls of the feet a beat at each landing, the toes kept on their spot', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Hexagon Drill', 'jump'));
+    const loop = overLoop(m, 240).slice(0, 240);
+    const down = loop.map((s) => s.legs.every((l) => l.tip.y < standingHeelY() + 0.5));
+    // the spans on the floor, read round the loop from a moment in the air
+    const start = down.indexOf(false);
+    const spans: Skeleton[][] = [];
+    for (let i = 0; i < loop.length; i++) {
+      const k = (start + i) % loop.length;
+      if (!down[k]) continue;
+      if (!down[(k + loop.length - 1) % loop.length]) spans.push([]);
+      spans[spans.length - 1].push(loop[k]);
+    }
+    // landed in the middle and beyond the front line, each for a good share of the loop
+    expect(spans).toHaveLength(2);
+    for (const span of spans) {
+      expect(span.length).toBeGreaterThan(loop.length * 0.15);
+      for (const side of [0, 1] as const) {
+        const xs = span.map((s) => s.legs[side].tip.x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+      // light on the balls, the heels never down
+      for (const s of span) for (const l of s.legs) expect(l.heel.y).toBeGreaterThan(6);
+    }
+  });
+});
