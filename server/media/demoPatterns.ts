@@ -2669,7 +2669,7 @@ const COURSE_WEAVE: Strides = {
   })),
   metres: 2.5,
 };
-// a closeout's last few metres: chop steps shorter still, the hips dropping towards the stance
+// a closeout's last few metres: quick chop steps, the hips dropping lower towards the stance
 const COURSE_CHOP: Strides = {
   ...COURSE_WEAVE,
   frames: COURSE_WEAVE.frames.map((k) => ({ ...k, trunk: 26, hip: (k.hip ?? 0) + 6, knee: (k.knee ?? 0) + 8 })),
