@@ -2713,7 +2713,7 @@ const COURSE_WEAVE: Strides = {
   })),
   metres: 2.5,
 };
-// a closeout's last few metres: chop steps shorter still, the hips dropping towards the stance
+// a closeout's last few metres: quick chop steps, the hips dropping lower towards the stance
 const COURSE_CHOP: Strides = {
   ...COURSE_WEAVE,
   frames: COURSE_WEAVE.frames.map((k) => ({ ...k, trunk: 26, hip: (k.hip ?? 0) + 6, knee: (k.knee ?? 0) + 8 })),
@@ -2845,7 +2845,13 @@ function courseRun(
     frames.push(...held);
     plants.push(...held.map((): PointName => 'toe'));
   }
-  if (!start.length) plants[plants.length - 1] = (turnsAt[0][2]?.steps ?? steps).plants[0];
+  const first = turnsAt[0][2]?.steps ?? steps;
+  if (!start.length) plants[plants.length - 1] = first.setOff?.plants[0] ?? first.plants[0];
+  // the loop's first run sets off from its last corner
+  if (!start.length && first.setOff) {
+    frames.push(...first.setOff.frames);
+    plants.push(...first.setOff.plants.slice(1));
+  }
   return {
     course,
     loop: 'cycle',
@@ -18440,7 +18446,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // backpedalling low along the line, then the hips flipped round and running on at an angle the way it went
       // (on the balls of both feet in stride, not stopped and sunk; round again at the end to backpedal on)
       hip_flip: courseRun('hip_flip', [
-        [1, ATHLETIC_STANCE, { steps: { ...COURSE_BACKPEDAL, metres: 2.5 }, quick: true }],
+        [1, ATHLETIC_STANCE, { steps: { ...COURSE_BACKPEDAL_OFF, metres: 2.5 }, quick: true }],
         [2, ATHLETIC_STANCE, { steps: { ...COURSE_SPRINT, metres: 2.5 }, quick: true }],
       ]),
       // from a low stance at the start, sprinting up the stem of the T, shuffling left, right across its top and

@@ -53944,3 +53944,22 @@ describe('quick hops that stand a beat on the floor between flights', () => {
     }
   });
 });
+
+describe('the hip flip drill setting off into its backpedal', () => {
+  it('backpedals the Hip Flip Drill off its turn without the hips lurching back the way it came', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Hip Flip Drill' });
+    const pivots = m.def.pivots ?? [];
+    expect(pivots.length).toBeGreaterThan(0);
+    // it runs on towards -x throughout: out of the turns, the hips never go back more than a bob from the furthest on
+    let furthest = Infinity;
+    for (let i = 0; i < 720; i++) {
+      const k = keyframeAt(m, i / 720);
+      const hip = skeletonAt(m, i / 720).hip.x;
+      if (pivots.some(([from, to]) => k >= from && k <= to)) furthest = hip;
+      else {
+        expect(hip - furthest, `${k.toFixed(2)}`).toBeLessThan(10);
+        furthest = Math.min(furthest, hip);
+      }
+    }
+  });
+});
