@@ -69,20 +69,34 @@ export async function inEnglish<T>(page: Page, look: Look, steps: () => Promise<
  * that save then opened: the step on that dialog goes first, and the ad is closed before the step after it.
  */
 export async function closeAds(page: Page): Promise<void> {
-  const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
+  const selector = '[data-testid$="-ad"]:not([data-testid="banner-ad"])';
+  const ad = page.locator(selector);
   await page.addLocatorHandler(
     ad,
     async () => {
-      const close = ad.getByRole('button').first();
-      const onTop = await close.evaluate((button) => {
-        button.scrollIntoView({ block: 'nearest' });
-        const r = button.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return hit !== null && button.contains(hit);
-      });
-      if (!onTop) return;
-      await close.click({ timeout: 30_000 });
-      await expect(ad).toBeHidden();
+      // Looked up in the page as it stands, never waited for: an ad under a dialog is hidden from assistive
+      // technology, so a lookup by role would wait for it until the dialog it waits behind has gone, which is never
+      // while the step on that dialog waits for this. Tapped in the same task that finds it on top, so a dialog
+      // that opens meanwhile cannot take the tap.
+      const tap = () =>
+        page.evaluate((adSelector) => {
+          const button = document.querySelector(adSelector)?.querySelector('button');
+          if (!button) return 'gone';
+          button.scrollIntoView({ block: 'nearest' });
+          const r = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (hit === null || !button.contains(hit)) return 'covered';
+          if (button.disabled) return 'waiting';
+          button.click();
+          return 'closed';
+        }, selector);
+      let outcome = await tap();
+      // a video ad's button waits for the video before it closes it
+      while (outcome === 'waiting') {
+        await expect(ad.locator('button').first()).toBeEnabled({ timeout: 30_000 });
+        outcome = await tap();
+      }
+      if (outcome === 'closed') await expect(ad).toBeHidden();
     },
     { noWaitAfter: true },
   );

@@ -205,6 +205,37 @@ describe('browser connectivity', () => {
     expect(requests).toHaveLength(1);
   });
 
+  describe('on a busy connection, where one request is slow while others are answered', () => {
+    it.each([
+      ['before', 'answering', false, ['wifi'], null],
+      ['after', 'gone', true, ['none'], 'noBackend'],
+    ] as const)(
+      'takes a request that waited in vain, sent %s the last answer, as the backend %s',
+      async (_when, _told, after, kinds, cause) => {
+        const { c, reach, requests } = setup();
+        const before = reach.mark();
+        reach.record(true);
+        reach.record(false, after ? reach.mark() : before);
+        expect(c.offlineCause()).toBe(cause);
+        expect(await c.check()).toEqual(kinds);
+        expect(requests).toHaveLength(0);
+      },
+    );
+
+    it('reports the backend answering when a request is answered while the probe waits in vain', async () => {
+      const { c, reach, backend } = setup();
+      backend.status = 'hang';
+      reach.record(false);
+      await vi.advanceTimersByTimeAsync(2100);
+      const probed = c.check();
+      await vi.advanceTimersByTimeAsync(500);
+      reach.record(true);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(await probed).toEqual(['wifi']);
+      expect(c.offlineCause()).toBeNull();
+    });
+  });
+
   it('probes again on a browser event even while the last answer is fresh', async () => {
     const { c, win, backend, requests } = setup();
     const seen: ConnectionKind[][] = [];

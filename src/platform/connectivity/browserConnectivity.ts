@@ -127,10 +127,13 @@ export class BrowserConnectivity implements ConnectivityPlatform {
     if (!probeAnew && answer && (answer.up || nowMs() - answer.at < this.answerFreshMs))
       return Promise.resolve(answer.up);
     if (!this.probing) {
+      const mark = this.reach.mark();
       const probe = this.probe().then((up) => {
-        this.answer = { up, at: nowMs() };
+        // as with the app's own requests, a probe that waited in vain tells nothing over a request answered
+        // meanwhile
+        if (up || !this.reach.answeredSince(mark)) this.answer = { up, at: nowMs() };
         this.probing = null;
-        return up;
+        return this.known()?.up ?? up;
       });
       this.probing = probe;
     }

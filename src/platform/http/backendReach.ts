@@ -11,13 +11,30 @@ export interface ReachNote {
  */
 export class BackendReach {
   private note: ReachNote | null = null;
+  private answers = 0;
   private readonly listeners = new Set<(note: ReachNote) => void>();
 
   get last(): ReachNote | null {
     return this.note;
   }
 
-  record(answered: boolean): void {
+  /** A mark of the answers heard so far, taken as a request goes out. */
+  mark(): number {
+    return this.answers;
+  }
+
+  /** Whether a request was answered since the mark was taken. */
+  answeredSince(mark: number): boolean {
+    return this.answers > mark;
+  }
+
+  /**
+   * What one request found. A request that waited in vain while another was answered (a slow one on a busy
+   * connection) tells nothing over that answer: given the mark taken as it went out, its failure is left out.
+   */
+  record(answered: boolean, sentMark?: number): void {
+    if (!answered && sentMark !== undefined && this.answeredSince(sentMark)) return;
+    if (answered) this.answers += 1;
     const note = { answered, at: nowMs() };
     this.note = note;
     for (const listener of [...this.listeners]) listener(note);

@@ -179,6 +179,14 @@ describe('what requests to our own backend tell of it', () => {
     else expect(backendReach.last?.answered).toBe(answered);
   });
 
+  it('keeps an answer that came while an earlier request waited in vain', async () => {
+    const { backendReach } = await import('./backendReach');
+    const slow = sendHttp(clientAnswering('slow'), { url: '/api/slow', timeoutMs: 50 });
+    await sendHttp(clientAnswering(200), { url: '/api/fast' });
+    await expect(slow).rejects.toMatchObject({ kind: 'timeout' });
+    expect(backendReach.last?.answered).toBe(true);
+  });
+
   it('tells nothing when the caller cancels', async () => {
     const { backendReach } = await import('./backendReach');
     backendReach.record(true);

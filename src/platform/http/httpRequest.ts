@@ -133,12 +133,14 @@ export async function sendHttp<T = unknown>(client: HttpClient, request: HttpReq
     onUploadProgress: onUploadProgress ? (event) => onUploadProgress(event.loaded, event.total) : undefined,
   };
   const ownOrigin = isOwnOrigin(request.url);
+  const sentMark = backendReach.mark();
   try {
     const response = await Promise.race([client.request(config), stopped]);
     const answerHeaders = HttpHeaders.from(response.headers);
     if (ownOrigin)
       backendReach.record(
         !isGatewayFailure(response.status) || isBackendRefusal(answerHeaders.get('content-type'), response.data),
+        sentMark,
       );
     const data =
       request.responseType === 'bytes'
@@ -164,7 +166,7 @@ export async function sendHttp<T = unknown>(client: HttpClient, request: HttpReq
             ? cancelled()
             : new HttpFailure('network', e instanceof Error ? e.message : String(e), { cause: e });
     // a cancel says nothing of the backend
-    if (ownOrigin && failure.kind !== 'cancelled') backendReach.record(false);
+    if (ownOrigin && failure.kind !== 'cancelled') backendReach.record(false, sentMark);
     throw failure;
   } finally {
     clearTimeout(timer);
