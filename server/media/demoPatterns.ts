@@ -11125,6 +11125,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the elbows soft in the pike, so the arms still reach the palms' spot as the hips start down and the
           // shoulders swing forward
           { rot: 125, hip: 90, knee: 0, ankle: -4, ...arms(164, 12), wrist: 40 },
+          // the elbows bending and the head dropping towards the floor while the hips are still up, so the shoulders
+          // go forward and down out of the pike rather than rising over the hands first
+          { rot: 106, trunk: -22, neck: -4, hip: 91, knee: 0, ankle: -11, ...arms(95, 88), wrist: 20 },
           // the ankles still pointed as the hips come down, so the palms stay down on their spot as the chest swoops in
           { rot: 88, trunk: -6, neck: -24, hip: 50, knee: 0, ankle: 38, ...arms(8, 102), wrist: 65 },
           // on the tucked toes the ankles bend up with the body lying out long, so the heels stay behind the toes
