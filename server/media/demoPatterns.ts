@@ -1421,6 +1421,11 @@ const SIT_OUT_KICK: PartialJoints = {
   shinLen2: 1,
   ankle2: 20,
 };
+// the near hand lifted straight up off its spot before the body turns, the elbow out and the forearm back in under
+// it, rather than swung out low along the floor
+const SIT_OUT_LIFT: PartialJoints = { ...BEAR_HEAD_ON, shoulder: 44, elbow: -80 };
+// and the far hand the same way (the bear is the same both sides, so it is not mirrored)
+const SIT_OUT_LIFT_FAR: PartialJoints = { ...BEAR_HEAD_ON, shoulder2: 44, elbow2: -80 };
 const SIT_OUT_TUCK: PartialJoints = {
   ...BEAR_HEAD_ON,
   trunk: -6,
@@ -15624,17 +15629,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         loop: 'cycle',
-        still: 2,
+        still: 3,
         anchor: { fixX: 'hip', y: 0 },
+        // the pace of each move kept as the lifts add to them
+        loopFrames: 18,
         frames: [
           { ...BEAR_HEAD_ON },
+          SIT_OUT_LIFT,
           SIT_OUT_TUCK,
           SIT_OUT_KICK,
           SIT_OUT_TUCK,
+          SIT_OUT_LIFT,
           { ...BEAR_HEAD_ON },
+          SIT_OUT_LIFT_FAR,
           mirroredFront(SIT_OUT_TUCK),
           mirroredFront(SIT_OUT_KICK),
           mirroredFront(SIT_OUT_TUCK),
+          SIT_OUT_LIFT_FAR,
           { ...BEAR_HEAD_ON },
         ],
       },

@@ -53131,3 +53131,20 @@ describe('the swoop of the dive bomber', () => {
     }
   });
 });
+
+describe('the leaving hand of the sit-out', () => {
+  it('lifts each hand of the Sit-Out straight up off its spot and sets it back there, not swept along just over the floor', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('obliques')('Sit-Out', 'rotation', { position: 'quadruped' }, ['yoga_mat'])),
+      384,
+    );
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const spot = loop[0].arms[side].tip;
+      const near = loop.filter((s) => s.arms[side].tip.y < floor + 2.5);
+      // the hand does leave the floor in its turn
+      expect(near.length).toBeLessThan(loop.length - 40);
+      for (const s of near) expect(Math.abs(s.arms[side].tip.x - spot.x), `hand ${side}`).toBeLessThan(1.5);
+    }
+  });
+});
