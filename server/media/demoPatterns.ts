@@ -2824,13 +2824,15 @@ function illinoisRun(): PatternForm {
     ...run,
     frames,
     plants,
+    // lying at the loop's start as at its end, on hands and toes both
     handsDown: [
       [-1, up],
       [crouch, frames.length - 1],
     ],
+    // the feet jumped in from the plank and back out to it
     feetFly: [
-      [5, up],
-      [crouch, crouch + 3],
+      [start.indexOf(plank), up],
+      [crouch, crouch + down.indexOf(plank)],
     ],
     loopFrames: Math.round((frames.length * 3) / 2),
   };
