@@ -1448,6 +1448,11 @@ const SIT_OUT_KICK: PartialJoints = {
   shinLen2: 1,
   ankle2: 20,
 };
+// the near hand lifted straight up off its spot before the body turns, the elbow out and the forearm back in under
+// it, rather than swung out low along the floor
+const SIT_OUT_LIFT: PartialJoints = { ...BEAR_HEAD_ON, shoulder: 44, elbow: -80 };
+// and the far hand the same way (the bear is the same both sides, so it is not mirrored)
+const SIT_OUT_LIFT_FAR: PartialJoints = { ...BEAR_HEAD_ON, shoulder2: 44, elbow2: -80 };
 const SIT_OUT_TUCK: PartialJoints = {
   ...BEAR_HEAD_ON,
   trunk: -6,
@@ -2901,13 +2906,15 @@ function illinoisRun(): PatternForm {
     ...run,
     frames,
     plants,
+    // lying at the loop's start as at its end, on hands and toes both
     handsDown: [
       [-1, up],
       [crouch, frames.length - 1],
     ],
+    // the feet jumped in from the plank and back out to it
     feetFly: [
-      [5, up],
-      [crouch, crouch + 3],
+      [start.indexOf(plank), up],
+      [crouch, crouch + down.indexOf(plank)],
     ],
     loopFrames: Math.round((frames.length * 3) / 2),
   };
@@ -11313,6 +11320,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the elbows soft in the pike, so the arms still reach the palms' spot as the hips start down and the
           // shoulders swing forward
           { rot: 125, hip: 90, knee: 0, ankle: -4, ...arms(164, 12), wrist: 40 },
+          // the elbows bending and the head dropping towards the floor while the hips are still up, so the shoulders
+          // go forward and down out of the pike rather than rising over the hands first
+          { rot: 106, trunk: -22, neck: -4, hip: 91, knee: 0, ankle: -11, ...arms(95, 88), wrist: 20 },
           // the ankles still pointed as the hips come down, so the palms stay down on their spot as the chest swoops in
           { rot: 88, trunk: -6, neck: -24, hip: 50, knee: 0, ankle: 38, ...arms(8, 102), wrist: 65 },
           // on the tucked toes the ankles bend up with the body lying out long, so the heels stay behind the toes
@@ -15815,17 +15825,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         loop: 'cycle',
-        still: 2,
+        still: 3,
         anchor: { fixX: 'hip', y: 0 },
+        // the pace of each move kept as the lifts add to them
+        loopFrames: 18,
         frames: [
           { ...BEAR_HEAD_ON },
+          SIT_OUT_LIFT,
           SIT_OUT_TUCK,
           SIT_OUT_KICK,
           SIT_OUT_TUCK,
+          SIT_OUT_LIFT,
           { ...BEAR_HEAD_ON },
+          SIT_OUT_LIFT_FAR,
           mirroredFront(SIT_OUT_TUCK),
           mirroredFront(SIT_OUT_KICK),
           mirroredFront(SIT_OUT_TUCK),
+          SIT_OUT_LIFT_FAR,
           { ...BEAR_HEAD_ON },
         ],
       },

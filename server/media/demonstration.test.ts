@@ -36976,7 +36976,8 @@ describe('feet, hands and props where the steps put them', () => {
     const m = resolveMotion(
       exerciseTargeting('pectoralis_major_sternal')('Dive Bomber Push-Up', 'horizontal_push', { position: 'plank' }),
     );
-    const steps = overLoop(m, 24).slice(0, 13);
+    // the first half of the loop, finely enough to catch the swoop however quickly the chest passes through it
+    const steps = overLoop(m, 96).slice(0, 49);
     const low = steps.reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
     expect(shoulder(low).y).toBeLessThan(26);
     expect(Math.abs(shoulder(low).x - hand(low).x)).toBeLessThan(8);
@@ -53842,6 +53843,41 @@ describe('the hip flip drill setting off into its backpedal', () => {
         expect(hip - furthest, `${k.toFixed(2)}`).toBeLessThan(10);
         furthest = Math.min(furthest, hip);
       }
+    }
+  });
+});
+
+describe('the swoop of the dive bomber', () => {
+  it('takes the shoulders of the Dive Bomber Push-Up forward and down out of the pike, not up over the hands first', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Dive Bomber Push-Up', 'horizontal_push', { position: 'plank' }),
+    );
+    const loop = overLoop(m, 96).slice(0, 49);
+    // from the pike to the lowest pass of the shoulders under the swoop
+    const lowAt = loop.reduce((low, s, i) => (s.arms[0].root.y < loop[low].arms[0].root.y ? i : low), 0);
+    expect(loop[0].arms[0].root.y - loop[lowAt].arms[0].root.y).toBeGreaterThan(15);
+    let lowest = Infinity;
+    for (const [i, s] of loop.slice(0, lowAt + 1).entries()) {
+      lowest = Math.min(lowest, s.arms[0].root.y);
+      expect(s.arms[0].root.y - lowest, `frame ${i}`).toBeLessThan(1.5);
+      expect(s.arms[0].root.x).toBeGreaterThanOrEqual(loop[Math.max(0, i - 1)].arms[0].root.x - 0.1);
+    }
+  });
+});
+
+describe('the leaving hand of the sit-out', () => {
+  it('lifts each hand of the Sit-Out straight up off its spot and sets it back there, not swept along just over the floor', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('obliques')('Sit-Out', 'rotation', { position: 'quadruped' }, ['yoga_mat'])),
+      384,
+    );
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const spot = loop[0].arms[side].tip;
+      const near = loop.filter((s) => s.arms[side].tip.y < floor + 2.5);
+      // the hand does leave the floor in its turn
+      expect(near.length).toBeLessThan(loop.length - 40);
+      for (const s of near) expect(Math.abs(s.arms[side].tip.x - spot.x), `hand ${side}`).toBeLessThan(1.5);
     }
   });
 });
