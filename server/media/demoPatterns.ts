@@ -5003,7 +5003,7 @@ const cleanAndPress = (
     position: 'standing',
     // racked from the clean, the whole arm turns towards the viewer, forearm and all
     foreFull: false,
-    still: (dip ? 7 : 5) + pull.length - 1,
+    still: (dip ? 7 : 6) + pull.length - 1,
     loop: 'cycle',
     // up on the balls of the feet in the drive, the toes flat where they stood
     anchor: { fixX: 'ball' },
@@ -5012,15 +5012,14 @@ const cleanAndPress = (
       { ...CLEAN_DRIVE, toes: 1, toes2: 1 },
       CLEAN_PULL_UNDER,
       { trunk: 8, hip: 40, knee: 50, ankle: -10, ...rack },
-      { trunk: 2, hip: 0, knee: 2, ...rack },
-      ...(dip
-        ? [
-            { trunk: 2, hip: 18, knee: 28, ankle: -12, ...rack },
-            { trunk: 0, hip: 0, knee: 2, ...press },
-          ]
-        : []),
+      { trunk: 2, hip: 0, knee: 2, neck: -16, ...rack },
+      ...(dip ? [{ trunk: 2, hip: 18, knee: 28, ankle: -12, neck: -16, ...rack }] : []),
+      // the head drawn back out of the bar's way as it passes the face, up and down, and forward under it at
+      // lockout
+      { trunk: 0, hip: 0, knee: 2, neck: -26, ...press },
       ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
-      { trunk: 2, hip: 0, knee: 2, ...rack },
+      { trunk: 0, hip: 0, knee: 2, neck: -26, ...press },
+      { trunk: 2, hip: 0, knee: 2, neck: -16, ...rack },
       ...letDown,
       ...[...pull].reverse(),
     ],

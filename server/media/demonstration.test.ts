@@ -35522,8 +35522,8 @@ describe('a second look at a random fifty', () => {
 
 describe('holds, spreads and turns drawn as the steps give them', () => {
   it.each([
-    ['Clean and Press', 'vertical_push', ['barbell'], 3 / 8],
-    ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 3],
+    ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
+    ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 0.3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
     ['Devil Press', 'olympic_lift', ['dumbbell'], 20 / 21],
@@ -38130,7 +38130,7 @@ describe('strongman presses, walking stretches and side squats as their steps go
     const m = resolveMotion(
       exerciseTargeting('anterior_deltoid')('Axle Clean and Press', 'olympic_lift', {}, ['axle_bar']),
     );
-    const loop = overLoop(m, 48);
+    const loop = overLoop(m, 96);
     const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10;
     const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, s.legs[0].end);
     const first = loop.findIndex(overhead);
@@ -53061,6 +53061,26 @@ describe('a push press dipped before the drive', () => {
       for (const leg of dip.legs) expect(leg.heel.y).toBeLessThan(standingHeelY() + 1);
       // the bar still on the shoulders at the bottom of the dip
       expect(Math.abs(dip.arms[0].tip.y - stood.arms[0].tip.y - (dip.hip.y - stood.hip.y))).toBeLessThan(3);
+    },
+  );
+});
+
+describe('a clean and press pressed past the face', () => {
+  it.each<[string, string, string[], number]>([
+    // the keyframes from standing with the bar racked to the lockout, and from it back to the rack
+    ['Clean and Press', 'vertical_push', ['barbell'], 2],
+    ['StrongMan Axle Clean and Press', 'olympic_lift', ['axle_bar'], 3],
+  ])(
+    'draws the head of the %s back out of the way of the bar as it is pressed up past the face and let back down',
+    (name, pattern, equipment, around) => {
+      const m = resolveMotion(exerciseTargeting('anterior_deltoid')(name, pattern, {}, equipment));
+      // from standing with the bar racked, through the press and the lockout, to the rack again
+      const press = Array.from({ length: 961 }, (_, i) => i / 960)
+        .filter((p) => Math.abs(keyframeAt(m, p) - m.still) <= around)
+        .map((p) => skeletonAt(m, p));
+      expect(Math.max(...press.map((s) => hand(s).y))).toBeGreaterThan(Math.max(...press.map((s) => s.head.y)) + 20);
+      // off the rack under the chin it may graze the chin's edge, never pass through the face
+      for (const s of press) expect(distance(hand(s), s.head)).toBeGreaterThan(LENGTH.head - 1);
     },
   );
 });
