@@ -3610,8 +3610,10 @@ const TACTICAL_REP: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), shoulder2: 4, elbow2: 24 },
   { ...LUNGE_STEP_BACK, ...arms(2, 8), shoulder2: 6, elbow2: 24 },
   { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
+  { ...LUNGE_STEP_LANDED, trunk: 42, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
   { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
   { ...LUNGE_LOW, trunk: 45, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
+  { ...LUNGE_STEP_LANDED, trunk: 42, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
   { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
   { ...LUNGE_STEP_BACK, ...arms(6, 24), shoulder2: 2, elbow2: 8 },
 ];
@@ -7389,6 +7391,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         bellPassed: true,
         loop: 'cycle',
         still: 2,
+        // the back foot held where it was set down through each rep's bottom and the pass
+        footPlanted: [
+          [3, 6, 1],
+          [3 + TACTICAL_REP.length, 6 + TACTICAL_REP.length, 1],
+        ],
         frames: [...TACTICAL_REP, ...TACTICAL_REP.map(otherHand), TACTICAL_REP[0]],
       },
       // a long lunge held with the back leg nearly straight on the ball of its foot, the trunk upright and both

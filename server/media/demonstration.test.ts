@@ -53022,13 +53022,15 @@ describe('a reverse lunge sunk onto a back foot already set down', () => {
     ['Landmine Reverse Lunge', ['landmine', 'barbell']],
     ['Kettlebell Reverse Lunge', ['kettlebell']],
     ['Sandbag Reverse Lunge', ['sandbag']],
+    ['Kettlebell Tactical Lunge', ['kettlebell']],
   ])(
     'sets the back toes of the %s down on their spot well above the bottom and keeps them there',
     (name, equipment) => {
       const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, equipment));
-      // the way down, from standing to the bottom half way through the loop
-      const way = Array.from({ length: 121 }, (_, i) => skeletonAt(m, (i / 120) * 0.5));
-      const bottom = Math.min(...way.map((s) => s.hip.y));
+      // the way down, from standing to the bottom
+      const loop = Array.from({ length: 121 }, (_, i) => skeletonAt(m, (i / 120) * 0.5));
+      const bottom = Math.min(...loop.map((s) => s.hip.y));
+      const way = loop.slice(0, loop.findIndex((s) => s.hip.y === bottom) + 1);
       const landed = way.findIndex(
         (s) => s.legs[1].tip.x < way[0].legs[1].tip.x - 50 && s.legs[1].tip.y < standingHeelY() + 0.6,
       );
