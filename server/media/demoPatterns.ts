@@ -3770,8 +3770,10 @@ const TACTICAL_REP: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), shoulder2: 4, elbow2: 24 },
   { ...LUNGE_STEP_BACK, ...arms(2, 8), shoulder2: 6, elbow2: 24 },
   { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
+  { ...LUNGE_STEP_LANDED, trunk: 42, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
   { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
   { ...LUNGE_LOW, trunk: 45, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
+  { ...LUNGE_STEP_LANDED, trunk: 42, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
   { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
   { ...LUNGE_STEP_BACK, ...arms(6, 24), shoulder2: 2, elbow2: 8 },
 ];
@@ -5171,7 +5173,7 @@ const cleanAndPress = (
     position: 'standing',
     // racked from the clean, the whole arm turns towards the viewer, forearm and all
     foreFull: false,
-    still: (dip ? 7 : 5) + pull.length - 1,
+    still: (dip ? 7 : 6) + pull.length - 1,
     loop: 'cycle',
     // up on the balls of the feet in the drive, the toes flat where they stood
     anchor: { fixX: 'ball' },
@@ -5180,15 +5182,14 @@ const cleanAndPress = (
       { ...CLEAN_DRIVE, toes: 1, toes2: 1 },
       CLEAN_PULL_UNDER,
       { trunk: 8, hip: 40, knee: 50, ankle: -10, ...rack },
-      { trunk: 2, hip: 0, knee: 2, ...rack },
-      ...(dip
-        ? [
-            { trunk: 2, hip: 18, knee: 28, ankle: -12, ...rack },
-            { trunk: 0, hip: 0, knee: 2, ...press },
-          ]
-        : []),
+      { trunk: 2, hip: 0, knee: 2, neck: -16, ...rack },
+      ...(dip ? [{ trunk: 2, hip: 18, knee: 28, ankle: -12, neck: -16, ...rack }] : []),
+      // the head drawn back out of the bar's way as it passes the face, up and down, and forward under it at
+      // lockout
+      { trunk: 0, hip: 0, knee: 2, neck: -26, ...press },
       ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
-      { trunk: 2, hip: 0, knee: 2, ...rack },
+      { trunk: 0, hip: 0, knee: 2, neck: -26, ...press },
+      { trunk: 2, hip: 0, knee: 2, neck: -16, ...rack },
       ...letDown,
       ...[...pull].reverse(),
     ],
@@ -7616,6 +7617,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         bellPassed: true,
         loop: 'cycle',
         still: 2,
+        // the back foot held where it was set down through each rep's bottom and the pass
+        footPlanted: [
+          [3, 6, 1],
+          [3 + TACTICAL_REP.length, 6 + TACTICAL_REP.length, 1],
+        ],
         frames: [...TACTICAL_REP, ...TACTICAL_REP.map(otherHand), TACTICAL_REP[0]],
       },
       // a long lunge held with the back leg nearly straight on the ball of its foot, the trunk upright and both

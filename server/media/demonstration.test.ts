@@ -35550,8 +35550,8 @@ describe('a second look at a random fifty', () => {
 
 describe('holds, spreads and turns drawn as the steps give them', () => {
   it.each([
-    ['Clean and Press', 'vertical_push', ['barbell'], 3 / 8],
-    ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 3],
+    ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
+    ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 0.3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
     ['Devil Press', 'olympic_lift', ['dumbbell'], 20 / 21],
@@ -38159,7 +38159,7 @@ describe('strongman presses, walking stretches and side squats as their steps go
     const m = resolveMotion(
       exerciseTargeting('anterior_deltoid')('Axle Clean and Press', 'olympic_lift', {}, ['axle_bar']),
     );
-    const loop = overLoop(m, 48);
+    const loop = overLoop(m, 96);
     const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10;
     const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, s.legs[0].end);
     const first = loop.findIndex(overhead);
@@ -53598,13 +53598,15 @@ describe('a reverse lunge sunk onto a back foot already set down', () => {
     ['Landmine Reverse Lunge', ['landmine', 'barbell']],
     ['Kettlebell Reverse Lunge', ['kettlebell']],
     ['Sandbag Reverse Lunge', ['sandbag']],
+    ['Kettlebell Tactical Lunge', ['kettlebell']],
   ])(
     'sets the back toes of the %s down on their spot well above the bottom and keeps them there',
     (name, equipment) => {
       const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, equipment));
-      // the way down, from standing to the bottom half way through the loop
-      const way = Array.from({ length: 121 }, (_, i) => skeletonAt(m, (i / 120) * 0.5));
-      const bottom = Math.min(...way.map((s) => s.hip.y));
+      // the way down, from standing to the bottom
+      const loop = Array.from({ length: 121 }, (_, i) => skeletonAt(m, (i / 120) * 0.5));
+      const bottom = Math.min(...loop.map((s) => s.hip.y));
+      const way = loop.slice(0, loop.findIndex((s) => s.hip.y === bottom) + 1);
       const landed = way.findIndex(
         (s) => s.legs[1].tip.x < way[0].legs[1].tip.x - 50 && s.legs[1].tip.y < standingHeelY() + 0.6,
       );
@@ -53880,4 +53882,24 @@ describe('the leaving hand of the sit-out', () => {
       for (const s of near) expect(Math.abs(s.arms[side].tip.x - spot.x), `hand ${side}`).toBeLessThan(1.5);
     }
   });
+});
+
+describe('a clean and press pressed past the face', () => {
+  it.each<[string, string, string[], number]>([
+    // the keyframes from standing with the bar racked to the lockout, and from it back to the rack
+    ['Clean and Press', 'vertical_push', ['barbell'], 2],
+    ['StrongMan Axle Clean and Press', 'olympic_lift', ['axle_bar'], 3],
+  ])(
+    'draws the head of the %s back out of the way of the bar as it is pressed up past the face and let back down',
+    (name, pattern, equipment, around) => {
+      const m = resolveMotion(exerciseTargeting('anterior_deltoid')(name, pattern, {}, equipment));
+      // from standing with the bar racked, through the press and the lockout, to the rack again
+      const press = Array.from({ length: 961 }, (_, i) => i / 960)
+        .filter((p) => Math.abs(keyframeAt(m, p) - m.still) <= around)
+        .map((p) => skeletonAt(m, p));
+      expect(Math.max(...press.map((s) => hand(s).y))).toBeGreaterThan(Math.max(...press.map((s) => s.head.y)) + 20);
+      // off the rack under the chin it may graze the chin's edge, never pass through the face
+      for (const s of press) expect(distance(hand(s), s.head)).toBeGreaterThan(LENGTH.head - 1);
+    },
+  );
 });
