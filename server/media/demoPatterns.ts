@@ -16706,15 +16706,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing on the feet in one straight line facing away from the anchor, leaning into the straps as the arms
-      // rise overhead
+      // rise overhead; leant further than a straight-kneed ankle bends, the heels rise and the body pivots on the
+      // balls of the feet, which stay put
       fallout: {
         position: 'standing',
         prop: undefined,
         strapsBehind: true,
-        anchor: { fixX: 'ankle' },
+        anchor: { fixX: 'ball' },
         frames: [
           { rot: 22, ankle: -22, ...arms(82, 0) },
-          { rot: 42, ankle: -42, ...arms(168, 0) },
+          { rot: 42, ankle: -20, ...TOES_TUCKED, ...arms(168, 0) },
         ],
       },
       // the hands on the bar between its plates, held up at the plates' middle above the knees' level

@@ -53093,3 +53093,27 @@ describe('the feet of the hollow body', () => {
     }
   });
 });
+
+describe('the feet of the suspension trainer fallout', () => {
+  it('lifts the heels of the Suspension Trainer Fallout as it leans further than a straight-kneed ankle bends, the balls of the feet kept on their spot', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Suspension Trainer Fallout', 'rollout', { position: 'standing' }, [
+        'suspension_trainer',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const first = ballOf(loop[0].legs[0]);
+    for (const s of loop) {
+      const leg = s.legs[0];
+      const ball = ballOf(leg);
+      // the angle at the ankle between the shin and the sole: 90 degrees standing, no less than 65 with the knee straight
+      const shin = Math.atan2(leg.mid.y - leg.end.y, leg.mid.x - leg.end.x);
+      const sole = Math.atan2(ball.y - leg.heel.y, ball.x - leg.heel.x);
+      expect(((shin - sole) * 180) / Math.PI).toBeGreaterThan(65);
+      expect(distance(ball, first)).toBeLessThan(1.5);
+      expect(Math.min(leg.tip.y, ball.y)).toBeLessThan(standingHeelY() + 1);
+    }
+    // while the body still leans well forward on the straps at the far end
+    expect(loop[24].hip.x - ankle(loop[24]).x).toBeGreaterThan(25);
+  });
+});
