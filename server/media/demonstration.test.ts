@@ -53117,3 +53117,25 @@ describe('the feet of the suspension trainer fallout', () => {
     expect(loop[24].hip.x - ankle(loop[24]).x).toBeGreaterThan(25);
   });
 });
+
+describe('the working foot of the standing hip abductions', () => {
+  it.each([
+    ['Standing Hip Abduction', ['body_weight']],
+    ['Resistance Band Hip Abduction', ['resistance_band']],
+    ['Cable Hip Abduction', ['cable_machine']],
+  ])(
+    'lifts the working foot of the %s clear before the leg swings out, rather than brushing it out along the floor',
+    (name, kit) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_medius')(name, 'hip_abduction', { unilateral: true }, kit));
+      const loop = overLoop(m, 96);
+      const floor = standingHeelY();
+      for (const point of ['heel', 'tip'] as const) {
+        const low = loop.filter((s) => s.legs[0][point].y < floor + 1).map((s) => s.legs[0][point].x);
+        expect(Math.max(...low) - Math.min(...low), point).toBeLessThan(1.5);
+      }
+      // the leg still goes well out to the side, and the standing foot stays put
+      expect(Math.max(...loop.map((s) => s.legs[0].tip.y))).toBeGreaterThan(20);
+      for (const s of loop) expect(distance(s.legs[1].heel, loop[0].legs[1].heel)).toBeLessThan(0.5);
+    },
+  );
+});
