@@ -13339,8 +13339,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       preacher: {
         cable: 'low',
         frames: [
-          { trunk: 8, ...arms(53, 12) },
-          { trunk: 8, ...arms(53, 112) },
+          { trunk: 18, ...arms(63, 12) },
+          { trunk: 18, ...arms(63, 112) },
         ],
       },
       // seen from the front, one bell curled up and across the body towards the opposite shoulder, the upper arm

@@ -53139,3 +53139,22 @@ describe('the working foot of the standing hip abductions', () => {
     },
   );
 });
+
+describe('the bottom of the preacher curls', () => {
+  it.each([
+    ['Dumbbell Preacher Curl', { position: 'seated' as const, unilateral: true }, ['dumbbell', 'preacher_bench']],
+    ['EZ-Bar Preacher Curl', { position: 'seated' as const }, ['ez_bar', 'preacher_bench']],
+    ['Barbell Preacher Curl', { position: 'seated' as const }, ['barbell', 'preacher_bench']],
+    ['Cable Preacher Curl', { position: 'seated' as const }, ['cable_machine', 'preacher_bench']],
+    ['Machine Preacher Curl', { position: 'seated' as const }, ['preacher_curl_machine']],
+  ])('lowers the hands of the %s out past the knees, the load hanging clear of them', (name, adjustments, kit) => {
+    const m = resolveMotion(exerciseTargeting('biceps')(name, 'elbow_flexion', adjustments, kit));
+    for (const s of overLoop(m, 24)) {
+      // a dumbbell's end is 8.5 across the middle, the knee some 7 round its joint
+      expect(distance(hand(s), s.legs[0].mid)).toBeGreaterThan(16);
+    }
+    // still nearly straight down the pad at the bottom
+    const low = skeletonAt(m, 0);
+    expect(bend(low.arms[0].root, low.arms[0].mid, low.arms[0].end)).toBeLessThan(0.35);
+  });
+});
