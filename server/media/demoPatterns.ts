@@ -1859,6 +1859,8 @@ const windmillFold = (
   shoulder2: side < 0 ? down : up,
   elbow2: 0,
 });
+// seen from the front, the working knee softened a little so the shin, bent back, shows short and the foot lifts
+const ABDUCTION_FOOT_UP: PartialJoints = { shinLen: 0.95 };
 // a plank on straight arms seen head on, the trunk running away from the viewer
 const PLANK_JACK: PartialJoints = { rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 };
 // turning a rope: the upper arms down by the sides, the forearms angled forward and down to the handles at hip height
@@ -9493,13 +9495,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       pulleyOut: 68,
       frames: [
         { hip: 2, ...arms(12, 8), shoulder2: 60, elbow2: 6 },
+        { hip: 3, ...ABDUCTION_FOOT_UP, ...arms(12, 8), shoulder2: 60, elbow2: 6 },
         { hip: 42, ...arms(12, 8), shoulder2: 60, elbow2: 6 },
       ],
     },
     // a band the same way, tied low on a post on the standing leg's side
     withEquipment: { resistance_band: { band: 'pulley', cable: 'low', cableTo: 'ankle', cableAcross: true } },
+    // the working foot lifted just clear of the floor by the soft knee before the leg swings out, so it does not
+    // brush out along the floor
     frames: [
       { hip: 2, ...arms(12, 8) },
+      { hip: 3, ...ABDUCTION_FOOT_UP, ...arms(12, 8) },
       { hip: 42, ...arms(12, 8) },
     ],
     byPosition: {
@@ -9589,8 +9595,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // straight out to the side and lowered with the body kept upright
       wall_hand: {
         prop: 'handWall',
+        // the working foot lifted just clear by the soft knee before the leg swings out, so it does not brush out
+        // along the floor
         frames: [
           { hip: 2, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+          { hip: 3, ...ABDUCTION_FOOT_UP, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
           { hip: 42, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
         ],
       },
@@ -13605,8 +13614,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       preacher: {
         cable: 'low',
         frames: [
-          { trunk: 8, ...arms(53, 12) },
-          { trunk: 8, ...arms(53, 112) },
+          { trunk: 18, ...arms(63, 12) },
+          { trunk: 18, ...arms(63, 112) },
         ],
       },
       // seen from the front, one bell curled up and across the body towards the opposite shoulder, the upper arm
@@ -17017,15 +17026,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing on the feet in one straight line facing away from the anchor, leaning into the straps as the arms
-      // rise overhead
+      // rise overhead; leant further than a straight-kneed ankle bends, the heels rise and the body pivots on the
+      // balls of the feet, which stay put
       fallout: {
         position: 'standing',
         prop: undefined,
         strapsBehind: true,
-        anchor: { fixX: 'ankle' },
+        anchor: { fixX: 'ball' },
         frames: [
           { rot: 22, ankle: -22, ...arms(82, 0) },
-          { rot: 42, ankle: -42, ...arms(168, 0) },
+          { rot: 42, ankle: -20, ...TOES_TUCKED, ...arms(168, 0) },
         ],
       },
       // the hands on the bar between its plates, held up at the plates' middle above the knees' level

@@ -53903,3 +53903,68 @@ describe('a clean and press pressed past the face', () => {
     },
   );
 });
+
+describe('the feet of the suspension trainer fallout', () => {
+  it('lifts the heels of the Suspension Trainer Fallout as it leans further than a straight-kneed ankle bends, the balls of the feet kept on their spot', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Suspension Trainer Fallout', 'rollout', { position: 'standing' }, [
+        'suspension_trainer',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const first = ballOf(loop[0].legs[0]);
+    for (const s of loop) {
+      const leg = s.legs[0];
+      const ball = ballOf(leg);
+      // the angle at the ankle between the shin and the sole: 90 degrees standing, no less than 65 with the knee straight
+      const shin = Math.atan2(leg.mid.y - leg.end.y, leg.mid.x - leg.end.x);
+      const sole = Math.atan2(ball.y - leg.heel.y, ball.x - leg.heel.x);
+      expect(((shin - sole) * 180) / Math.PI).toBeGreaterThan(65);
+      expect(distance(ball, first)).toBeLessThan(1.5);
+      expect(Math.min(leg.tip.y, ball.y)).toBeLessThan(standingHeelY() + 1);
+    }
+    // while the body still leans well forward on the straps at the far end
+    expect(loop[24].hip.x - ankle(loop[24]).x).toBeGreaterThan(25);
+  });
+});
+
+describe('the working foot of the standing hip abductions', () => {
+  it.each([
+    ['Standing Hip Abduction', ['body_weight']],
+    ['Resistance Band Hip Abduction', ['resistance_band']],
+    ['Cable Hip Abduction', ['cable_machine']],
+  ])(
+    'lifts the working foot of the %s clear before the leg swings out, rather than brushing it out along the floor',
+    (name, kit) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_medius')(name, 'hip_abduction', { unilateral: true }, kit));
+      const loop = overLoop(m, 96);
+      const floor = standingHeelY();
+      for (const point of ['heel', 'tip'] as const) {
+        const low = loop.filter((s) => s.legs[0][point].y < floor + 1).map((s) => s.legs[0][point].x);
+        expect(Math.max(...low) - Math.min(...low), point).toBeLessThan(1.5);
+      }
+      // the leg still goes well out to the side, and the standing foot stays put
+      expect(Math.max(...loop.map((s) => s.legs[0].tip.y))).toBeGreaterThan(20);
+      for (const s of loop) expect(distance(s.legs[1].heel, loop[0].legs[1].heel)).toBeLessThan(0.5);
+    },
+  );
+});
+
+describe('the bottom of the preacher curls', () => {
+  it.each([
+    ['Dumbbell Preacher Curl', { position: 'seated' as const, unilateral: true }, ['dumbbell', 'preacher_bench']],
+    ['EZ-Bar Preacher Curl', { position: 'seated' as const }, ['ez_bar', 'preacher_bench']],
+    ['Barbell Preacher Curl', { position: 'seated' as const }, ['barbell', 'preacher_bench']],
+    ['Cable Preacher Curl', { position: 'seated' as const }, ['cable_machine', 'preacher_bench']],
+    ['Machine Preacher Curl', { position: 'seated' as const }, ['preacher_curl_machine']],
+  ])('lowers the hands of the %s out past the knees, the load hanging clear of them', (name, adjustments, kit) => {
+    const m = resolveMotion(exerciseTargeting('biceps')(name, 'elbow_flexion', adjustments, kit));
+    for (const s of overLoop(m, 24)) {
+      // a dumbbell's end is 8.5 across the middle, the knee some 7 round its joint
+      expect(distance(hand(s), s.legs[0].mid)).toBeGreaterThan(16);
+    }
+    // still nearly straight down the pad at the bottom
+    const low = skeletonAt(m, 0);
+    expect(bend(low.arms[0].root, low.arms[0].mid, low.arms[0].end)).toBeLessThan(0.35);
+  });
+});
