@@ -934,6 +934,8 @@ const CLEAN_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, ele
 // the bar caught on the front of the shoulders just below the chin, the elbows high in front and turned out a little
 // towards us (so shown short)
 const CLEAN_RACK: PartialJoints = { ...arms(74, 154), reach: 0.8 };
+// the bar caught so in a full front squat, the heels and toes flat on the floor under the forward shins
+const CLEAN_SQUAT_CATCH: PartialJoints = { trunk: 12, hip: 100, knee: 118, ankle: -18, ...CLEAN_RACK };
 // squatted to a log or bar on the floor with the hips low, the arms long
 const CONTINENTAL_FLOOR: PartialJoints = { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) };
 // a continental clean up to the rack: pulled from the floor to the belt line, held against the stomach for a second
@@ -4925,7 +4927,7 @@ const sumoBarPull = (hip: number, knee: number, thighLen: number, trunkLen: numb
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
 const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -16, ...arms(58, 0) };
 // squatted lower than for a bar, the plates' radius, to put the hands on the sides of a medicine ball on the floor
-const MED_BALL_ON_THE_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 120, ankle: -26, ...arms(50, 0) };
+const MED_BALL_ON_THE_FLOOR: PartialJoints = { trunk: 53, hip: 100, knee: 120, ankle: -20, ...arms(50, 0) };
 // the bar drawn up past the knees with the hips still back and the feet flat: only the drive after it goes up
 // onto the toes. The back keeps about the slope it set up with and the shins have come back upright, so the bar,
 // hanging under the shoulders over the middle of the foot, passes just in front of the knees
@@ -20522,7 +20524,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       FLOOR_PULL_SETUP,
       CLEAN_DRIVE,
       CLEAN_PULL_UNDER,
-      { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+      CLEAN_SQUAT_CATCH,
       { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     ],
     byName: {
@@ -20535,9 +20537,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           MED_BALL_ON_THE_FLOOR,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
-          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(5, 130) },
+          { trunk: 12, hip: 100, knee: 118, ankle: -18, ...arms(5, 130) },
           { trunk: 2, hip: 0, knee: 2, ...arms(5, 130) },
-          { trunk: 16, hip: 60, knee: 72, ankle: -20, ...arms(12, 50) },
+          { trunk: 16, hip: 60, knee: 72, ankle: -12, ...arms(12, 50) },
           MED_BALL_ON_THE_FLOOR,
         ],
       },
@@ -20725,7 +20727,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          CLEAN_SQUAT_CATCH,
           // stood up with a beat before it is let down
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
@@ -20757,7 +20759,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           HANG_START,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          CLEAN_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,

@@ -53123,3 +53123,17 @@ describe('a foam roller quads roll with the toes trailing on the floor', () => {
     for (const s of loop) for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(standingHeelY() + 1);
   });
 });
+
+describe('cleans caught and squatted on flat feet', () => {
+  it.each([
+    ['Squat Clean', ['barbell']],
+    ['Hang Clean', ['barbell']],
+    ['Medicine Ball Clean', ['medicine_ball']],
+  ])('keeps the toes of the %s down whenever its heels are, through the catch and the squats', (name, equipment) => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, equipment)), 96);
+    const floor = standingHeelY();
+    const flat = loop.flatMap((s) => s.legs.filter((l) => l.heel.y < floor + 0.5));
+    expect(flat.length).toBeGreaterThan(loop.length / 2);
+    for (const l of flat) expect(l.tip.y).toBeLessThan(floor + 1);
+  });
+});
