@@ -20117,9 +20117,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...manMakerRow({ shoulder: 48, elbow: 70, wrist: -50, wrist2: -3 }, { shoulder: -15, elbow: 100 }),
           ...manMakerRow({ shoulder2: 48, elbow2: 70, wrist2: -50 }, { shoulder2: -15, elbow2: 100 }),
           ...MAN_MAKER_JUMP_IN,
-          { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
+          // the bells cleaned to the shoulders in a squat on flat feet
+          { trunk: 12, hip: 95, knee: 115, ankle: -20, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
-          { trunk: 4, hip: 45, knee: 50, ankle: -12, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
+          { trunk: 4, hip: 45, knee: 50, ankle: -5, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           ...[...MAN_MAKER_JUMP_IN].reverse(),
           MAN_MAKER_PLANK,
