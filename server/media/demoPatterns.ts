@@ -10850,7 +10850,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind; it tips
-      // down about the knees over hands set under the shoulders, so neither slides on the mat
+      // down about the knees over hands set under the shoulders, so neither slides on the mat, the palms kept flat
+      // on it as the forearms lean
       knee_push_up: {
         position: 'kneeling',
         load: undefined,
@@ -10859,7 +10860,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
         frames: [
           { rot: 60, hip: 0, knee: 100, ankle: 20, ...arms(64, 0), wrist: 80 },
-          { rot: 76, hip: 0, knee: 100, ankle: 20, ...arms(5, 130), wrist: 50 },
+          { rot: 76, hip: 0, knee: 100, ankle: 20, ...arms(5, 130), wrist: 30 },
         ],
       },
       // from a plank on the knees the chest and chin lower to the floor between the hands, the hips kept high

@@ -53141,3 +53141,21 @@ describe('cleans caught and squatted on flat feet', () => {
     },
   );
 });
+
+describe('a knee push-up on flat palms', () => {
+  it('keeps the palms of the Knee Push-Up flat on the mat as the chest goes down, the fingers not lifting', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Knee Push-Up', 'horizontal_push', { position: 'kneeling' }, [
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    // the chest does go down
+    expect(Math.max(...loop.map((s) => s.neckBase.y)) - Math.min(...loop.map((s) => s.neckBase.y))).toBeGreaterThan(20);
+    for (const s of loop)
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.y - arm.end.y)).toBeLessThan(1.2);
+        expect(distance(arm.tip, loop[0].arms[0].tip)).toBeLessThan(1);
+      }
+  });
+});
