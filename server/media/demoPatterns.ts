@@ -16104,7 +16104,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         prop: 'ballUnderArms',
         anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
-        frames: [{ shoulder: 72, elbow: 78, wrist: 0 }],
+        // the feet on their balls with the toes flat, not stood on the tips of the toes
+        frames: [{ shoulder: 72, elbow: 78, wrist: 0, ...TOES_TUCKED }],
       },
       // lying face down flat, the belly, chest and thighs on the mat and the tops of the feet flat, the forehead
       // resting on the hands stacked under it with the elbows out to the sides (the arms show short), the belly

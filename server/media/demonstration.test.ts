@@ -53094,7 +53094,21 @@ describe('split squats sunk straight down between the feet', () => {
   });
 });
 
-describe('a man maker plank on the balls of the feet', () => {
+describe('planks on the balls of the feet', () => {
+  it('holds the Stability Ball Plank on the balls of the feet with the toes flat, the forearms on the ball', () => {
+    const m = resolveMotion(
+      exerciseTargeting('transverse_abdominis')('Stability Ball Plank', 'brace', { position: 'plank', hold: true }, [
+        'stability_ball',
+      ]),
+    );
+    for (const s of overLoop(m, 12))
+      for (const leg of s.legs) {
+        expect(leg.ball).toBeDefined();
+        expect(Math.max(leg.ball!.y, leg.tip.y)).toBeLessThan(standingHeelY() + 1);
+        expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 5);
+      }
+  });
+
   it('rests the feet of the Man Maker on their balls with the toes flat through the plank, the push-up and the rows', () => {
     const m = resolveMotion(
       exerciseTargeting('quadriceps')('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']),
