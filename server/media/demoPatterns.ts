@@ -19208,11 +19208,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on a wall of holds, the hips close in and the toes on footholds at the wall: the near knee turned out with
-      // its foot stepped high and the far hand low, the near leg pushes the body up onto that foot while the far
-      // foot steps up and the far hand reaches, straight, to a hold above; the near hand keeps its hold
-      // on the holds of a wall ahead, the hips close in: the near knee turned out towards the viewer (so its thigh
-      // shows short) and the far one low, both clear of the wall, the body pushed up onto the near foot while the
-      // far hand and foot move up to higher holds
+      // its foot stepped high and the far hand low, the far foot steps up onto a higher hold first, then the legs
+      // push the body up onto the near foot while the far hand reaches, straight, to a hold above; the near hand
+      // keeps its hold. The near knee is turned out towards the viewer (so its thigh shows short), both knees clear
+      // of the wall
       wall: {
         prop: 'climbingWall',
         loop: 'pingpong',
@@ -19223,10 +19222,17 @@ export const PATTERNS: Record<string, PatternDef> = {
             ...{ hip2: 26, knee2: 41, ankle2: -15 },
             ...{ shoulder: 169, elbow: 1, shoulder2: 164, elbow2: 0, reach2: 0.8 },
           },
-          // half way up, the near knee held where it was so the toes stay on their hold
+          // the far foot stepped up first onto the higher hold, its knee turned out clear of the wall (so its thigh
+          // shows short), the body still low on the other three holds
+          {
+            ...{ trunk: 8, hip: 117, knee: 128.6, ankle: -11.7, abduct: 64 },
+            ...{ hip2: 49.9, knee2: 62.9, ankle2: -19.6, thighLen2: 0.5 },
+            ...{ shoulder: 169, elbow: 1, shoulder2: 164, elbow2: 0, reach2: 0.8 },
+          },
+          // half way up, the near knee held where it was so the toes stay on their hold, the far foot on its new one
           {
             ...{ trunk: 8, lift: 10, hip: 83.9, knee: 98.2, ankle: -14.3, abduct: 64 },
-            ...{ hip2: 27.8, knee2: 42.4, ankle2: -14.6, thighLen2: 0.925 },
+            ...{ hip2: 39, knee2: 50.2, ankle2: -7.9, thighLen2: 0.6 },
             ...{ shoulder: 155, elbow: 18.5, reach: 0.87, shoulder2: 166.5, elbow2: 0.5, reach2: 0.9 },
           },
           {

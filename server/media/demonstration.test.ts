@@ -53173,3 +53173,20 @@ describe('a knee push-up on flat palms', () => {
       }
   });
 });
+
+describe('a climb that steps a foot up before it pushes', () => {
+  it('steps the far foot of Rock Climbing up onto its new hold first, then pushes the body up over it', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Rock Climbing', 'climb'));
+    // the way up: the first half of the loop
+    const up = overLoop(m, 96).slice(0, 49);
+    const [low, high] = [up[0], up[48]];
+    const toe = (s: Skeleton) => s.legs[1].tip;
+    const placed = up.findIndex((s) => distance(toe(s), toe(high)) < 1);
+    // set on its hold while the hips are still down where they started
+    expect(placed).toBeGreaterThan(0);
+    expect(up[placed].hip.y - low.hip.y).toBeLessThan(3);
+    // and kept there as the legs push the body up a good way
+    for (const s of up.slice(placed)) expect(distance(toe(s), toe(high))).toBeLessThan(1.5);
+    expect(high.hip.y - up[placed].hip.y).toBeGreaterThan(15);
+  });
+});
