@@ -960,6 +960,8 @@ const CLEAN_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, ele
 // the bar caught on the front of the shoulders just below the chin, the elbows high in front and turned out a little
 // towards us (so shown short)
 const CLEAN_RACK: PartialJoints = { ...arms(74, 154), reach: 0.8 };
+// the bar caught so in a full front squat, the heels and toes flat on the floor under the forward shins
+const CLEAN_SQUAT_CATCH: PartialJoints = { trunk: 12, hip: 100, knee: 118, ankle: -18, ...CLEAN_RACK };
 // squatted to a log or bar on the floor with the hips low, the arms long
 const CONTINENTAL_FLOOR: PartialJoints = { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) };
 // a continental clean up to the rack: pulled from the floor to the belt line, held against the stomach for a second
@@ -5085,7 +5087,7 @@ const sumoBarPull = (hip: number, knee: number, thighLen: number, trunkLen: numb
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
 const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -16, ...arms(58, 0) };
 // squatted lower than for a bar, the plates' radius, to put the hands on the sides of a medicine ball on the floor
-const MED_BALL_ON_THE_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 120, ankle: -26, ...arms(50, 0) };
+const MED_BALL_ON_THE_FLOOR: PartialJoints = { trunk: 53, hip: 100, knee: 120, ankle: -20, ...arms(50, 0) };
 // the bar drawn up past the knees with the hips still back and the feet flat: only the drive after it goes up
 // onto the toes. The back keeps about the slope it set up with and the shins have come back upright, so the bar,
 // hanging under the shoulders over the middle of the foot, passes just in front of the knees
@@ -11100,7 +11102,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind; it tips
-      // down about the knees over hands set under the shoulders, so neither slides on the mat
+      // down about the knees over hands set under the shoulders, so neither slides on the mat, the palms kept flat
+      // on it as the forearms lean
       knee_push_up: {
         position: 'kneeling',
         load: undefined,
@@ -11109,7 +11112,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
         frames: [
           { rot: 60, hip: 0, knee: 100, ankle: 20, ...arms(64, 0), wrist: 80 },
-          { rot: 76, hip: 0, knee: 100, ankle: 20, ...arms(5, 130), wrist: 50 },
+          { rot: 76, hip: 0, knee: 100, ankle: 20, ...arms(5, 130), wrist: 30 },
         ],
       },
       // from a plank on the knees the chest and chin lower to the floor between the hands, the hips kept high
@@ -16370,7 +16373,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         prop: 'ballUnderArms',
         anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
-        frames: [{ shoulder: 72, elbow: 78, wrist: 0 }],
+        // the feet on their balls with the toes flat, not stood on the tips of the toes
+        frames: [{ shoulder: 72, elbow: 78, wrist: 0, ...TOES_TUCKED }],
       },
       // lying face down flat, the belly, chest and thighs on the mat and the tops of the feet flat, the forehead
       // resting on the hands stacked under it with the elbows out to the sides (the arms show short), the belly
@@ -19453,11 +19457,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on a wall of holds, the hips close in and the toes on footholds at the wall: the near knee turned out with
-      // its foot stepped high and the far hand low, the near leg pushes the body up onto that foot while the far
-      // foot steps up and the far hand reaches, straight, to a hold above; the near hand keeps its hold
-      // on the holds of a wall ahead, the hips close in: the near knee turned out towards the viewer (so its thigh
-      // shows short) and the far one low, both clear of the wall, the body pushed up onto the near foot while the
-      // far hand and foot move up to higher holds
+      // its foot stepped high and the far hand low, the far foot steps up onto a higher hold first, then the legs
+      // push the body up onto the near foot while the far hand reaches, straight, to a hold above; the near hand
+      // keeps its hold. The near knee is turned out towards the viewer (so its thigh shows short), both knees clear
+      // of the wall
       wall: {
         prop: 'climbingWall',
         loop: 'pingpong',
@@ -19468,10 +19471,17 @@ export const PATTERNS: Record<string, PatternDef> = {
             ...{ hip2: 26, knee2: 41, ankle2: -15 },
             ...{ shoulder: 169, elbow: 1, shoulder2: 164, elbow2: 0, reach2: 0.8 },
           },
-          // half way up, the near knee held where it was so the toes stay on their hold
+          // the far foot stepped up first onto the higher hold, its knee turned out clear of the wall (so its thigh
+          // shows short), the body still low on the other three holds
+          {
+            ...{ trunk: 8, hip: 117, knee: 128.6, ankle: -11.7, abduct: 64 },
+            ...{ hip2: 49.9, knee2: 62.9, ankle2: -19.6, thighLen2: 0.5 },
+            ...{ shoulder: 169, elbow: 1, shoulder2: 164, elbow2: 0, reach2: 0.8 },
+          },
+          // half way up, the near knee held where it was so the toes stay on their hold, the far foot on its new one
           {
             ...{ trunk: 8, lift: 10, hip: 83.9, knee: 98.2, ankle: -14.3, abduct: 64 },
-            ...{ hip2: 27.8, knee2: 42.4, ankle2: -14.6, thighLen2: 0.925 },
+            ...{ hip2: 39, knee2: 50.2, ankle2: -7.9, thighLen2: 0.6 },
             ...{ shoulder: 155, elbow: 18.5, reach: 0.87, shoulder2: 166.5, elbow2: 0.5, reach2: 0.9 },
           },
           {
@@ -20367,9 +20377,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...manMakerRow({ shoulder: 48, elbow: 70, wrist: -50, wrist2: -3 }, { shoulder: -15, elbow: 100 }),
           ...manMakerRow({ shoulder2: 48, elbow2: 70, wrist2: -50 }, { shoulder2: -15, elbow2: 100 }),
           ...MAN_MAKER_JUMP_IN,
-          { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
+          // the bells cleaned to the shoulders in a squat on flat feet
+          { trunk: 12, hip: 95, knee: 115, ankle: -20, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
-          { trunk: 4, hip: 45, knee: 50, ankle: -12, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
+          { trunk: 4, hip: 45, knee: 50, ankle: -5, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           ...[...MAN_MAKER_JUMP_IN].reverse(),
           MAN_MAKER_PLANK,
@@ -20773,7 +20784,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       FLOOR_PULL_SETUP,
       CLEAN_DRIVE,
       CLEAN_PULL_UNDER,
-      { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+      CLEAN_SQUAT_CATCH,
       { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     ],
     byName: {
@@ -20786,9 +20797,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           MED_BALL_ON_THE_FLOOR,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
-          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(5, 130) },
+          { trunk: 12, hip: 100, knee: 118, ankle: -18, ...arms(5, 130) },
           { trunk: 2, hip: 0, knee: 2, ...arms(5, 130) },
-          { trunk: 16, hip: 60, knee: 72, ankle: -20, ...arms(12, 50) },
+          { trunk: 16, hip: 60, knee: 72, ankle: -12, ...arms(12, 50) },
           MED_BALL_ON_THE_FLOOR,
         ],
       },
@@ -20976,7 +20987,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          CLEAN_SQUAT_CATCH,
           // stood up with a beat before it is let down
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
@@ -21008,7 +21019,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           HANG_START,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          CLEAN_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,

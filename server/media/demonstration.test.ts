@@ -53694,7 +53694,21 @@ describe('split squats sunk straight down between the feet', () => {
   });
 });
 
-describe('a man maker plank on the balls of the feet', () => {
+describe('planks on the balls of the feet', () => {
+  it('holds the Stability Ball Plank on the balls of the feet with the toes flat, the forearms on the ball', () => {
+    const m = resolveMotion(
+      exerciseTargeting('transverse_abdominis')('Stability Ball Plank', 'brace', { position: 'plank', hold: true }, [
+        'stability_ball',
+      ]),
+    );
+    for (const s of overLoop(m, 12))
+      for (const leg of s.legs) {
+        expect(leg.ball).toBeDefined();
+        expect(Math.max(leg.ball!.y, leg.tip.y)).toBeLessThan(standingHeelY() + 1);
+        expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 5);
+      }
+  });
+
   it('rests the feet of the Man Maker on their balls with the toes flat through the plank, the push-up and the rows', () => {
     const m = resolveMotion(
       exerciseTargeting('quadriceps')('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']),
@@ -53966,5 +53980,58 @@ describe('the bottom of the preacher curls', () => {
     // still nearly straight down the pad at the bottom
     const low = skeletonAt(m, 0);
     expect(bend(low.arms[0].root, low.arms[0].mid, low.arms[0].end)).toBeLessThan(0.35);
+  });
+});
+
+describe('cleans caught and squatted on flat feet', () => {
+  it.each<[string, string, Adjustments, string[]]>([
+    ['Squat Clean', 'olympic_lift', {}, ['barbell']],
+    ['Hang Clean', 'olympic_lift', {}, ['barbell']],
+    ['Medicine Ball Clean', 'olympic_lift', {}, ['medicine_ball']],
+    ['Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']],
+  ])(
+    'keeps the toes of the %s down whenever its heels are, through the catch and the squats',
+    (name, pattern, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, adjustments, equipment)), 96);
+      const floor = standingHeelY();
+      const flat = loop.flatMap((s) => s.legs.filter((l) => l.heel.y < floor + 0.5));
+      expect(flat.length).toBeGreaterThan(loop.length / 8);
+      for (const l of flat) expect(l.tip.y).toBeLessThan(floor + 2);
+    },
+  );
+});
+
+describe('a knee push-up on flat palms', () => {
+  it('keeps the palms of the Knee Push-Up flat on the mat as the chest goes down, the fingers not lifting', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Knee Push-Up', 'horizontal_push', { position: 'kneeling' }, [
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    // the chest does go down
+    expect(Math.max(...loop.map((s) => s.neckBase.y)) - Math.min(...loop.map((s) => s.neckBase.y))).toBeGreaterThan(20);
+    for (const s of loop)
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.y - arm.end.y)).toBeLessThan(1.2);
+        expect(distance(arm.tip, loop[0].arms[0].tip)).toBeLessThan(1);
+      }
+  });
+});
+
+describe('a climb that steps a foot up before it pushes', () => {
+  it('steps the far foot of Rock Climbing up onto its new hold first, then pushes the body up over it', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Rock Climbing', 'climb'));
+    // the way up: the first half of the loop
+    const up = overLoop(m, 96).slice(0, 49);
+    const [low, high] = [up[0], up[48]];
+    const toe = (s: Skeleton) => s.legs[1].tip;
+    const placed = up.findIndex((s) => distance(toe(s), toe(high)) < 1);
+    // set on its hold while the hips are still down where they started
+    expect(placed).toBeGreaterThan(0);
+    expect(up[placed].hip.y - low.hip.y).toBeLessThan(3);
+    // and kept there as the legs push the body up a good way
+    for (const s of up.slice(placed)) expect(distance(toe(s), toe(high))).toBeLessThan(1.5);
+    expect(high.hip.y - up[placed].hip.y).toBeGreaterThan(15);
   });
 });
