@@ -1029,7 +1029,7 @@ const continentalCycle = (rack: PartialJoints): PartialJoints[] => [
   CONTINENTAL_FLOOR,
 ];
 // squatted over a sandbag on the floor, the arms wrapped round it
-const BAG_OFF_THE_FLOOR: PartialJoints = { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) };
+const BAG_OFF_THE_FLOOR: PartialJoints = { trunk: 58, hip: 96, knee: 112, ankle: -16, ...arms(58, 10) };
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
@@ -20981,11 +20981,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           BAG_OFF_THE_FLOOR,
-          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 },
           { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
-          { trunk: -2, hip: 0, knee: 4, shoulder: 40, elbow: 150 },
-          { trunk: 6, hip: 0, knee: 4, shoulder: 62, elbow: 50 },
-          { trunk: 44, hip: 66, knee: 80, ankle: -22, ...arms(62, 14) },
+          { trunk: -2, hip: 0, knee: 4, ankle: -4, shoulder: 40, elbow: 150 },
+          { trunk: 6, hip: 0, knee: 4, ankle: -4, shoulder: 62, elbow: 50 },
+          { trunk: 44, hip: 66, knee: 80, ankle: -14, ...arms(62, 14) },
           BAG_OFF_THE_FLOOR,
         ],
       },

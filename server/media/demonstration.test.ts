@@ -52988,7 +52988,7 @@ describe('a burpee lowered to the floor from the plank and pushed back up', () =
   );
 });
 
-describe('feet that rest on the floor between quick hops and through a face-on hinge', () => {
+describe('feet that rest flat on the floor between quick hops and through lifts from the floor', () => {
   /** The longest run of the loop, as a share of it, with both soles down on the floor (wrapping round the restart). */
   const longestOnFloor = (loop: Skeleton[]) => {
     const down = loop.map((s) => s.legs.every((leg) => Math.min(leg.heel.y, leg.tip.y) < standingHeelY() + 0.5));
@@ -53000,6 +53000,26 @@ describe('feet that rest on the floor between quick hops and through a face-on h
     return { best: best / loop.length, share: down.filter(Boolean).length / loop.length };
   };
 
+  it('keeps both feet of the sandbag shouldering flat in the squat to the bag and while standing tall with it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Sandbag Shouldering', 'olympic_lift', { unilateral: true }, ['sandbag']),
+    );
+    const samples = Array.from({ length: 97 }, (_, i) => i / 96);
+    // squatted over the bag, to the lap and back down to set it in front, and stood tall with it on the shoulder;
+    // only the pop up from the lap rises onto the balls of the feet
+    const flat = samples.filter((p) => {
+      const k = keyframeAt(m, p);
+      return k <= 1 || (k >= 3 && k <= 4) || k >= 5;
+    });
+    expect(flat.length).toBeGreaterThan(40);
+    for (const s of flat.map((p) => skeletonAt(m, p)))
+      for (const leg of s.legs) {
+        expect(leg.heel.y).toBeLessThan(standingHeelY() + 0.5);
+        expect(leg.tip.y).toBeLessThan(standingHeelY() + 0.5);
+      }
+    // the squat does go down to the bag
+    expect(Math.min(...flat.map((p) => skeletonAt(m, p).hip.y))).toBeLessThan(50);
+  });
   it('lands the split step and stays down a beat in the wide stance and in the ready stance, low quick hops between', () => {
     const m = resolveMotion(exerciseTargeting('quadriceps')('Split Step', 'jump', {}, ['body_weight']));
     const loop = overLoop(m, 96);
