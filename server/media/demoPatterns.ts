@@ -22721,6 +22721,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         roller: ['hip', 'knee2', 0.3],
         split: true,
+        footPlanted: [[0, 1, 0]],
         anchor: { fixX: 'hand2', fixY: 'hip', y: ROLLER * 2 + 18 },
         frames: [
           {

@@ -52988,7 +52988,7 @@ describe('a burpee lowered to the floor from the plank and pushed back up', () =
   );
 });
 
-describe('feet that rest flat on the floor between quick hops and through lifts from the floor', () => {
+describe('feet that rest flat on the floor where they stand, between quick hops, through lifts and as the body rolls', () => {
   /** The longest run of the loop, as a share of it, with both soles down on the floor (wrapping round the restart). */
   const longestOnFloor = (loop: Skeleton[]) => {
     const down = loop.map((s) => s.legs.every((leg) => Math.min(leg.heel.y, leg.tip.y) < standingHeelY() + 0.5));
@@ -52999,6 +52999,24 @@ describe('feet that rest flat on the floor between quick hops and through lifts 
     }
     return { best: best / loop.length, share: down.filter(Boolean).length / loop.length };
   };
+
+  it('keeps the planted top foot of the foam roller it band on its spot, never pressed into the floor, as the body rolls', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller IT Band',
+      pattern: 'foam_roll',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['foam_roller'],
+      mainTarget: 'tensor_fasciae_latae',
+    });
+    const loop = overLoop(m, 96);
+    // the body does travel along the roller
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(15);
+    const heels = loop.map((s) => s.legs[0].heel);
+    expect(Math.min(...heels.map((p) => p.y))).toBeGreaterThan(standingHeelY() - 0.3);
+    expect(Math.max(...heels.map((p) => p.y)) - Math.min(...heels.map((p) => p.y))).toBeLessThan(0.5);
+    expect(Math.max(...heels.map((p) => p.x)) - Math.min(...heels.map((p) => p.x))).toBeLessThan(1);
+  });
 
   it('keeps both feet of the sandbag shouldering flat in the squat to the bag and while standing tall with it', () => {
     const m = resolveMotion(
@@ -53020,6 +53038,7 @@ describe('feet that rest flat on the floor between quick hops and through lifts 
     // the squat does go down to the bag
     expect(Math.min(...flat.map((p) => skeletonAt(m, p).hip.y))).toBeLessThan(50);
   });
+
   it('lands the split step and stays down a beat in the wide stance and in the ready stance, low quick hops between', () => {
     const m = resolveMotion(exerciseTargeting('quadriceps')('Split Step', 'jump', {}, ['body_weight']));
     const loop = overLoop(m, 96);
