@@ -1057,7 +1057,7 @@ const continentalCycle = (rack: PartialJoints): PartialJoints[] => [
   CONTINENTAL_FLOOR,
 ];
 // squatted over a sandbag on the floor, the arms wrapped round it
-const BAG_OFF_THE_FLOOR: PartialJoints = { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) };
+const BAG_OFF_THE_FLOOR: PartialJoints = { trunk: 58, hip: 96, knee: 112, ankle: -16, ...arms(58, 10) };
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
@@ -7358,7 +7358,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         palmsIn: true,
         bothLegs: true,
         still: 0,
-        anchor: { fixX: 'hip', fixY: 'ankle', y: 8 },
+        anchor: { fixX: 'hip', fixY: 'heel', y: 2 },
+        stanceHeld: [[0, 1]],
         frames: [
           { trunk: 0, trunkLen: 0.4, nod: 0.5, ...frontLegs(20, 8, 0.2, 0.8), hip2: 20, knee2: 8, ...arms(10, 0) },
           { trunk: 0, ...frontLegs(8, 2), hip2: 8, knee2: 2, ...arms(6, 0) },
@@ -10555,15 +10556,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front, since the point of it is the landing wider than the shoulders: from a ready stance
       // with the feet hip-width, a small hop that lands the feet out wide and low on their balls, ready to move, and
-      // a small hop back in to the ready stance
+      // a small hop back in to the ready stance. Each hop is quick and low, so the feet spend most of the loop on
+      // the floor: a dip of the knees to spring from, and a beat in the wide landing before hopping back
       split_step: {
         view: 'front',
-        still: 2,
+        still: 3,
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
+          { trunk: 0, ...frontLegs(5, 4, 0.88, 0.98), ankle: 10, shoulder: 18, elbow: 26 },
           { trunk: 0, ...frontLegs(4, 3, 1, 1), ankle: 30, lift: 10, shoulder: 16, elbow: 24 },
           { trunk: 0, ...frontLegs(22, 10, 0.82, 0.96), ankle: 10, shoulder: 24, elbow: 30 },
+          { trunk: 0, ...frontLegs(22, 10, 0.86, 0.97), ankle: 10, shoulder: 24, elbow: 30 },
           // and a small hop back in to the ready stance: the feet come in while off the floor, not slid along it
           { trunk: 0, ...frontLegs(12, 4, 0.95, 1), ankle: 30, lift: 8, shoulder: 20, elbow: 26 },
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
@@ -21284,11 +21288,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           BAG_OFF_THE_FLOOR,
-          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 },
           { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
-          { trunk: -2, hip: 0, knee: 4, shoulder: 40, elbow: 150 },
-          { trunk: 6, hip: 0, knee: 4, shoulder: 62, elbow: 50 },
-          { trunk: 44, hip: 66, knee: 80, ankle: -22, ...arms(62, 14) },
+          { trunk: -2, hip: 0, knee: 4, ankle: -4, shoulder: 40, elbow: 150 },
+          { trunk: 6, hip: 0, knee: 4, ankle: -4, shoulder: 62, elbow: 50 },
+          { trunk: 44, hip: 66, knee: 80, ankle: -14, ...arms(62, 14) },
           BAG_OFF_THE_FLOOR,
         ],
       },
@@ -23314,6 +23318,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         roller: ['hip', 'knee2', 0.3],
         split: true,
+        footPlanted: [[0, 1, 0]],
         anchor: { fixX: 'hand2', fixY: 'hip', y: ROLLER * 2 + 18 },
         frames: [
           {

@@ -54035,3 +54035,90 @@ describe('a climb that steps a foot up before it pushes', () => {
     expect(high.hip.y - up[placed].hip.y).toBeGreaterThan(15);
   });
 });
+
+describe('feet that rest flat on the floor where they stand, between quick hops, through lifts and as the body rolls', () => {
+  /** The longest run of the loop, as a share of it, with both soles down on the floor (wrapping round the restart). */
+  const longestOnFloor = (loop: Skeleton[]) => {
+    const down = loop.map((s) => s.legs.every((leg) => Math.min(leg.heel.y, leg.tip.y) < standingHeelY() + 0.5));
+    let [best, run] = [0, 0];
+    for (const d of [...down, ...down]) {
+      run = d ? run + 1 : 0;
+      best = Math.max(best, Math.min(run, loop.length));
+    }
+    return { best: best / loop.length, share: down.filter(Boolean).length / loop.length };
+  };
+
+  it('keeps the planted top foot of the foam roller it band on its spot, never pressed into the floor, as the body rolls', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller IT Band',
+      pattern: 'foam_roll',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['foam_roller'],
+      mainTarget: 'tensor_fasciae_latae',
+    });
+    const loop = overLoop(m, 96);
+    // the body does travel along the roller
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(15);
+    const heels = loop.map((s) => s.legs[0].heel);
+    expect(Math.min(...heels.map((p) => p.y))).toBeGreaterThan(standingHeelY() - 0.3);
+    expect(Math.max(...heels.map((p) => p.y)) - Math.min(...heels.map((p) => p.y))).toBeLessThan(0.5);
+    expect(Math.max(...heels.map((p) => p.x)) - Math.min(...heels.map((p) => p.x))).toBeLessThan(1);
+  });
+
+  it('keeps both feet of the sandbag shouldering flat in the squat to the bag and while standing tall with it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Sandbag Shouldering', 'olympic_lift', { unilateral: true }, ['sandbag']),
+    );
+    const samples = Array.from({ length: 97 }, (_, i) => i / 96);
+    // squatted over the bag, to the lap and back down to set it in front, and stood tall with it on the shoulder;
+    // only the pop up from the lap rises onto the balls of the feet
+    const flat = samples.filter((p) => {
+      const k = keyframeAt(m, p);
+      return k <= 1 || (k >= 3 && k <= 4) || k >= 5;
+    });
+    expect(flat.length).toBeGreaterThan(40);
+    for (const s of flat.map((p) => skeletonAt(m, p)))
+      for (const leg of s.legs) {
+        expect(leg.heel.y).toBeLessThan(standingHeelY() + 0.5);
+        expect(leg.tip.y).toBeLessThan(standingHeelY() + 0.5);
+      }
+    // the squat does go down to the bag
+    expect(Math.min(...flat.map((p) => skeletonAt(m, p).hip.y))).toBeLessThan(50);
+  });
+
+  it('lands the split step and stays down a beat in the wide stance and in the ready stance, low quick hops between', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Split Step', 'jump', {}, ['body_weight']));
+    const loop = overLoop(m, 96);
+    const wide = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    const widest = Math.max(...loop.map(wide));
+    // the feet on the floor for a good part of the loop, not touching down for an instant between two hangs
+    expect(longestOnFloor(loop).share).toBeGreaterThan(0.25);
+    const landed = loop.filter((s) => wide(s) > widest - 3);
+    expect(longestOnFloor(landed).best * landed.length).toBeGreaterThan(0.1 * loop.length);
+    const ready = loop.filter((s) => wide(s) < widest / 2);
+    expect(longestOnFloor(ready).best * ready.length).toBeGreaterThan(0.1 * loop.length);
+    // still a hop, low and quick
+    const air = Math.max(...loop.map((s) => lowest(s, ['feet'])));
+    expect(air).toBeGreaterThan(4);
+    expect(air).toBeLessThan(15);
+  });
+
+  it('keeps both soles of the suitcase deadlift flat on the floor and on their spots from the bell on the floor to standing', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Suitcase Deadlift', 'hinge', { unilateral: true }, ['dumbbell']),
+    );
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        const ys = loop.map((s) => s.legs[side][point].y);
+        const xs = loop.map((s) => s.legs[side][point].x);
+        expect(Math.max(...ys.map((y) => Math.abs(y - standingHeelY()))), `${point} ${side} height`).toBeLessThan(0.5);
+        expect(Math.max(...xs) - Math.min(...xs), `${point} ${side} slide`).toBeLessThan(1);
+      }
+    // the bell (a disc about the wrist) set down on the floor at the bottom, not hovering over it
+    const bottom = Math.min(...loop.map((s) => s.arms[0].end.y));
+    expect(bottom).toBeLessThan(10);
+    expect(bottom).toBeGreaterThan(8);
+  });
+});
