@@ -1185,6 +1185,28 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// seen from above with the knees bent up, the legs of a trunk bent to the picture's left side; the right's mirror them
+const HEEL_TOUCH_LEGS: PartialJoints = {
+  hip: 33,
+  hip2: 29,
+  knee: 20,
+  knee2: 20,
+  thighLen: 0.38,
+  thighLen2: 0.462,
+  shinLen: 0.325,
+  shinLen2: 0.396,
+};
+/** The same legs with the sides swapped. */
+const mirrorLegs = (j: PartialJoints): PartialJoints => ({
+  hip: j.hip2,
+  hip2: j.hip,
+  knee: j.knee2,
+  knee2: j.knee,
+  thighLen: j.thighLen2,
+  thighLen2: j.thighLen,
+  shinLen: j.shinLen2,
+  shinLen2: j.shinLen,
+});
 // side on to the landmine's end, seen from behind: hinged over it with the knees bent, the working hand down by the
 // knee on its side holding the end, the other arm hanging
 const LANDMINE_SIDE_ON_HINGE: PartialJoints = {
@@ -16717,12 +16739,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hands and the far foot stay down while the near knee comes forward
         anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
         frames: [
-          { ...arms(90, 0), wrist: 80 },
+          { ...arms(90, 0), wrist: 80, ...TOES_TUCKED },
           // the foot lifts and the knee swings forward out to the side at the hips' height (the thigh turned out
-          // towards us so it shows short), clear of the mat rather than down past it
-          { ...arms(90, 0), wrist: 80, hip: 20, knee: 50, ankle: 0, abduct: 30, hip2: 4 },
-          { ...arms(90, 0), wrist: 80, hip: 75, knee: 100, ankle: 20, abduct: 80, hip2: 10 },
-          { ...arms(90, 0), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 45, hip2: 14 },
+          // towards us so it shows short), clear of the mat rather than down past it; the far foot stays on its ball.
+          // The lifting toes stay bent and the ankle points, so they come straight up rather than dragging back
+          { ...arms(90, 0), wrist: 80, hip: 20, knee: 50, ankle: -20, abduct: 30, hip2: 4, ...TOES_TUCKED },
+          { ...arms(90, 0), wrist: 80, hip: 75, knee: 100, ankle: 20, abduct: 80, hip2: 10, toes2: 1 },
+          { ...arms(90, 0), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 45, hip2: 14, toes2: 1 },
         ],
       },
       // the head and shoulders curled up, the legs long at a slant, the arms pumping low beside the body
@@ -17161,7 +17184,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from above lying on the back, the head to the left, the knees bent up with the feet flat (so the legs
       // show short) and the shoulders curled off the floor: the trunk bends sideways one way then the other, each
-      // hand reaching long beside the body to touch the heel on its side
+      // hand reaching long beside the body to touch the heel on its side. The pelvis turns with the trunk, so each
+      // leg is set against it (the hip towards the feet showing its thigh shorter) to keep both feet on their spots
       heel_touch: {
         position: 'lying',
         load: undefined,
@@ -17169,8 +17193,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         fromAbove: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { trunk: -26, trunkLen: 0.88, ...frontLegs(30, 20, 0.42, 0.36), ...arms(14, 0), shoulder2: 2, elbow2: 0 },
-          { trunk: 26, trunkLen: 0.88, ...frontLegs(30, 20, 0.42, 0.36), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
+          { trunk: -26, trunkLen: 0.88, ...HEEL_TOUCH_LEGS, ...arms(14, 0), shoulder2: 2, elbow2: 0 },
+          { trunk: 26, trunkLen: 0.88, ...mirrorLegs(HEEL_TOUCH_LEGS), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
         ],
       },
       // seen from the front on one hip, the near hand on the mat out from the shoulder and the feet stacked: the

@@ -53845,3 +53845,44 @@ describe('the hip flip drill setting off into its backpedal', () => {
     }
   });
 });
+
+describe('feet kept on their spots on the mat', () => {
+  it('keeps both bent-up feet of the Heel Touches on their spots as the trunk bends from side to side', () => {
+    const m = resolveMotion({
+      name: 'Heel Touches',
+      pattern: 'side_bend',
+      adjustments: { position: 'lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const frames = overLoop(m, 24);
+    // seen from above the mat is the whole picture, so a foot keeps its spot both along and across the body
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        const spots = frames.map((s) => s.legs[side][point]);
+        for (const p of spots) expect(Math.hypot(p.x - spots[0].x, p.y - spots[0].y)).toBeLessThan(1.5);
+      }
+    // while the trunk still bends far enough each way for the hand to reach its heel
+    expect(Math.abs(frames[0].head.y - frames[12].head.y)).toBeGreaterThan(30);
+  });
+
+  it('holds the Spiderman Plank on the balls of the feet and lifts the moving foot straight off the mat', () => {
+    const m = resolveMotion({
+      name: 'Spiderman Plank',
+      pattern: 'brace',
+      adjustments: { position: 'plank' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const frames = overLoop(m, 96);
+    for (const s of frames) {
+      // the far foot stays on its ball, the toes flat on the mat under a heel that is not stood up over them
+      const planted = s.legs[1];
+      expect(planted.tip.y).toBeLessThan(2.5);
+      expect(planted.heel.y).toBeLessThan(16);
+    }
+    // the near toes slide no further than a planted foot may while they are still on the mat
+    const down = frames.map((s) => s.legs[0].tip).filter((p) => p.y < 3);
+    const xs = down.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    expect(frames[0].legs[0].heel.y).toBeLessThan(16);
+  });
+});
