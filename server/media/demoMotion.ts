@@ -535,6 +535,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^landmine press\b/i, 'landmine_split'],
     [/^half-kneeling landmine press\b/i, 'kneeling_landmine'],
     [/\blandmine press\b/i, 'landmine'],
+    [/\bviking press\b/i, 'viking'],
     [/^cable shoulder press\b/i, 'cable_press'],
     [/^smith machine shoulder press\b/i, 'smith_press'],
     [/^machine shoulder press$/i, 'machine_press'],

@@ -539,6 +539,8 @@ export interface PatternForm {
   stoneOver?: number;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
   landmineAhead?: boolean;
+  /** How far ahead of the hips that pivot sits, cm, where a longer lever than a barbell's carries the end. */
+  landmineReach?: number;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
   /** One dumbbell held by its top end in both hands, hanging on out along the straight arms' line (a swing). */
@@ -11861,6 +11863,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(38, 142), shoulder2: 4, elbow2: 8 },
           { ...arms(128, 4), shoulder2: 4, elbow2: 8 },
         ],
+      },
+      // both handles at the lever's end pressed from the shoulders up and forward along its arc about the pivot far
+      // ahead, the arms finishing straight up over the front of the head: pressed straight overhead, the end would
+      // leave the arc and the lever would have to stretch to follow the hands
+      viking: {
+        landmineReach: 200,
+        frames: [arms(38, 142), arms(88, 75), arms(125, 4)],
       },
       // the same press half kneeling, the knee down on the pressing arm's side with its shin along the floor, and the
       // other foot flat in front, the hips low enough for the knee to reach the floor
