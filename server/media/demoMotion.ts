@@ -1032,6 +1032,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bboard press\b/i, 'board_press'],
     [/\bspoto press\b/i, 'spoto'],
     [/\bneutral-grip dumbbell\b.*\bpress\b/i, 'neutral_grip'],
+    [/\blandmine squeeze press\b/i, 'landmine_squeeze'],
     [/^dumbbell squeeze press\b/i, 'squeeze'],
     [/^single-arm dumbbell bench press\b/i, 'single_arm_bench'],
     [/^one-arm push-up\b/i, 'one_arm'],

@@ -53887,37 +53887,42 @@ describe('feet kept on their spots on the mat', () => {
   });
 });
 
-describe('the viking press lever', () => {
-  it('keeps the Viking Press lever one length as the handles press up along its arc to above the head', () => {
-    const exercise = {
-      name: 'StrongMan Viking Press',
-      pattern: 'vertical_push',
-      adjustments: {},
-      equipment: ['landmine', 'barbell'],
-      targets: ['anterior_deltoid'],
-    };
-    const frames = demonstrationFrames(exercise);
-    // the bar is the metal line that starts at the pivot's sleeve on the floor
-    const lengths = frames.map((svg) => {
-      const bar = svg.match(
-        new RegExp(
-          `<line x1="([-\\d.]+)" y1="2" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
-        ),
-      );
-      expect(bar).not.toBeNull();
-      const [x1, x2, y2] = bar!.slice(1, 4).map(Number);
-      return Math.hypot(x2 - x1, y2 - 2);
-    });
-    expect(Math.max(...lengths) / Math.min(...lengths)).toBeLessThan(1.03);
-    // and still a press: the arms finish straight with the hands above the head
-    const m = resolveMotion(exercise);
-    const top = overLoop(m, 24).reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a));
-    expect(top.arms[0].end.y).toBeGreaterThan(top.head.y + 5);
-    const arm = top.arms[0];
-    const straight = Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
-    const folded =
-      Math.hypot(arm.mid.x - arm.root.x, arm.mid.y - arm.root.y) +
-      Math.hypot(arm.end.x - arm.mid.x, arm.end.y - arm.mid.y);
-    expect(straight / folded).toBeGreaterThan(0.99);
-  });
+describe('landmine levers pressed along their arcs', () => {
+  it.each([
+    // the handles go on up over the front of the head; the squeeze press finishes in front of the face
+    ['StrongMan Viking Press', 'vertical_push', {}, (s: Skeleton) => s.head.y + 5],
+    ['Landmine Squeeze Press', 'horizontal_push', { position: 'standing' }, (s: Skeleton) => s.arms[0].root.y + 10],
+  ] as const)(
+    'keeps the %s lever one length as the hands press it up along its arc',
+    (name, pattern, adjustments, over) => {
+      const exercise = {
+        name,
+        pattern,
+        adjustments,
+        equipment: ['landmine', 'barbell'],
+        targets: ['anterior_deltoid'],
+      };
+      // the bar is the metal line that starts at the pivot's sleeve on the floor
+      const lengths = demonstrationFrames(exercise).map((svg) => {
+        const bar = svg.match(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="2" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+          ),
+        );
+        expect(bar).not.toBeNull();
+        const [x1, x2, y2] = bar!.slice(1, 4).map(Number);
+        return Math.hypot(x2 - x1, y2 - 2);
+      });
+      expect(Math.max(...lengths) / Math.min(...lengths)).toBeLessThan(1.03);
+      // and still a press: the arms finish straight, the hands up in front
+      const top = overLoop(resolveMotion(exercise), 24).reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a));
+      expect(top.arms[0].end.y).toBeGreaterThan(over(top));
+      const arm = top.arms[0];
+      const straight = Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
+      const folded =
+        Math.hypot(arm.mid.x - arm.root.x, arm.mid.y - arm.root.y) +
+        Math.hypot(arm.end.x - arm.mid.x, arm.end.y - arm.mid.y);
+      expect(straight / folded).toBeGreaterThan(0.99);
+    },
+  );
 });
