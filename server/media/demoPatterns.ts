@@ -9775,11 +9775,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: 'pulley',
         cable: 'low',
         cableTo: 'ankle',
-        // stepped well away from the post, so the band still pulls with the leg out at the side
+        // stepped well away from the post, so the band still pulls with the leg out at the side; the banded hip held
+        // a touch high as on the cable, so the foot passes just over the floor rather than brushing along it
         pulleyOut: 110,
         frames: [
-          { hip: 30, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
-          { hip: -22, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+          { hip: 30, hip2: 0, hike: -5, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+          { hip: -22, hip2: 0, hike: -5, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
         ],
       },
       // lying on the back, the knees bent and the feet flat, a soft ball squeezed between the knees, held

@@ -53926,3 +53926,22 @@ describe('landmine levers pressed along their arcs', () => {
     },
   );
 });
+
+describe('standing hip adductions sweeping the leg across', () => {
+  it.each([
+    ['Cable Hip Adduction', ['cable_machine']],
+    ['Resistance Band Hip Adduction', ['resistance_band']],
+  ])('carries the working foot of the %s just over the floor as it sweeps across', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'hip_adduction', adjustments: { unilateral: true }, equipment });
+    const frames = overLoop(m, 48);
+    const standing = frames[0].legs[1].heel.y;
+    for (const s of frames) {
+      // the standing foot stays down; the swept one clears the floor under the hip rather than brushing along it
+      expect(s.legs[1].heel.y).toBeCloseTo(standing, 1);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(standing + 1);
+    }
+    // while it still swings from out at the side to across the standing leg
+    const xs = frames.map((s) => s.legs[0].end.x - s.legs[1].end.x);
+    expect(Math.sign(Math.max(...xs))).toBe(-Math.sign(Math.min(...xs)));
+  });
+});
