@@ -4360,7 +4360,15 @@ function landmine({ motion, m, s, first, side, at, back, front, points }: SceneP
       : { x: s.hip.x + (s.arms[0].end.x - s.hip.x) * wide, y: s.arms[0].end.y };
     // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead. Rowed on a V-handle
     // the whole bar lies out behind, so it slopes gently enough that the plates come up under the chin, not the face
-    const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : vHandle ? -150 : -110);
+    const pivotX =
+      first.hip.x +
+      (motion.def.landmineAhead
+        ? (motion.def.landmineReach ?? 150)
+        : motion.def.pivotAhead
+          ? 110
+          : vHandle
+            ? -150
+            : -110);
     // the bar's end sits in the pivot's sleeve on its base plate
     const base = has(m, 'landmine') ? landminePivot({ x: pivotX, y: 2 }) : '';
     // gripped below the plates, or hooked just behind them, the sleeve runs on past the hand to carry them

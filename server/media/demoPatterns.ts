@@ -539,6 +539,8 @@ export interface PatternForm {
   stoneOver?: number;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
   landmineAhead?: boolean;
+  /** How far ahead of the hips that pivot sits, cm, where a longer lever than a barbell's carries the end. */
+  landmineReach?: number;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
   /** One dumbbell held by its top end in both hands, hanging on out along the straight arms' line (a swing). */
@@ -1186,6 +1188,28 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   thighLen2: thighLen,
   shinLen,
   shinLen2: shinLen,
+});
+// seen from above with the knees bent up, the legs of a trunk bent to the picture's left side; the right's mirror them
+const HEEL_TOUCH_LEGS: PartialJoints = {
+  hip: 33,
+  hip2: 29,
+  knee: 20,
+  knee2: 20,
+  thighLen: 0.38,
+  thighLen2: 0.462,
+  shinLen: 0.325,
+  shinLen2: 0.396,
+};
+/** The same legs with the sides swapped. */
+const mirrorLegs = (j: PartialJoints): PartialJoints => ({
+  hip: j.hip2,
+  hip2: j.hip,
+  knee: j.knee2,
+  knee2: j.knee,
+  thighLen: j.thighLen2,
+  thighLen2: j.thighLen,
+  shinLen: j.shinLen2,
+  shinLen2: j.shinLen,
 });
 // side on to the landmine's end, seen from behind: hinged over it with the knees bent, the working hand down by the
 // knee on its side holding the end, the other arm hanging
@@ -9776,11 +9800,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: 'pulley',
         cable: 'low',
         cableTo: 'ankle',
-        // stepped well away from the post, so the band still pulls with the leg out at the side
+        // stepped well away from the post, so the band still pulls with the leg out at the side; the banded hip held
+        // a touch high as on the cable, so the foot passes just over the floor rather than brushing along it
         pulleyOut: 110,
         frames: [
-          { hip: 30, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
-          { hip: -22, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+          { hip: 30, hip2: 0, hike: -5, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
+          { hip: -22, hip2: 0, hike: -5, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
         ],
       },
       // lying on the back, the knees bent and the feet flat, a soft ball squeezed between the knees, held
@@ -11087,6 +11112,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the two bells pressed hard together over the middle of the chest all the way: lowered to the lower chest,
       // stopping where the bells meet it, the elbows in at the sides
       squeeze: { dumbbellAlong: true, frames: [arms(80, 0), arms(-4, 118)] },
+      // standing, the bar's end pressed from the chest up and forward along its arc about the pivot ahead to straight
+      // arms in front of the face; pushed out level, the end would leave the arc and the bar shrink to follow it
+      landmine_squeeze: { frames: [arms(-50, 140), arms(10, 150), arms(60, 100), arms(115, 2)] },
       // the hands together under the breastbone, thumbs and fingers touching: lowered with the elbows out to the
       // sides (so the upper arms look short from the side) until the chest meets the hands
       // hands set right under the shoulders, the elbows brushing the sides as they bend back along the body, so the
@@ -11871,6 +11899,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(38, 142), shoulder2: 4, elbow2: 8 },
           { ...arms(128, 4), shoulder2: 4, elbow2: 8 },
         ],
+      },
+      // both handles at the lever's end pressed from the shoulders up and forward along its arc about the pivot far
+      // ahead, the arms finishing straight up over the front of the head: pressed straight overhead, the end would
+      // leave the arc and the lever would have to stretch to follow the hands
+      viking: {
+        landmineReach: 200,
+        frames: [arms(38, 142), arms(88, 75), arms(125, 4)],
       },
       // the same press half kneeling, the knee down on the pressing arm's side with its shin along the floor, and the
       // other foot flat in front, the hips low enough for the knee to reach the floor
@@ -16756,12 +16791,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hands and the far foot stay down while the near knee comes forward
         anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
         frames: [
-          { ...arms(90, 0), wrist: 80 },
+          { ...arms(90, 0), wrist: 80, ...TOES_TUCKED },
           // the foot lifts and the knee swings forward out to the side at the hips' height (the thigh turned out
-          // towards us so it shows short), clear of the mat rather than down past it
-          { ...arms(90, 0), wrist: 80, hip: 20, knee: 50, ankle: 0, abduct: 30, hip2: 4 },
-          { ...arms(90, 0), wrist: 80, hip: 75, knee: 100, ankle: 20, abduct: 80, hip2: 10 },
-          { ...arms(90, 0), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 45, hip2: 14 },
+          // towards us so it shows short), clear of the mat rather than down past it; the far foot stays on its ball.
+          // The lifting toes stay bent and the ankle points, so they come straight up rather than dragging back
+          { ...arms(90, 0), wrist: 80, hip: 20, knee: 50, ankle: -20, abduct: 30, hip2: 4, ...TOES_TUCKED },
+          { ...arms(90, 0), wrist: 80, hip: 75, knee: 100, ankle: 20, abduct: 80, hip2: 10, toes2: 1 },
+          { ...arms(90, 0), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 45, hip2: 14, toes2: 1 },
         ],
       },
       // the head and shoulders curled up, the legs long at a slant, the arms pumping low beside the body
@@ -17201,7 +17237,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from above lying on the back, the head to the left, the knees bent up with the feet flat (so the legs
       // show short) and the shoulders curled off the floor: the trunk bends sideways one way then the other, each
-      // hand reaching long beside the body to touch the heel on its side
+      // hand reaching long beside the body to touch the heel on its side. The pelvis turns with the trunk, so each
+      // leg is set against it (the hip towards the feet showing its thigh shorter) to keep both feet on their spots
       heel_touch: {
         position: 'lying',
         load: undefined,
@@ -17209,8 +17246,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         fromAbove: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { trunk: -26, trunkLen: 0.88, ...frontLegs(30, 20, 0.42, 0.36), ...arms(14, 0), shoulder2: 2, elbow2: 0 },
-          { trunk: 26, trunkLen: 0.88, ...frontLegs(30, 20, 0.42, 0.36), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
+          { trunk: -26, trunkLen: 0.88, ...HEEL_TOUCH_LEGS, ...arms(14, 0), shoulder2: 2, elbow2: 0 },
+          { trunk: 26, trunkLen: 0.88, ...mirrorLegs(HEEL_TOUCH_LEGS), ...arms(2, 0), shoulder2: 14, elbow2: 0 },
         ],
       },
       // seen from the front on one hip, the near hand on the mat out from the shoulder and the feet stacked: the

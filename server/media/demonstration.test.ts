@@ -54122,3 +54122,103 @@ describe('feet that rest flat on the floor where they stand, between quick hops,
     expect(bottom).toBeGreaterThan(8);
   });
 });
+
+describe('feet kept on their spots on the mat', () => {
+  it('keeps both bent-up feet of the Heel Touches on their spots as the trunk bends from side to side', () => {
+    const m = resolveMotion({
+      name: 'Heel Touches',
+      pattern: 'side_bend',
+      adjustments: { position: 'lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const frames = overLoop(m, 24);
+    // seen from above the mat is the whole picture, so a foot keeps its spot both along and across the body
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        const spots = frames.map((s) => s.legs[side][point]);
+        for (const p of spots) expect(Math.hypot(p.x - spots[0].x, p.y - spots[0].y)).toBeLessThan(1.5);
+      }
+    // while the trunk still bends far enough each way for the hand to reach its heel
+    expect(Math.abs(frames[0].head.y - frames[12].head.y)).toBeGreaterThan(30);
+  });
+
+  it('holds the Spiderman Plank on the balls of the feet and lifts the moving foot straight off the mat', () => {
+    const m = resolveMotion({
+      name: 'Spiderman Plank',
+      pattern: 'brace',
+      adjustments: { position: 'plank' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const frames = overLoop(m, 96);
+    for (const s of frames) {
+      // the far foot stays on its ball, the toes flat on the mat under a heel that is not stood up over them
+      const planted = s.legs[1];
+      expect(planted.tip.y).toBeLessThan(2.5);
+      expect(planted.heel.y).toBeLessThan(16);
+    }
+    // the near toes slide no further than a planted foot may while they are still on the mat
+    const down = frames.map((s) => s.legs[0].tip).filter((p) => p.y < 3);
+    const xs = down.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    expect(frames[0].legs[0].heel.y).toBeLessThan(16);
+  });
+});
+
+describe('landmine levers pressed along their arcs', () => {
+  it.each([
+    // the handles go on up over the front of the head; the squeeze press finishes in front of the face
+    ['StrongMan Viking Press', 'vertical_push', {}, (s: Skeleton) => s.head.y + 5],
+    ['Landmine Squeeze Press', 'horizontal_push', { position: 'standing' }, (s: Skeleton) => s.arms[0].root.y + 10],
+  ] as const)(
+    'keeps the %s lever one length as the hands press it up along its arc',
+    (name, pattern, adjustments, over) => {
+      const exercise = {
+        name,
+        pattern,
+        adjustments,
+        equipment: ['landmine', 'barbell'],
+        targets: ['anterior_deltoid'],
+      };
+      // the bar is the metal line that starts at the pivot's sleeve on the floor
+      const lengths = demonstrationFrames(exercise).map((svg) => {
+        const bar = svg.match(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="2" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+          ),
+        );
+        expect(bar).not.toBeNull();
+        const [x1, x2, y2] = bar!.slice(1, 4).map(Number);
+        return Math.hypot(x2 - x1, y2 - 2);
+      });
+      expect(Math.max(...lengths) / Math.min(...lengths)).toBeLessThan(1.03);
+      // and still a press: the arms finish straight, the hands up in front
+      const top = overLoop(resolveMotion(exercise), 24).reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a));
+      expect(top.arms[0].end.y).toBeGreaterThan(over(top));
+      const arm = top.arms[0];
+      const straight = Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
+      const folded =
+        Math.hypot(arm.mid.x - arm.root.x, arm.mid.y - arm.root.y) +
+        Math.hypot(arm.end.x - arm.mid.x, arm.end.y - arm.mid.y);
+      expect(straight / folded).toBeGreaterThan(0.99);
+    },
+  );
+});
+
+describe('standing hip adductions sweeping the leg across', () => {
+  it.each([
+    ['Cable Hip Adduction', ['cable_machine']],
+    ['Resistance Band Hip Adduction', ['resistance_band']],
+  ])('carries the working foot of the %s just over the floor as it sweeps across', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'hip_adduction', adjustments: { unilateral: true }, equipment });
+    const frames = overLoop(m, 48);
+    const standing = frames[0].legs[1].heel.y;
+    for (const s of frames) {
+      // the standing foot stays down; the swept one clears the floor under the hip rather than brushing along it
+      expect(s.legs[1].heel.y).toBeCloseTo(standing, 1);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(standing + 1);
+    }
+    // while it still swings from out at the side to across the standing leg
+    const xs = frames.map((s) => s.legs[0].end.x - s.legs[1].end.x);
+    expect(Math.sign(Math.max(...xs))).toBe(-Math.sign(Math.min(...xs)));
+  });
+});
