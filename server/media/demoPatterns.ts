@@ -2719,6 +2719,12 @@ const COURSE_CHOP: Strides = {
   frames: COURSE_WEAVE.frames.map((k) => ({ ...k, trunk: 26, hip: (k.hip ?? 0) + 6, knee: (k.knee ?? 0) + 8 })),
   metres: 2,
 };
+// braking past a cone: short quick steps with the hips lowered and the trunk leaning back against the speed
+const COURSE_BRAKE: Strides = {
+  ...COURSE_CHOP,
+  frames: COURSE_CHOP.frames.map((k) => ({ ...k, trunk: -8 })),
+  metres: 1.5,
+};
 // backpedalling away from a stop: the near foot stays put in front as the far one is drawn up off the floor and
 // reached back behind, rather than the body lurching forward over the far foot
 const COURSE_BACKPEDAL_OFF: Strides = {
@@ -18425,29 +18431,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       illinois: illinoisRun(),
       // sprinting to the cone, then shortening the steps with the hips lowered and the trunk leaning back, and
       // stopping square on both feet in a low athletic stance, held a moment before the next run
-      deceleration: {
-        ...AGILITY_RUN,
-        course: 'deceleration',
-        still: 3,
-        frames: [
-          AGILITY_RUN.frames![0],
-          AGILITY_RUN.frames![1],
-          {
-            trunk: -8,
-            hip: 40,
-            knee: 34,
-            ankle: -16,
-            hip2: -14,
-            knee2: 56,
-            ankle2: 14,
-            ...arms(40, 90),
-            shoulder2: -20,
-          },
-          DECEL_STANCE,
-          DECEL_STANCE,
-          AGILITY_RUN.frames![0],
-        ],
-      },
+      deceleration: courseRun('deceleration', [
+        // the sprint runs straight on into the braking steps at the cone
+        [1, RUN_REACH, { through: true }],
+        [2, DECEL_STANCE, { steps: COURSE_BRAKE, turn: false }],
+      ]),
       // waiting in an athletic stance, then sprinting off to the side called and jogging back, then the other side
       // (turning round at the far cone to come back, and again at the other)
       reaction: {

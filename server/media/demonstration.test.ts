@@ -53855,27 +53855,33 @@ describe('cone drills run over the ground their courses lay out, on planted feet
   const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
   const DRILLS = [['T-Drill'], ['Box Drill'], ['W-Drill'], ['X-Drill'], ['Lane Agility Drill']];
 
-  it.each(DRILLS)('carries a %s over the ground, each foot kept on its spot while it is down', (name) => {
-    const m = run(name);
-    const n = 384;
-    const loop = overLoop(m, n);
-    const xs = loop.map((s) => s.hip.x);
-    // forward up the course and back again, not running on the spot
-    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(150);
-    for (const side of [0, 1] as const) {
-      let spot: number | undefined;
-      for (const s of loop) {
-        const toe = s.legs[side].tip;
-        if (toe.y >= 3) spot = undefined;
-        else {
-          spot ??= toe.x;
-          expect(Math.abs(toe.x - spot), `${name} foot ${side}`).toBeLessThan(1.5);
+  it.each([...DRILLS, ['Deceleration Drill']])(
+    'carries a %s over the ground, each foot kept on its spot while it is down',
+    (name) => {
+      const m = run(name);
+      const n = 384;
+      const loop = overLoop(m, n);
+      const xs = loop.map((s) => s.hip.x);
+      // forward up the course and back again, not running on the spot
+      expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(150);
+      for (const side of [0, 1] as const) {
+        let spot: number | undefined;
+        for (const s of loop) {
+          const toe = s.legs[side].tip;
+          if (toe.y >= 3) spot = undefined;
+          else {
+            spot ??= toe.x;
+            expect(Math.abs(toe.x - spot), `${name} foot ${side}`).toBeLessThan(1.5);
+          }
+          expect(Math.min(toe.y, s.legs[side].heel.y)).toBeGreaterThan(-0.5);
         }
-        expect(Math.min(toe.y, s.legs[side].heel.y)).toBeGreaterThan(-0.5);
       }
-    }
-    // back where it set off as the loop starts again
-    expect(Math.abs(loop[n - 1].hip.x - loop[0].hip.x)).toBeLessThan(15);
+    },
+  );
+
+  it.each(DRILLS)('brings a %s back where it set off as the loop starts again', (name) => {
+    const loop = overLoop(run(name), 384);
+    expect(Math.abs(loop[383].hip.x - loop[0].hip.x)).toBeLessThan(15);
   });
 
   it.each(DRILLS.filter(([name]) => name !== 'W-Drill'))(
