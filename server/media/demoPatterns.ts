@@ -2725,6 +2725,17 @@ const COURSE_BRAKE: Strides = {
   frames: COURSE_CHOP.frames.map((k) => ({ ...k, trunk: -8 })),
   metres: 1.5,
 };
+// jogging back between runs: the sprint's strides swung through less far, the body more upright
+const COURSE_JOG: Strides = {
+  ...COURSE_SPRINT,
+  frames: COURSE_SPRINT.frames.map((k) => ({
+    ...k,
+    trunk: 8,
+    hip: (k.hip ?? 0) * 0.7 + 4,
+    hip2: (k.hip2 ?? 0) * 0.7 + 4,
+    lift: Math.min(k.lift ?? 0, 6),
+  })),
+};
 // backpedalling away from a stop: the near foot stays put in front as the far one is drawn up off the floor and
 // reached back behind, rather than the body lurching forward over the far foot
 const COURSE_BACKPEDAL_OFF: Strides = {
@@ -18438,13 +18449,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       ]),
       // waiting in an athletic stance, then sprinting off to the side called and jogging back, then the other side
       // (turning round at the far cone to come back, and again at the other)
-      reaction: {
-        ...courseLegs('reaction', ['stance', 'sprint', 'sprint', 'stance', 'sprint', 'sprint']),
-        turns: [
-          [3, 4],
-          [9, 10],
+      reaction: courseRun(
+        'reaction',
+        [
+          // planted at the cone and turned round on the feet to jog back to the middle, and sunk into the stance
+          // there to wait again, facing the way it came back, so the next sprint goes off to the other side
+          [1, FOOT_PLANT],
+          [2, ATHLETIC_STANCE, { steps: COURSE_JOG, turn: false }],
+          [3, FOOT_PLANT],
+          [4, ATHLETIC_STANCE, { steps: COURSE_JOG, turn: false }],
         ],
-      },
+        [ATHLETIC_STANCE, { ...ATHLETIC_STANCE, lift: 2 }, ATHLETIC_STANCE],
+      ),
       // from an athletic stance, one foot dropped back with the hip opened, and the sprint off along that diagonal
       // (the body coming round with the dropped foot to face the way it runs)
       drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [[1, 4]] },

@@ -27825,18 +27825,6 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
         [7, -1],
       ],
     ],
-    [
-      'Reaction Sprint',
-      [
-        [0, 1],
-        [3, 1],
-        [4, -1],
-        [8, -1],
-        [9, -1],
-        [10, 1],
-        [12, 1],
-      ],
-    ],
   ] as const)('turns a %s round to face each new way it runs, narrowing side-on as it comes round', (name, facing) => {
     const m = exercise(name, 'run');
     for (const [at, way] of facing) expect(turnShare(m, at), `keyframe ${at}`).toBe(way);
@@ -53855,7 +53843,7 @@ describe('cone drills run over the ground their courses lay out, on planted feet
   const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
   const DRILLS = [['T-Drill'], ['Box Drill'], ['W-Drill'], ['X-Drill'], ['Lane Agility Drill']];
 
-  it.each([...DRILLS, ['Deceleration Drill']])(
+  it.each([...DRILLS, ['Deceleration Drill'], ['Reaction Sprint']])(
     'carries a %s over the ground, each foot kept on its spot while it is down',
     (name) => {
       const m = run(name);
@@ -53879,7 +53867,7 @@ describe('cone drills run over the ground their courses lay out, on planted feet
     },
   );
 
-  it.each(DRILLS)('brings a %s back where it set off as the loop starts again', (name) => {
+  it.each([...DRILLS, ['Reaction Sprint']])('brings a %s back where it set off as the loop starts again', (name) => {
     const loop = overLoop(run(name), 384);
     expect(Math.abs(loop[383].hip.x - loop[0].hip.x)).toBeLessThan(15);
   });
@@ -53895,4 +53883,17 @@ describe('cone drills run over the ground their courses lay out, on planted feet
       expect(stepping.length).toBeGreaterThan(10);
     },
   );
+
+  it('sprints a Reaction Sprint out to each cone and jogs back, facing the way it runs each time', () => {
+    const loop = overLoop(run('Reaction Sprint'), 384);
+    const moving = loop
+      .slice(1)
+      .map((s, i) => ({ s, dx: s.hip.x - loop[i].hip.x }))
+      .filter(({ dx }) => Math.abs(dx) > 3);
+    // over the ground both ways, turned round on the feet at each cone
+    expect(moving.filter(({ dx }) => dx > 0).length).toBeGreaterThan(20);
+    expect(moving.filter(({ dx }) => dx < 0).length).toBeGreaterThan(20);
+    const backwards = moving.filter(({ s, dx }) => Math.sign(s.head.x - s.hip.x) !== Math.sign(dx));
+    expect(backwards.length).toBeLessThan(moving.length * 0.05);
+  });
 });
