@@ -2752,6 +2752,23 @@ const COURSE_CHOP: Strides = {
   frames: COURSE_WEAVE.frames.map((k) => ({ ...k, trunk: 26, hip: (k.hip ?? 0) + 6, knee: (k.knee ?? 0) + 8 })),
   metres: 2,
 };
+// braking past a cone: short quick steps with the hips lowered and the trunk leaning back against the speed
+const COURSE_BRAKE: Strides = {
+  ...COURSE_CHOP,
+  frames: COURSE_CHOP.frames.map((k) => ({ ...k, trunk: -8 })),
+  metres: 1.5,
+};
+// jogging back between runs: the sprint's strides swung through less far, the body more upright
+const COURSE_JOG: Strides = {
+  ...COURSE_SPRINT,
+  frames: COURSE_SPRINT.frames.map((k) => ({
+    ...k,
+    trunk: 8,
+    hip: (k.hip ?? 0) * 0.7 + 4,
+    hip2: (k.hip2 ?? 0) * 0.7 + 4,
+    lift: Math.min(k.lift ?? 0, 6),
+  })),
+};
 // backpedalling away from a stop: the near foot stays put in front as the far one is drawn up off the floor and
 // reached back behind, rather than the body lurching forward over the far foot
 const COURSE_BACKPEDAL_OFF: Strides = {
@@ -2763,6 +2780,23 @@ const COURSE_BACKPEDAL_OFF: Strides = {
     ],
     plants: ['toe', 'toe', 'toe'],
   },
+};
+// a low side shuffle seen from the side, stepping out towards or away from us: the near foot lifted just clear of
+// the floor and set down again beside where it stood while the far one holds its spot, then the far one the same
+// while the near one holds; the hips stay low and the feet never cross
+// (up on the balls of both feet, the heels just off the floor)
+const SHUFFLE_BALLS: PartialJoints = { ...SHUFFLE_LOW, ankle: 6, ankle2: 6 };
+const SHUFFLE_STEP: PartialJoints = { ...SHUFFLE_BALLS, hip: 68, knee: 88, ankle: 10 };
+const COURSE_SHUFFLE: Strides = {
+  frames: [SHUFFLE_BALLS, SHUFFLE_STEP, SHUFFLE_BALLS, mirrored(SHUFFLE_STEP)],
+  plants: ['toe2', 'toe2', 'toe', 'toe'],
+  metres: 2.5,
+};
+// a course's runs by what its steps call them, each from a standstill at a corner
+const COURSE_STEPS = {
+  sprint: COURSE_SPRINT,
+  shuffle: COURSE_SHUFFLE,
+  backpedal: { ...COURSE_BACKPEDAL_OFF, metres: 2.5 },
 };
 // stopped balanced short of the cone in a low defensive stance on the balls of the feet, one hand raised high
 const CLOSEOUT_STANCE: PartialJoints = { ...DECEL_STANCE, ankle: -18, ankle2: -18, shoulder: 185, elbow: 10 };
@@ -18485,38 +18519,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       illinois: illinoisRun(),
       // sprinting to the cone, then shortening the steps with the hips lowered and the trunk leaning back, and
       // stopping square on both feet in a low athletic stance, held a moment before the next run
-      deceleration: {
-        ...AGILITY_RUN,
-        course: 'deceleration',
-        still: 3,
-        frames: [
-          AGILITY_RUN.frames![0],
-          AGILITY_RUN.frames![1],
-          {
-            trunk: -8,
-            hip: 40,
-            knee: 34,
-            ankle: -16,
-            hip2: -14,
-            knee2: 56,
-            ankle2: 14,
-            ...arms(40, 90),
-            shoulder2: -20,
-          },
-          DECEL_STANCE,
-          DECEL_STANCE,
-          AGILITY_RUN.frames![0],
-        ],
-      },
+      deceleration: courseRun('deceleration', [
+        // the sprint runs straight on into the braking steps at the cone
+        [1, RUN_REACH, { through: true }],
+        [2, DECEL_STANCE, { steps: COURSE_BRAKE, turn: false }],
+      ]),
       // waiting in an athletic stance, then sprinting off to the side called and jogging back, then the other side
       // (turning round at the far cone to come back, and again at the other)
-      reaction: {
-        ...courseLegs('reaction', ['stance', 'sprint', 'sprint', 'stance', 'sprint', 'sprint']),
-        turns: [
-          [3, 4],
-          [9, 10],
+      reaction: courseRun(
+        'reaction',
+        [
+          // planted at the cone and turned round on the feet to jog back to the middle, and sunk into the stance
+          // there to wait again, facing the way it came back, so the next sprint goes off to the other side
+          [1, FOOT_PLANT],
+          [2, ATHLETIC_STANCE, { steps: COURSE_JOG, turn: false }],
+          [3, FOOT_PLANT],
+          [4, ATHLETIC_STANCE, { steps: COURSE_JOG, turn: false }],
         ],
-      },
+        [ATHLETIC_STANCE, { ...ATHLETIC_STANCE, lift: 2 }, ATHLETIC_STANCE],
+      ),
       // from an athletic stance, one foot dropped back with the hip opened, and the sprint off along that diagonal
       // (the body coming round with the dropped foot to face the way it runs)
       drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [[1, 4]] },
@@ -18527,35 +18548,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         [2, ATHLETIC_STANCE, { steps: { ...COURSE_SPRINT, metres: 2.5 }, quick: true }],
       ]),
       // from a low stance at the start, sprinting up the stem of the T, shuffling left, right across its top and
-      // back to the middle, backpedalling home, sinking to touch the base of the middle cone and of each end one; the legs as long as the plan's, and
-      // the dot waiting at each cone through the touch
-      t_drill: {
-        ...courseLegs('t_drill', [
-          'stance',
-          'sprint',
-          'sprint',
-          'touch',
-          'shuffle',
-          'touch',
-          'shuffle',
-          'shuffle',
-          'touch',
-          'shuffle',
-          'backpedal',
-          'backpedal',
-        ]),
-        courseTimes: [
-          [2, 6],
-          [8, 10],
-          [12, 16],
-          [18, 20],
-          [20, 24],
+      // back to the middle, backpedalling home, facing forward all the way: sunk to touch the base of the middle cone
+      // and of each end one, the dot waiting at each cone through the touch
+      t_drill: courseRun(
+        't_drill',
+        [
+          [1, TOUCH_LINE, { turn: false }],
+          [2, TOUCH_LINE, { steps: COURSE_SHUFFLE, turn: false }],
+          [3, TOUCH_LINE_OTHER, { steps: COURSE_SHUFFLE, turn: false }],
+          // through the middle without a stop, straight back into the backpedal
+          [4, ATHLETIC_STANCE, { steps: COURSE_SHUFFLE, turn: false, quick: true }],
+          [5, ATHLETIC_STANCE, { steps: { ...COURSE_BACKPEDAL_OFF, metres: 4.5 }, turn: false }],
         ],
-        // every touch drawn
-        loopFrames: 36,
-      },
+        [ATHLETIC_STANCE],
+      ),
       // round the square: forward, across, back and across
-      box_drill: courseLegs('box_drill', ['sprint', 'shuffle', 'backpedal', 'shuffle']),
+      // (facing the same way all round, sunk low at each corner and pushing straight off into the next way)
+      box_drill: courseRun('box_drill', [
+        [1, ATHLETIC_STANCE, { turn: false, quick: true }],
+        [2, ATHLETIC_STANCE, { steps: COURSE_SHUFFLE, turn: false, quick: true }],
+        [3, ATHLETIC_STANCE, { steps: { ...COURSE_BACKPEDAL_OFF, metres: 2.5 }, turn: false, quick: true }],
+        [4, ATHLETIC_STANCE, { steps: COURSE_SHUFFLE, turn: false }],
+      ]),
       // from a low stance astride the middle line: sprinting out, touching the line, sprinting back past the middle to
       // touch the far line and sprinting through, the touches where the plan's dot reaches the lines
       // (turning round on the feet at each touch, so each sprint faces the way it goes)
@@ -18603,20 +18617,49 @@ export const PATTERNS: Record<string, PatternDef> = {
         COURSE_WEAVE,
       ),
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
-      w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
+      // (facing forward all the way, sunk at each cone on the outside foot and pushed straight off into the next way;
+      // seen from the side it comes back to where it set off, its runs forward and back the same length, though the
+      // plan ends at the far cone)
+      w_drill: {
+        ...courseRun('w_drill', [
+          [1, ATHLETIC_STANCE, { turn: false, quick: true }],
+          [2, ATHLETIC_STANCE, { steps: { ...COURSE_BACKPEDAL_OFF, metres: 2.5 }, turn: false, quick: true }],
+          [3, ATHLETIC_STANCE, { turn: false, quick: true }],
+          [4, ATHLETIC_STANCE, { steps: { ...COURSE_BACKPEDAL_OFF, metres: 2.5 }, turn: false }],
+        ]),
+        returnsHome: true,
+      },
       // round the key: forward, across, back and across, then the same the other way round
-      lane: courseLegs('lane', [
-        'sprint',
-        'shuffle',
-        'backpedal',
-        'shuffle',
-        'shuffle',
-        'sprint',
-        'shuffle',
-        'backpedal',
-      ]),
+      // (facing the same way throughout, sunk at each corner and pushed straight off into the next way, stopped at
+      // the start before the way back)
+      lane: courseRun(
+        'lane',
+        (
+          [
+            [1, 'sprint'],
+            [2, 'shuffle'],
+            [3, 'backpedal'],
+            [4, 'shuffle'],
+            [5, 'shuffle'],
+            [6, 'sprint'],
+            [7, 'shuffle'],
+            [8, 'backpedal'],
+          ] as const
+        ).map(([corner, leg]): CourseCorner => [
+          corner,
+          ATHLETIC_STANCE,
+          { steps: COURSE_STEPS[leg], turn: false, quick: corner % 4 !== 0 },
+        ]),
+      ),
       // across the square on a diagonal, along its front, back across on the other diagonal and along its back
-      x_drill: courseLegs('x_drill', ['sprint', 'shuffle', 'backpedal', 'shuffle']),
+      // (facing the front all the way, the backpedal too)
+      x_drill: courseRun('x_drill', [
+        // the diagonals half as long again as the sides
+        [1, ATHLETIC_STANCE, { steps: { ...COURSE_SPRINT, metres: 4.6 }, turn: false, quick: true }],
+        [2, ATHLETIC_STANCE, { steps: COURSE_SHUFFLE, turn: false, quick: true }],
+        [3, ATHLETIC_STANCE, { steps: { ...COURSE_BACKPEDAL_OFF, metres: 3.5 }, turn: false, quick: true }],
+        [4, ATHLETIC_STANCE, { steps: COURSE_SHUFFLE, turn: false }],
+      ]),
       // facing the partner across the lane, shuffling low from side to side along it as the partner leads; out
       // to the side away from the plan and back, so the figure never runs into it
       mirror: {

@@ -62,6 +62,7 @@ import {
   pointsOf,
   type Point,
   type Skeleton,
+  translate,
 } from './demoSkeleton';
 import {
   demoKey,
@@ -26412,7 +26413,10 @@ describe('pulls, a lever, running drills and a throw that show their own movemen
     'backpedals the legs of a %s its steps run backwards, between the sprints',
     (name) => {
       const backpedal = skeletonAt(named('Backpedal', 'run'), 0);
-      expect(overLoop(named(name, 'run'), 48).some((s) => largestMove(s, backpedal) < 3)).toBe(true);
+      // the pose wherever the course has carried the body to
+      const backpedalling = (s: Skeleton) => largestMove(s, translate(backpedal, s.hip.x - backpedal.hip.x, 0)) < 3;
+      // sampled finely enough to pass through the poses of a long course
+      expect(overLoop(named(name, 'run'), 192).some(backpedalling)).toBe(true);
     },
   );
 
@@ -27821,18 +27825,6 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
         [7, -1],
       ],
     ],
-    [
-      'Reaction Sprint',
-      [
-        [0, 1],
-        [3, 1],
-        [4, -1],
-        [8, -1],
-        [9, -1],
-        [10, 1],
-        [12, 1],
-      ],
-    ],
   ] as const)('turns a %s round to face each new way it runs, narrowing side-on as it comes round', (name, facing) => {
     const m = exercise(name, 'run');
     for (const [at, way] of facing) expect(turnShare(m, at), `keyframe ${at}`).toBe(way);
@@ -27865,7 +27857,8 @@ describe('cone drills run leg by leg, and floor work turned as its steps say', (
     const loop = overLoop(run(name), 48);
     expect(loop.filter(shuffling).length).toBeGreaterThan(5);
     const backpedal = skeletonAt(run('Backpedal'), 0);
-    expect(loop.some((s) => largestMove(s, backpedal) < 3)).toBe(true);
+    // the pose wherever the course has carried the body to
+    expect(loop.some((s) => largestMove(s, translate(backpedal, s.hip.x - backpedal.hip.x, 0)) < 3)).toBe(true);
   });
 
   it('sinks a 5-10-5 shuttle low to touch the line with a hand at both turns, between sprints', () => {
@@ -54220,5 +54213,64 @@ describe('standing hip adductions sweeping the leg across', () => {
     // while it still swings from out at the side to across the standing leg
     const xs = frames.map((s) => s.legs[0].end.x - s.legs[1].end.x);
     expect(Math.sign(Math.max(...xs))).toBe(-Math.sign(Math.min(...xs)));
+  });
+});
+
+describe('cone drills run over the ground their courses lay out, on planted feet', () => {
+  const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
+  const DRILLS = [['T-Drill'], ['Box Drill'], ['W-Drill'], ['X-Drill'], ['Lane Agility Drill']];
+
+  it.each([...DRILLS, ['Deceleration Drill'], ['Reaction Sprint']])(
+    'carries a %s over the ground, each foot kept on its spot while it is down',
+    (name) => {
+      const m = run(name);
+      const n = 384;
+      const loop = overLoop(m, n);
+      const xs = loop.map((s) => s.hip.x);
+      // forward up the course and back again, not running on the spot
+      expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(150);
+      for (const side of [0, 1] as const) {
+        let spot: number | undefined;
+        for (const s of loop) {
+          const toe = s.legs[side].tip;
+          if (toe.y >= 3) spot = undefined;
+          else {
+            spot ??= toe.x;
+            expect(Math.abs(toe.x - spot), `${name} foot ${side}`).toBeLessThan(1.5);
+          }
+          expect(Math.min(toe.y, s.legs[side].heel.y)).toBeGreaterThan(-0.5);
+        }
+      }
+    },
+  );
+
+  it.each([...DRILLS, ['Reaction Sprint']])('brings a %s back where it set off as the loop starts again', (name) => {
+    const loop = overLoop(run(name), 384);
+    expect(Math.abs(loop[383].hip.x - loop[0].hip.x)).toBeLessThan(15);
+  });
+
+  it.each(DRILLS.filter(([name]) => name !== 'W-Drill'))(
+    'shuffles a %s one foot at a time, the other held down on its spot',
+    (name) => {
+      // seen from the side the feet step out towards and away from us: one lifted beside the other, which stays down
+      const stepping = overLoop(run(name), 384).filter((s) => {
+        const [a, b] = s.legs.map((l) => l.tip.y);
+        return Math.abs(s.legs[0].end.x - s.legs[1].end.x) < 6 && Math.min(a, b) < 2.5 && Math.max(a, b) > 6;
+      });
+      expect(stepping.length).toBeGreaterThan(10);
+    },
+  );
+
+  it('sprints a Reaction Sprint out to each cone and jogs back, facing the way it runs each time', () => {
+    const loop = overLoop(run('Reaction Sprint'), 384);
+    const moving = loop
+      .slice(1)
+      .map((s, i) => ({ s, dx: s.hip.x - loop[i].hip.x }))
+      .filter(({ dx }) => Math.abs(dx) > 3);
+    // over the ground both ways, turned round on the feet at each cone
+    expect(moving.filter(({ dx }) => dx > 0).length).toBeGreaterThan(20);
+    expect(moving.filter(({ dx }) => dx < 0).length).toBeGreaterThan(20);
+    const backwards = moving.filter(({ s, dx }) => Math.sign(s.head.x - s.hip.x) !== Math.sign(dx));
+    expect(backwards.length).toBeLessThan(moving.length * 0.05);
   });
 });
