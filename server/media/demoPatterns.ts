@@ -7863,11 +7863,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a crouched stance, the front foot flat and the rear one on its toes, the lead foot lifts and drives a
       // long step forward, the hips dropping so low the rear knee nearly brushes the floor, the chest up and the
       // hands reaching ahead; the rear toes stay down on the floor. Then the rear foot drives off and is brought
-      // through to its place in the stance behind the planted front foot, so the figure travels on a step
+      // through to its place in the stance behind the planted front foot, so the figure travels on a step, the
+      // picture following it so the next step goes on from there rather than jumping back
       penetration: {
         load: undefined,
         anchor: { fixX: 'toe2' },
         loop: 'cycle',
+        follows: true,
         still: 2,
         plants: ['toe2', 'toe2', 'ankle', 'ankle'],
         frames: [

@@ -53903,3 +53903,16 @@ describe('a clean and press pressed past the face', () => {
     },
   );
 });
+
+describe('strides and steps that go on over the ground', () => {
+  it('follows the Penetration Step as it steps on, so the next step starts where the last one ended', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Penetration Step', 'lunge', {}, ['body_weight', 'yoga_mat']),
+    );
+    expectFollowed(m);
+    // the hips as the picture shows them: dropping and driving on about where they set off, back there at the end
+    const n = 24;
+    const shown = Array.from({ length: n + 1 }, (_, i) => skeletonAt(m, i / n).hip.x - followedBy(m, i / n));
+    expect(Math.abs(shown[n] - shown[0])).toBeLessThan(0.5);
+  });
+});
