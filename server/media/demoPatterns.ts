@@ -18082,7 +18082,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // cut short, so the feet stay closer under the hips than on the flat
       hill_sprint: {
         loop: 'cycle',
-        ...overGround(runStride(HILL_REACH, HILL_PASS, 12), [null, 'toe', null, 'toe2']),
+        // each foot down on the slope from under the hips through its push-off behind, then both up in flight
+        ...overGround(sprintStride(HILL_REACH, HILL_PASS), ['toe', null, null, 'toe2', null, null]),
+        landsHeld: true,
       },
       // the same drive pulling a sled behind on straps from a harness at the hips, without the flight, the body
       // leant well forward against the load

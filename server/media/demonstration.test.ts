@@ -53915,4 +53915,22 @@ describe('strides and steps that go on over the ground', () => {
     const shown = Array.from({ length: n + 1 }, (_, i) => skeletonAt(m, i / n).hip.x - followedBy(m, i / n));
     expect(Math.abs(shown[n] - shown[0])).toBeLessThan(0.5);
   });
+
+  it('keeps each foot of the Hill Sprint down on the slope from under the hips through its push-off', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Hill Sprint', 'run', { incline: 10 }, ['body_weight']));
+    const loop = overLoop(m, 192);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const down = loop.map((s) => s.legs[side].tip.y < floor + 0.5);
+      // the longest stretch of the loop the toes stay down, and how far the hips go on over them meanwhile
+      let best = 0;
+      for (let i = 0; i < loop.length; i++) {
+        if (!down[i] || down[(i - 1 + loop.length) % loop.length]) continue;
+        let j = i;
+        while (down[(j + 1) % loop.length] && j - i < loop.length) j++;
+        best = Math.max(best, loop[j % loop.length].hip.x - loop[i].hip.x);
+      }
+      expect(best, `leg ${side}`).toBeGreaterThan(15);
+    }
+  });
 });
