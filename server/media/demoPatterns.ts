@@ -1901,6 +1901,10 @@ const ROPE_LAND: PartialJoints = {
   ankle2: 10,
   ...ROPE_ARMS,
 };
+// one knee up at hip height over the rope, the other foot down on its ball
+const HIGH_KNEE_ROPE: PartialJoints = { hip: 85, knee: 95, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, ...ROPE_ARMS };
+// the raised knee on its way down to the switch or up from it, the other foot still down on its ball
+const HIGH_KNEE_DOWN: PartialJoints = { ...HIGH_KNEE_ROPE, hip: 40, knee: 50 };
 // fists up by the chin, seen from the front
 const CARIOCA_APART: PartialJoints = {
   trunk: 0,
@@ -7926,11 +7930,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a crouched stance, the front foot flat and the rear one on its toes, the lead foot lifts and drives a
       // long step forward, the hips dropping so low the rear knee nearly brushes the floor, the chest up and the
       // hands reaching ahead; the rear toes stay down on the floor. Then the rear foot drives off and is brought
-      // through to its place in the stance behind the planted front foot, so the figure travels on a step
+      // through to its place in the stance behind the planted front foot, so the figure travels on a step, the
+      // picture following it so the next step goes on from there rather than jumping back
       penetration: {
         load: undefined,
         anchor: { fixX: 'toe2' },
         loop: 'cycle',
+        follows: true,
         still: 2,
         plants: ['toe2', 'toe2', 'ankle', 'ankle'],
         frames: [
@@ -18169,7 +18175,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // cut short, so the feet stay closer under the hips than on the flat
       hill_sprint: {
         loop: 'cycle',
-        ...overGround(runStride(HILL_REACH, HILL_PASS, 12), [null, 'toe', null, 'toe2']),
+        // each foot down on the slope from under the hips through its push-off behind, then both up in flight
+        ...overGround(sprintStride(HILL_REACH, HILL_PASS), ['toe', null, null, 'toe2', null, null]),
+        landsHeld: true,
       },
       // the same drive pulling a sled behind on straps from a harness at the hips, without the flight, the body
       // leant well forward against the load
@@ -19790,17 +19798,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           ROPE_LAND,
         ],
       },
-      // hopping on one foot over the rope while the other knee is driven up to hip height, one leg then the other
+      // running on the spot over the rope: one knee driven up to hip height while the other foot is down on its
+      // ball, then a quick switch, both feet just off the floor as the rope passes under them, to the other knee
       high_knee: {
         split: true,
         ropeTurns: 2,
-        still: 1,
+        still: 0,
         frames: [
-          ROPE_LAND,
-          { hip: 85, knee: 95, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 9, ...ROPE_ARMS },
-          ROPE_LAND,
-          { hip2: 85, knee2: 95, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
-          ROPE_LAND,
+          HIGH_KNEE_ROPE,
+          HIGH_KNEE_DOWN,
+          { ...ROPE_LAND, lift: 4 },
+          mirrored(HIGH_KNEE_DOWN),
+          mirrored(HIGH_KNEE_ROPE),
+          mirrored(HIGH_KNEE_DOWN),
+          { ...ROPE_LAND, lift: 4 },
+          HIGH_KNEE_DOWN,
+          HIGH_KNEE_ROPE,
         ],
       },
       // stepping over the rope from one foot to the other as if running lightly on the spot, the free foot lifted

@@ -2686,17 +2686,19 @@ describe('push-ups whose name changes the push', () => {
 
 describe('jump rope steps and prone raises by name', () => {
   it.each([['High-Knee Jump Rope', 60]] as const)(
-    'hops a %s over the rope on one foot, the other lifted high',
+    'runs a %s over the rope on the spot, one knee lifted high over the other foot down on its ball',
     (name, knee) => {
       const m = resolveMotion({ pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'], name });
+      const floor = standingHeelY();
       const s = stillSkeleton(m);
-      expect(lowest(s, ['toe2'])).toBeGreaterThan(3);
+      expect(lowest(s, ['toe2'])).toBeLessThan(floor + 0.5);
       expect(Math.max(s.legs[0].mid.y, s.legs[0].end.y) - s.legs[1].end.y).toBeGreaterThan(knee - 40);
       expect(s.legs[0].end.y).toBeGreaterThan(s.legs[1].end.y + 15);
-      // the other leg lifts on the next hop
-      const next = skeletonAt(m, 0.75);
+      // the other leg lifts in its turn, and in the switch between both feet are off the floor for the rope
+      const next = skeletonAt(m, 0.5);
       expect(next.legs[1].end.y).toBeGreaterThan(next.legs[0].end.y + 15);
-      expect(lowest(next, ['toe'])).toBeGreaterThan(3);
+      expect(lowest(next, ['toe'])).toBeLessThan(floor + 0.5);
+      for (const t of [0.25, 0.75]) expect(lowest(skeletonAt(m, t), ['feet'])).toBeGreaterThan(floor + 1.5);
     },
   );
 
@@ -54272,5 +54274,51 @@ describe('cone drills run over the ground their courses lay out, on planted feet
     expect(moving.filter(({ dx }) => dx < 0).length).toBeGreaterThan(20);
     const backwards = moving.filter(({ s, dx }) => Math.sign(s.head.x - s.hip.x) !== Math.sign(dx));
     expect(backwards.length).toBeLessThan(moving.length * 0.05);
+  });
+});
+
+describe('strides and steps that go on over the ground', () => {
+  it('follows the Penetration Step as it steps on, so the next step starts where the last one ended', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Penetration Step', 'lunge', {}, ['body_weight', 'yoga_mat']),
+    );
+    expectFollowed(m);
+    // the hips as the picture shows them: dropping and driving on about where they set off, back there at the end
+    const n = 24;
+    const shown = Array.from({ length: n + 1 }, (_, i) => skeletonAt(m, i / n).hip.x - followedBy(m, i / n));
+    expect(Math.abs(shown[n] - shown[0])).toBeLessThan(0.5);
+  });
+
+  it('keeps each foot of the Hill Sprint down on the slope from under the hips through its push-off', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Hill Sprint', 'run', { incline: 10 }, ['body_weight']));
+    const loop = overLoop(m, 192);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const down = loop.map((s) => s.legs[side].tip.y < floor + 0.5);
+      // the longest stretch of the loop the toes stay down, and how far the hips go on over them meanwhile
+      let best = 0;
+      for (let i = 0; i < loop.length; i++) {
+        if (!down[i] || down[(i - 1 + loop.length) % loop.length]) continue;
+        let j = i;
+        while (down[(j + 1) % loop.length] && j - i < loop.length) j++;
+        best = Math.max(best, loop[j % loop.length].hip.x - loop[i].hip.x);
+      }
+      expect(best, `leg ${side}`).toBeGreaterThan(15);
+    }
+  });
+
+  it('keeps the standing foot of the High-Knee Jump Rope down on its spot all the while the other knee is up', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('High-Knee Jump Rope', 'jump_rope', {}, ['jump_rope']));
+    const floor = standingHeelY();
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1] as const) {
+      const other = 1 - side;
+      // the knee driven up near the height of the hip
+      const up = loop.filter((s) => s.legs[side].mid.y > s.hip.y - 20);
+      expect(up.length).toBeGreaterThan(10);
+      for (const s of up) expect(s.legs[other].tip.y, `leg ${side} up`).toBeLessThan(floor + 0.5);
+      const xs = up.map((s) => s.legs[other].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
   });
 });
