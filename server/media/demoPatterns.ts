@@ -11177,10 +11177,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       front_breakfall: {
         position: 'kneeling',
         load: undefined,
+        // the knees held down on the mat they fall from, rather than the body lifted off them as the arms land
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
         frames: [
           { rot: 0, hip: 0, ...arms(70, 120) },
           // the knees open as the body tips, so the shins stay down on the mat behind
-          { rot: 74, hip: 0, knee: 18, knee2: 18, ...arms(70, 100), wrist: -10 },
+          { rot: 72, hip: 0, knee: 18, knee2: 18, ...arms(70, 92), wrist: -10 },
         ],
       },
       // one hand set a forearm's length ahead of the other, lowered and pushed up with the hands kept so

@@ -54035,3 +54035,32 @@ describe('a climb that steps a foot up before it pushes', () => {
     expect(high.hip.y - up[placed].hip.y).toBeGreaterThan(15);
   });
 });
+
+describe('a front breakfall that falls from the knees', () => {
+  it('keeps the knees and the tops of the feet of the Front Breakfall down on the mat as it lands on the forearms', () => {
+    const m = resolveMotion({
+      name: 'Front Breakfall',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'kneeling' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 96);
+    const kneeling = loop[0];
+    for (const s of loop)
+      for (const [i, leg] of s.legs.entries()) {
+        // the knees it falls from stay where they knelt, the feet stretched back on their tops behind them
+        expect(distance(leg.mid, kneeling.legs[i].mid)).toBeLessThan(1);
+        expect(leg.tip.y).toBeLessThan(kneeling.legs[i].tip.y + 1);
+        expect(leg.tip.y).toBeGreaterThan(0);
+      }
+    // landed: each forearm lies along the mat, the palm flat ahead of it, none of it sunk into the mat
+    const down = loop[48];
+    for (const arm of down.arms) {
+      for (const p of [arm.mid, arm.end, arm.tip]) expect(p.y).toBeGreaterThan(2);
+      expect(Math.max(arm.mid.y, arm.end.y)).toBeLessThan(6);
+      expect(Math.abs(arm.mid.y - arm.end.y)).toBeLessThan(2);
+    }
+    // the stomach off the mat
+    expect(down.hip.y).toBeGreaterThan(12);
+  });
+});
