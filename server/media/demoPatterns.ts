@@ -22040,11 +22040,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the back kick from its fighting stance, turned round on the balls of the feet (the arrow round them) on
       // the way into it and out of it
       spinning_back: { spinArc: true, split: true, loop: 'cycle', still: 3, frames: BACK_KICK },
-      // the straight leg swung up high and chopped straight down
+      // from the fighting stance, the hands up in guard: the lead foot lifted clear of the floor, the leg swung up
+      // high nearly straight as the shoulders lean back, the heel chopped straight down in front and set down on
+      // its spot in the stance
       axe: {
+        split: true,
+        loop: 'cycle',
+        still: 2,
+        // held by the rear foot's toes, which stay on their spot as its heel comes down from the ball
+        anchor: { fixX: 'toe2' },
         frames: [
-          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
-          { trunk: -18, hip: 135, knee: 4, ankle: 20, ...arms(30, 120) },
+          { ...TEEP_STANCE },
+          { ...TEEP_STANCE, trunk: -2, hip: 40, knee: 10, ankle: 10, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE, trunk: -18, hip: 135, knee: 4, ankle: 20, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE, trunk: -6, hip: 50, knee: 2, ankle: 10, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE },
         ],
       },
       // seen from the front: the knee chambered out to the side, then the shin snapped round level, leaning away

@@ -54064,3 +54064,22 @@ describe('a front breakfall that falls from the knees', () => {
     expect(down.hip.y).toBeGreaterThan(12);
   });
 });
+
+describe('an axe kick from the fighting stance', () => {
+  it('kicks the Axe Kick from a fighting stance with the guard up, lifting the lead foot clear and setting it back on its spot', () => {
+    const m = resolveMotion({ name: 'Axe Kick', pattern: 'kick', adjustments: {}, equipment: ['body_weight'] });
+    const loop = overLoop(m, 96);
+    const [lead, rear] = [(s: Skeleton) => s.legs[0], (s: Skeleton) => s.legs[1]];
+    const stance = loop[0];
+    // the feet split front and back, not side by side
+    expect(lead(stance).heel.x - rear(stance).tip.x).toBeGreaterThan(20);
+    // the standing foot's toes stay on their spot all through
+    for (const s of loop) expect(distance(rear(s).tip, rear(stance).tip)).toBeLessThan(1);
+    // the kicking foot never scrapes along the floor: while its toes are down they keep their spot
+    for (const s of loop) if (lead(s).tip.y < 3) expect(Math.abs(lead(s).tip.x - lead(stance).tip.x)).toBeLessThan(1.5);
+    // swung up high, then back down to its spot in the stance
+    expect(Math.max(...loop.map((s) => lead(s).heel.y))).toBeGreaterThan(stance.neckBase.y);
+    // the hands held up in guard by the face
+    for (const s of loop) for (const arm of s.arms) expect(s.head.y - arm.tip.y).toBeLessThan(15);
+  });
+});
