@@ -24489,13 +24489,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       mermaid: {
         position: 'seated',
         playsHold: true,
+        // the bend is in the waist: the pelvis stays level on the mat, so the folded legs lie still under it
         frames: [
-          { ...SIDE_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 52, elbow2: -95 },
+          { ...SIDE_SIT, trunk: 24, hike: 24, shoulder: 168, elbow: 10, shoulder2: 52, elbow2: -95 },
           // the hand lifts straight up off the mat first, then sweeps out and over, rather than dragging out along it
-          { ...SIDE_SIT, trunk: 16, shoulder: 135, elbow: 10, shoulder2: 70, elbow2: -140 },
+          { ...SIDE_SIT, trunk: 16, hike: 16, shoulder: 135, elbow: 10, shoulder2: 70, elbow2: -140 },
           // upright between the bends the lower arm is out to the side, so it lifts off the mat as the trunk rises
           { ...SIDE_SIT, trunk: 0, shoulder: 70, elbow: 10, shoulder2: 165, elbow2: 10 },
-          { ...SIDE_SIT, trunk: -24, shoulder: 62, elbow: 10, shoulder2: 168, elbow2: 10 },
+          { ...SIDE_SIT, trunk: -24, hike: -24, shoulder: 62, elbow: 10, shoulder2: 168, elbow2: 10 },
         ],
       },
       // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up

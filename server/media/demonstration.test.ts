@@ -54083,3 +54083,26 @@ describe('an axe kick from the fighting stance', () => {
     for (const s of loop) for (const arm of s.arms) expect(s.head.y - arm.tip.y).toBeLessThan(15);
   });
 });
+
+describe('a side bend sat on folded legs', () => {
+  it('keeps the folded legs of the Pilates Mermaid still on the mat as the waist bends one way and the other', () => {
+    const m = resolveMotion({
+      name: 'Pilates Mermaid',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    // the bend does go both ways
+    const heads = loop.map((s) => s.head.x - s.hip.x);
+    expect(Math.max(...heads)).toBeGreaterThan(20);
+    expect(Math.min(...heads)).toBeLessThan(-20);
+    for (const s of loop) {
+      // the pelvis level on the mat
+      expect(Math.abs(s.legs[0].root.y - s.legs[1].root.y)).toBeLessThan(1);
+      for (const [i, leg] of s.legs.entries())
+        for (const p of ['mid', 'end', 'heel', 'tip'] as const)
+          expect(distance(leg[p], loop[0].legs[i][p])).toBeLessThan(1);
+    }
+  });
+});
