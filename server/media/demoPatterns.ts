@@ -11249,10 +11249,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       front_breakfall: {
         position: 'kneeling',
         load: undefined,
+        // the knees held down on the mat they fall from, rather than the body lifted off them as the arms land
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
         frames: [
           { rot: 0, hip: 0, ...arms(70, 120) },
           // the knees open as the body tips, so the shins stay down on the mat behind
-          { rot: 74, hip: 0, knee: 18, knee2: 18, ...arms(70, 100), wrist: -10 },
+          { rot: 72, hip: 0, knee: 18, knee2: 18, ...arms(70, 92), wrist: -10 },
         ],
       },
       // one hand set a forearm's length ahead of the other, lowered and pushed up with the hands kept so
@@ -22135,11 +22137,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the back kick from its fighting stance, turned round on the balls of the feet (the arrow round them) on
       // the way into it and out of it
       spinning_back: { spinArc: true, split: true, loop: 'cycle', still: 3, frames: BACK_KICK },
-      // the straight leg swung up high and chopped straight down
+      // from the fighting stance, the hands up in guard: the lead foot lifted clear of the floor, the leg swung up
+      // high nearly straight as the shoulders lean back, the heel chopped straight down in front and set down on
+      // its spot in the stance
       axe: {
+        split: true,
+        loop: 'cycle',
+        still: 2,
+        // held by the rear foot's toes, which stay on their spot as its heel comes down from the ball
+        anchor: { fixX: 'toe2' },
         frames: [
-          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
-          { trunk: -18, hip: 135, knee: 4, ankle: 20, ...arms(30, 120) },
+          { ...TEEP_STANCE },
+          { ...TEEP_STANCE, trunk: -2, hip: 40, knee: 10, ankle: 10, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE, trunk: -18, hip: 135, knee: 4, ankle: 20, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE, trunk: -6, hip: 50, knee: 2, ankle: 10, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE },
         ],
       },
       // seen from the front: the knee chambered out to the side, then the shin snapped round level, leaning away
@@ -24575,13 +24587,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       mermaid: {
         position: 'seated',
         playsHold: true,
+        // the bend is in the waist: the pelvis stays level on the mat, so the folded legs lie still under it
         frames: [
-          { ...SIDE_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 52, elbow2: -95 },
+          { ...SIDE_SIT, trunk: 24, hike: 24, shoulder: 168, elbow: 10, shoulder2: 52, elbow2: -95 },
           // the hand lifts straight up off the mat first, then sweeps out and over, rather than dragging out along it
-          { ...SIDE_SIT, trunk: 16, shoulder: 135, elbow: 10, shoulder2: 70, elbow2: -140 },
+          { ...SIDE_SIT, trunk: 16, hike: 16, shoulder: 135, elbow: 10, shoulder2: 70, elbow2: -140 },
           // upright between the bends the lower arm is out to the side, so it lifts off the mat as the trunk rises
           { ...SIDE_SIT, trunk: 0, shoulder: 70, elbow: 10, shoulder2: 165, elbow2: 10 },
-          { ...SIDE_SIT, trunk: -24, shoulder: 62, elbow: 10, shoulder2: 168, elbow2: 10 },
+          { ...SIDE_SIT, trunk: -24, hike: -24, shoulder: 62, elbow: 10, shoulder2: 168, elbow2: 10 },
         ],
       },
       // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up

@@ -54322,3 +54322,74 @@ describe('strides and steps that go on over the ground', () => {
     }
   });
 });
+
+describe('a front breakfall that falls from the knees', () => {
+  it('keeps the knees and the tops of the feet of the Front Breakfall down on the mat as it lands on the forearms', () => {
+    const m = resolveMotion({
+      name: 'Front Breakfall',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'kneeling' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 96);
+    const kneeling = loop[0];
+    for (const s of loop)
+      for (const [i, leg] of s.legs.entries()) {
+        // the knees it falls from stay where they knelt, the feet stretched back on their tops behind them
+        expect(distance(leg.mid, kneeling.legs[i].mid)).toBeLessThan(1);
+        expect(leg.tip.y).toBeLessThan(kneeling.legs[i].tip.y + 1);
+        expect(leg.tip.y).toBeGreaterThan(0);
+      }
+    // landed: each forearm lies along the mat, the palm flat ahead of it, none of it sunk into the mat
+    const down = loop[48];
+    for (const arm of down.arms) {
+      for (const p of [arm.mid, arm.end, arm.tip]) expect(p.y).toBeGreaterThan(2);
+      expect(Math.max(arm.mid.y, arm.end.y)).toBeLessThan(6);
+      expect(Math.abs(arm.mid.y - arm.end.y)).toBeLessThan(2);
+    }
+    // the stomach off the mat
+    expect(down.hip.y).toBeGreaterThan(12);
+  });
+});
+
+describe('an axe kick from the fighting stance', () => {
+  it('kicks the Axe Kick from a fighting stance with the guard up, lifting the lead foot clear and setting it back on its spot', () => {
+    const m = resolveMotion({ name: 'Axe Kick', pattern: 'kick', adjustments: {}, equipment: ['body_weight'] });
+    const loop = overLoop(m, 96);
+    const [lead, rear] = [(s: Skeleton) => s.legs[0], (s: Skeleton) => s.legs[1]];
+    const stance = loop[0];
+    // the feet split front and back, not side by side
+    expect(lead(stance).heel.x - rear(stance).tip.x).toBeGreaterThan(20);
+    // the standing foot's toes stay on their spot all through
+    for (const s of loop) expect(distance(rear(s).tip, rear(stance).tip)).toBeLessThan(1);
+    // the kicking foot never scrapes along the floor: while its toes are down they keep their spot
+    for (const s of loop) if (lead(s).tip.y < 3) expect(Math.abs(lead(s).tip.x - lead(stance).tip.x)).toBeLessThan(1.5);
+    // swung up high, then back down to its spot in the stance
+    expect(Math.max(...loop.map((s) => lead(s).heel.y))).toBeGreaterThan(stance.neckBase.y);
+    // the hands held up in guard by the face
+    for (const s of loop) for (const arm of s.arms) expect(s.head.y - arm.tip.y).toBeLessThan(15);
+  });
+});
+
+describe('a side bend sat on folded legs', () => {
+  it('keeps the folded legs of the Pilates Mermaid still on the mat as the waist bends one way and the other', () => {
+    const m = resolveMotion({
+      name: 'Pilates Mermaid',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    // the bend does go both ways
+    const heads = loop.map((s) => s.head.x - s.hip.x);
+    expect(Math.max(...heads)).toBeGreaterThan(20);
+    expect(Math.min(...heads)).toBeLessThan(-20);
+    for (const s of loop) {
+      // the pelvis level on the mat
+      expect(Math.abs(s.legs[0].root.y - s.legs[1].root.y)).toBeLessThan(1);
+      for (const [i, leg] of s.legs.entries())
+        for (const p of ['mid', 'end', 'heel', 'tip'] as const)
+          expect(distance(leg[p], loop[0].legs[i][p])).toBeLessThan(1);
+    }
+  });
+});
