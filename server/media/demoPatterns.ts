@@ -16704,7 +16704,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       get_up: {
         position: 'lying',
         hold: false,
-        still: 15,
+        still: 17,
         // a frame or more to each move, there and back, so that none is skipped over
         loopFrames: 40,
         bagOnShoulder: true,
@@ -16713,17 +16713,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         // over them, the toes as the knees go down ahead of them, the knees as it comes up tall on them, the back
         // knee as the front foot steps through, and the front foot as it stands
         plants: [
-          ...['hip', 'hip', 'heel', 'toe', 'knee'],
+          ...['hip', 'hip', 'hip', 'hip', 'heel', 'toe', 'knee'],
           ...['knee2', 'knee2', 'knee2', 'knee2', 'knee2', 'ankle', 'ankle', 'ankle', 'ankle', 'ankle'],
         ] as PointName[],
         // the free hand lifted off the mat from beside the elbow and set down on its spot by the hip
-        palmSteps: [[1, 2, 1]],
+        palmSteps: [[1, 3, 1]],
         frames: [
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
           // rolled up onto the free elbow, the forearm flat on the mat under the shoulder, the knees bent with the feet
           // flat; then onto its hand
           { rot: -62, hip: 76, knee: 96, ankle: 42, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
-          // sat on the mat, leant back on the free hand planted beside the hip
+          // the free hand lifted clear on its way, so the seat and the feet stay down on the mat rather than the body
+          // rising on a hand swept through it
+          { rot: -56, hip: 80, knee: 95, ankle: 42, shoulder: 30, elbow: 150, shoulder2: -50, elbow2: 90 },
+          // sat on the mat, leant back on the free hand planted beside the hip, a beat on it before pushing off
+          { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
           { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
           // pushed off it, the hips brought forward up over the flat feet into a crouch, the free hand reaching on
           { rot: 0, trunk: 45, hip: 125, knee: 140, ankle: -15, shoulder: 30, elbow: 150, shoulder2: 90, elbow2: 10 },

@@ -53375,11 +53375,11 @@ describe('a sandbag get-up that travels over the mat as it rises', () => {
     // the knees keep theirs from kneeling down until the near one lifts to step through, the far one until it
     // rises to stand
     for (const [side, to] of [
-      [0, 5],
-      [1, 10],
+      [0, 7],
+      [1, 12],
     ] as const) {
-      const kneeling = loop.filter((_, i) => keyframeAt(m, i / 480) >= 4 && keyframeAt(m, i / 480) <= to);
-      expect(kneeling.length).toBeGreaterThan(20);
+      const kneeling = loop.filter((_, i) => keyframeAt(m, i / 480) >= 6 && keyframeAt(m, i / 480) <= to);
+      expect(kneeling.length).toBeGreaterThan(12);
       for (const s of kneeling) expect(s.legs[side].mid.y, `knee ${side}`).toBeLessThan(8);
       expect(
         strayWhileDown(kneeling, (s) => s.legs[side].mid, 8),
@@ -53922,5 +53922,25 @@ describe('loads fetched from the floor rep after rep', () => {
     // the second push brings it back to where the first took it from, so the loop goes round without a jump
     const start = loadIn(frames[0], 'atlas_stone').x;
     expect(Math.abs(loadIn(frames[55], 'atlas_stone').x - start)).toBeLessThan(1);
+  });
+});
+
+describe('the sandbag get-up sitting up off the elbow', () => {
+  it('keeps both feet of the Sandbag Get-Up flat on the mat from the elbow, through sitting propped, to the crouch', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']),
+    );
+    const loop = Array.from({ length: 480 }, (_, i) => i / 480);
+    // from up on the elbow until the hips come forward over the feet, within the 2.5 cm a sole shows off the floor:
+    // the body rose on a hand swept down through the mat between the elbow and sitting propped, so the feet hovered
+    // some 7.5 cm over it
+    const sitting = loop.filter((p) => keyframeAt(m, p) >= 1 && keyframeAt(m, p) <= 5);
+    expect(sitting.length).toBeGreaterThan(20);
+    for (const p of sitting) {
+      const s = skeletonAt(m, p);
+      for (const leg of s.legs)
+        for (const point of [leg.heel, leg.tip])
+          expect(point.y - standingHeelY(), `${keyframeAt(m, p).toFixed(2)}`).toBeLessThan(2.6);
+    }
   });
 });
