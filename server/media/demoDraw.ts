@@ -964,6 +964,8 @@ interface EquipmentScene {
   underArm: string;
   /** Drawn over the far limbs but under the body and the near ones. */
   overFar: string;
+  /** Seen from the side, between the legs: over the body and the far leg, under the near leg. */
+  betweenLegs: string;
   points: Point[];
 }
 
@@ -994,6 +996,8 @@ interface SceneParts {
   front: string[];
   underArm: string[];
   overFar: string[];
+  /** Seen from the side, what lies between the legs: over the far one, under the near one. */
+  betweenLegs: string[];
   points: Point[];
 }
 
@@ -2881,6 +2885,8 @@ function stoneOverBar(motion: Motion): { from: Point; bar: Point } {
 /** The platform a stone or keg is loaded onto, or the bar it is put over: where the load ends, its underside on it. */
 function loadTarget({ motion, m, prop, back, points }: SceneParts): void {
   if (prop !== 'platform' && prop !== 'loadBar') return;
+  // pushed over rep after rep, the stone's bar is drawn with it (see stoneRounds)
+  if (motion.def.stoneOver !== undefined && motion.def.bagRounds) return;
   if (motion.def.stoneOver !== undefined) {
     const { bar } = stoneOverBar(motion);
     back.push(line({ x: bar.x, y: 0 }, { x: bar.x, y: bar.y }, C.frame, 4) + circle(bar, 4, C.metal));
@@ -4543,7 +4549,7 @@ function vest({ m, s, front }: SceneParts): void {
  * they let it go over the shoulder or the head, flying back to land where the next rep picks it up, and lying there.
  * Where the figure is drawn turned round (mirrored), so is the floor it lies on.
  */
-function thrownBag({ motion, m, s, phase, back, front, points }: SceneParts): void {
+function thrownBag({ motion, m, s, phase, back, front, betweenLegs, points }: SceneParts): void {
   const ball = has(m, 'medicine_ball') && !has(m, 'sandbag', 'keg');
   const rounds = motion.def.bagRounds;
   if (motion.def.bagThrown === undefined || !rounds || !(ball || has(m, 'sandbag', 'keg'))) return;
@@ -4574,16 +4580,20 @@ function thrownBag({ motion, m, s, phase, back, front, points }: SceneParts): vo
   }
   const x = keyframeAt(motion, phase);
   const rep = rounds.findLastIndex(([pick]) => pick <= x);
+  // on the floor and low in the hands it sits between the feet, the near leg passing in front of it
+  const low = (c: Point) => (c.y < s.legs[0].mid.y ? betweenLegs : front).push(load(c));
   if (rep < 0) {
-    front.push(load(drawn(spots[0])));
+    low(drawn(spots[0]));
     return;
   }
   const [, release] = rounds[rep];
   if (x <= release) {
-    front.push(load(grip(s)));
+    low(grip(s));
     return;
   }
-  front.push(load(drawn(flight(froms[rep], spots[(rep + 1) % spots.length], x - release, bar, ball))));
+  const at = drawn(flight(froms[rep], spots[(rep + 1) % spots.length], x - release, bar, ball));
+  // landed, it lies on the floor where the next rep straddles it
+  (x - release >= 2 ? low : (c: Point) => front.push(load(c)))(at);
 }
 
 /**
@@ -4609,8 +4619,13 @@ function flight(from: Point, landed: Point, k: number, bar: Point | undefined, b
 }
 
 /** A stone in the hands until they push it on over the bar, then rolling over its top to the floor beyond. */
-function stoneOver({ motion, m, s, phase, front, points }: SceneParts): void {
+function stoneOver(c: SceneParts): void {
+  const { motion, m, s, phase, front, points } = c;
   if (motion.def.stoneOver === undefined || !has(m, 'atlas_stone') || s.view !== 'side') return;
+  if (motion.def.bagRounds) {
+    stoneRounds(c, motion.def.bagRounds);
+    return;
+  }
   const step = 1 / (motion.keyframes.length - 1);
   const release = motion.def.stoneOver * step;
   const { from, bar } = stoneOverBar(motion);
@@ -4619,6 +4634,46 @@ function stoneOver({ motion, m, s, phase, front, points }: SceneParts): void {
   const t = phase <= release ? -1 : Math.min(1, (phase - release) / (1.5 * step));
   const held = stoneAt(gripPoint(s.arms[0], s.palm));
   front.push(circle(t < 0 ? held : overTheBar(from, bar, landed, t), STONE_R, C.frame));
+}
+
+/**
+ * A stone pushed over a bar rep after rep (bagRounds): lying on the floor between the feet until the hands take it,
+ * in them until they push it on over the bar, which stands half way between the two pushes, rolled over its top to
+ * land where the next rep lifts it from, and lying there. Turned round, the picture is mirrored, and so is the floor.
+ */
+function stoneRounds({ motion, s, phase, back, front, betweenLegs, points }: SceneParts, rounds: [number, number][]) {
+  const last = motion.keyframes.length - 1;
+  const about = turnedAbout(motion, phase);
+  const drawn = (p: Point): Point => (about === undefined ? p : { x: 2 * about - p.x, y: p.y });
+  const held = (k: Skeleton) => {
+    const c = stoneOverHands(gripPoint(k.arms[0], k.palm));
+    return { x: c.x, y: Math.max(STONE_R, c.y) };
+  };
+  // where each rep finds it and lets it go, as the picture stands
+  const spots = rounds.map(([pick]) => ({ x: held(skeletonAt(motion, pick / last)).x, y: STONE_R }));
+  const froms = rounds.map(([, release]) => held(skeletonAt(motion, release / last)));
+  const bar = { x: (froms[0].x + froms[froms.length - 1].x) / 2, y: froms[0].y - STONE_R - 8 };
+  const top = drawn(bar);
+  back.push(line({ x: top.x, y: 0 }, top, C.frame, 4) + circle(top, 4, C.metal));
+  points.push({ x: top.x - 6, y: 0 }, { x: top.x + 6, y: top.y + 4 });
+  for (const spot of spots) points.push(drawn({ x: spot.x - STONE_R, y: 0 }), drawn({ x: spot.x + STONE_R, y: 0 }));
+  const x = keyframeAt(motion, phase);
+  const rep = rounds.findLastIndex(([pick]) => pick <= x);
+  // on the floor and low in the hands it sits between the legs, the near one passing in front of it
+  const stone = (c: Point) => (c.y < s.legs[0].mid.y ? betweenLegs : front).push(circle(c, STONE_R, C.frame));
+  if (rep < 0) {
+    stone(drawn(spots[0]));
+    return;
+  }
+  const [, release] = rounds[rep];
+  if (x <= release) {
+    stone(held(s));
+    return;
+  }
+  // rolled over the bar the way the lifter faces, seen as the figure is drawn
+  const t = Math.min(1, (x - release) / 1.5);
+  const landed = spots[(rep + 1) % spots.length];
+  stone(overTheBar(drawn(froms[rep]), top, drawn(landed), t));
 }
 
 /**
@@ -4911,6 +4966,7 @@ function equipmentScene(
     front: [],
     underArm: [],
     overFar: [],
+    betweenLegs: [],
     points: [],
   };
   for (const part of SCENE_PARTS) part(c);
@@ -4919,6 +4975,7 @@ function equipmentScene(
     front: c.front.join(''),
     underArm: c.underArm.join(''),
     overFar: c.overFar.join(''),
+    betweenLegs: c.betweenLegs.join(''),
     points: c.points,
   };
 }
@@ -5094,10 +5151,11 @@ function frameContent(
   const acrossFront = s.view === 'front' && motion.def.foreAcross === 'both';
   // a stone lapped between the knees of a wide squat sits inside the near leg, which passes in front of it
   const between = s.view === 'side' && motion.def.loadBetweenLegs === true;
+  // what lies between the legs goes in where the figure may be mirrored about its hips: mirrored back, it stays put
   const near = between
     ? fig.near.replace(NEAR_LEG, nearLoad).replace(NEAR_ARM, scene.underArm + NEAR_ARM)
     : fig.near
-        .replace(NEAR_LEG, '')
+        .replace(NEAR_LEG, scene.betweenLegs && inMirror(scene.betweenLegs))
         .replace(NEAR_ARM, scene.underArm + (acrossFront ? farLoad : '') + nearLoad + NEAR_ARM);
   const person = (acrossFront ? '' : farLoad) + fig.far + scene.overFar + near;
   // rolling over about the long axis, it flattens about the hips and comes round mirrored top to bottom

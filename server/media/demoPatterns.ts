@@ -517,8 +517,9 @@ export interface PatternForm {
    * the floor behind. */
   bagThrown?: number;
   /**
-   * With bagThrown, rep after rep: the keyframes at which the hands pick the bag up off the floor and let it go. Each
-   * throw lands it where the next rep (the first, after the last) picks it up, and it lies there until then.
+   * With bagThrown (or stoneOver, a stone pushed over its bar), rep after rep: the keyframes at which the hands pick
+   * the load up off the floor and let it go. Each throw lands it where the next rep (the first, after the last) picks
+   * it up, and it lies there until then.
    */
   bagRounds?: [pick: number, release: number][];
   /** The keyframe of a cycle at which a medicine ball leaves the hands, up at a target on the wall ahead, falling
@@ -6124,10 +6125,47 @@ const TOSS_STEPS_PLANTS: PointName[] = [
   ...['ankle2', 'toe2', 'toe2', 'toe2', 'heel', 'heel', 'toe', 'toe'],
   ...['heel2', 'heel2', 'heel2'],
 ] as PointName[];
-// squatted down with a flat back to a ball or a bag on the floor between the feet, the hands either side of it
-const TOSS_PICK: PartialJoints = { trunk: 61, hip: 99, knee: 116, ankle: -18, ...arms(61, 8) };
+// an atlas stone pushed over a bar, then fetched from beyond it for the next: lapped from the floor between the feet,
+// hugged up the chest, driven up and pushed on over the bar, stood tall; walked two steps on round the bar to stand
+// past the stone and turned round on the balls of the feet to face the bar over it. The same again the other way,
+// back to the start, where the second push came down.
+const stoneOverRounds = () => {
+  const [floor, lap] = STONE_LOAD.frames!;
+  const rep: PartialJoints[] = [
+    floor,
+    lap,
+    { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
+    { trunk: -10, hip: -4, knee: 4, ankle: 16, shoulder: 70, elbow: 95 },
+    { trunk: 6, hip: 0, knee: 4, ankle: 14, shoulder: 100, elbow: 25 },
+    { trunk: 2, hip: 0, knee: 2, ...arms(25, 15) },
+    ...TOSS_STEPS.map((f) => ({ ...BAG_STAND, ...f })),
+    BAG_STAND,
+    ...Array.from({ length: TURN_KEYFRAMES }, () => BAG_STAND),
+  ];
+  // the toes keep their spot from the squat through the drive onto them, then the steps, then the balls of the
+  // feet as it turns on them
+  const plants: PointName[] = [
+    ...Array.from({ length: 6 }, () => 'toe' as const),
+    ...TOSS_STEPS_PLANTS,
+    ...Array.from({ length: TURN_KEYFRAMES }, () => 'ball' as const),
+  ];
+  return {
+    loop: 'cycle' as const,
+    still: 5,
+    stoneOver: 5,
+    bagRounds: [0, rep.length].map((at): [number, number] => [at + 1, at + 5]),
+    turnsAt: rep.length - TURN_KEYFRAMES,
+    turnTakes: TURN_KEYFRAMES,
+    turnsOn: 'ball' as const,
+    plants: [...plants, ...plants],
+    frames: [BAG_STAND, ...rep, ...rep],
+  };
+};
+// squatted down with a flat back to a ball or a bag on the floor between the feet, the hands either side of it, the
+// arms hanging back a little from the shoulders to reach it over the middle of the feet rather than the toes
+const TOSS_PICK: PartialJoints = { trunk: 61, hip: 99, knee: 116, ankle: -18, ...arms(56, 8) };
 // and to a keg's handles, which stand higher
-const KEG_PICK: PartialJoints = { trunk: 56, hip: 90, knee: 106, ankle: -16, ...arms(56, 10) };
+const KEG_PICK: PartialJoints = { trunk: 56, hip: 90, knee: 106, ankle: -16, ...arms(53, 10) };
 
 // sat on a bench with the thighs level and the feet flat, the ankles set at their height off the floor
 const SEATED_BOX_SIT: PartialJoints = { trunk: 8, hip: 90, knee: 90, ankle: 0, lift: -2, ...arms(10, 30) };
@@ -16782,7 +16820,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       get_up: {
         position: 'lying',
         hold: false,
-        still: 15,
+        still: 17,
         // a frame or more to each move, there and back, so that none is skipped over
         loopFrames: 40,
         bagOnShoulder: true,
@@ -16791,17 +16829,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         // over them, the toes as the knees go down ahead of them, the knees as it comes up tall on them, the back
         // knee as the front foot steps through, and the front foot as it stands
         plants: [
-          ...['hip', 'hip', 'heel', 'toe', 'knee'],
+          ...['hip', 'hip', 'hip', 'hip', 'heel', 'toe', 'knee'],
           ...['knee2', 'knee2', 'knee2', 'knee2', 'knee2', 'ankle', 'ankle', 'ankle', 'ankle', 'ankle'],
         ] as PointName[],
         // the free hand lifted off the mat from beside the elbow and set down on its spot by the hip
-        palmSteps: [[1, 2, 1]],
+        palmSteps: [[1, 3, 1]],
         frames: [
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
           // rolled up onto the free elbow, the forearm flat on the mat under the shoulder, the knees bent with the feet
           // flat; then onto its hand
           { rot: -62, hip: 76, knee: 96, ankle: 42, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
-          // sat on the mat, leant back on the free hand planted beside the hip
+          // the free hand lifted clear on its way, so the seat and the feet stay down on the mat rather than the body
+          // rising on a hand swept through it
+          { rot: -56, hip: 80, knee: 95, ankle: 42, shoulder: 30, elbow: 150, shoulder2: -50, elbow2: 90 },
+          // sat on the mat, leant back on the free hand planted beside the hip, a beat on it before pushing off
+          { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
           { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
           // pushed off it, the hips brought forward up over the flat feet into a crouch, the free hand reaching on
           { rot: 0, trunk: 45, hip: 125, knee: 140, ankle: -15, shoulder: 30, elbow: 150, shoulder2: 90, elbow2: 10 },
@@ -21339,22 +21381,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same with a sandbag, which hangs lower from its handles and so is taken from a deeper squat
       sandbag_load: STONE_LOAD_FROM({ trunk: 58, hip: 96, knee: 112, ankle: -16, ...arms(58, 10) }),
       // the same hugged up the chest, then the hips drive it up and the arms push it on over a bar at chest height,
-      // to roll off and land beyond it; standing, then down to the next stone
+      // to roll off and land beyond it; standing, then walked on round the bar to lift it back over from the far side
       stone_over_bar: {
-        loop: 'cycle',
-        still: 4,
         prop: 'loadBar',
-        stoneOver: 4,
-        anchor: STONE_LOAD.anchor,
-        frames: [
-          STONE_LOAD.frames![0],
-          STONE_LOAD.frames![1],
-          { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
-          { trunk: -10, hip: -4, knee: 4, ankle: 16, shoulder: 70, elbow: 95 },
-          { trunk: 6, hip: 0, knee: 4, ankle: 14, shoulder: 100, elbow: 25 },
-          { trunk: 2, hip: 0, knee: 2, ...arms(25, 15) },
-          STONE_LOAD.frames![0],
-        ],
+        loopFrames: 56,
+        ...stoneOverRounds(),
       },
       // a stone from the lap popped up onto one shoulder and stood up tall with, then dropped forward to the floor
       // where it was lifted from, the lifter going down to it again

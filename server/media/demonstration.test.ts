@@ -4392,22 +4392,26 @@ describe('hinges and power', () => {
     expect(s.hip.y).toBeLessThan(bridge.hip.y - 10);
   });
 
+  // the keyframe each lifts from the floor at: the stone over the bar starts stood over it
   it.each([
-    ['Atlas Stone Load', ['atlas_stone']],
-    ['Atlas Stone Over Bar', ['atlas_stone']],
-    ['Keg Load', ['keg']],
-    ['Sandbag Load', ['sandbag']],
-  ])('loads %s from the floor through the lap to standing tall, pushing it away at chest height', (name, equipment) => {
-    const m = of(name, 'olympic_lift', equipment);
-    expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
-    // the second keyframe, on the lap
-    const lap = skeletonAt(m, 1 / (m.keyframes.length - 1));
-    expect(lap.hip.y).toBeLessThan(lap.legs[0].mid.y + 15);
-    const s = stillSkeleton(m);
-    expect(s.hip.y).toBeGreaterThan(88);
-    expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(25);
-    expect(hand(s).x - shoulder(s).x).toBeGreaterThan(30);
-  });
+    ['Atlas Stone Load', ['atlas_stone'], 0],
+    ['Atlas Stone Over Bar', ['atlas_stone'], 1],
+    ['Keg Load', ['keg'], 0],
+    ['Sandbag Load', ['sandbag'], 0],
+  ])(
+    'loads %s from the floor through the lap to standing tall, pushing it away at chest height',
+    (name, equipment, from) => {
+      const m = of(name, 'olympic_lift', equipment);
+      expect(hand(skeletonAt(m, from / (m.keyframes.length - 1))).y).toBeLessThan(30);
+      // the keyframe after, on the lap
+      const lap = skeletonAt(m, (from + 1) / (m.keyframes.length - 1));
+      expect(lap.hip.y).toBeLessThan(lap.legs[0].mid.y + 15);
+      const s = stillSkeleton(m);
+      expect(s.hip.y).toBeGreaterThan(88);
+      expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(25);
+      expect(hand(s).x - shoulder(s).x).toBeGreaterThan(30);
+    },
+  );
 
   it.each([
     ['Sandbag Shouldering', ['sandbag']],
@@ -21071,7 +21075,8 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
       expect(Math.hypot(q.x - barX, q.y - barTop)).toBeGreaterThan(18 + 3);
       if (q.y - 18 < barTop) expect(Math.abs(q.x - barX)).toBeGreaterThan(18);
     }
-    const landed = way[way.length - 1];
+    // landed beyond it, lying there on the floor
+    const landed = way.reduce((a, q) => (q.x > a.x ? q : a));
     expect(landed.x - 18).toBeGreaterThan(barX);
     expect(landed.y - 18).toBeLessThan(1);
   });
@@ -28991,8 +28996,11 @@ describe('shoulder work, starter lifts, strap and dumbbell drills and deeper str
     'takes the %s off the floor from a squat that leaves it resting on the floor, not sunk through it',
     (name, load) => {
       const m = named(name, 'olympic_lift', {}, [load]);
+      // down at the stone: at the loop's ends, or at each rep's lift where it is fetched rep after rep
+      const last = m.keyframes.length - 1;
+      const squats = m.def.bagRounds?.map(([pick]) => pick / last) ?? [0, 0.999];
       // stone and keg sit 22 below the hands (as on the platform); the squat had them some 6 through the floor
-      for (const t of [0, 0.999]) expect(Math.abs(skeletonAt(m, t).arms[0].end.y - 22)).toBeLessThan(1.5);
+      for (const t of squats) expect(Math.abs(skeletonAt(m, t).arms[0].end.y - 22)).toBeLessThan(1.5);
     },
   );
 
@@ -34280,21 +34288,28 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
     },
   );
 
+  // the keyframes of the lift, from the floor to stood tall after the drive: the whole loop, or the first rep's
   it.each([
-    ['Atlas Stone Load', 'atlas_stone'],
-    ['Keg Load', 'keg'],
-    ['Sandbag Load', 'sandbag'],
-    ['Atlas Stone Over Bar', 'atlas_stone'],
-  ])('squats over the %s flat-footed and keeps the toes on their spot as the heels rise in the drive', (name, load) => {
-    const loop = overLoop(resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: [load] }), 48);
-    const [floor] = loop;
-    // down over the load on the floor the whole foot is on the floor, the toes not tipped up off it
-    expect(floor.legs[0].tip.y).toBeLessThan(3);
-    expect(floor.legs[0].heel.y).toBeLessThan(3);
-    for (const [i, s] of loop.entries())
-      expect(Math.abs(s.legs[0].tip.x - floor.legs[0].tip.x), `frame ${i}`).toBeLessThan(1);
-    expect(Math.max(...loop.map((s) => heel(s).y))).toBeGreaterThan(6);
-  });
+    ['Atlas Stone Load', 'atlas_stone', undefined],
+    ['Keg Load', 'keg', undefined],
+    ['Sandbag Load', 'sandbag', undefined],
+    ['Atlas Stone Over Bar', 'atlas_stone', [1, 6]],
+  ])(
+    'squats over the %s flat-footed and keeps the toes on their spot as the heels rise in the drive',
+    (name, load, lift) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: [load] });
+      const last = m.keyframes.length - 1;
+      const [from, to] = lift ?? [0, last];
+      const loop = Array.from({ length: 49 }, (_, i) => skeletonAt(m, (from + ((to - from) * i) / 48) / last));
+      const [floor] = loop;
+      // down over the load on the floor the whole foot is on the floor, the toes not tipped up off it
+      expect(floor.legs[0].tip.y).toBeLessThan(3);
+      expect(floor.legs[0].heel.y).toBeLessThan(3);
+      for (const [i, s] of loop.entries())
+        expect(Math.abs(s.legs[0].tip.x - floor.legs[0].tip.x), `frame ${i}`).toBeLessThan(1);
+      expect(Math.max(...loop.map((s) => heel(s).y))).toBeGreaterThan(6);
+    },
+  );
 
   it('touches each line of the 5-10-5 Shuttle with the outside hand, one hand at one line and the other at the far one', () => {
     const loop = overLoop(
@@ -41420,8 +41435,8 @@ describe('loads on the lap and stances of standing stretches', () => {
     ['Stone to Shoulder', ['atlas_stone']],
   ])('sits the load of %s on the thighs between hips and knees, the arms wrapped under it', (name, equipment) => {
     const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment });
-    // the second keyframe, squatted with the load on the lap
-    const lap = skeletonAt(m, 1 / (m.keyframes.length - 1));
+    // the keyframe after the floor (the second, or the one after the first rep's lift), squatted with it on the lap
+    const lap = skeletonAt(m, ((m.def.bagRounds?.[0][0] ?? 0) + 1) / (m.keyframes.length - 1));
     const knee = lap.legs[0].mid;
     const held = hand(lap);
     // over the thighs, not out past the knees in front of the shins
@@ -53356,11 +53371,11 @@ describe('a sandbag get-up that travels over the mat as it rises', () => {
     // the knees keep theirs from kneeling down until the near one lifts to step through, the far one until it
     // rises to stand
     for (const [side, to] of [
-      [0, 5],
-      [1, 10],
+      [0, 7],
+      [1, 12],
     ] as const) {
-      const kneeling = loop.filter((_, i) => keyframeAt(m, i / 480) >= 4 && keyframeAt(m, i / 480) <= to);
-      expect(kneeling.length).toBeGreaterThan(20);
+      const kneeling = loop.filter((_, i) => keyframeAt(m, i / 480) >= 6 && keyframeAt(m, i / 480) <= to);
+      expect(kneeling.length).toBeGreaterThan(12);
       for (const s of kneeling) expect(s.legs[side].mid.y, `knee ${side}`).toBeLessThan(8);
       expect(
         strayWhileDown(kneeling, (s) => s.legs[side].mid, 8),
@@ -54390,6 +54405,90 @@ describe('a side bend sat on folded legs', () => {
       for (const [i, leg] of s.legs.entries())
         for (const p of ['mid', 'end', 'heel', 'tip'] as const)
           expect(distance(leg[p], loop[0].legs[i][p])).toBeLessThan(1);
+    }
+  });
+});
+
+describe('loads fetched from the floor rep after rep', () => {
+  // where the drawn load lies in a frame, found by how it is drawn, and where in the drawing order it comes
+  const loadIn = (svg: string, load: string) => {
+    const pattern = {
+      atlas_stone: `<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`,
+      medicine_ball: `<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`,
+      sandbag: `<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`,
+      keg: `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="28" height="36" rx="5" fill="${DEMO_COLORS.metal}"`,
+    }[load]!;
+    const found = new RegExp(pattern).exec(svg)!;
+    // a bag is drawn from its left end's circle, 14 short of its middle; a keg from its left side
+    const dx = load === 'sandbag' || load === 'keg' ? 14 : 0;
+    return { x: Number(found[1]) + dx, at: found.index };
+  };
+
+  it.each([
+    ['Atlas Stone Over Bar', 'olympic_lift', 'atlas_stone'],
+    ['Medicine Ball Overhead Throw', 'throw', 'medicine_ball'],
+    ['Keg Toss', 'throw', 'keg'],
+    ['Sandbag Toss', 'throw', 'sandbag'],
+  ])(
+    'picks the %s up from between the feet, the near leg in front of it and the hands on it',
+    (name, pattern, load) => {
+      const e = { name, pattern, adjustments: {}, equipment: [load], targets: [] };
+      const m = resolveMotion(e);
+      const last = m.keyframes.length - 1;
+      // one frame a keyframe, so that each pick is drawn as it stands
+      const frames = demonstrationFrames(e, 200, last);
+      const picks = m.def.bagRounds!.map(([pick]) => pick);
+      expect(picks.length).toBe(2);
+      for (const pick of picks) {
+        const svg = frames[pick];
+        const drawn = loadIn(svg, load);
+        // drawn before the near leg and arm, not over them
+        expect(drawn.at, `${pick}`).toBeLessThan(svg.indexOf('<!--arm-->'));
+        // over the middle of the feet, not out over the toes, as the frame is drawn (turned round, seen mirrored)
+        const s = unturnedAt(m, pick / last);
+        const foot = s.legs[0];
+        expect(Math.abs(drawn.x - (foot.heel.x + foot.tip.x) / 2), `${pick}`).toBeLessThan(4);
+        expect(Math.abs(s.arms[0].end.x - drawn.x), `${pick}`).toBeLessThan(3);
+      }
+    },
+  );
+
+  it('walks round the bar to push the Atlas Stone Over Bar back over from the far side, ending where it began', () => {
+    const e = { name: 'Atlas Stone Over Bar', pattern: 'olympic_lift', adjustments: {}, equipment: ['atlas_stone'] };
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames({ ...e, targets: [] }, 200, 56);
+    const [[barX]] = linesStroked(frames[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2]) => x1 === x2 && y1 === 0,
+    );
+    const last = m.keyframes.length - 1;
+    const [first, second] = m.def.bagRounds!.map(([pick]) => skeletonAt(m, pick / last));
+    // down to it on the near side facing the bar, then on the far side facing back at it
+    expect(first.arms[0].end.x + 18).toBeLessThan(barX);
+    expect(first.neckBase.x).toBeGreaterThan(first.hip.x);
+    expect(second.arms[0].end.x - 18).toBeGreaterThan(barX);
+    expect(second.neckBase.x).toBeLessThan(second.hip.x);
+    // the second push brings it back to where the first took it from, so the loop goes round without a jump
+    const start = loadIn(frames[0], 'atlas_stone').x;
+    expect(Math.abs(loadIn(frames[55], 'atlas_stone').x - start)).toBeLessThan(1);
+  });
+});
+
+describe('the sandbag get-up sitting up off the elbow', () => {
+  it('keeps both feet of the Sandbag Get-Up flat on the mat from the elbow, through sitting propped, to the crouch', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']),
+    );
+    const loop = Array.from({ length: 480 }, (_, i) => i / 480);
+    // from up on the elbow until the hips come forward over the feet, within the 2.5 cm a sole shows off the floor:
+    // the body rose on a hand swept down through the mat between the elbow and sitting propped, so the feet hovered
+    // some 7.5 cm over it
+    const sitting = loop.filter((p) => keyframeAt(m, p) >= 1 && keyframeAt(m, p) <= 5);
+    expect(sitting.length).toBeGreaterThan(20);
+    for (const p of sitting) {
+      const s = skeletonAt(m, p);
+      for (const leg of s.legs)
+        for (const point of [leg.heel, leg.tip])
+          expect(point.y - standingHeelY(), `${keyframeAt(m, p).toFixed(2)}`).toBeLessThan(2.6);
     }
   });
 });
