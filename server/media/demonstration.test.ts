@@ -53358,7 +53358,7 @@ describe('a sandbag get-up that travels over the mat as it rises', () => {
     const m = resolveMotion(
       exerciseTargeting('obliques')('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']),
     );
-    const loop = Array.from({ length: 480 }, (_, i) => skeletonAt(m, i / 480));
+    const loop = Array.from({ length: 960 }, (_, i) => skeletonAt(m, i / 960));
     // where the hips were held on one spot, so the feet were swept some 120 cm along the floor from in front of the
     // seat to behind the knees, and the free hand slid 27 cm on the mat
     for (const side of [0, 1] as const) {
@@ -53374,8 +53374,8 @@ describe('a sandbag get-up that travels over the mat as it rises', () => {
       [0, 7],
       [1, 12],
     ] as const) {
-      const kneeling = loop.filter((_, i) => keyframeAt(m, i / 480) >= 6 && keyframeAt(m, i / 480) <= to);
-      expect(kneeling.length).toBeGreaterThan(12);
+      const kneeling = loop.filter((_, i) => keyframeAt(m, i / 960) >= 6 && keyframeAt(m, i / 960) <= to);
+      expect(kneeling.length).toBeGreaterThan(20);
       for (const s of kneeling) expect(s.legs[side].mid.y, `knee ${side}`).toBeLessThan(8);
       expect(
         strayWhileDown(kneeling, (s) => s.legs[side].mid, 8),
