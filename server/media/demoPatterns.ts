@@ -18812,11 +18812,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           // off the line the back foot leaves the ground heel first, folding up behind as its knee comes through
           {
-            trunk: 70,
+            trunk: 62,
             neck: -8,
-            hip: 46,
-            knee: 66,
-            ankle: -16,
+            hip: 8,
+            knee: 58,
+            ankle: 12,
             hip2: 50,
             knee2: 115,
             ankle2: 30,
@@ -18825,12 +18825,15 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 80,
             elbow2: 40,
           },
+          // still low at the drive: the body slants forward from the pushing front foot, the hips out ahead of it
+          // rather than stood up tall over it
           {
-            trunk: 40,
-            hip: 30,
-            knee: 40,
-            ankle: 10,
-            hip2: 80,
+            trunk: 50,
+            neck: -10,
+            hip: -42,
+            knee: 8,
+            ankle: 30,
+            hip2: 62,
             knee2: 100,
             ankle2: -10,
             ...arms(-40, 80),

@@ -53845,3 +53845,17 @@ describe('the hip flip drill setting off into its backpedal', () => {
     }
   });
 });
+
+describe('the low drive and the held stop of the sprint drills', () => {
+  it('drives the Three-Point Start out low, the body slanting on ahead of the pushing foot rather than stood up over it', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')('Three-Point Start', 'run', {}, ['body_weight']));
+    const standing = skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0);
+    const drive = overLoop(m, 48).slice(12, 25);
+    const pushToe = drive[0].legs[0].tip.x;
+    for (const s of drive) expect(s.head.y).toBeLessThan(standing.head.y * 0.85);
+    // at the full push the hips are well ahead of the planted toe, the head further on again
+    const last = drive[drive.length - 1];
+    expect(last.hip.x - pushToe).toBeGreaterThan(30);
+    expect(last.head.x - last.hip.x).toBeGreaterThan(30);
+  });
+});
