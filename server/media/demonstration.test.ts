@@ -53858,4 +53858,34 @@ describe('the low drive and the held stop of the sprint drills', () => {
     expect(last.hip.x - pushToe).toBeGreaterThan(30);
     expect(last.head.x - last.hip.x).toBeGreaterThan(30);
   });
+
+  const decel = () => resolveMotion(exerciseTargeting('quadriceps')('Deceleration Drill', 'run', {}, ['body_weight']));
+
+  it('holds the stop of the Deceleration Drill square on flat feet, heels and toes down', () => {
+    const loop = overLoop(decel(), 48);
+    const low = Math.min(...loop.map((s) => s.hip.y));
+    const held = loop.filter((s) => s.hip.y < low + 0.5);
+    expect(held.length).toBeGreaterThan(4);
+    for (const s of held)
+      for (const leg of s.legs)
+        for (const p of [leg.heel, leg.tip]) {
+          expect(p.y).toBeGreaterThan(standingHeelY() - 0.5);
+          expect(p.y).toBeLessThan(standingHeelY() + 1);
+        }
+  });
+
+  it('brakes the Deceleration Drill on a planted front heel, the back foot carried through clear of the floor', () => {
+    const m = decel();
+    const span = Array.from({ length: 97 }, (_, i) => i / 96).filter((t) => {
+      const k = keyframeAt(m, t);
+      return k >= 2 && k <= 4;
+    });
+    const steps = span.map((t) => ({ k: keyframeAt(m, t), s: skeletonAt(m, t) }));
+    const spot = steps[0].s.legs[0].heel;
+    for (const { k, s } of steps) {
+      expect(distance(s.legs[0].heel, spot)).toBeLessThan(1.5);
+      // between the braking step and the landing beside it the back toes are off the floor
+      if (k > 2.25 && k < 3.75) expect(s.legs[1].tip.y).toBeGreaterThan(standingHeelY() + 4);
+    }
+  });
 });
