@@ -23568,8 +23568,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // head and arms hanging until the hands reach towards the floor, the hips kept over the feet
       roll_down: {
         frames: [
-          { trunk: 2, knee: 8, ankle: -2, ...arms(2, 6) },
-          { trunk: 116, spine: 12, neck: 38, hip: 6, knee: 16, ankle: -6, ...arms(112, 4) },
+          { trunk: 2, knee: 8, ankle: -8, ...arms(2, 6) },
+          // the ankle bends as far as the soft knee slants the shin, so the heels stay down with the toes
+          { trunk: 116, spine: 12, neck: 38, hip: 6, knee: 16, ankle: -10, ...arms(112, 4) },
         ],
       },
       // standing on a step with straight legs and the toes at its edge, the spine rolled down from the head, the

@@ -53889,3 +53889,22 @@ describe('the low drive and the held stop of the sprint drills', () => {
     }
   });
 });
+
+describe('the flat feet of the pilates roll-down', () => {
+  it('keeps the heels of the Pilates Roll-Down down on their spots as the spine rolls down and back up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('erector_spinae')('Pilates Roll-Down', 'forward_fold', { position: 'standing' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 24);
+    expect(Math.min(...loop.map((s) => s.head.y))).toBeLessThan(80);
+    for (const s of loop)
+      for (const [i, leg] of s.legs.entries()) {
+        expect(Math.abs(leg.heel.y - standingHeelY())).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.y - standingHeelY())).toBeLessThan(0.5);
+        expect(distance(leg.heel, loop[0].legs[i].heel)).toBeLessThan(1.5);
+      }
+  });
+});
