@@ -53908,3 +53908,25 @@ describe('the flat feet of the pilates roll-down', () => {
       }
   });
 });
+
+describe('the pointed feet of the double-leg stretch', () => {
+  it('points the toes of the Double-Leg Stretch on along the legs as they reach out long, not turned up off them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Double-Leg Stretch', 'brace', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const off = (leg: Skeleton['legs'][number]) => {
+      const shin = Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x);
+      const foot = Math.atan2(leg.tip.y - leg.heel.y, leg.tip.x - leg.heel.x);
+      const d = (Math.abs(foot - shin) * 180) / Math.PI;
+      return Math.min(d, 360 - d);
+    };
+    const loop = overLoop(m, 24);
+    const long = loop.filter((s) => distance(s.legs[0].root, s.legs[0].end) > 0.95 * (LENGTH.thigh + LENGTH.shin));
+    expect(long.length).toBeGreaterThan(2);
+    for (const s of long) for (const leg of s.legs) expect(off(leg)).toBeLessThan(15);
+    for (const s of loop) for (const leg of s.legs) expect(off(leg)).toBeLessThan(45);
+  });
+});
