@@ -18446,10 +18446,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       deceleration: {
         ...AGILITY_RUN,
         course: 'deceleration',
-        still: 4,
+        still: 5,
         frames: [
           AGILITY_RUN.frames![0],
           AGILITY_RUN.frames![1],
+          // the braking foot swung through high, to come down where it plants rather than skid in along the floor
+          {
+            trunk: 4,
+            hip: 55,
+            knee: 85,
+            ankle: -5,
+            hip2: 14,
+            knee2: 28,
+            ankle2: 10,
+            ...arms(20, 90),
+            shoulder2: 0,
+          },
           {
             trunk: -8,
             hip: 32,

@@ -53876,16 +53876,17 @@ describe('the low drive and the held stop of the sprint drills', () => {
 
   it('brakes the Deceleration Drill on a planted front heel, the back foot carried through clear of the floor', () => {
     const m = decel();
-    const span = Array.from({ length: 97 }, (_, i) => i / 96).filter((t) => {
-      const k = keyframeAt(m, t);
-      return k >= 2 && k <= 4;
-    });
-    const steps = span.map((t) => ({ k: keyframeAt(m, t), s: skeletonAt(m, t) }));
-    const spot = steps[0].s.legs[0].heel;
+    const steps = Array.from({ length: 193 }, (_, i) => i / 192)
+      .map((t) => ({ k: keyframeAt(m, t), s: skeletonAt(m, t) }))
+      .filter(({ k }) => k >= 2 && k <= 5);
+    const spot = steps.find(({ k }) => k >= 3)!.s.legs[0].heel;
     for (const { k, s } of steps) {
-      expect(distance(s.legs[0].heel, spot)).toBeLessThan(1.5);
+      const front = s.legs[0].heel;
+      // swung in high, the braking heel comes down close to where it then stays
+      if (k < 3 && front.y < standingHeelY() + 1) expect(distance(front, spot)).toBeLessThan(3);
+      if (k >= 3) expect(distance(front, spot)).toBeLessThan(1.5);
       // between the braking step and the landing beside it the back toes are off the floor
-      if (k > 2.25 && k < 3.75) expect(s.legs[1].tip.y).toBeGreaterThan(standingHeelY() + 4);
+      if (k > 3.25 && k < 4.75) expect(s.legs[1].tip.y).toBeGreaterThan(standingHeelY() + 4);
     }
   });
 });
