@@ -54492,3 +54492,76 @@ describe('the sandbag get-up sitting up off the elbow', () => {
     }
   });
 });
+
+describe('the low drive and the held stop of the sprint drills', () => {
+  it('drives the Three-Point Start out low, the body slanting on ahead of the pushing foot rather than stood up over it', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')('Three-Point Start', 'run', {}, ['body_weight']));
+    const standing = skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0);
+    const drive = overLoop(m, 48).slice(12, 25);
+    const pushToe = drive[0].legs[0].tip.x;
+    for (const s of drive) expect(s.head.y).toBeLessThan(standing.head.y * 0.85);
+    // at the full push the hips are well ahead of the planted toe, the head further on again
+    const last = drive[drive.length - 1];
+    expect(last.hip.x - pushToe).toBeGreaterThan(30);
+    expect(last.head.x - last.hip.x).toBeGreaterThan(30);
+  });
+
+  const decel = () => resolveMotion(exerciseTargeting('quadriceps')('Deceleration Drill', 'run', {}, ['body_weight']));
+
+  it('holds the stop of the Deceleration Drill square on flat feet, heels and toes down', () => {
+    const loop = overLoop(decel(), 192);
+    // the stop: the first stretch where the hips stand still sunk low (the set-off after it rises onto the balls)
+    const still = loop.map((s, i) => i > 0 && s.hip.y < 80 && distance(s.hip, loop[i - 1].hip) < 0.05);
+    const from = still.findIndex(Boolean);
+    const to = still.indexOf(false, from);
+    const held = loop.slice(from, to);
+    expect(held.length).toBeGreaterThan(4);
+    for (const s of held)
+      for (const leg of s.legs)
+        for (const p of [leg.heel, leg.tip]) {
+          expect(p.y).toBeGreaterThan(standingHeelY() - 0.5);
+          expect(p.y).toBeLessThan(standingHeelY() + 1);
+        }
+  });
+});
+
+describe('the flat feet of the pilates roll-down', () => {
+  it('keeps the heels of the Pilates Roll-Down down on their spots as the spine rolls down and back up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('erector_spinae')('Pilates Roll-Down', 'forward_fold', { position: 'standing' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 24);
+    expect(Math.min(...loop.map((s) => s.head.y))).toBeLessThan(80);
+    for (const s of loop)
+      for (const [i, leg] of s.legs.entries()) {
+        expect(Math.abs(leg.heel.y - standingHeelY())).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.y - standingHeelY())).toBeLessThan(0.5);
+        expect(distance(leg.heel, loop[0].legs[i].heel)).toBeLessThan(1.5);
+      }
+  });
+});
+
+describe('the pointed feet of the double-leg stretch', () => {
+  it('points the toes of the Double-Leg Stretch on along the legs as they reach out long, not turned up off them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Double-Leg Stretch', 'brace', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const off = (leg: Skeleton['legs'][number]) => {
+      const shin = Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x);
+      const foot = Math.atan2(leg.tip.y - leg.heel.y, leg.tip.x - leg.heel.x);
+      const d = (Math.abs(foot - shin) * 180) / Math.PI;
+      return Math.min(d, 360 - d);
+    };
+    const loop = overLoop(m, 24);
+    const long = loop.filter((s) => distance(s.legs[0].root, s.legs[0].end) > 0.95 * (LENGTH.thigh + LENGTH.shin));
+    expect(long.length).toBeGreaterThan(2);
+    for (const s of long) for (const leg of s.legs) expect(off(leg)).toBeLessThan(15);
+    for (const s of loop) for (const leg of s.legs) expect(off(leg)).toBeLessThan(45);
+  });
+});
