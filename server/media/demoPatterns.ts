@@ -1034,7 +1034,8 @@ const POWER_SNATCH_UP: PartialJoints[] = [
 // once stood up with it overhead, the bar lowered standing: the elbows bent first to bring it down close past the
 // face, then to the chest and the hips, so the loop does not play the catch back and squat under it again
 const SNATCH_LOWERED: PartialJoints[] = [
-  { trunk: 2, hip: 0, knee: 2, ...arms(120, 135) },
+  // the forearms still steep, so it comes down in front of the face rather than back onto the head
+  { trunk: 2, hip: 0, knee: 2, ...arms(120, 90) },
   { trunk: 2, hip: 0, knee: 2, ...arms(10, 150) },
   { trunk: 2, hip: 0, knee: 2, ...arms(-30, 100) },
   { trunk: 4, ...arms(0, 6) },

@@ -53903,3 +53903,52 @@ describe('a clean and press pressed past the face', () => {
     },
   );
 });
+
+describe('a bar lifted overhead past the face', () => {
+  // the fist round the bar, from the wrist to the fingertips, and how near it comes to the middle of the head
+  const fistGap = (s: Skeleton) => {
+    const [a, b] = [s.arms[0].end, s.arms[0].tip];
+    const along = { x: b.x - a.x, y: b.y - a.y };
+    const len = along.x ** 2 + along.y ** 2 || 1;
+    const t = Math.max(0, Math.min(1, ((s.head.x - a.x) * along.x + (s.head.y - a.y) * along.y) / len));
+    return distance(s.head, { x: a.x + along.x * t, y: a.y + along.y * t });
+  };
+  it.each<[string, string, string[], string]>([
+    ['Snatch', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Power Snatch', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Hang Snatch', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Hang Power Snatch', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Muscle Snatch', 'olympic_lift', ['barbell'], 'trapezius_upper'],
+    ['Block Snatch', 'olympic_lift', ['barbell', 'lifting_blocks'], 'gluteus_maximus'],
+    ['Split Snatch', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Tall Snatch', 'olympic_lift', ['barbell'], 'trapezius_upper'],
+    ['Snatch-Grip Push Press', 'vertical_push', ['barbell'], 'deltoids'],
+    ['Thruster', 'squat', ['barbell'], 'quadriceps'],
+    ['Clean and Jerk', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Split Jerk', 'olympic_lift', ['barbell'], 'anterior_deltoid'],
+    ['Push Jerk', 'olympic_lift', ['barbell'], 'anterior_deltoid'],
+    ['Squat Jerk', 'olympic_lift', ['barbell'], 'quadriceps'],
+    ['Jerk Balance', 'olympic_lift', ['barbell'], 'deltoids'],
+    ['Jerk Drive', 'olympic_lift', ['barbell'], 'quadriceps'],
+    ['Muscle Clean', 'olympic_lift', ['barbell'], 'trapezius_upper'],
+    ['Clean and Press', 'vertical_push', ['barbell'], 'anterior_deltoid'],
+  ])(
+    'keeps the head of the %s out of the way of the bar and the fist round it, and under it at lockout',
+    (name, pattern, equipment, target) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, {}, equipment));
+      const loop = overLoop(m, 480);
+      // at most a centimetre into the head's outline, as fingers racked at the throat graze the chin
+      expect(Math.min(...loop.map(fistGap))).toBeGreaterThan(LENGTH.head - 1);
+      // locked out over the head, the head is back where the pose has it, not held turned away (a drive alone takes
+      // the bar no higher than the crown)
+      const top = loop.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      const crown = Math.atan2(top.head.x - top.neckBase.x, top.head.y - top.neckBase.y) * (180 / Math.PI);
+      const trunk = Math.atan2(top.neckBase.x - top.hip.x, top.neckBase.y - top.hip.y) * (180 / Math.PI);
+      if (hand(top).y > top.head.y + 30) expect(Math.abs(crown - trunk)).toBeLessThan(12);
+      // no jump in the head as it turns on the neck
+      const onNeck = (s: Skeleton) => ({ x: s.head.x - s.neckBase.x, y: s.head.y - s.neckBase.y });
+      const steps = loop.slice(1).map((s, i) => distance(onNeck(s), onNeck(loop[i])));
+      expect(Math.max(...steps)).toBeLessThan(3);
+    },
+  );
+});
