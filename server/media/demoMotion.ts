@@ -530,6 +530,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcircus dumbbell press\b/i, 'circus'],
     [/^behind-the-neck press$/i, 'seated_behind_neck'],
     [/^seated barbell shoulder press$/i, 'seated_rack_press'],
+    [/^barbell overhead press$/i, 'barbell_press'],
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/^jerk support\b/i, 'jerk_support'],
     [/\bhandstand push-up\b/i, 'handstand'],

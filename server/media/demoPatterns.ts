@@ -6239,6 +6239,13 @@ const ROW_UP: PartialJoints[] = [
   { rot: -70, ...arms(-45, 152.8) },
 ];
 
+// a bar pressed from the front of the shoulders: the head drawn back to let it pass the face, and pushed forward
+// under it at lockout
+const BAR_PRESSED_PAST_FACE: PartialJoints[] = [
+  arms(38, 142),
+  { ...arms(103, 77), reach: 0.6, neck: -14 },
+  { ...arms(176, 4), neck: 6 },
+];
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -11728,7 +11735,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sat against the upright back pad in a rack, its safety pins set just under the lowest of the bar below the
       // chin, and pressed from there straight overhead
-      seated_rack_press: { prop: 'pins', pinsUnder: true },
+      seated_rack_press: { prop: 'pins', pinsUnder: true, frames: BAR_PRESSED_PAST_FACE },
+      // standing, from the front of the shoulders
+      barbell_press: { frames: BAR_PRESSED_PAST_FACE },
       // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
       // arms take it on, locked out overhead standing, and lowered to the shoulders
       push_press: PUSH_PRESS,
@@ -11896,7 +11905,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back
-      z_press: { floorSeat: true, prop: 'pins', catchPins: true },
+      z_press: { floorSeat: true, prop: 'pins', catchPins: true, frames: BAR_PRESSED_PAST_FACE },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: cleanAndPress(FIRST_PULL),
       sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR, true, SANDBAG_PRESS),

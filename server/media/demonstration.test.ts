@@ -53952,3 +53952,29 @@ describe('a bar lifted overhead past the face', () => {
     },
   );
 });
+
+describe('a barbell pressed from the front of the shoulders', () => {
+  it.each<[string, string[], Adjustments]>([
+    ['Barbell Overhead Press', ['barbell'], {}],
+    ['Seated Barbell Shoulder Press', ['barbell', 'incline_bench'], { position: 'seated' }],
+    ['Z Press', ['barbell'], { position: 'seated' }],
+  ])(
+    'draws the head of the %s back as the bar passes the face and forward under it at lockout',
+    (name, equipment, adj) => {
+      const m = resolveMotion(exerciseTargeting('anterior_deltoid')(name, 'vertical_push', adj, equipment));
+      const loop = overLoop(m, 96);
+      // the head's lean on the neck, cm forward of straight up over the base of the neck
+      const lean = (s: Skeleton) => s.head.x - s.neckBase.x;
+      const start = loop[0];
+      // the bar level with the face, on its way up
+      const up = loop.slice(0, loop.indexOf(loop.reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a))));
+      const passing = up.filter((s) => Math.abs(s.arms[0].end.y - s.head.y) < 6);
+      expect(passing.length).toBeGreaterThan(0);
+      for (const s of passing) expect(lean(s)).toBeLessThan(lean(start) - 1.5);
+      const top = loop.reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a));
+      expect(lean(top)).toBeGreaterThan(lean(start) + 1);
+      // the bar kept clear of the face all the way
+      for (const s of loop) expect(distance(s.arms[0].end, s.head)).toBeGreaterThan(LENGTH.head + 5);
+    },
+  );
+});
