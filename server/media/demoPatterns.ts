@@ -7210,7 +7210,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
-      deadlift: FROM_THE_FLOOR,
+      // off the floor the knees straighten and draw back out of the bar's way, so it goes on up the shins and past
+      // the knees rather than through them, and comes back down the same way
+      deadlift: {
+        ...FROM_THE_FLOOR,
+        frames: [
+          FROM_THE_FLOOR.frames![0],
+          { trunk: 58, hip: 58, knee: 56, ankle: 2, ...arms(58, 0) },
+          FROM_THE_FLOOR.frames![1],
+        ],
+      },
       // stood inside the frame with its handles at the sides, nothing in front of the shins: the knees bend further
       // forward over the toes and the chest rides higher than over a straight bar, the hips still above the knees
       trap_bar_deadlift: {

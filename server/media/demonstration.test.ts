@@ -860,7 +860,8 @@ describe('demonstrations whose name asks for another movement than their pattern
   it('swings a bell only where the name says swing: a kettlebell deadlift lifts it from the floor to standing tall', () => {
     const deadlift = named('Kettlebell Deadlift', 'hinge', {}, ['kettlebell']);
     const plain = named('Barbell Deadlift', 'hinge', {}, ['barbell']);
-    expect(deadlift.keyframes).toHaveLength(plain.keyframes.length);
+    // no more poses than the barbell's, which adds only the bar drawn past the knees
+    expect(deadlift.keyframes.length).toBeLessThanOrEqual(plain.keyframes.length);
     expect(deadlift.keyframes.at(-1)).toEqual(plain.keyframes.at(-1));
     expect(deadlift.loop).toBe(plain.loop);
   });
@@ -53975,6 +53976,26 @@ describe('a barbell pressed from the front of the shoulders', () => {
       expect(lean(top)).toBeGreaterThan(lean(start) + 1);
       // the bar kept clear of the face all the way
       for (const s of loop) expect(distance(s.arms[0].end, s.head)).toBeGreaterThan(LENGTH.head + 5);
+    },
+  );
+});
+
+describe('a deadlift pulled up the shins', () => {
+  it.each<[string, string[]]>([
+    ['Barbell Deadlift', ['barbell']],
+    ['StrongMan Axle Deadlift', ['axle_bar']],
+    ['Banded Deadlift', ['barbell', 'resistance_band']],
+  ])(
+    'draws the knees of the %s back out of the way of the bar, not through it, up to and down from the knees',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hinge', {}, equipment));
+      for (const s of overLoop(m, 96)) {
+        const [bar, leg] = [s.arms[0].end, s.legs[0]];
+        if (bar.y >= leg.mid.y) continue;
+        // the front of the shin where the bar is level with it
+        const shin = leg.end.x + ((leg.mid.x - leg.end.x) * (bar.y - leg.end.y)) / (leg.mid.y - leg.end.y);
+        expect(bar.x).toBeGreaterThan(shin - 1.5);
+      }
     },
   );
 });
