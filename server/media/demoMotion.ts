@@ -10,12 +10,14 @@ import {
   type Position,
 } from './demoPatterns';
 import {
+  LENGTH,
   NEUTRAL,
   lowest,
   mapLimb,
   mapPoints,
   PAIRED,
   place,
+  rad,
   solveTwoBone,
   pointsOf,
   translate,
@@ -528,6 +530,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcircus dumbbell press\b/i, 'circus'],
     [/^behind-the-neck press$/i, 'seated_behind_neck'],
     [/^seated barbell shoulder press$/i, 'seated_rack_press'],
+    [/^barbell overhead press$/i, 'barbell_press'],
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/^jerk support\b/i, 'jerk_support'],
     [/\bhandstand push-up\b/i, 'handstand'],
@@ -1614,6 +1617,8 @@ export interface Motion {
   slope: number;
   /** Lowering only: the keyframes run from the top to the bottom, taken slowly, and the loop resets quickly. */
   lowering: boolean;
+  /** Side on, a bar in the hands taken up overhead: the head draws back out of its way as it passes the face. */
+  barPastFace?: true;
 }
 
 const LEG_JOINTS: ReadonlySet<JointName> = new Set(['hip', 'knee', 'ankle', 'toes']);
@@ -1880,7 +1885,93 @@ export function resolveMotion(m: Movement): Motion {
     supported,
     slope,
     lowering,
+    ...(barPastFace(m, def, view) ? { barPastFace: true as const } : {}),
   };
+}
+
+const OVERHEAD_BAR_PATTERNS = ['olympic_lift', 'vertical_push', 'squat'];
+const OVERHEAD_BARS = ['barbell', 'ez_bar', 'axle_bar', 'log_bar', 'smith_machine'];
+
+function barPastFace(m: Movement, def: PatternDef & PatternForm, view: View): boolean {
+  return (
+    view === 'side' &&
+    def.load === 'hands' &&
+    !def.rimGrip &&
+    OVERHEAD_BAR_PATTERNS.includes(m.pattern) &&
+    m.equipment.some((e) => OVERHEAD_BARS.includes(e))
+  );
+}
+
+/**
+ * How far the bar and the fist round it keep from the middle of the head: no deeper into its outline than fingers
+ * racked at the throat graze the chin.
+ */
+const BAR_CLEAR = LENGTH.head - 0.5;
+/** The furthest the head turns back or forward for it, degrees. */
+const HEAD_TURN_MOST = 40;
+
+const behindCache = new WeakMap<Motion, boolean>();
+
+/** Whether the bar passes the head behind it (pressed from the back of the neck), where it comes nearest. */
+function barBehindHead(motion: Motion): boolean {
+  const known = behindCache.get(motion);
+  if (known !== undefined) return known;
+  const nearest = Array.from({ length: 48 }, (_, i) => steppedAt(motion, i / 48, keyframeAt(motion, i / 48)))
+    .map((s) => ({ s, gap: fistGap(s, s.head) }))
+    .reduce((a, b) => (b.gap < a.gap ? b : a));
+  const behind = nearest.s.arms[0].end.x < nearest.s.head.x;
+  behindCache.set(motion, behind);
+  return behind;
+}
+
+const fistGap = (s: Skeleton, head: Point) => segmentDistance(head, s.arms[0].end, s.arms[0].tip);
+
+/** The head turned on the neck by deg: back (away from the way the figure faces, +x), or forward if behind. */
+function headTurned(s: Skeleton, deg: number, behind: boolean): Point {
+  const from = { x: s.head.x - s.neckBase.x, y: s.head.y - s.neckBase.y };
+  const [c, n] = [Math.cos(rad(behind ? -deg : deg)), Math.sin(rad(behind ? -deg : deg))];
+  return { x: s.neckBase.x + from.x * c - from.y * n, y: s.neckBase.y + from.x * n + from.y * c };
+}
+
+/** How far the head of a pose must turn to clear the fist round the bar, degrees. */
+function turnToClear(s: Skeleton, behind: boolean): number {
+  if (s.mirrored) return 0;
+  let by = 0;
+  while (by < HEAD_TURN_MOST && fistGap(s, headTurned(s, by, behind)) < BAR_CLEAR) by += 0.25;
+  return by;
+}
+
+/** Over how much of the loop either side the head starts to turn before the bar comes, and turns back after it. */
+const HEAD_TURN_LEAD = 0.03;
+const HEAD_TURN_STEPS = 6;
+
+/**
+ * A lifter draws the head back as the bar passes the face, up or down, and brings it forward under the bar again
+ * once it is past; a bar pressed from behind the neck has the head brought forward out of its way instead. The head
+ * turns on the neck as far as keeps it clear of the near fist, eased in ahead of the bar and out after it, and
+ * stays where its own pose puts it wherever the bar is away from the face.
+ */
+function headClearOfBar(motion: Motion, phase: number, s: Skeleton): Skeleton {
+  if (s.mirrored) return s;
+  const behind = barBehindHead(motion);
+  let turn = turnToClear(s, behind);
+  for (let k = 1; k <= HEAD_TURN_STEPS; k++) {
+    const share = 1 - k / (HEAD_TURN_STEPS + 1);
+    for (const q of [phase - (k / HEAD_TURN_STEPS) * HEAD_TURN_LEAD, phase + (k / HEAD_TURN_STEPS) * HEAD_TURN_LEAD]) {
+      const at = q - Math.floor(q);
+      const near = steppedAt(motion, at, keyframeAt(motion, at));
+      // a pose far from the face needs no turn: skip the search
+      if (fistGap(near, near.head) < BAR_CLEAR) turn = Math.max(turn, share * turnToClear(near, behind));
+    }
+  }
+  return turn ? { ...s, head: headTurned(s, turn, behind) } : s;
+}
+
+function segmentDistance(p: Point, a: Point, b: Point): number {
+  const ab = { x: b.x - a.x, y: b.y - a.y };
+  const len = ab.x * ab.x + ab.y * ab.y;
+  const t = len ? Math.max(0, Math.min(1, ((p.x - a.x) * ab.x + (p.y - a.y) * ab.y) / len)) : 0;
+  return Math.hypot(p.x - a.x - ab.x * t, p.y - a.y - ab.y * t);
 }
 
 /**
@@ -2345,6 +2436,11 @@ function walkedAt(motion: Motion, phase: number, x = keyframeAt(motion, phase)):
     const at = held ?? x;
     return seenFrontAt(motion, at) ? placedFront(motion, j, motion.anchor) : place(j, motion.options, motion.anchor);
   }
+  const s = steppedAt(motion, phase, x);
+  return motion.barPastFace ? headClearOfBar(motion, phase, s) : s;
+}
+
+function steppedAt(motion: Motion, phase: number, x: number): Skeleton {
   // turned round where it stood, the same steps on take it back the way it came (see turnedAbout)
   const placed = place(jointsAt(motion, phase), motion.options, anchorAt(motion, x));
   return feetStepped(motion, x, footKept(motion, x, travelled(motion, heldStance(motion, x, placed), x)));

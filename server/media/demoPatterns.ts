@@ -1039,7 +1039,8 @@ const POWER_SNATCH_UP: PartialJoints[] = [
 // once stood up with it overhead, the bar lowered standing: the elbows bent first to bring it down close past the
 // face, then to the chest and the hips, so the loop does not play the catch back and squat under it again
 const SNATCH_LOWERED: PartialJoints[] = [
-  { trunk: 2, hip: 0, knee: 2, ...arms(120, 135) },
+  // the forearms still steep, so it comes down in front of the face rather than back onto the head
+  { trunk: 2, hip: 0, knee: 2, ...arms(120, 90) },
   { trunk: 2, hip: 0, knee: 2, ...arms(10, 150) },
   { trunk: 2, hip: 0, knee: 2, ...arms(-30, 100) },
   { trunk: 4, ...arms(0, 6) },
@@ -6342,6 +6343,13 @@ const ROW_UP: PartialJoints[] = [
   { rot: -70, ...arms(-45, 152.8) },
 ];
 
+// a bar pressed from the front of the shoulders: the head drawn back to let it pass the face, and pushed forward
+// under it at lockout
+const BAR_PRESSED_PAST_FACE: PartialJoints[] = [
+  arms(38, 142),
+  { ...arms(103, 77), reach: 0.6, neck: -14 },
+  { ...arms(176, 4), neck: 6 },
+];
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -7306,7 +7314,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
-      deadlift: FROM_THE_FLOOR,
+      // off the floor the knees straighten and draw back out of the bar's way, so it goes on up the shins and past
+      // the knees rather than through them, and comes back down the same way
+      deadlift: {
+        ...FROM_THE_FLOOR,
+        frames: [
+          FROM_THE_FLOOR.frames![0],
+          { trunk: 58, hip: 58, knee: 56, ankle: 2, ...arms(58, 0) },
+          FROM_THE_FLOOR.frames![1],
+        ],
+      },
       // stood inside the frame with its handles at the sides, nothing in front of the shins: the knees bend further
       // forward over the toes and the chest rides higher than over a straight bar, the hips still above the knees
       trap_bar_deadlift: {
@@ -11851,7 +11868,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sat against the upright back pad in a rack, its safety pins set just under the lowest of the bar below the
       // chin, and pressed from there straight overhead
-      seated_rack_press: { prop: 'pins', pinsUnder: true },
+      seated_rack_press: { prop: 'pins', pinsUnder: true, frames: BAR_PRESSED_PAST_FACE },
+      // standing, from the front of the shoulders
+      barbell_press: { frames: BAR_PRESSED_PAST_FACE },
       // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
       // arms take it on, locked out overhead standing, and lowered to the shoulders
       push_press: PUSH_PRESS,
@@ -12026,7 +12045,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back
-      z_press: { floorSeat: true, prop: 'pins', catchPins: true },
+      z_press: { floorSeat: true, prop: 'pins', catchPins: true, frames: BAR_PRESSED_PAST_FACE },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: cleanAndPress(FIRST_PULL),
       sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR, true, SANDBAG_PRESS),

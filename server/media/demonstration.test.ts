@@ -861,7 +861,8 @@ describe('demonstrations whose name asks for another movement than their pattern
   it('swings a bell only where the name says swing: a kettlebell deadlift lifts it from the floor to standing tall', () => {
     const deadlift = named('Kettlebell Deadlift', 'hinge', {}, ['kettlebell']);
     const plain = named('Barbell Deadlift', 'hinge', {}, ['barbell']);
-    expect(deadlift.keyframes).toHaveLength(plain.keyframes.length);
+    // no more poses than the barbell's, which adds only the bar drawn past the knees
+    expect(deadlift.keyframes.length).toBeLessThanOrEqual(plain.keyframes.length);
     expect(deadlift.keyframes.at(-1)).toEqual(plain.keyframes.at(-1));
     expect(deadlift.loop).toBe(plain.loop);
   });
@@ -54564,4 +54565,99 @@ describe('the pointed feet of the double-leg stretch', () => {
     for (const s of long) for (const leg of s.legs) expect(off(leg)).toBeLessThan(15);
     for (const s of loop) for (const leg of s.legs) expect(off(leg)).toBeLessThan(45);
   });
+});
+
+describe('a bar lifted overhead past the face', () => {
+  // the fist round the bar, from the wrist to the fingertips, and how near it comes to the middle of the head
+  const fistGap = (s: Skeleton) => {
+    const [a, b] = [s.arms[0].end, s.arms[0].tip];
+    const along = { x: b.x - a.x, y: b.y - a.y };
+    const len = along.x ** 2 + along.y ** 2 || 1;
+    const t = Math.max(0, Math.min(1, ((s.head.x - a.x) * along.x + (s.head.y - a.y) * along.y) / len));
+    return distance(s.head, { x: a.x + along.x * t, y: a.y + along.y * t });
+  };
+  it.each<[string, string, string[], string]>([
+    ['Snatch', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Power Snatch', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Hang Snatch', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Hang Power Snatch', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Muscle Snatch', 'olympic_lift', ['barbell'], 'trapezius_upper'],
+    ['Block Snatch', 'olympic_lift', ['barbell', 'lifting_blocks'], 'gluteus_maximus'],
+    ['Split Snatch', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Tall Snatch', 'olympic_lift', ['barbell'], 'trapezius_upper'],
+    ['Snatch-Grip Push Press', 'vertical_push', ['barbell'], 'deltoids'],
+    ['Thruster', 'squat', ['barbell'], 'quadriceps'],
+    ['Clean and Jerk', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Split Jerk', 'olympic_lift', ['barbell'], 'anterior_deltoid'],
+    ['Push Jerk', 'olympic_lift', ['barbell'], 'anterior_deltoid'],
+    ['Squat Jerk', 'olympic_lift', ['barbell'], 'quadriceps'],
+    ['Jerk Balance', 'olympic_lift', ['barbell'], 'deltoids'],
+    ['Jerk Drive', 'olympic_lift', ['barbell'], 'quadriceps'],
+    ['Muscle Clean', 'olympic_lift', ['barbell'], 'trapezius_upper'],
+    ['Clean and Press', 'vertical_push', ['barbell'], 'anterior_deltoid'],
+  ])(
+    'keeps the head of the %s out of the way of the bar and the fist round it, and under it at lockout',
+    (name, pattern, equipment, target) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, {}, equipment));
+      const loop = overLoop(m, 480);
+      // at most a centimetre into the head's outline, as fingers racked at the throat graze the chin
+      expect(Math.min(...loop.map(fistGap))).toBeGreaterThan(LENGTH.head - 1);
+      // locked out over the head, the head is back where the pose has it, not held turned away (a drive alone takes
+      // the bar no higher than the crown)
+      const top = loop.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      const crown = Math.atan2(top.head.x - top.neckBase.x, top.head.y - top.neckBase.y) * (180 / Math.PI);
+      const trunk = Math.atan2(top.neckBase.x - top.hip.x, top.neckBase.y - top.hip.y) * (180 / Math.PI);
+      if (hand(top).y > top.head.y + 30) expect(Math.abs(crown - trunk)).toBeLessThan(12);
+      // no jump in the head as it turns on the neck
+      const onNeck = (s: Skeleton) => ({ x: s.head.x - s.neckBase.x, y: s.head.y - s.neckBase.y });
+      const steps = loop.slice(1).map((s, i) => distance(onNeck(s), onNeck(loop[i])));
+      expect(Math.max(...steps)).toBeLessThan(3);
+    },
+  );
+});
+
+describe('a barbell pressed from the front of the shoulders', () => {
+  it.each<[string, string[], Adjustments]>([
+    ['Barbell Overhead Press', ['barbell'], {}],
+    ['Seated Barbell Shoulder Press', ['barbell', 'incline_bench'], { position: 'seated' }],
+    ['Z Press', ['barbell'], { position: 'seated' }],
+  ])(
+    'draws the head of the %s back as the bar passes the face and forward under it at lockout',
+    (name, equipment, adj) => {
+      const m = resolveMotion(exerciseTargeting('anterior_deltoid')(name, 'vertical_push', adj, equipment));
+      const loop = overLoop(m, 96);
+      // the head's lean on the neck, cm forward of straight up over the base of the neck
+      const lean = (s: Skeleton) => s.head.x - s.neckBase.x;
+      const start = loop[0];
+      // the bar level with the face, on its way up
+      const up = loop.slice(0, loop.indexOf(loop.reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a))));
+      const passing = up.filter((s) => Math.abs(s.arms[0].end.y - s.head.y) < 6);
+      expect(passing.length).toBeGreaterThan(0);
+      for (const s of passing) expect(lean(s)).toBeLessThan(lean(start) - 1.5);
+      const top = loop.reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a));
+      expect(lean(top)).toBeGreaterThan(lean(start) + 1);
+      // the bar kept clear of the face all the way
+      for (const s of loop) expect(distance(s.arms[0].end, s.head)).toBeGreaterThan(LENGTH.head + 5);
+    },
+  );
+});
+
+describe('a deadlift pulled up the shins', () => {
+  it.each<[string, string[]]>([
+    ['Barbell Deadlift', ['barbell']],
+    ['StrongMan Axle Deadlift', ['axle_bar']],
+    ['Banded Deadlift', ['barbell', 'resistance_band']],
+  ])(
+    'draws the knees of the %s back out of the way of the bar, not through it, up to and down from the knees',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hinge', {}, equipment));
+      for (const s of overLoop(m, 96)) {
+        const [bar, leg] = [s.arms[0].end, s.legs[0]];
+        if (bar.y >= leg.mid.y) continue;
+        // the front of the shin where the bar is level with it
+        const shin = leg.end.x + ((leg.mid.x - leg.end.x) * (bar.y - leg.end.y)) / (leg.mid.y - leg.end.y);
+        expect(bar.x).toBeGreaterThan(shin - 1.5);
+      }
+    },
+  );
 });
