@@ -54122,3 +54122,28 @@ describe('feet that rest flat on the floor where they stand, between quick hops,
     expect(bottom).toBeGreaterThan(8);
   });
 });
+
+describe('a keg pressed overhead clear of the head', () => {
+  it('carries the StrongMan Keg Press barrel from the chest past the face to lockout without it touching the head', () => {
+    const input = {
+      ...{ name: 'StrongMan Keg Press', pattern: 'vertical_push', adjustments: {}, equipment: ['keg'] },
+      targets: ['anterior_deltoid'],
+    };
+    const m = resolveMotion(input);
+    const count = 48;
+    const barrel = /<rect x="([-\d.]+)" y="([-\d.]+)" width="28" height="36"/;
+    const gaps = framesScene(input, count).bodies.map((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const r = svg.match(barrel)!;
+      const [left, foot] = [Number(r[1]), Number(r[2])];
+      // the barrel's nearest point to the middle of the head, and how far that lies outside the head (12.5 round)
+      const x = Math.min(Math.max(s.head.x, left), left + 28);
+      const y = Math.min(Math.max(s.head.y, foot), foot + 36);
+      return { foot, gap: Math.hypot(x - s.head.x, y - s.head.y) - 12.5, head: s.head.y };
+    });
+    for (const [i, g] of gaps.entries()) expect(g.gap, `frame ${i}`).toBeGreaterThan(-0.5);
+    // and still taken from under the chin to over the crown
+    expect(Math.min(...gaps.map((g) => g.foot + 36 - g.head))).toBeLessThan(0);
+    expect(Math.max(...gaps.map((g) => g.foot - g.head))).toBeGreaterThan(10);
+  });
+});
