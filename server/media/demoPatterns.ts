@@ -7192,11 +7192,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the knees kept all but straight, so the whole leg tips back from the ankles as the hips go back, and the
-      // trunk folds lower, just past level, the weight hanging over the front of the feet down past mid-shin
+      // trunk folds lower, just past level; the arms draw back with it so the bells run down close to the shins
+      // over the middle of the feet rather than hanging out over the toes
       stiff_leg: {
         frames: [
           { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
-          { trunk: 92, hip: 12, knee: 4, ankle: 8, ...arms(80, 0) },
+          { trunk: 96, hip: 12, knee: 4, ankle: 8, ...arms(72, 0) },
         ],
       },
       // the same straight-legged fold down to the bar on the floor, the trunk folded below level over knees all but

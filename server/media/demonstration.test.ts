@@ -54147,3 +54147,28 @@ describe('a keg pressed overhead clear of the head', () => {
     expect(Math.max(...gaps.map((g) => g.foot - g.head))).toBeGreaterThan(10);
   });
 });
+
+describe('a dumbbell stiff-leg deadlift with the bells kept close to the legs', () => {
+  it('lowers the bells of the Dumbbell Stiff-Leg Deadlift down the shins over the middle of the feet', () => {
+    const m = resolveMotion({
+      name: 'Dumbbell Stiff-Leg Deadlift',
+      pattern: 'hinge',
+      adjustments: {},
+      equipment: ['dumbbell'],
+    });
+    const loop = overLoop(m, 48);
+    // the bottom of the fold: the bells within 8 of their lowest, well under the knees
+    const lowest = Math.min(...loop.map((s) => s.arms[0].end.y));
+    const low = loop.filter((s) => s.arms[0].end.y < lowest + 8);
+    expect(low.length).toBeGreaterThan(4);
+    expect(lowest).toBeLessThan(low[0].legs[0].mid.y - 10);
+    for (const s of low) {
+      const [knee, ankle, wrist] = [s.legs[0].mid, s.legs[0].end, s.arms[0].end];
+      // the shin's front line at the bell's height, and the foot's middle between heel and toes
+      const shin = knee.x + ((ankle.x - knee.x) * (knee.y - wrist.y)) / (knee.y - ankle.y);
+      // a bell's plates and the shin's own thickness between the two lines, and a little room
+      expect(wrist.x - shin).toBeLessThan(18);
+      expect(Math.abs(wrist.x - (s.legs[0].heel.x + s.legs[0].tip.x) / 2)).toBeLessThan(7);
+    }
+  });
+});
