@@ -1068,6 +1068,10 @@ const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // the log racked on the upper chest: the upper arms well forward, the hands back by the collarbones; the log is as
 // thick as the face is deep, so the head draws back behind it with the chin up rather than sitting in it
 const LOG_RACK: PartialJoints = { ...arms(58, 132), glide: 4, neck: -14 };
+// a keg racked low on the chest under the chin, the head drawn back out of its way; pressed, the arms carry it
+// up past the face forward of the head, which stays back until the keg is down again
+const KEG_RACK: PartialJoints = { ...arms(30, 128), glide: 4, neck: -14 };
+const KEG_PAST_FACE: PartialJoints = { ...arms(170, 6), glide: 6, neck: -24 };
 // a kickboxing stance, the front foot flat and the back one on its ball, the hands up guarding
 const SWITCH_STANCE: PartialJoints = {
   trunk: 4,
@@ -7296,11 +7300,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the knees kept all but straight, so the whole leg tips back from the ankles as the hips go back, and the
-      // trunk folds lower, just past level, the weight hanging over the front of the feet down past mid-shin
+      // trunk folds lower, just past level; the arms draw back with it so the bells run down close to the shins
+      // over the middle of the feet rather than hanging out over the toes
       stiff_leg: {
         frames: [
           { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
-          { trunk: 92, hip: 12, knee: 4, ankle: 8, ...arms(80, 0) },
+          { trunk: 96, hip: 12, knee: 4, ankle: 8, ...arms(72, 0) },
         ],
       },
       // the same straight-legged fold down to the bar on the floor, the trunk folded below level over knees all but
@@ -11887,6 +11892,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 24, glide: 5, neck: -20, ...arms(120, 80) },
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 2) },
           { trunk: 0, hip: 0, knee: 2, ...LOG_RACK },
+        ],
+      },
+      // the keg's barrel stands taller over the hands than the crown over the shoulders, so the head stays drawn
+      // back with the chin up from the rack to lockout and down again, the barrel's foot passing clear of the face
+      // and the crown
+      keg_press: {
+        ...PUSH_PRESS,
+        still: 4,
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, ...KEG_RACK },
+          { trunk: 2, hip: 28, knee: 50, ankle: -22, ...KEG_RACK },
+          { trunk: -2, hip: -2, knee: 2, ankle: 24, glide: 6, neck: -24, ...arms(118, 70) },
+          { trunk: 0, hip: 0, knee: 2, ...KEG_PAST_FACE },
+          { trunk: 0, hip: 0, knee: 2, glide: 6, neck: -30, ...arms(178, 2) },
+          { trunk: 0, hip: 0, knee: 2, ...KEG_PAST_FACE },
+          { trunk: 0, hip: 0, knee: 2, glide: 6, neck: -24, ...arms(118, 70) },
+          { trunk: 0, hip: 0, knee: 2, ...KEG_RACK },
         ],
       },
       // the one-arm push press: the dip and drive come from both legs while one hand presses the bell

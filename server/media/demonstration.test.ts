@@ -54661,3 +54661,53 @@ describe('a deadlift pulled up the shins', () => {
     },
   );
 });
+
+describe('a keg pressed overhead clear of the head', () => {
+  it('carries the StrongMan Keg Press barrel from the chest past the face to lockout without it touching the head', () => {
+    const input = {
+      ...{ name: 'StrongMan Keg Press', pattern: 'vertical_push', adjustments: {}, equipment: ['keg'] },
+      targets: ['anterior_deltoid'],
+    };
+    const m = resolveMotion(input);
+    const count = 48;
+    const barrel = /<rect x="([-\d.]+)" y="([-\d.]+)" width="28" height="36"/;
+    const gaps = framesScene(input, count).bodies.map((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const r = svg.match(barrel)!;
+      const [left, foot] = [Number(r[1]), Number(r[2])];
+      // the barrel's nearest point to the middle of the head, and how far that lies outside the head (12.5 round)
+      const x = Math.min(Math.max(s.head.x, left), left + 28);
+      const y = Math.min(Math.max(s.head.y, foot), foot + 36);
+      return { foot, gap: Math.hypot(x - s.head.x, y - s.head.y) - 12.5, head: s.head.y };
+    });
+    for (const [i, g] of gaps.entries()) expect(g.gap, `frame ${i}`).toBeGreaterThan(-0.5);
+    // and still taken from under the chin to over the crown
+    expect(Math.min(...gaps.map((g) => g.foot + 36 - g.head))).toBeLessThan(0);
+    expect(Math.max(...gaps.map((g) => g.foot - g.head))).toBeGreaterThan(10);
+  });
+});
+
+describe('a dumbbell stiff-leg deadlift with the bells kept close to the legs', () => {
+  it('lowers the bells of the Dumbbell Stiff-Leg Deadlift down the shins over the middle of the feet', () => {
+    const m = resolveMotion({
+      name: 'Dumbbell Stiff-Leg Deadlift',
+      pattern: 'hinge',
+      adjustments: {},
+      equipment: ['dumbbell'],
+    });
+    const loop = overLoop(m, 48);
+    // the bottom of the fold: the bells within 8 of their lowest, well under the knees
+    const lowest = Math.min(...loop.map((s) => s.arms[0].end.y));
+    const low = loop.filter((s) => s.arms[0].end.y < lowest + 8);
+    expect(low.length).toBeGreaterThan(4);
+    expect(lowest).toBeLessThan(low[0].legs[0].mid.y - 10);
+    for (const s of low) {
+      const [knee, ankle, wrist] = [s.legs[0].mid, s.legs[0].end, s.arms[0].end];
+      // the shin's front line at the bell's height, and the foot's middle between heel and toes
+      const shin = knee.x + ((ankle.x - knee.x) * (knee.y - wrist.y)) / (knee.y - ankle.y);
+      // a bell's plates and the shin's own thickness between the two lines, and a little room
+      expect(wrist.x - shin).toBeLessThan(18);
+      expect(Math.abs(wrist.x - (s.legs[0].heel.x + s.legs[0].tip.x) / 2)).toBeLessThan(7);
+    }
+  });
+});
