@@ -25464,6 +25464,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'kneeling',
     anchor: { fixX: 'knee' },
+    // folded with the forehead and the long arms on the mat: a breath tipping the trunk would lift them off it
+    bellyBreath: true,
     frames: [
       { hip: 72, knee: 162, ankle: 70, trunk: 0, ...arms(0, 10) },
       { hip: 72, knee: 162, ankle: 70, trunk: 90, neck: 20, ...arms(165, 0) },

@@ -54711,3 +54711,19 @@ describe('a dumbbell stiff-leg deadlift with the bells kept close to the legs', 
     }
   });
 });
+
+describe('the child pose held folded on the mat', () => {
+  it("keeps the forehead and outstretched hands of the Child's Pose on the mat as it breathes", () => {
+    const m = resolveMotion(
+      exerciseTargeting('erector_spinae')("Child's Pose", 'child_pose', { hold: true }, ['yoga_mat']),
+    );
+    const loop = overLoop(m, 48);
+    // a breath tipping the folded trunk lifted the hands 3.2 cm and the head 2.7 cm off the mat and back
+    const rise = (ys: number[]) => Math.max(...ys) - Math.min(...ys);
+    expect(rise(loop.map((s) => s.head.y))).toBeLessThan(0.5);
+    for (const side of [0, 1] as const) {
+      expect(rise(loop.map((s) => s.arms[side].tip.y))).toBeLessThan(0.5);
+      expect(Math.min(...loop.map((s) => s.arms[side].tip.y)) - standingHeelY()).toBeLessThan(2.5);
+    }
+  });
+});
