@@ -12035,16 +12035,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         freeArmHangs: true,
         frames: [
           { ...NEAR_KNEE_DOWN, ...arms(38, 142), shoulder2: 4, elbow2: 8 },
-          { ...NEAR_KNEE_DOWN, ...arms(128, 4), shoulder2: 4, elbow2: 8 },
+          { ...NEAR_KNEE_DOWN, ...arms(78, 100), shoulder2: 4, elbow2: 8 },
+          { ...NEAR_KNEE_DOWN, ...arms(122, 4), shoulder2: 4, elbow2: 8 },
         ],
       },
       // the same press stood in a split stance, the leg on the other side from the pressing arm forward and the back
-      // heel up
+      // heel up; the elbow stays bent through the middle so the end keeps to the bar's arc rather than swinging out
+      // beyond it, the bar stretching to follow
       landmine_split: {
         freeArmHangs: true,
         frames: [
           { ...LANDMINE_SPLIT, ...arms(38, 142), shoulder2: 4, elbow2: 8 },
-          { ...LANDMINE_SPLIT, ...arms(128, 4), shoulder2: 4, elbow2: 8 },
+          { ...LANDMINE_SPLIT, ...arms(66, 116), shoulder2: 4, elbow2: 8 },
+          { ...LANDMINE_SPLIT, ...arms(120, 4), shoulder2: 4, elbow2: 8 },
         ],
       },
       // seen from the front, the bell held still in the rack while the trunk bends sideways and down away from it,

@@ -54727,3 +54727,40 @@ describe('the child pose held folded on the mat', () => {
     }
   });
 });
+
+describe('one-arm landmine presses along the bar arc', () => {
+  it.each([
+    ['Landmine Press', {}],
+    ['Half-Kneeling Landmine Press', { position: 'half_kneeling' }],
+  ] as const)('keeps the %s bar one length as the hand presses it up and forward', (name, position) => {
+    const exercise = {
+      name,
+      pattern: 'vertical_push',
+      adjustments: { ...position, unilateral: true },
+      equipment: ['landmine', 'barbell'],
+      targets: ['anterior_deltoid'],
+    };
+    // the bar is the metal line that starts at the pivot's sleeve on the floor
+    const lengths = demonstrationFrames(exercise).map((svg) => {
+      const bar = svg.match(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="2" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+        ),
+      );
+      expect(bar).not.toBeNull();
+      const [x1, x2, y2] = bar!.slice(1, 4).map(Number);
+      return Math.hypot(x2 - x1, y2 - 2);
+    });
+    expect(Math.max(...lengths) / Math.min(...lengths)).toBeLessThan(1.03);
+    // still pressed from the shoulder to a straight arm, the hand up over the shoulder
+    const frames = overLoop(resolveMotion(exercise), 24);
+    const top = frames.reduce((a, b) => (b.arms[0].end.y > a.arms[0].end.y ? b : a));
+    const arm = top.arms[0];
+    expect(arm.end.y - arm.root.y).toBeGreaterThan(20);
+    const straight = Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
+    const folded =
+      Math.hypot(arm.mid.x - arm.root.x, arm.mid.y - arm.root.y) +
+      Math.hypot(arm.end.x - arm.mid.x, arm.end.y - arm.mid.y);
+    expect(straight / folded).toBeGreaterThan(0.98);
+  });
+});
