@@ -129,7 +129,7 @@ export const COURSES: Record<string, Course> = {
     ],
   },
   // from the stance one foot opens back at forty-five degrees and the sprint goes off that way
-  drop_step: { cones: [p(0, 0), p(-5, -5)], path: [p(0, 0), p(-0.8, -0.8), p(-5, -5)] },
+  drop_step: { cones: [p(0, 0), p(-5, -5)], path: [p(0, 0), p(-0.8, -0.8), p(-5, -5), p(0, 0)] },
   // from the middle to the cone the signal points at, back, and to the other
   reaction: { cones: [p(0, -6), p(0, 6)], path: [p(0, 0), p(0, 6), p(0, 0), p(0, -6), p(0, 0)] },
   // backpedalling along the line, the hips flipped to run off at an angle

@@ -2146,9 +2146,12 @@ function placedFront(motion: Motion, j: Joints, anchor: Anchor): Skeleton {
 
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
   const x = keyframeAt(motion, phase);
-  const walked = walkedAt(motion, phase, x);
-  if (motion.def.turnsOver && !motion.hold) return turnedOver(motion, walked, x);
   const pivot = pivotAt(motion, x);
+  // through a turn on the feet the pose it turns from is turned round whole, rather than blended into its own
+  // mirror, which would draw feet planted apart in together under the hips
+  const from = pivot?.share === undefined ? x : Math.floor(x);
+  const walked = walkedAt(motion, from === x ? phase : from / (motion.keyframes.length - 1), from);
+  if (motion.def.turnsOver && !motion.hold) return turnedOver(motion, walked, x);
   if (pivot) {
     const { sign, shift, share } = pivot;
     const facing = sign === 1 ? translate(walked, shift, 0) : mirroredAbout(walked, shift);
@@ -2805,6 +2808,11 @@ function closingFlight(motion: Motion): number {
       travel += way * ownFlight(motion, k);
       flights++;
     }
+  }
+  // each turn mirrors the body about its feet, moving the hips on by twice how far the feet stand ahead of them
+  for (const [from] of motion.def.pivots) {
+    const feet = (plantX(motion, from, 'toe') + plantX(motion, from, 'toe2')) / 2;
+    travel += facingAt(motion, from) * 2 * (feet - plantX(motion, from, 'hip'));
   }
   const closing = flights ? -travel / flights : 0;
   closingCache.set(motion, closing);

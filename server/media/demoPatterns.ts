@@ -2689,10 +2689,6 @@ const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   // the same at the far line, turned the other way, so the other hand is the outside one that touches it
   touchOther: [TOUCH_LINE_OTHER, TOUCH_LINE_OTHER],
 };
-function courseLegs(course: string, legs: CourseLeg[]): PatternForm {
-  const frames = legs.flatMap((leg) => LEG_FRAMES[leg]);
-  return { course, loop: 'cycle', still: 0, frames: [...frames, frames[0]] };
-}
 // metres of a shuttle's length to each pair of strides drawn
 const SHUTTLE_STRIDES_M = 8;
 // the feet planted together on the line with the hips dropped low, to turn on them without a hand down
@@ -2989,6 +2985,45 @@ function illinoisRun(): PatternForm {
       [crouch, crouch + down.indexOf(plank)],
     ],
     loopFrames: Math.round((frames.length * 3) / 2),
+  };
+}
+/**
+ * From the athletic stance, the near foot dropped back with the hip opened, the body turned round on the balls of
+ * both feet where they stand (the dropped foot now the front one) and sprinting off along the diagonal; planted
+ * and turned round at its end, jogged back and sunk into the stance again, facing the way it started.
+ */
+function dropStepRun(): PatternForm {
+  const [lifted, dropped] = LEG_FRAMES.dropStep;
+  // the near foot picked up off its spot before it is carried back, so that it does not drag back along the floor
+  const picked = { ...ATHLETIC_STANCE, hip: 62, knee: 100, ankle: -20 };
+  const start = [
+    ATHLETIC_STANCE,
+    { ...ATHLETIC_STANCE, lift: 2 },
+    ATHLETIC_STANCE,
+    picked,
+    lifted,
+    dropped,
+    mirrored(dropped),
+  ];
+  const run = courseRun(
+    'drop_step',
+    [
+      [2, FOOT_PLANT],
+      [3, ATHLETIC_STANCE, { steps: COURSE_JOG, turn: false }],
+    ],
+    start,
+  );
+  // the front foot bears the drop; the turn, mirrored about the feet, keeps each on its spot only if the hips do
+  // not also walk on over one of them (the dropped pose turned round is its own mirror, the feet swapped)
+  const plants = run.plants!.map((p, i): PointName | null =>
+    i >= 2 && i < start.length - 2 ? 'toe2' : i === start.length - 2 ? 'hip' : p,
+  );
+  return {
+    ...run,
+    plants,
+    pivots: [[start.length - 2, start.length - 1], ...run.pivots!],
+    // waiting in the stance
+    still: 0,
   };
 }
 /** Straight to a line and back, as often as the course goes, turning at every line on the same plant. */
@@ -18671,7 +18706,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       ),
       // from an athletic stance, one foot dropped back with the hip opened, and the sprint off along that diagonal
       // (the body coming round with the dropped foot to face the way it runs)
-      drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [[1, 4]] },
+      drop_step: dropStepRun(),
       // backpedalling low along the line, then the hips flipped round and running on at an angle the way it went
       // (on the balls of both feet in stride, not stopped and sunk; round again at the end to backpedal on)
       hip_flip: courseRun('hip_flip', [

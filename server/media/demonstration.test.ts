@@ -27821,25 +27821,20 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
     }
   });
 
-  it.each([
-    // keyframes of the course and which way the figure faces at each: 1 as first drawn, -1 turned round
-    // (the Hip Flip Drill turns in its skeleton, on its feet: see its own test)
-    [
-      'Drop Step Drill',
-      [
-        [0, 1],
-        [1, 1],
-        [4, -1],
-        [7, -1],
-      ],
-    ],
-  ] as const)('turns a %s round to face each new way it runs, narrowing side-on as it comes round', (name, facing) => {
-    const m = exercise(name, 'run');
-    for (const [at, way] of facing) expect(turnShare(m, at), `keyframe ${at}`).toBe(way);
-    for (const [[from, a], [to, b]] of facing.slice(1).map((f, i) => [facing[i], f])) {
-      if (a === b) continue;
-      expect(Math.abs(turnShare(m, (from + to) / 2)), `between ${from} and ${to}`).toBeLessThan(0.5);
-    }
+  it('turns the Drop Step Drill round on its feet from the stance into the sprint and at the far end, facing the way it runs', () => {
+    const m = exercise('Drop Step Drill', 'run');
+    const loop = overLoop(m, 384);
+    const moving = loop
+      .slice(1)
+      .map((s, i) => ({ s, dx: s.hip.x - loop[i].hip.x }))
+      .filter(({ dx }) => Math.abs(dx) > 3);
+    // out along the diagonal and jogged back, each way facing the way it goes
+    expect(moving.filter(({ dx }) => dx > 0).length).toBeGreaterThan(20);
+    expect(moving.filter(({ dx }) => dx < 0).length).toBeGreaterThan(20);
+    const backwards = moving.filter(({ s, dx }) => Math.sign(s.head.x - s.hip.x) !== Math.sign(dx));
+    expect(backwards.length).toBeLessThan(moving.length * 0.05);
+    // the stance faces away from the diagonal the first sprint goes off along
+    expect(Math.sign(loop[0].head.x - loop[0].hip.x)).toBe(-Math.sign(moving[0].dx));
   });
 
   it('curls the pilates pelvic curl up until the hips are in line between the shoulders and the knees', () => {
@@ -44930,11 +44925,12 @@ describe('drills, folds and pushes kept low and planted where their steps say', 
 
   it('keeps the Drop Step Drill as low as its stance, the front foot down, as the near foot drops back', () => {
     const m = run('Drop Step Drill');
-    const [from, to] = m.def.turns![0];
+    // the turn into the sprint starts once the foot is set down behind
+    const [dropped] = m.def.pivots![0];
     const last = m.keyframes.length - 1;
     const stance = skeletonAt(m, 0);
     // from the signal to the foot set down behind, before the first sprinting stride
-    for (let k = from * 8; k <= (to - 1) * 8; k++) {
+    for (let k = 0; k <= dropped * 8; k++) {
       const s = skeletonAt(m, k / 8 / last);
       expect(s.hip.y, `keyframe ${k / 8}`).toBeLessThan(stance.hip.y + 3);
       expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y), `keyframe ${k / 8}`).toBeLessThan(5);
@@ -54762,5 +54758,27 @@ describe('one-arm landmine presses along the bar arc', () => {
       Math.hypot(arm.mid.x - arm.root.x, arm.mid.y - arm.root.y) +
       Math.hypot(arm.end.x - arm.mid.x, arm.end.y - arm.mid.y);
     expect(straight / folded).toBeGreaterThan(0.98);
+  });
+});
+
+describe('a drop step drill run out along its diagonal and jogged back', () => {
+  it('sprints the Drop Step Drill out over the ground and back on planted feet, home again as the loop restarts', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: ['body_weight'], name: 'Drop Step Drill' });
+    const loop = overLoop(m, 384);
+    const xs = loop.map((s) => s.hip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(150);
+    expect(Math.abs(loop[383].hip.x - loop[0].hip.x)).toBeLessThan(15);
+    for (const side of [0, 1] as const) {
+      let spot: number | undefined;
+      for (const s of loop) {
+        const toe = s.legs[side].tip;
+        if (toe.y >= 3) spot = undefined;
+        else {
+          spot ??= toe.x;
+          expect(Math.abs(toe.x - spot), `foot ${side}`).toBeLessThan(1.5);
+        }
+        expect(Math.min(toe.y, s.legs[side].heel.y)).toBeGreaterThan(-0.5);
+      }
+    }
   });
 });
