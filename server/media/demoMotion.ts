@@ -2293,16 +2293,7 @@ function roundOn(s: Skeleton, about: number, share: number, on: PointName): Skel
     ...mapLimb(l, round(depthOf(kind, i))),
     root: round(0.6 * depthOf(kind, i))(l.root),
   });
-  const centre = round(0);
-  return {
-    ...s,
-    hip: centre(s.hip),
-    neckBase: centre(s.neckBase),
-    head: centre(s.head),
-    spineMid: centre(s.spineMid),
-    arms: [turnLimb(s.arms[0], 'arms', 0), turnLimb(s.arms[1], 'arms', 1)],
-    legs: [turnLimb(s.legs[0], 'legs', 0), turnLimb(s.legs[1], 'legs', 1)],
-  };
+  return mapPoints(s, round(0), turnLimb);
 }
 
 /**
@@ -2418,16 +2409,11 @@ function turnedRound(motion: Motion, s: Skeleton, about: number, share: number):
     const mid = { x: knee.x + (ankle.x - ankleOfBody.x) / 2, y: knee.y + lift / 2 };
     return { ...l, root, mid, end: ankle, tip: foot(l.tip), heel: foot(l.heel), ...(l.ball && { ball: foot(l.ball) }) };
   };
-  const centre = (p: Point) => round(p, 0, body);
-  return {
-    ...s,
-    hip: centre(s.hip),
-    neckBase: centre(s.neckBase),
-    head: centre(s.head),
-    spineMid: centre(s.spineMid),
-    arms: [arm(s.arms[0], 0), arm(s.arms[1], 1)],
-    legs: [leg(s.legs[0], 0), leg(s.legs[1], 1)],
-  };
+  return mapPoints(
+    s,
+    (p) => round(p, 0, body),
+    (l, kind, i) => (kind === 'arms' ? arm(l, i) : leg(l, i)),
+  );
 }
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);

@@ -775,17 +775,20 @@ export const mapLimb = (l: Limb, m: (p: Point) => Point): Limb => ({
   ...(l.ball ? { ball: m(l.ball) } : {}),
 });
 
-/** The skeleton with every one of its points moved by `m`. */
-export function mapPoints(s: Skeleton, m: (p: Point) => Point): Skeleton {
-  const limb = (l: Limb): Limb => mapLimb(l, m);
+/** The skeleton with every one of its points moved by `m`, or each limb by `limb` where given. */
+export function mapPoints(
+  s: Skeleton,
+  m: (p: Point) => Point,
+  limb: (l: Limb, kind: 'arms' | 'legs', side: 0 | 1) => Limb = (l) => mapLimb(l, m),
+): Skeleton {
   return {
     ...s,
     hip: m(s.hip),
     neckBase: m(s.neckBase),
     head: m(s.head),
     spineMid: m(s.spineMid),
-    arms: [limb(s.arms[0]), limb(s.arms[1])],
-    legs: [limb(s.legs[0]), limb(s.legs[1])],
+    arms: [limb(s.arms[0], 'arms', 0), limb(s.arms[1], 'arms', 1)],
+    legs: [limb(s.legs[0], 'legs', 0), limb(s.legs[1], 'legs', 1)],
   };
 }
 
