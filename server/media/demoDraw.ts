@@ -48,6 +48,7 @@ import {
   dir,
   lowest,
   mapPoints,
+  offSegment,
   pedalAt,
   place,
   pointsOf,
@@ -218,13 +219,6 @@ function drawArm(arm: Limb, paint: Paint, palm = 0): string {
 function edgedOverFace(s: Skeleton, arm: Limb): string {
   const over = [arm.end, arm.tip].some((p) => Math.hypot(p.x - s.head.x, p.y - s.head.y) < HEAD_R);
   return over ? forearmEdge(arm) : '';
-}
-
-/** How far `p` lies from the line from `a` to `b`, cm. */
-function offSegment(p: Point, a: Point, b: Point): number {
-  const len2 = (b.x - a.x) ** 2 + (b.y - a.y) ** 2 || 1;
-  const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / len2));
-  return Math.hypot(a.x + (b.x - a.x) * t - p.x, a.y + (b.y - a.y) * t - p.y);
 }
 
 /**

@@ -15,6 +15,7 @@ import {
   lowest,
   mapLimb,
   mapPoints,
+  offSegment,
   PAIRED,
   place,
   rad,
@@ -1925,7 +1926,7 @@ function barBehindHead(motion: Motion): boolean {
   return behind;
 }
 
-const fistGap = (s: Skeleton, head: Point) => segmentDistance(head, s.arms[0].end, s.arms[0].tip);
+const fistGap = (s: Skeleton, head: Point) => offSegment(head, s.arms[0].end, s.arms[0].tip);
 
 /** The head turned on the neck by deg: back (away from the way the figure faces, +x), or forward if behind. */
 function headTurned(s: Skeleton, deg: number, behind: boolean): Point {
@@ -1966,13 +1967,6 @@ function headClearOfBar(motion: Motion, phase: number, s: Skeleton): Skeleton {
     }
   }
   return turn ? { ...s, head: headTurned(s, turn, behind) } : s;
-}
-
-function segmentDistance(p: Point, a: Point, b: Point): number {
-  const ab = { x: b.x - a.x, y: b.y - a.y };
-  const len = ab.x * ab.x + ab.y * ab.y;
-  const t = len ? Math.max(0, Math.min(1, ((p.x - a.x) * ab.x + (p.y - a.y) * ab.y) / len)) : 0;
-  return Math.hypot(p.x - a.x - ab.x * t, p.y - a.y - ab.y * t);
 }
 
 /**

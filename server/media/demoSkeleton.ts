@@ -254,6 +254,13 @@ export interface Skeleton {
 export const rad = (deg: number) => (deg * Math.PI) / 180;
 /** Direction of an absolute angle: 0 straight down, 90 forward (+x), 180 straight up. */
 export const dir = (deg: number): Point => ({ x: Math.sin(rad(deg)), y: -Math.cos(rad(deg)) });
+
+/** How far `p` lies from the line from `a` to `b`, cm. */
+export function offSegment(p: Point, a: Point, b: Point): number {
+  const len2 = (b.x - a.x) ** 2 + (b.y - a.y) ** 2 || 1;
+  const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / len2));
+  return Math.hypot(a.x + (b.x - a.x) * t - p.x, a.y + (b.y - a.y) * t - p.y);
+}
 /** Of the two sides of a head whose crown points `crown`, the one facing up. */
 const upperEar = (crown: number): Point => {
   const [a, b] = [dir(crown + 90), dir(crown - 90)];
