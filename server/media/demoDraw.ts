@@ -4557,12 +4557,7 @@ function thrownBag({ motion, m, s, phase, back, front, betweenLegs, points }: Sc
     const p = held(k);
     return { x: p.x, y: Math.max(lying, p.y) };
   };
-  const last = motion.keyframes.length - 1;
-  const about = turnedAbout(motion, phase);
-  const drawn = (p: Point): Point => (about === undefined ? p : { x: 2 * about - p.x, y: p.y });
-  // where each rep finds it on the floor and lets it go, as the picture stands
-  const spots = rounds.map(([pick]) => ({ x: grip(skeletonAt(motion, pick / last)).x, y: lying }));
-  const froms = rounds.map(([, release]) => held(skeletonAt(motion, release / last)));
+  const { drawn, spots, froms, rep, since } = loadRounds(motion, phase, rounds, held, lying);
   for (const spot of spots) points.push(drawn({ x: spot.x - 22, y: 0 }), drawn({ x: spot.x + 22, y: 0 }));
   // a toss bar stands behind both throws, half way between where they are let go, its crossbar well above the
   // hands there, seen end on
@@ -4572,22 +4567,42 @@ function thrownBag({ motion, m, s, phase, back, front, betweenLegs, points }: Sc
     back.push(line({ x: top.x, y: 0 }, top, C.frame, 4) + circle(top, 4, C.metal));
     points.push({ x: top.x, y: top.y + 4 });
   }
-  const x = keyframeAt(motion, phase);
-  const rep = rounds.findLastIndex(([pick]) => pick <= x);
   // on the floor and low in the hands it sits between the feet, the near leg passing in front of it
   const low = (c: Point) => (c.y < s.legs[0].mid.y ? betweenLegs : front).push(load(c));
   if (rep < 0) {
     low(drawn(spots[0]));
     return;
   }
-  const [, release] = rounds[rep];
-  if (x <= release) {
+  if (since <= 0) {
     low(grip(s));
     return;
   }
-  const at = drawn(flight(froms[rep], spots[(rep + 1) % spots.length], x - release, bar, ball));
+  const at = drawn(flight(froms[rep], spots[(rep + 1) % spots.length], since, bar, ball));
   // landed, it lies on the floor where the next rep straddles it
-  (x - release >= 2 ? low : (c: Point) => front.push(load(c)))(at);
+  (since >= 2 ? low : (c: Point) => front.push(load(c)))(at);
+}
+
+/**
+ * A load handled rep after rep (bagRounds) at this phase: `drawn` mirrors a point where the figure is drawn turned
+ * round, and so the floor with it; `spots` are where each rep finds it lying (at height `lying`) and `froms` where
+ * each lets it go, as `held` reads it from the hands; `rep` is the rep under way (-1 before the first pick-up) and
+ * `since` the keyframes since its release (not above 0 while it is still in the hands).
+ */
+function loadRounds(
+  motion: Motion,
+  phase: number,
+  rounds: [number, number][],
+  held: (k: Skeleton) => Point,
+  lying: number,
+) {
+  const last = motion.keyframes.length - 1;
+  const about = turnedAbout(motion, phase);
+  const drawn = (p: Point): Point => (about === undefined ? p : { x: 2 * about - p.x, y: p.y });
+  const spots = rounds.map(([pick]) => ({ x: held(skeletonAt(motion, pick / last)).x, y: lying }));
+  const froms = rounds.map(([, release]) => held(skeletonAt(motion, release / last)));
+  const x = keyframeAt(motion, phase);
+  const rep = rounds.findLastIndex(([pick]) => pick <= x);
+  return { drawn, spots, froms, rep, since: rep < 0 ? 0 : x - rounds[rep][1] };
 }
 
 /**
@@ -4636,36 +4651,28 @@ function stoneOver(c: SceneParts): void {
  * land where the next rep lifts it from, and lying there. Turned round, the picture is mirrored, and so is the floor.
  */
 function stoneRounds({ motion, s, phase, back, front, betweenLegs, points }: SceneParts, rounds: [number, number][]) {
-  const last = motion.keyframes.length - 1;
-  const about = turnedAbout(motion, phase);
-  const drawn = (p: Point): Point => (about === undefined ? p : { x: 2 * about - p.x, y: p.y });
   const held = (k: Skeleton) => {
     const c = stoneOverHands(gripPoint(k.arms[0], k.palm));
     return { x: c.x, y: Math.max(STONE_R, c.y) };
   };
-  // where each rep finds it and lets it go, as the picture stands
-  const spots = rounds.map(([pick]) => ({ x: held(skeletonAt(motion, pick / last)).x, y: STONE_R }));
-  const froms = rounds.map(([, release]) => held(skeletonAt(motion, release / last)));
+  const { drawn, spots, froms, rep, since } = loadRounds(motion, phase, rounds, held, STONE_R);
   const bar = { x: (froms[0].x + froms[froms.length - 1].x) / 2, y: froms[0].y - STONE_R - 8 };
   const top = drawn(bar);
   back.push(line({ x: top.x, y: 0 }, top, C.frame, 4) + circle(top, 4, C.metal));
   points.push({ x: top.x - 6, y: 0 }, { x: top.x + 6, y: top.y + 4 });
   for (const spot of spots) points.push(drawn({ x: spot.x - STONE_R, y: 0 }), drawn({ x: spot.x + STONE_R, y: 0 }));
-  const x = keyframeAt(motion, phase);
-  const rep = rounds.findLastIndex(([pick]) => pick <= x);
   // on the floor and low in the hands it sits between the legs, the near one passing in front of it
   const stone = (c: Point) => (c.y < s.legs[0].mid.y ? betweenLegs : front).push(circle(c, STONE_R, C.frame));
   if (rep < 0) {
     stone(drawn(spots[0]));
     return;
   }
-  const [, release] = rounds[rep];
-  if (x <= release) {
+  if (since <= 0) {
     stone(held(s));
     return;
   }
   // rolled over the bar the way the lifter faces, seen as the figure is drawn
-  const t = Math.min(1, (x - release) / 1.5);
+  const t = Math.min(1, since / 1.5);
   const landed = spots[(rep + 1) % spots.length];
   stone(overTheBar(drawn(froms[rep]), top, drawn(landed), t));
 }
