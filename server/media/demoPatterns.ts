@@ -9136,8 +9136,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face down with the hands clasped on the back: both heels kicked to the seat, then the legs long and the
       // chest lifted as the hands reach back towards the feet
-      // propped on the forearms with the chest lifted, one heel kicked in to the buttock and lowered long, then the
-      // other
+      // propped on the forearms with the chest lifted, one heel kicked in to the buttock twice, a short pulse easing
+      // it off between, and lowered long, then the other
       single_kick: {
         split: true,
         loop: 'cycle',
@@ -9145,7 +9145,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...SINGLE_KICK_PROP, knee: 4, knee2: 4 },
           { ...SINGLE_KICK_PROP, knee: 125, ankle: 30, knee2: 4 },
+          { ...SINGLE_KICK_PROP, knee: 95, ankle: 30, knee2: 4 },
+          { ...SINGLE_KICK_PROP, knee: 125, ankle: 30, knee2: 4 },
           { ...SINGLE_KICK_PROP, knee: 4, knee2: 4 },
+          { ...SINGLE_KICK_PROP, knee: 4, knee2: 125, ankle2: 30 },
+          { ...SINGLE_KICK_PROP, knee: 4, knee2: 95, ankle2: 30 },
           { ...SINGLE_KICK_PROP, knee: 4, knee2: 125, ankle2: 30 },
           { ...SINGLE_KICK_PROP, knee: 4, knee2: 4 },
         ],

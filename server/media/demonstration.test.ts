@@ -54782,3 +54782,25 @@ describe('a drop step drill run out along its diagonal and jogged back', () => {
     }
   });
 });
+
+describe('a pilates kick pulsed twice', () => {
+  it('kicks each heel of the Single-Leg Kick in to the buttock twice, easing it off between, before the other', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Single-Leg Kick', 'knee_flexion', { position: 'prone' }, ['yoga_mat']),
+    );
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1] as const) {
+      // a kick counts when the heel comes in near the hips after easing well away from them
+      let kicks = 0;
+      let away = true;
+      for (const s of loop) {
+        const reach = distance(s.legs[side].heel, s.hip);
+        if (away && reach < 40) [kicks, away] = [kicks + 1, false];
+        else if (reach > 48) away = true;
+      }
+      expect(kicks, `leg ${side}`).toBe(2);
+    }
+    // one leg at a time: never both heels off the mat together
+    for (const s of loop) expect(Math.min(...s.legs.map((l) => l.heel.y))).toBeLessThan(30);
+  });
+});
