@@ -22035,13 +22035,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           PUNCH_GUARD,
         ],
       },
-      // the fist driven up from low in front to chin height, the elbow staying bent
+      // from the guard the knees dip and the lead fist eases down only to the chest (not dropped to the waist), then
+      // the legs drive up as it comes up to chin height, the elbow staying bent, and back to the guard; then the
+      // rear hand the same, its hip and heel driving round
       uppercut: {
-        // both knees dip, so the rear leg is not held at the guard
-        bothLegs: true,
+        oneSide: false,
+        loop: 'cycle',
+        still: 2,
+        stanceHeld: [
+          [0, 3],
+          [3, 6],
+        ],
         frames: [
-          { ...PUNCH_GUARD, trunk: 14, ...PUNCH_DIP, shoulder: 10, elbow: 95 },
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, trunk: 10, ...PUNCH_DIP, shoulder: 24, elbow: 116 },
           { ...PUNCH_GUARD, trunk: 0, knee: 6, ankle: 7, shoulder: 60, elbow: 120 },
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, trunk: 10, ...PUNCH_DIP, shoulder2: 24, elbow2: 116 },
+          { ...PUNCH_GUARD, trunk: 2, ...REAR_DRIVE, shoulder2: 58, elbow2: 108 },
+          PUNCH_GUARD,
         ],
       },
       // from the guard the knees dip onto the rear leg, the rear fist eased down only to the chest in front (not

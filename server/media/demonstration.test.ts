@@ -1669,10 +1669,12 @@ describe('demonstrations redrawn after review', () => {
   it('keeps the arm bent in hooks, uppercuts and elbow strikes, where a jab straightens it; drives a knee strike up', () => {
     const reach = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
     expect(reach(skeletonAt(named('Jab', 'punch'), 0.5))).toBeGreaterThan(55);
-    for (const name of ['Hook Punches', 'Uppercuts', 'Elbow Strikes'])
+    for (const name of ['Hook Punches', 'Elbow Strikes'])
       expect(reach(skeletonAt(named(name, 'punch'), 0.5))).toBeLessThan(48);
+    // the lead uppercut dips a sixth of the way through its loop and lands at a third, the rear one after it
     const up = named('Uppercuts', 'punch');
-    expect(hand(skeletonAt(up, 0.5)).y - hand(skeletonAt(up, 0)).y).toBeGreaterThan(20);
+    expect(reach(skeletonAt(up, 1 / 3))).toBeLessThan(48);
+    expect(hand(skeletonAt(up, 1 / 3)).y - hand(skeletonAt(up, 1 / 6)).y).toBeGreaterThan(20);
     const knee = skeletonAt(named('Knee Strikes', 'kick'), 0.25);
     expect(knee.legs[0].mid.y).toBeGreaterThan(knee.hip.y);
     const back = skeletonAt(named('Back Kick', 'kick'), 0.5);
@@ -31568,7 +31570,7 @@ describe('stone, foot and punch set-ups', () => {
 
   it('sinks the hips of the uppercut on both knees before the drive, the feet staying down', () => {
     const m = resolveMotion(exerciseTargeting('shoulders')('Uppercuts', 'punch', {}, ['body_weight']));
-    const [dip, drive] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [dip, drive] = [skeletonAt(m, 1 / 6), skeletonAt(m, 1 / 3)];
     expect(drive.hip.y - dip.hip.y).toBeGreaterThan(4);
     // the rear knee bends with the front one rather than holding the hips up
     for (const side of [0, 1]) {
@@ -54802,5 +54804,21 @@ describe('a pilates kick pulsed twice', () => {
     }
     // one leg at a time: never both heels off the mat together
     for (const s of loop) expect(Math.min(...s.legs.map((l) => l.heel.y))).toBeLessThan(30);
+  });
+});
+
+describe('uppercuts thrown from the guard', () => {
+  it('throws the Uppercuts with each hand in turn, the fist eased only to the chest before it drives up', () => {
+    const m = resolveMotion(exerciseTargeting('biceps')('Uppercuts', 'punch', {}, ['body_weight']));
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const below = loop.map((s) => s.arms[side].root.y - s.arms[side].tip.y);
+      // kept close to the body, never dropped to the waist to load the punch
+      expect(Math.max(...below), `arm ${side}`).toBeLessThan(15);
+      // each fist comes up from its dip to chin height, well above the shoulder
+      expect(Math.max(...below) - Math.min(...below), `arm ${side}`).toBeGreaterThan(25);
+    }
+    // one hand at a time: when one fist is down in its dip, the other is up at the guard
+    for (const s of loop) expect(Math.max(...s.arms.map((a) => a.tip.y - a.root.y))).toBeGreaterThan(5);
   });
 });
