@@ -1195,6 +1195,56 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// an ape walk seen from the front in a deep squat, both hands on the floor out to one side
+const APE_SET: PartialJoints = {
+  ...frontLegs(61, 70, 0.3, 0.8),
+  trunkLen: 0.15,
+  neck: -10,
+  shoulder: 41,
+  shoulder2: -41,
+  elbow: 0,
+  elbow2: 0,
+};
+// the weight on the hands, which stay planted, as the feet spring up off the floor towards them
+const APE_HOP: PartialJoints = {
+  ...frontLegs(62, 70, 0.25, 0.7),
+  trunkLen: 0.15,
+  neck: -10,
+  travel: -22,
+  shoulder: 17,
+  shoulder2: -17,
+  elbow: 0,
+  elbow2: 0,
+};
+// landed in the squat beside the hands
+const APE_LANDED: PartialJoints = {
+  ...frontLegs(62, 70, 0.3, 0.93),
+  trunkLen: 0.35,
+  neck: -10,
+  travel: -44,
+  shoulder: -3,
+  shoulder2: 3,
+  elbow: 0,
+  elbow2: 0,
+};
+// the weight back on the feet, the hands lifted straight up off the floor, then carried on out to that side for
+// the next hop and set down there
+const APE_HANDS_UP: PartialJoints = {
+  ...APE_LANDED,
+  trunkLen: 0.3,
+  shoulder: -40,
+  shoulder2: 40,
+  elbow: 80,
+  elbow2: -80,
+};
+const APE_HANDS_ON: PartialJoints = {
+  ...APE_LANDED,
+  trunkLen: 0.2,
+  shoulder: 32,
+  shoulder2: -32,
+  elbow: 25,
+  elbow2: -25,
+};
 // seen from above with the knees bent up, the legs of a trunk bent to the picture's left side; the right's mirror them
 const HEEL_TOUCH_LEGS: PartialJoints = {
   hip: 33,
@@ -20217,41 +20267,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: undefined,
         view: 'front',
         position: 'standing',
-        loop: 'pingpong',
         still: 0,
         anchor: { fixX: 'ankle' },
-        frames: [
-          {
-            ...frontLegs(62, 70, 0.3, 0.8),
-            trunkLen: 0.15,
-            neck: -10,
-            shoulder: 41,
-            shoulder2: -41,
-            elbow: 0,
-            elbow2: 0,
-          },
-          {
-            // the weight on the hands, which stay planted, as the feet spring up off the floor towards them
-            ...frontLegs(62, 70, 0.25, 0.7),
-            trunkLen: 0.15,
-            neck: -10,
-            travel: -22,
-            shoulder: 17,
-            shoulder2: -17,
-            elbow: 0,
-            elbow2: 0,
-          },
-          {
-            ...frontLegs(62, 70, 0.3, 0.93),
-            trunkLen: 0.35,
-            neck: -10,
-            travel: -44,
-            shoulder: -3,
-            shoulder2: 3,
-            elbow: 0,
-            elbow2: 0,
-          },
-        ],
+        frames: [APE_SET, APE_HOP, APE_LANDED, APE_HANDS_UP, APE_HANDS_ON, { ...APE_SET, travel: -44 }],
       },
       // a bear seen head on, the knees hovering: one hand lifts as the other side's leg slides through under the
       // body, the chest turning up into a crab side on to us, the hips pressed up on the other hand and both feet

@@ -43682,9 +43682,10 @@ describe('held and lying poses of the sheet: the feet and hands as the steps set
 describe('hands and feet planted through a hop or a slide', () => {
   it('keeps both hands of the ape walk flat on the floor where they were set while the feet hop over to them', () => {
     const m = resolveMotion(exerciseTargeting('quadriceps')('Ape Walk', 'crawl', {}, ['body_weight']));
-    const steps = overLoop(m, 16);
+    // the hop takes the first two of its five moves, landing at 0.4 of the loop
+    const steps = overLoop(m, 20);
     const [set, landed] = [steps[0], steps[8]];
-    for (const s of steps)
+    for (const s of steps.slice(0, 9))
       for (const [i, arm] of s.arms.entries()) {
         // where one hand slid some 8 cm along the floor and the other hovered above it at the start
         expect(distance(arm.tip, set.arms[i].tip)).toBeLessThan(1.5);
@@ -54820,5 +54821,33 @@ describe('uppercuts thrown from the guard', () => {
     }
     // one hand at a time: when one fist is down in its dip, the other is up at the guard
     for (const s of loop) expect(Math.max(...s.arms.map((a) => a.tip.y - a.root.y))).toBeGreaterThan(5);
+  });
+});
+
+describe('an ape walk going on sideways', () => {
+  it('moves the hands of the Ape Walk on out to the side after each hop, lifted off the floor, and goes on', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Ape Walk', 'crawl', { position: 'quadruped' }, []));
+    const loop = overLoop(m, 240);
+    const [first, last] = [skeletonAt(m, 0), skeletonAt(m, 1)];
+    // a hop's worth further on each loop, hands and feet alike, where it hopped over and straight back again
+    expect(first.hip.x - last.hip.x).toBeGreaterThan(35);
+    for (const i of [0, 1]) {
+      expect(first.arms[i].tip.x - last.arms[i].tip.x).toBeGreaterThan(35);
+      expect(first.legs[i].tip.x - last.legs[i].tip.x).toBeGreaterThan(35);
+    }
+    // each hand and foot keeps its spot while it is down, and leaves the floor to move on
+    const points = [0, 1].flatMap((i) => [(s: Skeleton) => s.arms[i].tip, (s: Skeleton) => s.legs[i].tip]);
+    for (const [n, at] of points.entries()) {
+      expect(Math.max(...loop.map((s) => at(s).y)), `point ${n}`).toBeGreaterThan(8);
+      let spot: number | undefined;
+      for (const s of loop) {
+        const p = at(s);
+        if (p.y >= 3) spot = undefined;
+        else {
+          spot ??= p.x;
+          expect(Math.abs(p.x - spot), `point ${n}`).toBeLessThan(1.5);
+        }
+      }
+    }
   });
 });
