@@ -25220,11 +25220,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         band: 'sole',
         anchor: { fixX: 'hip' },
-        // both hands on the towel, only the near foot drawn back
+        // both hands on the towel, only the near foot drawn back, that leg lowered a touch so its heel stays down on
+        // the floor as the toes come back
         split: true,
         frames: [
           { trunk: 2, ankle: 10, ankle2: 10, ...arms(40, 50) },
-          { trunk: -2, ankle: -22, ankle2: 10, ...arms(22, 95) },
+          { trunk: -2, hip: 88.8, hip2: 90, ankle: -22, ankle2: 10, ...arms(22, 95) },
         ],
       },
       // hands on the wall, both heels down and both knees bent, sinking low over the back heel

@@ -54851,3 +54851,23 @@ describe('an ape walk going on sideways', () => {
     }
   });
 });
+
+describe('a calf stretched with a towel', () => {
+  it('keeps the heel of the Towel Calf Stretch down on the floor as the towel draws the toes back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gastrocnemius')(
+        'Towel Calf Stretch',
+        'calf_stretch',
+        { position: 'seated', unilateral: true, hold: true },
+        ['towel', 'yoga_mat'],
+      ),
+    );
+    for (const s of [stillSkeleton(m), ...overLoop(m, 12)]) {
+      const [pulled, free] = s.legs;
+      // the toes drawn back up past the heel, the heel resting as low as the other leg's
+      expect(pulled.tip.y - pulled.heel.y).toBeGreaterThan(15);
+      expect(Math.abs(pulled.heel.y - free.heel.y)).toBeLessThan(1);
+      expect(Math.min(pulled.heel.y, pulled.end.y)).toBeGreaterThan(0);
+    }
+  });
+});
