@@ -23051,7 +23051,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'elbow' },
         frames: [{ rot: 180, trunk: 8, neck: -60, hip: -18, knee: 0, ankle: 20, shoulder: 188, elbow: 90, wrist: 0 }],
       },
-      // seen from the front, turning sideways over the hands one after the other, the legs wide, and back
+      // seen from the front, turning sideways over the hands one after the other, the legs wide, and back: carried on
+      // over the lead foot, each hand, then the landing foot in turn, each kept on its spot while the body turns over it
       cartwheel: {
         view: 'front',
         position: 'standing',
@@ -23060,11 +23061,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { rot: 0, hip: 22, hip2: 22, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 },
-          { rot: 90, hip: 40, hip2: 40, knee: 0, shoulder: 150, shoulder2: 112, elbow: 0, elbow2: 0, travel: 70 },
-          { rot: 180, hip: 40, hip2: 40, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0, travel: 120 },
-          { rot: 270, hip: 40, hip2: 40, knee: 0, shoulder: 112, shoulder2: 150, elbow: 0, elbow2: 0, travel: 170 },
-          { rot: 360, hip: 22, hip2: 22, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0, travel: 240 },
+          { rot: 90, hip: 40, hip2: 40, knee: 0, shoulder: 150, shoulder2: 112, elbow: 0, elbow2: 0 },
+          { rot: 180, hip: 40, hip2: 40, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 },
+          { rot: 270, hip: 40, hip2: 40, knee: 0, shoulder: 112, shoulder2: 150, elbow: 0, elbow2: 0 },
+          { rot: 360, hip: 22, hip2: 22, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 },
         ],
+        plants: ['toe2', 'hand2', 'hand', 'toe'],
       },
     },
   },

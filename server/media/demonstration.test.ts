@@ -54782,3 +54782,36 @@ describe('a drop step drill run out along its diagonal and jogged back', () => {
     }
   });
 });
+
+describe('hands and feet that bear a turning body keep their spots', () => {
+  /** The farthest any hand or foot point moves over the floor while it is down on it, each time it comes down. */
+  const worstSlide = (m: ReturnType<typeof resolveMotion>, n: number) => {
+    const loop = overLoop(m, n);
+    const points = (s: Skeleton) => [...s.arms.map((a) => a.tip), ...s.legs.flatMap((l) => [l.tip, l.heel])];
+    let worst = 0;
+    points(loop[0]).forEach((_, k) => {
+      let spot: number | undefined;
+      for (const s of [...loop, loop[0]]) {
+        const p = points(s)[k];
+        if (p.y >= 3) spot = undefined;
+        else {
+          spot ??= p.x;
+          worst = Math.max(worst, Math.abs(p.x - spot));
+        }
+      }
+    });
+    return worst;
+  };
+
+  it('turns the Cartwheel over hands and feet planted one after another along its line, going on over them', () => {
+    const m = resolveMotion({ name: 'Cartwheel', pattern: 'handstand', adjustments: {}, equipment: ['body_weight'] });
+    expect(worstSlide(m, 192)).toBeLessThan(1.5);
+    // each hand comes down further along than the foot it leaves and the other hand further on again
+    const over = skeletonAt(m, 0.25);
+    const [first, second] = [over.arms[1].tip, over.arms[0].tip];
+    expect(Math.max(first.y, second.y)).toBeLessThan(3);
+    expect(first.x).toBeGreaterThan(skeletonAt(m, 0).legs[1].tip.x + 40);
+    expect(second.x - first.x).toBeGreaterThan(30);
+    expect(skeletonAt(m, 0.5).legs[0].tip.x).toBeGreaterThan(second.x + 40);
+  });
+});
