@@ -16629,6 +16629,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 0,
         anchor: { fixX: 'hand', level: [['hands'], ['toe']], levelOffset: 0 },
+        // both hands set by the level with the toes as it rocks, neither held where the bird dog holds its far one
+        palmsHeld: [],
         // the knees hovering a few centimetres off the floor all the way back and forward
         frames: [
           BEAST_HOVER,
@@ -17223,12 +17225,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         // the far hand and the near knee stay down while the other arm and leg reach out level with the back; the
         // wrist is shared, so the planted hand bends only half way flat and its elbow softens to keep the back near
-        // level, the near shin opened to lie along the floor under the tipped thigh
-        anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
+        // level, the near shin opened to lie along the floor under the tipped thigh; the near knee kept down on the
+        // mat and the far hand on its spot, so the body neither rides up on the toes nor sinks as the limbs reach
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5, level: [['hand2'], ['knee']] },
+        palmsHeld: [[0, 2, 1]],
         frames: [
-          {},
-          // the knee lifted off the mat and the foot raised before the leg reaches back, so neither drags
-          { shoulder: 130, shoulder2: 92, elbow2: 8, wrist: 65, knee: 95, hip2: 50, knee2: 100, ankle2: 60 },
+          // on all fours, both knees and hands on the mat and the shins along it
+          { knee: 100, knee2: 100 },
+          // the knee lifted off the mat and the foot raised before the leg reaches back, so neither drags: the hip
+          // on that side hitched up a little, which the side view shows as a shorter thigh
+          {
+            shoulder: 130,
+            shoulder2: 92,
+            elbow2: 8,
+            wrist: 65,
+            knee: 100,
+            hip2: 60,
+            knee2: 120,
+            thighLen2: 0.8,
+            ankle2: 60,
+          },
           {
             shoulder: 168,
             elbow: 0,

@@ -54815,3 +54815,35 @@ describe('hands and feet that bear a turning body keep their spots', () => {
     expect(skeletonAt(m, 0.5).legs[0].tip.x).toBeGreaterThan(second.x + 40);
   });
 });
+
+describe('the bird dog on its planted knee and hand', () => {
+  const m = resolveMotion({
+    name: 'Bird Dog',
+    pattern: 'brace',
+    adjustments: { position: 'quadruped' },
+    equipment: ['body_weight', 'yoga_mat'],
+  });
+  const loop = overLoop(m, 96);
+  const [start] = loop;
+
+  it('kneels on all fours with both knees and both hands down on the mat at the start', () => {
+    const rest = Math.min(...loop.map((s) => s.legs[0].mid.y));
+    for (const p of [...start.legs.map((l) => l.mid), ...start.arms.map((a) => a.tip)])
+      expect(p.y - rest).toBeLessThan(1);
+  });
+
+  it.each([
+    ['near knee', (s: Skeleton) => s.legs[0].mid],
+    ['far hand', (s: Skeleton) => s.arms[1].tip],
+  ])('keeps the %s on its spot on the mat as the other arm and leg reach out and back', (_, point) => {
+    for (const s of loop) expect(distance(point(s), point(start))).toBeLessThan(1.5);
+  });
+
+  it('lifts the far knee off the mat as the leg reaches back, never pressing it into the mat', () => {
+    const rest = start.legs[1].mid.y;
+    for (const s of loop) expect(s.legs[1].mid.y).toBeGreaterThan(rest - 0.2);
+    const back = loop.filter((s) => start.legs[1].mid.x - s.legs[1].mid.x > 8);
+    expect(back.length).toBeGreaterThan(0);
+    for (const s of back) expect(s.legs[1].mid.y - rest).toBeGreaterThan(1.5);
+  });
+});
