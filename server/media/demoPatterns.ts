@@ -17327,13 +17327,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     withEquipment: {
       // the forearms lying along the top of the ball, which rolls out as the body lengthens; the knee opens as the
-      // thighs tip forward so the shins stay down on the floor
+      // thighs tip forward so the shins stay down on the floor, the knees held on it and the toes tucked behind
+      // (left to rest on their tips, the knees hovered clear of the floor)
       stability_ball: {
         prop: undefined,
-        anchor: { fixX: 'knee' },
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
         frames: [
-          { rot: 0, trunk: 35, hip: 0, knee: 90, ankle: 40, ...arms(70, 58), wrist: 0 },
-          { rot: 38, trunk: 14, hip: -4, knee: 50, ankle: 40, ...arms(140, 12), wrist: 0 },
+          { rot: 0, trunk: 35, hip: 0, knee: 90, ankle: 60, ...arms(70, 58), wrist: 0 },
+          { rot: 38, trunk: 14, hip: -4, knee: 50, ankle: 54, ...arms(140, 12), wrist: 0 },
         ],
       },
     },

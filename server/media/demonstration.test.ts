@@ -54847,3 +54847,18 @@ describe('the bird dog on its planted knee and hand', () => {
     for (const s of back) expect(s.legs[1].mid.y - rest).toBeGreaterThan(1.5);
   });
 });
+
+describe('the stability ball rollout kneeling on the floor', () => {
+  it('keeps both knees down on the floor where a kneeling rollout rests them, the toes on the floor behind', () => {
+    const kneeling = (name: string, equipment: string[]) =>
+      overLoop(resolveMotion({ name, pattern: 'rollout', adjustments: { position: 'kneeling' }, equipment }), 48);
+    const rest = kneeling('Barbell Rollout', ['barbell', 'weighted_plate', 'yoga_mat'])[0].legs[0].mid.y;
+    const loop = kneeling('Stability Ball Rollout', ['stability_ball']);
+    for (const s of loop)
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.mid.y - rest)).toBeLessThan(1);
+        expect(Math.abs(leg.mid.x - loop[0].legs[0].mid.x)).toBeLessThan(1.5);
+        expect(Math.abs(leg.tip.y - standingHeelY())).toBeLessThan(1);
+      }
+  });
+});
