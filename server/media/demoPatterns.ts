@@ -16683,6 +16683,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 0,
         anchor: { fixX: 'hand', level: [['hands'], ['toe']], levelOffset: 0 },
+        // both hands set by the level with the toes as it rocks, neither held where the bird dog holds its far one
+        palmsHeld: [],
         // the knees hovering a few centimetres off the floor all the way back and forward
         frames: [
           BEAST_HOVER,
@@ -17277,12 +17279,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         // the far hand and the near knee stay down while the other arm and leg reach out level with the back; the
         // wrist is shared, so the planted hand bends only half way flat and its elbow softens to keep the back near
-        // level, the near shin opened to lie along the floor under the tipped thigh
-        anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
+        // level, the near shin opened to lie along the floor under the tipped thigh; the near knee kept down on the
+        // mat and the far hand on its spot, so the body neither rides up on the toes nor sinks as the limbs reach
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5, level: [['hand2'], ['knee']] },
+        palmsHeld: [[0, 2, 1]],
         frames: [
-          {},
-          // the knee lifted off the mat and the foot raised before the leg reaches back, so neither drags
-          { shoulder: 130, shoulder2: 92, elbow2: 8, wrist: 65, knee: 95, hip2: 50, knee2: 100, ankle2: 60 },
+          // on all fours, both knees and hands on the mat and the shins along it
+          { knee: 100, knee2: 100 },
+          // the knee lifted off the mat and the foot raised before the leg reaches back, so neither drags: the hip
+          // on that side hitched up a little, which the side view shows as a shorter thigh
+          {
+            shoulder: 130,
+            shoulder2: 92,
+            elbow2: 8,
+            wrist: 65,
+            knee: 100,
+            hip2: 60,
+            knee2: 120,
+            thighLen2: 0.8,
+            ankle2: 60,
+          },
           {
             shoulder: 168,
             elbow: 0,
@@ -17365,13 +17381,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     withEquipment: {
       // the forearms lying along the top of the ball, which rolls out as the body lengthens; the knee opens as the
-      // thighs tip forward so the shins stay down on the floor
+      // thighs tip forward so the shins stay down on the floor, the knees held on it and the toes tucked behind
+      // (left to rest on their tips, the knees hovered clear of the floor)
       stability_ball: {
         prop: undefined,
-        anchor: { fixX: 'knee' },
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
         frames: [
-          { rot: 0, trunk: 35, hip: 0, knee: 90, ankle: 40, ...arms(70, 58), wrist: 0 },
-          { rot: 38, trunk: 14, hip: -4, knee: 50, ankle: 40, ...arms(140, 12), wrist: 0 },
+          { rot: 0, trunk: 35, hip: 0, knee: 90, ankle: 60, ...arms(70, 58), wrist: 0 },
+          { rot: 38, trunk: 14, hip: -4, knee: 50, ankle: 54, ...arms(140, 12), wrist: 0 },
         ],
       },
     },
@@ -23085,7 +23102,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'elbow' },
         frames: [{ rot: 180, trunk: 8, neck: -60, hip: -18, knee: 0, ankle: 20, shoulder: 188, elbow: 90, wrist: 0 }],
       },
-      // seen from the front, turning sideways over the hands one after the other, the legs wide, and back
+      // seen from the front, turning sideways over the hands one after the other, the legs wide, and back: carried on
+      // over the lead foot, each hand, then the landing foot in turn, each kept on its spot while the body turns over it
       cartwheel: {
         view: 'front',
         position: 'standing',
@@ -23094,11 +23112,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { rot: 0, hip: 22, hip2: 22, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 },
-          { rot: 90, hip: 40, hip2: 40, knee: 0, shoulder: 150, shoulder2: 112, elbow: 0, elbow2: 0, travel: 70 },
-          { rot: 180, hip: 40, hip2: 40, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0, travel: 120 },
-          { rot: 270, hip: 40, hip2: 40, knee: 0, shoulder: 112, shoulder2: 150, elbow: 0, elbow2: 0, travel: 170 },
-          { rot: 360, hip: 22, hip2: 22, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0, travel: 240 },
+          { rot: 90, hip: 40, hip2: 40, knee: 0, shoulder: 150, shoulder2: 112, elbow: 0, elbow2: 0 },
+          { rot: 180, hip: 40, hip2: 40, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 },
+          { rot: 270, hip: 40, hip2: 40, knee: 0, shoulder: 112, shoulder2: 150, elbow: 0, elbow2: 0 },
+          { rot: 360, hip: 22, hip2: 22, knee: 0, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 },
         ],
+        plants: ['toe2', 'hand2', 'hand', 'toe'],
       },
     },
   },

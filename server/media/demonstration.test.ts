@@ -54871,3 +54871,83 @@ describe('a calf stretched with a towel', () => {
     }
   });
 });
+
+describe('hands and feet that bear a turning body keep their spots', () => {
+  /** The farthest any hand or foot point moves over the floor while it is down on it, each time it comes down. */
+  const worstSlide = (m: ReturnType<typeof resolveMotion>, n: number) => {
+    const loop = overLoop(m, n);
+    const points = (s: Skeleton) => [...s.arms.map((a) => a.tip), ...s.legs.flatMap((l) => [l.tip, l.heel])];
+    let worst = 0;
+    points(loop[0]).forEach((_, k) => {
+      let spot: number | undefined;
+      for (const s of [...loop, loop[0]]) {
+        const p = points(s)[k];
+        if (p.y >= 3) spot = undefined;
+        else {
+          spot ??= p.x;
+          worst = Math.max(worst, Math.abs(p.x - spot));
+        }
+      }
+    });
+    return worst;
+  };
+
+  it('turns the Cartwheel over hands and feet planted one after another along its line, going on over them', () => {
+    const m = resolveMotion({ name: 'Cartwheel', pattern: 'handstand', adjustments: {}, equipment: ['body_weight'] });
+    expect(worstSlide(m, 192)).toBeLessThan(1.5);
+    // each hand comes down further along than the foot it leaves and the other hand further on again
+    const over = skeletonAt(m, 0.25);
+    const [first, second] = [over.arms[1].tip, over.arms[0].tip];
+    expect(Math.max(first.y, second.y)).toBeLessThan(3);
+    expect(first.x).toBeGreaterThan(skeletonAt(m, 0).legs[1].tip.x + 40);
+    expect(second.x - first.x).toBeGreaterThan(30);
+    expect(skeletonAt(m, 0.5).legs[0].tip.x).toBeGreaterThan(second.x + 40);
+  });
+});
+
+describe('the bird dog on its planted knee and hand', () => {
+  const m = resolveMotion({
+    name: 'Bird Dog',
+    pattern: 'brace',
+    adjustments: { position: 'quadruped' },
+    equipment: ['body_weight', 'yoga_mat'],
+  });
+  const loop = overLoop(m, 96);
+  const [start] = loop;
+
+  it('kneels on all fours with both knees and both hands down on the mat at the start', () => {
+    const rest = Math.min(...loop.map((s) => s.legs[0].mid.y));
+    for (const p of [...start.legs.map((l) => l.mid), ...start.arms.map((a) => a.tip)])
+      expect(p.y - rest).toBeLessThan(1);
+  });
+
+  it.each([
+    ['near knee', (s: Skeleton) => s.legs[0].mid],
+    ['far hand', (s: Skeleton) => s.arms[1].tip],
+  ])('keeps the %s on its spot on the mat as the other arm and leg reach out and back', (_, point) => {
+    for (const s of loop) expect(distance(point(s), point(start))).toBeLessThan(1.5);
+  });
+
+  it('lifts the far knee off the mat as the leg reaches back, never pressing it into the mat', () => {
+    const rest = start.legs[1].mid.y;
+    for (const s of loop) expect(s.legs[1].mid.y).toBeGreaterThan(rest - 0.2);
+    const back = loop.filter((s) => start.legs[1].mid.x - s.legs[1].mid.x > 8);
+    expect(back.length).toBeGreaterThan(0);
+    for (const s of back) expect(s.legs[1].mid.y - rest).toBeGreaterThan(1.5);
+  });
+});
+
+describe('the stability ball rollout kneeling on the floor', () => {
+  it('keeps both knees down on the floor where a kneeling rollout rests them, the toes on the floor behind', () => {
+    const kneeling = (name: string, equipment: string[]) =>
+      overLoop(resolveMotion({ name, pattern: 'rollout', adjustments: { position: 'kneeling' }, equipment }), 48);
+    const rest = kneeling('Barbell Rollout', ['barbell', 'weighted_plate', 'yoga_mat'])[0].legs[0].mid.y;
+    const loop = kneeling('Stability Ball Rollout', ['stability_ball']);
+    for (const s of loop)
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.mid.y - rest)).toBeLessThan(1);
+        expect(Math.abs(leg.mid.x - loop[0].legs[0].mid.x)).toBeLessThan(1.5);
+        expect(Math.abs(leg.tip.y - standingHeelY())).toBeLessThan(1);
+      }
+  });
+});
