@@ -967,11 +967,16 @@ const CLEAN_RACK: PartialJoints = { ...arms(74, 154), reach: 0.8 };
 const CLEAN_SQUAT_CATCH: PartialJoints = { trunk: 12, hip: 100, knee: 118, ankle: -18, ...CLEAN_RACK };
 // squatted to a log or bar on the floor with the hips low, the arms long
 const CONTINENTAL_FLOOR: PartialJoints = { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) };
-// a continental clean up to the rack: pulled from the floor to the belt line, held against the stomach for a second
-// dip, then rolled up the chest; the feet flat on the platform through the pull and the dip, the ankles bent just as
-// far as the shins lean
+// the load let down on long arms onto the upper thighs, the hips back and the knees bent over the feet
+const CONTINENTAL_THIGHS: PartialJoints = { trunk: 30, hip: 40, knee: 30, ankle: 10, ...arms(30, 0) };
+// a continental clean up to the rack: deadlifted from the floor to standing on long arms, let down to the thighs and
+// bumped up onto the belt line by the hips standing up, the elbows bending only to catch it there, held against the
+// stomach for a second dip, then rolled up the chest; the feet flat on the platform through the pull and the dips,
+// the ankles bent just as far as the shins lean
 const CONTINENTAL_ROLL_UP: PartialJoints[] = [
   CONTINENTAL_FLOOR,
+  { trunk: 4, hip: 0, knee: 2, ...arms(4, 6) },
+  CONTINENTAL_THIGHS,
   { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
   { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
   { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
@@ -1049,15 +1054,15 @@ const SNATCH_LOWERED: PartialJoints[] = [
 const POWER_SNATCH_SETUP: PartialJoints = { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) };
 // the power snatch set up with the plates on the floor: the hips low, the back flat, the bar over the mid-foot
 const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) };
-// a continental clean to the given rack and back: rolled down the chest to the belt standing, then lowered to the
-// floor on bending knees
+// a continental clean to the given rack and back in stages: rolled down the chest to the belt standing, let down on
+// long arms to the thighs, then to the floor on bending knees
 const continentalCycle = (rack: PartialJoints): PartialJoints[] => [
   ...CONTINENTAL_ROLL_UP,
   { trunk: 2, hip: 0, knee: 2, ...rack },
   { trunk: 2, hip: 0, knee: 2, ...rack },
   { trunk: 2, hip: 0, knee: 2, shoulder: 20, elbow: 125 },
   { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
-  { trunk: 30, hip: 44, knee: 52, ankle: -10, shoulder: 24, elbow: 60 },
+  CONTINENTAL_THIGHS,
   CONTINENTAL_FLOOR,
 ];
 // squatted over a sandbag on the floor, the arms wrapped round it
@@ -21227,13 +21232,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
       // the load up the chest into the rack, standing; it never drops into a squat; then rolled back down the chest
       // to the belt standing and lowered to the floor on bending knees, rather than driven back down on the toes
-      continental_clean: { loop: 'cycle', still: 4, frames: continentalCycle(CLEAN_RACK) },
+      continental_clean: { loop: 'cycle', still: 6, frames: continentalCycle(CLEAN_RACK) },
       // the log is as thick as a plate is wide, so racked it rests on the upper chest with the elbows forward under
       // it and the head drawn back behind it, chin up, as it pops past the face and through the rack
       log_clean: {
         loop: 'cycle',
-        still: 4,
-        frames: continentalCycle(LOG_RACK).map((j, i) => (i === 3 ? { ...j, glide: 5, neck: -20 } : j)),
+        still: 6,
+        frames: continentalCycle(LOG_RACK).map((j, i) => (i === 5 ? { ...j, glide: 5, neck: -20 } : j)),
       },
       // the same from the floor, caught in a full front squat and stood up with, then let down standing to the hips
       // and hinged back down to the floor, rather than squatting back down with the bar on the shoulders and rising

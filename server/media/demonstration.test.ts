@@ -34934,8 +34934,9 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       adjustments: {},
       equipment: ['barbell'],
     });
-    // the floor start, the bar leaving it, and the second dip with the bar on the stomach, the third of its poses
-    for (const at of [0, 1 / 24, 2 / 9])
+    // the floor start, the bar leaving it, the bar let down to the thighs (the third of its twelve poses) and the
+    // second dip with the bar on the stomach (the fifth)
+    for (const at of [0, 1 / 24, 2 / 11, 4 / 11])
       for (const leg of skeletonAt(m, at).legs) {
         expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
         expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
@@ -35558,7 +35559,7 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
   it.each([
     ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
     ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 0.3],
-    ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
+    ['Continental Clean', 'olympic_lift', ['barbell'], 6.5 / 11],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
     ['Devil Press', 'olympic_lift', ['dumbbell'], 20 / 21],
   ] as const)('stands with the load of the %s racked on the front of the shoulders', (name, pattern, equipment, at) => {
@@ -54781,4 +54782,36 @@ describe('a drop step drill run out along its diagonal and jogged back', () => {
       }
     }
   });
+});
+
+describe('cleans that reach the belt by the hips, not the arms', () => {
+  it.each([
+    ['Continental Clean', ['barbell'], true],
+    ['StrongMan Log Clean', ['log_bar'], false],
+  ] as const)(
+    'rests the load of the %s on the thighs on long arms before the hips bump it up and the elbows bend',
+    (name, equipment, standsFirst) => {
+      const loop = overLoop(
+        resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: [...equipment] }),
+        96,
+      );
+      const elbow = (s: Skeleton) => (bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end) * 180) / Math.PI;
+      const long = (s: Skeleton) => elbow(s) < 20;
+      // up to the moment the elbows first bend to take the load at the belt
+      const caught = loop.findIndex((s) => elbow(s) > 60);
+      expect(caught).toBeGreaterThan(0);
+      const pull = loop.slice(0, caught);
+      const standing = Math.max(...loop.map((s) => s.hip.y));
+      const tall = pull.findIndex((s) => long(s) && s.hip.y > standing - 4 && s.arms[0].end.y < s.hip.y);
+      if (standsFirst) expect(tall).toBeGreaterThan(0);
+      // the load on the thighs, the hips back and down over bent knees, the arms still long
+      const onThighs = (s: Skeleton) =>
+        long(s) &&
+        s.arms[0].end.y < s.hip.y - 8 &&
+        s.arms[0].end.y > s.legs[0].mid.y + 8 &&
+        s.hip.y < standing - 6 &&
+        s.hip.x < s.legs[0].mid.x - 15;
+      expect(pull.slice(Math.max(tall, 0)).some(onThighs)).toBe(true);
+    },
+  );
 });
