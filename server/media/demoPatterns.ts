@@ -20291,23 +20291,52 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
       // them and up to standing further along: the feet stay put as the hands walk out and the hands as the feet walk
-      // in, so the body never slides along the floor
+      // in, so the body never slides along the floor; walking out, each hand in turn is lifted and set down ahead
+      // while the other stays on its spot
       inchworm: {
         position: 'standing',
-        still: 5,
+        still: 9,
         anchor: { fixX: 'toe' },
         // from the fold, with the hands set down level with the feet, on to the fold again after the feet walk in
-        handsDown: [[1, 10]],
-        plants: ['toe', 'toe', 'toe', 'toe', 'toe', 'toe', 'hand', 'hand', 'hand', 'hand', 'toe'],
-        // three frames to each move, so the fold and each walk show
-        loopFrames: 33,
+        handsDown: [[1, 14]],
+        plants: [...Array<PointName>(10).fill('toe'), 'hand', 'hand', 'hand', 'hand', 'toe'],
+        // the near hand steps out from the fold, then each hand in turn past the other, the near one last into the
+        // plank beside the far one
+        palmSteps: [
+          [1, 2, 0],
+          [2, 3, 1],
+          [3, 4, 0],
+          [4, 5, 1],
+          [5, 6, 0],
+          [6, 7, 1],
+          [7, 8, 0],
+          [8, 9, 1],
+          [9, 10, 0],
+        ],
+        palmsHeld: [
+          [1, 2, 1],
+          [2, 3, 0],
+          [3, 4, 1],
+          [4, 5, 0],
+          [5, 6, 1],
+          [6, 7, 0],
+          [7, 8, 1],
+          [8, 9, 0],
+          [9, 10, 1],
+        ],
+        // three frames to each move, so the fold, each hand's step and the walk in show
+        loopFrames: 45,
         frames: [
           { trunk: 0, ...arms(0, 8) },
           INCHWORM_FOLD,
           // the hands walked out in even steps, the hips going on forward and down with them
+          { rot: 9, trunk: 138, hip: 0, knee: 9, ankle: -5, ...arms(150, 0), wrist: 80 },
           { rot: 17, trunk: 137, hip: 0, knee: 8, ankle: 0, ...arms(166, 0), wrist: 80 },
+          { rot: 25, trunk: 120, hip: 0, knee: 6, ankle: 5, ...arms(155, 0), wrist: 80 },
           { rot: 32, trunk: 103, hip: 0, knee: 5, ankle: 10, ...arms(145, 0), wrist: 80 },
+          { rot: 41, trunk: 80, hip: 0, knee: 4, ankle: 15, ...arms(131, 0), wrist: 80 },
           { rot: 51, trunk: 58, hip: 0, knee: 3, ankle: 20, ...arms(117, 0), wrist: 80 },
+          { rot: 61, trunk: 29, hip: 0, knee: 1, ankle: 25, ...arms(103, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80 },

@@ -54815,3 +54815,33 @@ describe('cleans that reach the belt by the hips, not the arms', () => {
     },
   );
 });
+
+describe('an inchworm walked out on its hands', () => {
+  it('walks the hands of an inchworm out to the plank one at a time, each kept on its spot while the other steps', () => {
+    const loop = overLoop(resolveMotion({ name: 'Inchworm', pattern: 'crawl', adjustments: {}, equipment: [] }), 180);
+    const down = (y: number) => y < 5;
+    const landed = loop.findIndex((s) => s.arms.every((a) => down(a.tip.y)));
+    const reach = (s: Skeleton) => Math.min(...s.arms.map((a) => a.tip.x)) - s.legs[0].tip.x;
+    const plank = loop.findIndex((s) => reach(s) > Math.max(...loop.map(reach)) - 1);
+    expect(landed).toBeGreaterThan(0);
+    const out = loop.slice(landed, plank + 1);
+    // one hand always on the floor bearing the body as the other lifts clear
+    for (const s of out) expect(Math.min(...s.arms.map((a) => a.tip.y))).toBeLessThan(5);
+    for (const side of [0, 1] as const) {
+      let spot: number | undefined;
+      let steps = 0;
+      for (const s of out) {
+        const tip = s.arms[side].tip;
+        if (!down(tip.y)) {
+          if (spot !== undefined) steps++;
+          spot = undefined;
+        } else {
+          spot ??= tip.x;
+          expect(Math.abs(tip.x - spot), `hand ${side}`).toBeLessThan(1.5);
+        }
+      }
+      expect(Math.max(...out.map((s) => s.arms[side].tip.y))).toBeGreaterThan(10);
+      expect(steps, `hand ${side}`).toBeGreaterThanOrEqual(4);
+    }
+  });
+});
