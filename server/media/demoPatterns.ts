@@ -193,6 +193,8 @@ export interface PatternForm {
   handOver?: boolean;
   /** With handTo 'ankle': the hand holds whichever leg is lifted, letting go of it as it comes down. */
   handToLifted?: boolean;
+  /** With handTo 'foot': the hands hold whichever foot is lowered, changing over as the legs switch. */
+  handToLowered?: boolean;
   /** With handTo 'ankle': the hand takes the ankle only as the knee bends the foot up behind, letting go as it opens. */
   handToBent?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -816,6 +818,16 @@ const SOCCER_THROW_SET: PartialJoints = {
 };
 // stepped through onto the bent front leg, flat again, the rear one driven long behind
 const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: 8, hip2: -22, knee2: 18, ankle2: -10 };
+// rolled over onto the shoulders, both legs straight over the head to the toes on the mat behind it
+const CONTROL_BALANCE_OVER: PartialJoints = {
+  rot: -170,
+  hip: 144,
+  knee: 0,
+  ankle: 20,
+  hip2: 144,
+  knee2: 0,
+  ankle2: 20,
+};
 // folded deep over slightly bent knees, the palms flat on the floor a forearm's length ahead of the flat feet
 const INCHWORM_FOLD: PartialJoints = { trunk: 140, hip: 0, knee: 10, ankle: -10, ...arms(135, 0), wrist: 80 };
 // on an incline the load travels straight up and down over the upper chest: lowered until it touches just below
@@ -15543,17 +15555,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SCISSOR_HIPS, hip: 140, knee: 0, hip2: -30, knee2: 100 },
         ],
       },
-      // rolled over onto the shoulders, the hands holding the far ankle by the floor behind the head and the near
-      // leg straight up, the legs switching over in a scissor; the held leg keeps one angle, the one that sets its
-      // toes on the mat, so the body neither lifts off its head nor slides on its toes as the other leg rises
+      // rolled over onto the shoulders, the toes on the mat behind the head, the hands holding one ankle there and
+      // the other leg straight up, then the legs switching over, the hands changing to the other ankle as both toes
+      // touch down; the held leg keeps one angle, the one that sets its toes on the mat, so the body neither lifts
+      // off its head nor slides on its toes as the other leg rises
       control_balance: {
         position: 'lying',
         split: true,
         handTo: 'foot',
+        handToLowered: true,
+        loop: 'cycle',
+        still: 1,
         anchor: { fixX: 'shoulder' },
         frames: [
-          { rot: -170, hip: 144, knee: 0, ankle: 20, hip2: 144, knee2: 0, ankle2: 20 },
-          { rot: -170, hip: 144, knee: 0, ankle: 20, hip2: 15, knee2: 0, ankle2: 20 },
+          CONTROL_BALANCE_OVER,
+          { ...CONTROL_BALANCE_OVER, hip2: 15 },
+          CONTROL_BALANCE_OVER,
+          { ...CONTROL_BALANCE_OVER, hip: 15 },
+          CONTROL_BALANCE_OVER,
         ],
       },
     },

@@ -24813,9 +24813,10 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
   it('holds the Pilates Control Balance lowered ankle in both hands as the other leg reaches up to the ceiling', () => {
     const m = pilates('Pilates Control Balance', 'leg_raise', { position: 'inverted' });
     for (const s of overLoop(m, 12)) {
-      for (const arm of s.arms) expect(distance(arm.end, s.legs[0].end)).toBeLessThan(14);
+      const lowered = s.legs[0].end.y <= s.legs[1].end.y ? s.legs[0] : s.legs[1];
+      for (const arm of s.arms) expect(distance(arm.end, lowered.end)).toBeLessThan(14);
     }
-    const up = skeletonAt(m, 0.5);
+    const up = skeletonAt(m, 0.25);
     expect(up.legs[1].end.y).toBeGreaterThan(up.hip.y + 60);
   });
 
@@ -47681,7 +47682,8 @@ describe('demonstrations of a shoulder balance held still on the mat', () => {
       equipment: ['body_weight', 'yoga_mat'],
     });
     const poses = overLoop(m, 24);
-    const held = poses.map((s) => s.legs[0].tip);
+    // the lowered foot's toes, whichever leg is held down as the other rises
+    const held = poses.map((s) => (s.legs[0].tip.y <= s.legs[1].tip.y ? s.legs[0].tip : s.legs[1].tip));
     for (const toe of held) {
       expect(toe.y).toBeGreaterThan(1);
       expect(toe.y).toBeLessThan(4.5);
@@ -47690,7 +47692,7 @@ describe('demonstrations of a shoulder balance held still on the mat', () => {
     expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
     const heads = poses.map((s) => s.head.y);
     expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(1.5);
-    expect(skeletonAt(m, 0.5).legs[1].end.y).toBeGreaterThan(skeletonAt(m, 0.5).hip.y + 60);
+    expect(skeletonAt(m, 0.25).legs[1].end.y).toBeGreaterThan(skeletonAt(m, 0.25).hip.y + 60);
   });
 });
 
@@ -54843,5 +54845,29 @@ describe('an inchworm walked out on its hands', () => {
       expect(Math.max(...out.map((s) => s.arms[side].tip.y))).toBeGreaterThan(10);
       expect(steps, `hand ${side}`).toBeGreaterThanOrEqual(4);
     }
+  });
+});
+
+describe('a control balance switching its legs', () => {
+  it('raises each leg of the Pilates Control Balance in turn, the hands changing to the ankle left down on the mat', () => {
+    const m = resolveMotion({
+      name: 'Pilates Control Balance',
+      pattern: 'leg_raise',
+      adjustments: { position: 'inverted' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const up = loop.filter((s) => s.legs[side].end.y > s.hip.y + 60);
+      expect(up.length, `leg ${side}`).toBeGreaterThan(3);
+      // the other toes down on the mat behind the head, both hands at that ankle
+      for (const s of up) {
+        const down = s.legs[1 - side];
+        expect(down.tip.y).toBeLessThan(4.5);
+        for (const arm of s.arms) expect(distance(arm.end, down.end)).toBeLessThan(14);
+      }
+    }
+    // no jump of the hands as they change over
+    loop.forEach((s, i) => expect(distance(s.arms[0].end, loop[(i + 1) % 48].arms[0].end)).toBeLessThan(3));
   });
 });
