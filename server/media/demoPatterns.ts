@@ -4269,11 +4269,11 @@ const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2
 // never cross
 const STEP_TOUCH_LEGS: PartialJoints[] = [
   {},
-  { hip2: 6, knee2: 6, thighLen2: 0.72 },
-  { hip2: 30, knee2: 12, thighLen2: 0.9 },
+  { hip2: 6, knee2: 6, thighLen2: 0.88 },
+  { hip2: 22, knee2: 8, thighLen2: 0.96 },
   { hip: 12, hip2: 12, knee: 3, knee2: 3 },
-  { hip: 34, knee: 34, thighLen: 0.72, hip2: 10 },
-  { hip: 3, knee: 3, thighLen: 0.75, hip2: 3 },
+  { hip: 22, knee: 22, thighLen: 0.86, hip2: 10 },
+  { hip: 3, knee: 3, thighLen: 0.88, hip2: 3 },
 ];
 /**
  * A step-touch one way and the same mirrored back, with the arms given for each pose of the first. The body is

@@ -54871,3 +54871,23 @@ describe('a control balance switching its legs', () => {
     loop.forEach((s, i) => expect(distance(s.arms[0].end, loop[(i + 1) % 48].arms[0].end)).toBeLessThan(3));
   });
 });
+
+describe('a step touch kept low to the floor', () => {
+  it.each([
+    ['Step Touch', 'walk'],
+    ['Dance Cardio', 'jumping_jack'],
+  ])(
+    'carries each foot of the %s low as it steps out wide and taps in, lifted clear but never high',
+    (name, pattern) => {
+      const loop = overLoop(resolveMotion({ name, pattern, adjustments: {}, equipment: ['body_weight'] }), 96);
+      const floor = standingHeelY();
+      for (const side of [0, 1] as const) {
+        const lift = Math.max(...loop.map((s) => Math.min(s.legs[side].heel.y, s.legs[side].tip.y))) - floor;
+        expect(lift, `foot ${side}`).toBeGreaterThan(3);
+        expect(lift, `foot ${side}`).toBeLessThan(9);
+      }
+      const apart = loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x));
+      expect(Math.max(...apart) - Math.min(...apart)).toBeGreaterThan(20);
+    },
+  );
+});
