@@ -1754,6 +1754,7 @@ export function resolveMotion(m: Movement): Motion {
     handFar: def.handFar,
     handOver: def.handOver,
     handToLifted: def.handToLifted,
+    handToLowered: def.handToLowered,
     handToBent: def.handToBent,
     handBehindHead: def.handBehindHead,
     elbowsWide: def.elbowsWide,

@@ -193,6 +193,8 @@ export interface PatternForm {
   handOver?: boolean;
   /** With handTo 'ankle': the hand holds whichever leg is lifted, letting go of it as it comes down. */
   handToLifted?: boolean;
+  /** With handTo 'foot': the hands hold whichever foot is lowered, changing over as the legs switch. */
+  handToLowered?: boolean;
   /** With handTo 'ankle': the hand takes the ankle only as the knee bends the foot up behind, letting go as it opens. */
   handToBent?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -816,6 +818,16 @@ const SOCCER_THROW_SET: PartialJoints = {
 };
 // stepped through onto the bent front leg, flat again, the rear one driven long behind
 const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: 8, hip2: -22, knee2: 18, ankle2: -10 };
+// rolled over onto the shoulders, both legs straight over the head to the toes on the mat behind it
+const CONTROL_BALANCE_OVER: PartialJoints = {
+  rot: -170,
+  hip: 144,
+  knee: 0,
+  ankle: 20,
+  hip2: 144,
+  knee2: 0,
+  ankle2: 20,
+};
 // folded deep over slightly bent knees, the palms flat on the floor a forearm's length ahead of the flat feet
 const INCHWORM_FOLD: PartialJoints = { trunk: 140, hip: 0, knee: 10, ankle: -10, ...arms(135, 0), wrist: 80 };
 // on an incline the load travels straight up and down over the upper chest: lowered until it touches just below
@@ -967,11 +979,16 @@ const CLEAN_RACK: PartialJoints = { ...arms(74, 154), reach: 0.8 };
 const CLEAN_SQUAT_CATCH: PartialJoints = { trunk: 12, hip: 100, knee: 118, ankle: -18, ...CLEAN_RACK };
 // squatted to a log or bar on the floor with the hips low, the arms long
 const CONTINENTAL_FLOOR: PartialJoints = { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) };
-// a continental clean up to the rack: pulled from the floor to the belt line, held against the stomach for a second
-// dip, then rolled up the chest; the feet flat on the platform through the pull and the dip, the ankles bent just as
-// far as the shins lean
+// the load let down on long arms onto the upper thighs, the hips back and the knees bent over the feet
+const CONTINENTAL_THIGHS: PartialJoints = { trunk: 30, hip: 40, knee: 30, ankle: 10, ...arms(30, 0) };
+// a continental clean up to the rack: deadlifted from the floor to standing on long arms, let down to the thighs and
+// bumped up onto the belt line by the hips standing up, the elbows bending only to catch it there, held against the
+// stomach for a second dip, then rolled up the chest; the feet flat on the platform through the pull and the dips,
+// the ankles bent just as far as the shins lean
 const CONTINENTAL_ROLL_UP: PartialJoints[] = [
   CONTINENTAL_FLOOR,
+  { trunk: 4, hip: 0, knee: 2, ...arms(4, 6) },
+  CONTINENTAL_THIGHS,
   { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
   { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
   { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
@@ -1049,15 +1066,15 @@ const SNATCH_LOWERED: PartialJoints[] = [
 const POWER_SNATCH_SETUP: PartialJoints = { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) };
 // the power snatch set up with the plates on the floor: the hips low, the back flat, the bar over the mid-foot
 const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) };
-// a continental clean to the given rack and back: rolled down the chest to the belt standing, then lowered to the
-// floor on bending knees
+// a continental clean to the given rack and back in stages: rolled down the chest to the belt standing, let down on
+// long arms to the thighs, then to the floor on bending knees
 const continentalCycle = (rack: PartialJoints): PartialJoints[] => [
   ...CONTINENTAL_ROLL_UP,
   { trunk: 2, hip: 0, knee: 2, ...rack },
   { trunk: 2, hip: 0, knee: 2, ...rack },
   { trunk: 2, hip: 0, knee: 2, shoulder: 20, elbow: 125 },
   { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
-  { trunk: 30, hip: 44, knee: 52, ankle: -10, shoulder: 24, elbow: 60 },
+  CONTINENTAL_THIGHS,
   CONTINENTAL_FLOOR,
 ];
 // squatted over a sandbag on the floor, the arms wrapped round it
@@ -4302,11 +4319,11 @@ const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2
 // never cross
 const STEP_TOUCH_LEGS: PartialJoints[] = [
   {},
-  { hip2: 6, knee2: 6, thighLen2: 0.72 },
-  { hip2: 30, knee2: 12, thighLen2: 0.9 },
+  { hip2: 6, knee2: 6, thighLen2: 0.88 },
+  { hip2: 22, knee2: 8, thighLen2: 0.96 },
   { hip: 12, hip2: 12, knee: 3, knee2: 3 },
-  { hip: 34, knee: 34, thighLen: 0.72, hip2: 10 },
-  { hip: 3, knee: 3, thighLen: 0.75, hip2: 3 },
+  { hip: 22, knee: 22, thighLen: 0.86, hip2: 10 },
+  { hip: 3, knee: 3, thighLen: 0.88, hip2: 3 },
 ];
 /**
  * A step-touch one way and the same mirrored back, with the arms given for each pose of the first. The body is
@@ -15592,17 +15609,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SCISSOR_HIPS, hip: 140, knee: 0, hip2: -30, knee2: 100 },
         ],
       },
-      // rolled over onto the shoulders, the hands holding the far ankle by the floor behind the head and the near
-      // leg straight up, the legs switching over in a scissor; the held leg keeps one angle, the one that sets its
-      // toes on the mat, so the body neither lifts off its head nor slides on its toes as the other leg rises
+      // rolled over onto the shoulders, the toes on the mat behind the head, the hands holding one ankle there and
+      // the other leg straight up, then the legs switching over, the hands changing to the other ankle as both toes
+      // touch down; the held leg keeps one angle, the one that sets its toes on the mat, so the body neither lifts
+      // off its head nor slides on its toes as the other leg rises
       control_balance: {
         position: 'lying',
         split: true,
         handTo: 'foot',
+        handToLowered: true,
+        loop: 'cycle',
+        still: 1,
         anchor: { fixX: 'shoulder' },
         frames: [
-          { rot: -170, hip: 144, knee: 0, ankle: 20, hip2: 144, knee2: 0, ankle2: 20 },
-          { rot: -170, hip: 144, knee: 0, ankle: 20, hip2: 15, knee2: 0, ankle2: 20 },
+          CONTROL_BALANCE_OVER,
+          { ...CONTROL_BALANCE_OVER, hip2: 15 },
+          CONTROL_BALANCE_OVER,
+          { ...CONTROL_BALANCE_OVER, hip: 15 },
+          CONTROL_BALANCE_OVER,
         ],
       },
     },
@@ -20325,23 +20349,52 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
       // them and up to standing further along: the feet stay put as the hands walk out and the hands as the feet walk
-      // in, so the body never slides along the floor
+      // in, so the body never slides along the floor; walking out, each hand in turn is lifted and set down ahead
+      // while the other stays on its spot
       inchworm: {
         position: 'standing',
-        still: 5,
+        still: 9,
         anchor: { fixX: 'toe' },
         // from the fold, with the hands set down level with the feet, on to the fold again after the feet walk in
-        handsDown: [[1, 10]],
-        plants: ['toe', 'toe', 'toe', 'toe', 'toe', 'toe', 'hand', 'hand', 'hand', 'hand', 'toe'],
-        // three frames to each move, so the fold and each walk show
-        loopFrames: 33,
+        handsDown: [[1, 14]],
+        plants: [...Array<PointName>(10).fill('toe'), 'hand', 'hand', 'hand', 'hand', 'toe'],
+        // the near hand steps out from the fold, then each hand in turn past the other, the near one last into the
+        // plank beside the far one
+        palmSteps: [
+          [1, 2, 0],
+          [2, 3, 1],
+          [3, 4, 0],
+          [4, 5, 1],
+          [5, 6, 0],
+          [6, 7, 1],
+          [7, 8, 0],
+          [8, 9, 1],
+          [9, 10, 0],
+        ],
+        palmsHeld: [
+          [1, 2, 1],
+          [2, 3, 0],
+          [3, 4, 1],
+          [4, 5, 0],
+          [5, 6, 1],
+          [6, 7, 0],
+          [7, 8, 1],
+          [8, 9, 0],
+          [9, 10, 1],
+        ],
+        // three frames to each move, so the fold, each hand's step and the walk in show
+        loopFrames: 45,
         frames: [
           { trunk: 0, ...arms(0, 8) },
           INCHWORM_FOLD,
           // the hands walked out in even steps, the hips going on forward and down with them
+          { rot: 9, trunk: 138, hip: 0, knee: 9, ankle: -5, ...arms(150, 0), wrist: 80 },
           { rot: 17, trunk: 137, hip: 0, knee: 8, ankle: 0, ...arms(166, 0), wrist: 80 },
+          { rot: 25, trunk: 120, hip: 0, knee: 6, ankle: 5, ...arms(155, 0), wrist: 80 },
           { rot: 32, trunk: 103, hip: 0, knee: 5, ankle: 10, ...arms(145, 0), wrist: 80 },
+          { rot: 41, trunk: 80, hip: 0, knee: 4, ankle: 15, ...arms(131, 0), wrist: 80 },
           { rot: 51, trunk: 58, hip: 0, knee: 3, ankle: 20, ...arms(117, 0), wrist: 80 },
+          { rot: 61, trunk: 29, hip: 0, knee: 1, ankle: 25, ...arms(103, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80 },
@@ -21266,13 +21319,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
       // the load up the chest into the rack, standing; it never drops into a squat; then rolled back down the chest
       // to the belt standing and lowered to the floor on bending knees, rather than driven back down on the toes
-      continental_clean: { loop: 'cycle', still: 4, frames: continentalCycle(CLEAN_RACK) },
+      continental_clean: { loop: 'cycle', still: 6, frames: continentalCycle(CLEAN_RACK) },
       // the log is as thick as a plate is wide, so racked it rests on the upper chest with the elbows forward under
       // it and the head drawn back behind it, chin up, as it pops past the face and through the rack
       log_clean: {
         loop: 'cycle',
-        still: 4,
-        frames: continentalCycle(LOG_RACK).map((j, i) => (i === 3 ? { ...j, glide: 5, neck: -20 } : j)),
+        still: 6,
+        frames: continentalCycle(LOG_RACK).map((j, i) => (i === 5 ? { ...j, glide: 5, neck: -20 } : j)),
       },
       // the same from the floor, caught in a full front squat and stood up with, then let down standing to the hips
       // and hinged back down to the floor, rather than squatting back down with the bar on the shoulders and rising

@@ -323,6 +323,9 @@ export interface KinematicOptions {
    * cradled leg to the other).
    */
   handToLifted?: boolean;
+  /** With handTo 'foot': the hands hold whichever foot is lowered, the leg further over at the hip, changing over as
+   * the legs switch. */
+  handToLowered?: boolean;
   /** With handTo 'ankle': the hand takes the ankle only as the knee bends the foot up behind, letting go as it opens. */
   handToBent?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -559,7 +562,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     }
   }
   if (o.handTo === 'foot' || o.handTo === 'ankles') {
-    const foot = legs[0];
+    const foot = o.handToLowered && j.hip2 > j.hip ? legs[1] : legs[0];
     // seen from the front over a crossed shin the far forearm must leave the toes clear: a foot lying out to the side
     // is taken near the heel by a hand coming in from the elbow out to the side; one turned steeply up towards the
     // shin would lie along that forearm, so the elbow bends in and the hand comes onto it from above

@@ -24815,9 +24815,10 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
   it('holds the Pilates Control Balance lowered ankle in both hands as the other leg reaches up to the ceiling', () => {
     const m = pilates('Pilates Control Balance', 'leg_raise', { position: 'inverted' });
     for (const s of overLoop(m, 12)) {
-      for (const arm of s.arms) expect(distance(arm.end, s.legs[0].end)).toBeLessThan(14);
+      const lowered = s.legs[0].end.y <= s.legs[1].end.y ? s.legs[0] : s.legs[1];
+      for (const arm of s.arms) expect(distance(arm.end, lowered.end)).toBeLessThan(14);
     }
-    const up = skeletonAt(m, 0.5);
+    const up = skeletonAt(m, 0.25);
     expect(up.legs[1].end.y).toBeGreaterThan(up.hip.y + 60);
   });
 
@@ -34936,8 +34937,9 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       adjustments: {},
       equipment: ['barbell'],
     });
-    // the floor start, the bar leaving it, and the second dip with the bar on the stomach, the third of its poses
-    for (const at of [0, 1 / 24, 2 / 9])
+    // the floor start, the bar leaving it, the bar let down to the thighs (the third of its twelve poses) and the
+    // second dip with the bar on the stomach (the fifth)
+    for (const at of [0, 1 / 24, 2 / 11, 4 / 11])
       for (const leg of skeletonAt(m, at).legs) {
         expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
         expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
@@ -35560,7 +35562,7 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
   it.each([
     ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
     ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 0.3],
-    ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
+    ['Continental Clean', 'olympic_lift', ['barbell'], 6.5 / 11],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
     ['Devil Press', 'olympic_lift', ['dumbbell'], 20 / 21],
   ] as const)('stands with the load of the %s racked on the front of the shoulders', (name, pattern, equipment, at) => {
@@ -47683,7 +47685,8 @@ describe('demonstrations of a shoulder balance held still on the mat', () => {
       equipment: ['body_weight', 'yoga_mat'],
     });
     const poses = overLoop(m, 24);
-    const held = poses.map((s) => s.legs[0].tip);
+    // the lowered foot's toes, whichever leg is held down as the other rises
+    const held = poses.map((s) => (s.legs[0].tip.y <= s.legs[1].tip.y ? s.legs[0].tip : s.legs[1].tip));
     for (const toe of held) {
       expect(toe.y).toBeGreaterThan(1);
       expect(toe.y).toBeLessThan(4.5);
@@ -47692,7 +47695,7 @@ describe('demonstrations of a shoulder balance held still on the mat', () => {
     expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
     const heads = poses.map((s) => s.head.y);
     expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(1.5);
-    expect(skeletonAt(m, 0.5).legs[1].end.y).toBeGreaterThan(skeletonAt(m, 0.5).hip.y + 60);
+    expect(skeletonAt(m, 0.25).legs[1].end.y).toBeGreaterThan(skeletonAt(m, 0.25).hip.y + 60);
   });
 });
 
@@ -54950,4 +54953,110 @@ describe('the stability ball rollout kneeling on the floor', () => {
         expect(Math.abs(leg.tip.y - standingHeelY())).toBeLessThan(1);
       }
   });
+});
+
+describe('cleans that reach the belt by the hips, not the arms', () => {
+  it.each([
+    ['Continental Clean', ['barbell'], true],
+    ['StrongMan Log Clean', ['log_bar'], false],
+  ] as const)(
+    'rests the load of the %s on the thighs on long arms before the hips bump it up and the elbows bend',
+    (name, equipment, standsFirst) => {
+      const loop = overLoop(
+        resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: [...equipment] }),
+        96,
+      );
+      const elbow = (s: Skeleton) => (bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end) * 180) / Math.PI;
+      const long = (s: Skeleton) => elbow(s) < 20;
+      // up to the moment the elbows first bend to take the load at the belt
+      const caught = loop.findIndex((s) => elbow(s) > 60);
+      expect(caught).toBeGreaterThan(0);
+      const pull = loop.slice(0, caught);
+      const standing = Math.max(...loop.map((s) => s.hip.y));
+      const tall = pull.findIndex((s) => long(s) && s.hip.y > standing - 4 && s.arms[0].end.y < s.hip.y);
+      if (standsFirst) expect(tall).toBeGreaterThan(0);
+      // the load on the thighs, the hips back and down over bent knees, the arms still long
+      const onThighs = (s: Skeleton) =>
+        long(s) &&
+        s.arms[0].end.y < s.hip.y - 8 &&
+        s.arms[0].end.y > s.legs[0].mid.y + 8 &&
+        s.hip.y < standing - 6 &&
+        s.hip.x < s.legs[0].mid.x - 15;
+      expect(pull.slice(Math.max(tall, 0)).some(onThighs)).toBe(true);
+    },
+  );
+});
+
+describe('an inchworm walked out on its hands', () => {
+  it('walks the hands of an inchworm out to the plank one at a time, each kept on its spot while the other steps', () => {
+    const loop = overLoop(resolveMotion({ name: 'Inchworm', pattern: 'crawl', adjustments: {}, equipment: [] }), 180);
+    const down = (y: number) => y < 5;
+    const landed = loop.findIndex((s) => s.arms.every((a) => down(a.tip.y)));
+    const reach = (s: Skeleton) => Math.min(...s.arms.map((a) => a.tip.x)) - s.legs[0].tip.x;
+    const plank = loop.findIndex((s) => reach(s) > Math.max(...loop.map(reach)) - 1);
+    expect(landed).toBeGreaterThan(0);
+    const out = loop.slice(landed, plank + 1);
+    // one hand always on the floor bearing the body as the other lifts clear
+    for (const s of out) expect(Math.min(...s.arms.map((a) => a.tip.y))).toBeLessThan(5);
+    for (const side of [0, 1] as const) {
+      let spot: number | undefined;
+      let steps = 0;
+      for (const s of out) {
+        const tip = s.arms[side].tip;
+        if (!down(tip.y)) {
+          if (spot !== undefined) steps++;
+          spot = undefined;
+        } else {
+          spot ??= tip.x;
+          expect(Math.abs(tip.x - spot), `hand ${side}`).toBeLessThan(1.5);
+        }
+      }
+      expect(Math.max(...out.map((s) => s.arms[side].tip.y))).toBeGreaterThan(10);
+      expect(steps, `hand ${side}`).toBeGreaterThanOrEqual(4);
+    }
+  });
+});
+
+describe('a control balance switching its legs', () => {
+  it('raises each leg of the Pilates Control Balance in turn, the hands changing to the ankle left down on the mat', () => {
+    const m = resolveMotion({
+      name: 'Pilates Control Balance',
+      pattern: 'leg_raise',
+      adjustments: { position: 'inverted' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const up = loop.filter((s) => s.legs[side].end.y > s.hip.y + 60);
+      expect(up.length, `leg ${side}`).toBeGreaterThan(3);
+      // the other toes down on the mat behind the head, both hands at that ankle
+      for (const s of up) {
+        const down = s.legs[1 - side];
+        expect(down.tip.y).toBeLessThan(4.5);
+        for (const arm of s.arms) expect(distance(arm.end, down.end)).toBeLessThan(14);
+      }
+    }
+    // no jump of the hands as they change over
+    loop.forEach((s, i) => expect(distance(s.arms[0].end, loop[(i + 1) % 48].arms[0].end)).toBeLessThan(3));
+  });
+});
+
+describe('a step touch kept low to the floor', () => {
+  it.each([
+    ['Step Touch', 'walk'],
+    ['Dance Cardio', 'jumping_jack'],
+  ])(
+    'carries each foot of the %s low as it steps out wide and taps in, lifted clear but never high',
+    (name, pattern) => {
+      const loop = overLoop(resolveMotion({ name, pattern, adjustments: {}, equipment: ['body_weight'] }), 96);
+      const floor = standingHeelY();
+      for (const side of [0, 1] as const) {
+        const lift = Math.max(...loop.map((s) => Math.min(s.legs[side].heel.y, s.legs[side].tip.y))) - floor;
+        expect(lift, `foot ${side}`).toBeGreaterThan(3);
+        expect(lift, `foot ${side}`).toBeLessThan(9);
+      }
+      const apart = loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x));
+      expect(Math.max(...apart) - Math.min(...apart)).toBeGreaterThan(20);
+    },
+  );
 });
