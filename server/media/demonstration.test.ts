@@ -54782,3 +54782,34 @@ describe('a drop step drill run out along its diagonal and jogged back', () => {
     }
   });
 });
+
+describe('landmine lifts keep the bar one length from its pivot', () => {
+  it.each([
+    ['Landmine Squat', 'squat', {}],
+    ['Landmine Reverse Lunge', 'lunge', {}],
+    ['Landmine Deadlift', 'hinge', {}],
+    ['Landmine Romanian Deadlift', 'hinge', { unilateral: true }],
+    ['Single-Arm Landmine Row', 'horizontal_pull', { unilateral: true }],
+    ['Meadows Row', 'horizontal_pull', { unilateral: true }],
+  ] as const)('keeps the hands of the %s on the bar arc about the fixed pivot', (name, pattern, adjustments) => {
+    const exercise = { name, pattern, adjustments, equipment: ['landmine', 'barbell'], targets: ['gluteus_maximus'] };
+    const bars = demonstrationFrames(exercise).map((svg) => {
+      const bar = svg.match(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="2" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+        ),
+      );
+      expect(bar).not.toBeNull();
+      const [x1, x2, y2] = bar!.slice(1, 4).map(Number);
+      return { pivot: x1, length: Math.hypot(x2 - x1, y2 - 2) };
+    });
+    // one pivot on the floor, and the bar neither stretching nor shrinking to follow the hands
+    const pivots = bars.map((b) => b.pivot);
+    expect(Math.max(...pivots) - Math.min(...pivots)).toBeLessThan(0.5);
+    const lengths = bars.map((b) => b.length);
+    expect(Math.max(...lengths) / Math.min(...lengths)).toBeLessThan(1.02);
+    // and the hands still travel with the lift rather than standing still on the arc
+    const hands = overLoop(resolveMotion(exercise), 24).map((s) => s.arms[0].end.y);
+    expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(25);
+  });
+});
