@@ -6791,19 +6791,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bells racked low against the forearms and chest with the elbows tucked in by the ribs
       kettlebell_thruster: thruster(KB_RACK_ARMS),
       // the same with a landmine's end, brought back to the chest for the squat and pressed up and forward along its
-      // arc towards the pivot ahead, the arms finishing straight in front of the head rather than overhead
+      // arc towards the pivot ahead, the arms finishing straight in front of the head rather than overhead. For the
+      // end to come from the chest in the squat up past the head on the one arc, the pivot lies further off than
+      // the squat's and the trunk leans into the bar through the press and the half squats either side
       landmine_thruster: {
         load: 'hands',
         loop: 'cycle',
         still: 0,
-        // pressed on up in front of the head, past where the squat's bar arc would stop it
-        barArc: undefined,
+        barArc: { pivot: 222, length: 233 },
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(150, 4) },
-          { trunk: 10, hip: 40, knee: 50, ankle: -10, ...arms(42, 140) },
+          { trunk: 18, hip: 0, knee: 2, ankle: -2, ...arms(144, 4) },
+          { trunk: 28, hip: 40, knee: 50, ankle: -10, ...arms(42, 140) },
           { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(52, 140) },
-          { trunk: 8, hip: 10, knee: 12, ankle: 10, ...arms(100, 56) },
-          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(150, 4) },
+          { trunk: 20, hip: 10, knee: 12, ankle: 10, ...arms(124, 30) },
+          { trunk: 18, hip: 0, knee: 2, ankle: -2, ...arms(144, 4) },
         ],
       },
       // the bar held in straight arms behind the legs, lifted from the floor by standing up and lowered back to it

@@ -54786,6 +54786,7 @@ describe('a drop step drill run out along its diagonal and jogged back', () => {
 describe('landmine lifts keep the bar one length from its pivot', () => {
   it.each([
     ['Landmine Squat', 'squat', {}],
+    ['Landmine Thruster', 'squat', {}],
     ['Landmine Reverse Lunge', 'lunge', {}],
     ['Landmine Deadlift', 'hinge', {}],
     ['Landmine Romanian Deadlift', 'hinge', { unilateral: true }],
