@@ -13245,9 +13245,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // pulled from straight arms in to the lower chest, the elbows back by the sides, the plates just past it
       // coming up under the chin but not over the face
       landmine_row: {
+        // the handle rows up along the bar's arc about the pivot far behind, which carries it back towards the hips
+        // as it rises, so it comes up under the lower ribs: the plates hang a touch ahead of the shoulders to start
+        barArc: { pivot: -200, length: 245 },
         frames: [
-          { ...ROW_45, ...arms(46, 2) },
-          { ...ROW_45, ...arms(-20, 125) },
+          { ...ROW_45, ...arms(48, 2) },
+          { ...ROW_45, ...arms(-25, 132) },
         ],
       },
       // one weight rowed up and back to the hip, the elbow still driving past the back
