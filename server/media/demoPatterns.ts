@@ -7468,9 +7468,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       landmine_deadlift: {
         ...FROM_THE_FLOOR,
         pivotAhead: true,
-        barArc: { pivot: 190, length: 190.2 },
+        barArc: { pivot: 190, length: 190 },
         frames: [
           { trunk: 30, hip: 112, knee: 156, ankle: -43, ...arms(26, 0) },
+          // half way up the back keeps its angle while the knees open, so the straight arms carry the end on
+          // forward along its arc
+          { trunk: 24, hip: 56, knee: 78, ankle: -22, ...arms(28, 0) },
           { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(8, 0) },
         ],
       },

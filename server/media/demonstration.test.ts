@@ -54814,7 +54814,7 @@ describe('landmine lifts keep the bar one length from its pivot', () => {
       const pivots = bars.map((b) => b.pivot);
       expect(Math.max(...pivots) - Math.min(...pivots)).toBeLessThan(0.5);
       const lengths = bars.map((b) => b.length);
-      expect(Math.max(...lengths) / Math.min(...lengths)).toBeLessThan(1.02);
+      expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(2);
       // and the hands still travel with the lift rather than standing still on the arc
       const hands = overLoop(resolveMotion(exercise), 24).map((s) => s.arms[0].end.y);
       expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(25);
