@@ -14,6 +14,8 @@ import {
   lowersOnly,
   resolveMotion,
   skeletonAt,
+  barPivot,
+  LANDMINE_HANDLE,
   SLED_PLATFORM,
   stillSkeleton,
   TOWEL_DROP,
@@ -4345,8 +4347,6 @@ const standingTBar = (m: Movement, motion: Motion) => has(m, 't_bar_row_machine'
 const landminePivot = (pivot: Point) => segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame);
 
 const LANDMINE_PLATE = 16;
-/** How far above the fists a V-handle hooks under a landmine's bar. */
-const LANDMINE_HANDLE = 6;
 
 function landmine({ motion, m, s, first, side, at, back, front, points }: SceneParts): void {
   // side on to the bar before turning to it, its end in the hand towards it and the pivot where it will face
@@ -4361,14 +4361,15 @@ function landmine({ motion, m, s, first, side, at, back, front, points }: SceneP
     // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead. Rowed on a V-handle
     // the whole bar lies out behind, so it slopes gently enough that the plates come up under the chin, not the face
     const pivotX =
+      barPivot(motion)?.x ??
       first.hip.x +
-      (motion.def.landmineAhead
-        ? (motion.def.landmineReach ?? 150)
-        : motion.def.pivotAhead
-          ? 110
-          : vHandle
-            ? -150
-            : -110);
+        (motion.def.landmineAhead
+          ? (motion.def.landmineReach ?? 150)
+          : motion.def.pivotAhead
+            ? 110
+            : vHandle
+              ? -150
+              : -110);
     // the bar's end sits in the pivot's sleeve on its base plate
     const base = has(m, 'landmine') ? landminePivot({ x: pivotX, y: 2 }) : '';
     // gripped below the plates, or hooked just behind them, the sleeve runs on past the hand to carry them
@@ -4383,6 +4384,8 @@ function landmine({ motion, m, s, first, side, at, back, front, points }: SceneP
       back.push(line({ x: pivotX, y: 2 }, { x: Math.max(plate.to.x, plate.from.x), y: 2 }, C.frame, 4) + plate.svg);
     }
     if (motion.def.landmineAhead) points.push({ x: pivotX + (base ? 9 : 4), y: 0 });
+    // a bar kept to its arc shows the whole of it, out to the pivot's base plate
+    else if (motion.def.barArc) points.push({ x: pivotX + Math.sign(pivotX - first.hip.x) * 9, y: 0 });
     // the longer bar of a V-handle row keeps its pivot in the picture
     if (vHandle) points.push({ x: pivotX - 9, y: 0 });
     front.push(pastHand ? plate(beyond(LANDMINE_PLATE + 3), LANDMINE_PLATE) : plate(hand, 12));

@@ -1662,6 +1662,11 @@ export function resolveMotion(m: Movement): Motion {
     ...(form ? pattern.byTarget?.[form] : {}),
     ...named,
   } as PatternDef & PatternForm;
+  // a form shared with free weights keeps to a bar's arc only on a landmine, hooked to it with a V-handle
+  if (def.barArc)
+    def.barArc = m.equipment.includes('landmine')
+      ? { ...def.barArc, hooked: m.equipment.includes('v_bar') }
+      : undefined;
   const view = def.view;
   // a leg extension or a loaded seated lift implies a seat even when the content names none
   const supported =
@@ -2140,6 +2145,69 @@ function placedFront(motion: Motion, j: Joints, anchor: Anchor): Skeleton {
 }
 
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
+  const s = posedAt(motion, phase);
+  return motion.def.barArc && motion.view === 'side' ? onBarArc(motion, s) : s;
+}
+
+/** How far above the fists a V-handle hooks under a landmine's bar. */
+export const LANDMINE_HANDLE = 6;
+/** The height of a landmine's pivot, in its sleeve on the base plate. */
+export const LANDMINE_PIVOT_Y = 2;
+
+const firstHips = new WeakMap<Motion, number>();
+
+/** A side-on landmine's pivot on the floor, fixed where the first frame's hips put it (see barArc). */
+export function barPivot(motion: Motion): Point | undefined {
+  const arc = motion.def.barArc;
+  if (!arc || motion.view !== 'side') return undefined;
+  let hip = firstHips.get(motion);
+  if (hip === undefined) firstHips.set(motion, (hip = posedAt(motion, 0).hip.x));
+  return { x: hip + arc.pivot, y: LANDMINE_PIVOT_Y };
+}
+
+/** Where a hand holds a landmine's bar: at the wrist, or hooked, on the bar a V-handle hangs from over the fist. */
+export function barHeldAt(motion: Motion, arm: Limb): Point {
+  if (!motion.def.barArc?.hooked) return arm.end;
+  return { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 + LANDMINE_HANDLE };
+}
+
+/**
+ * The bar is one rigid length from its pivot, so the hands holding its end keep to its arc: each pose's hands move
+ * onto it along the line from the pivot, the arms bending or opening to follow, the body's pose left as it is.
+ */
+function onBarArc(motion: Motion, s: Skeleton): Skeleton {
+  const pivot = barPivot(motion)!;
+  const { length } = motion.def.barArc!;
+  const at = barHeldAt(motion, s.arms[0]);
+  const r = distance(at, pivot) || 1;
+  const shift = { x: (at.x - pivot.x) * (length / r - 1), y: (at.y - pivot.y) * (length / r - 1) };
+  // the far hand holds the bar too where it is at the near one
+  const holds = (i: number) => i === 0 || distance(s.arms[1].end, s.arms[0].end) < 4;
+  const facing = Math.sign(s.legs[0].tip.x - s.legs[0].end.x) || 1;
+  const arms = s.arms.map((arm, i) =>
+    holds(i) ? reachedTo(arm, { x: arm.end.x + shift.x, y: arm.end.y + shift.y }, facing) : arm,
+  ) as Skeleton['arms'];
+  return { ...s, arms };
+}
+
+/** The arm from its shoulder with the wrist at `to`, the elbow bent the way it was (or, straight, as elbows bend). */
+function reachedTo(arm: Limb, to: Point, facing: number): Limb {
+  const upper = distance(arm.root, arm.mid);
+  const fore = distance(arm.mid, arm.end);
+  const bent =
+    (arm.end.x - arm.root.x) * (arm.mid.y - arm.root.y) - (arm.end.y - arm.root.y) * (arm.mid.x - arm.root.x);
+  const sign = Math.abs(bent) > 0.02 * upper * fore ? Math.sign(bent) : -facing;
+  const { mid, end } = solveTwoBone(arm.root, to, upper, fore, sign);
+  const turn = Math.atan2(end.y - mid.y, end.x - mid.x) - Math.atan2(arm.end.y - arm.mid.y, arm.end.x - arm.mid.x);
+  const [c, n] = [Math.cos(turn), Math.sin(turn)];
+  const spun = (p: Point): Point => {
+    const [dx, dy] = [p.x - arm.end.x, p.y - arm.end.y];
+    return { x: end.x + dx * c - dy * n, y: end.y + dx * n + dy * c };
+  };
+  return { ...arm, mid, end, tip: spun(arm.tip), heel: spun(arm.heel), ...(arm.ball ? { ball: spun(arm.ball) } : {}) };
+}
+
+function posedAt(motion: Motion, phase: number): Skeleton {
   const x = keyframeAt(motion, phase);
   const pivot = pivotAt(motion, x);
   // through a turn on the feet the pose it turns from is turned round whole, rather than blended into its own
@@ -2816,5 +2884,6 @@ function ownFlight(motion: Motion, k: number): number {
 export function stillSkeleton(motion: Motion): Skeleton {
   const pose = motion.keyframes[motion.still];
   if (motion.frontOptions && seenFrontAt(motion, motion.still)) return placedFront(motion, pose, motion.anchor);
-  return place(pose, motion.options, motion.anchor);
+  const s = place(pose, motion.options, motion.anchor);
+  return motion.def.barArc && motion.view === 'side' ? onBarArc(motion, s) : s;
 }

@@ -544,6 +544,12 @@ export interface PatternForm {
   landmineAhead?: boolean;
   /** How far ahead of the hips that pivot sits, cm, where a longer lever than a barbell's carries the end. */
   landmineReach?: number;
+  /**
+   * Side on, the hands holding a landmine's end keep to the bar's arc about its pivot on the floor, the arms reaching
+   * to it however the body moves: how far the pivot sits from the first frame's hips (ahead positive, cm) and the
+   * bar's length from it to the wrists (hooked, set where a V-handle hangs from it: to the bar just above the fists).
+   */
+  barArc?: { pivot: number; length: number; hooked?: boolean };
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
   /** One dumbbell held by its top end in both hands, hanging on out along the straight arms' line (a swing). */
@@ -6463,8 +6469,20 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'back',
     withEquipment: {
-      // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
-      landmine: { pivotAhead: true, load: 'hands' },
+      // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead. The end
+      // keeps to the bar's arc, which brings it back towards the body as it sinks: the trunk leans into the bar
+      // standing and stays at that lean to the bottom, leaning a little further through the middle as the hips go
+      // back, so the end stays at the chest rather than the arms pushing it away
+      landmine: {
+        pivotAhead: true,
+        load: 'hands',
+        barArc: { pivot: 183, length: 200 },
+        frames: [
+          { trunk: 22, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
+          { trunk: 30, hip: 50, knee: 62, ankle: -14, ...arms(27, 150) },
+          { trunk: 22, hip: 96, knee: 120, ankle: -26, ...arms(30, 150) },
+        ],
+      },
       // the handle held at the chest, its cable running down to the low pulley ahead
       cable_machine: { cable: 'low' },
       // a cambered bar is taken from a rack whose safety arms sit just under its hanging plates at the bottom
@@ -6840,17 +6858,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bells racked low against the forearms and chest with the elbows tucked in by the ribs
       kettlebell_thruster: thruster(KB_RACK_ARMS),
       // the same with a landmine's end, brought back to the chest for the squat and pressed up and forward along its
-      // arc towards the pivot ahead, the arms finishing straight in front of the head rather than overhead
+      // arc towards the pivot ahead, the arms finishing straight in front of the head rather than overhead. For the
+      // end to come from the chest in the squat up past the head on the one arc, the pivot lies further off than
+      // the squat's and the trunk leans into the bar through the press and the half squats either side
       landmine_thruster: {
         load: 'hands',
         loop: 'cycle',
         still: 0,
+        barArc: { pivot: 222, length: 233 },
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(150, 4) },
-          { trunk: 10, hip: 40, knee: 50, ankle: -10, ...arms(42, 140) },
+          { trunk: 18, hip: 0, knee: 2, ankle: -2, ...arms(144, 4) },
+          { trunk: 28, hip: 40, knee: 50, ankle: -10, ...arms(42, 140) },
           { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(52, 140) },
-          { trunk: 8, hip: 10, knee: 12, ankle: 10, ...arms(100, 56) },
-          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(150, 4) },
+          { trunk: 20, hip: 10, knee: 12, ankle: 10, ...arms(124, 30) },
+          { trunk: 18, hip: 0, knee: 2, ankle: -2, ...arms(144, 4) },
         ],
       },
       // the bar held in straight arms behind the legs, lifted from the floor by standing up and lowered back to it
@@ -7469,8 +7490,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
       // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's
-      // track runs there); held in one hand (a landmine's end) it still stands on both feet
-      romanian: { bothLegs: true, frames: ROMANIAN },
+      // track runs there); held in one hand (a landmine's end) it still stands on both feet, the end lowered along the
+      // bar's arc about the pivot behind
+      romanian: { bothLegs: true, barArc: { pivot: -110, length: 139 }, frames: ROMANIAN },
       // the barbell one taken from a rack at mid-thigh height, its safety pins set just under the bar's lowest point
       rack_romanian: { bothLegs: true, pinsToo: true, frames: ROMANIAN },
       // the bar on a smith machine's track can only go straight down: it hangs a little ahead of the thighs, the feet
@@ -7507,13 +7529,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // astride the bar's loaded end facing the landmine's pivot on the floor ahead, the end gripped between the feet
-      // set lower than a barbell's, down where its plates rest on the floor
+      // set lower than a barbell's, down where its plates rest on the floor. The end rises along the bar's arc, so
+      // it comes forward as it rises: at the bottom the hands hang between the legs behind the ankles, the chest up
+      // and the knees well bent, like a trap bar's pull rather than a barbell's
       landmine_deadlift: {
         ...FROM_THE_FLOOR,
         pivotAhead: true,
+        barArc: { pivot: 190, length: 190 },
         frames: [
-          { trunk: 56, hip: 100, knee: 124, ankle: -24, ...arms(56, 0) },
-          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0) },
+          { trunk: 30, hip: 112, knee: 156, ankle: -43, ...arms(26, 0) },
+          // half way up the back keeps its angle while the knees open, so the straight arms carry the end on
+          // forward along its arc
+          { trunk: 24, hip: 56, knee: 78, ankle: -22, ...arms(28, 0) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(8, 0) },
         ],
       },
       // set up as for a clean: the hips clearly higher than the knees and the shoulders a little in front of the
@@ -7789,16 +7817,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'back',
     split: true,
-    // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead
+    // the end of a landmine's bar held at the chest in both hands, facing its pivot on the floor ahead. The end
+    // keeps to the bar's arc, down and back as the body steps back and sinks: the trunk leans into the bar as the
+    // hips go back, so the end stays at the chest rather than the arms pushing it out ahead
     withEquipment: {
       landmine: {
         pivotAhead: true,
         load: 'hands',
+        barArc: { pivot: 124, length: 175 },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(25, 150) },
           { ...LUNGE_STEP_BACK, ...arms(27, 150) },
-          { ...LUNGE_STEP_REACHED, ...arms(29, 150) },
-          { ...LUNGE_STEP_LANDED, ...arms(29.5, 150) },
+          { ...LUNGE_STEP_REACHED, trunk: 16, ...arms(29, 150) },
+          { ...LUNGE_STEP_LANDED, trunk: 14, ...arms(29.5, 150) },
           { ...LUNGE_LOW, ...arms(30, 150) },
         ],
       },
@@ -13288,14 +13319,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // pulled from straight arms in to the lower chest, the elbows back by the sides, the plates just past it
       // coming up under the chin but not over the face
       landmine_row: {
+        // the handle rows up along the bar's arc about the pivot far behind, which carries it back towards the hips
+        // as it rises, so it comes up under the lower ribs: the plates hang a touch ahead of the shoulders to start
+        barArc: { pivot: -200, length: 245 },
         frames: [
-          { ...ROW_45, ...arms(46, 2) },
-          { ...ROW_45, ...arms(-20, 125) },
+          { ...ROW_45, ...arms(48, 2) },
+          { ...ROW_45, ...arms(-25, 132) },
         ],
       },
       // one weight rowed up and back to the hip, the elbow still driving past the back
       hip_row: {
         gripBelowPlates: true,
+        // on a landmine, the end rows up along the bar's arc about the pivot behind, close enough that the arc
+        // carries it back to the hip
+        barArc: { pivot: -60, length: 117 },
         frames: [
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-40, 98) },
@@ -13306,6 +13343,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // elbow driving high
       meadows: {
         still: 1,
+        // the bar runs out across the lifter's front, so it shows short, its pivot close behind: the end rows up
+        // its arc back to the hip
+        barArc: { pivot: -60, length: 112 },
         frames: [
           { ...MEADOWS_STANCE, ...arms(80, 2) },
           { ...MEADOWS_STANCE, ...arms(-44, 104) },

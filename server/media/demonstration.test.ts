@@ -30431,8 +30431,9 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
   it.each<[string, string[], number, number]>([
     // to the lower stomach
     ['Reverse-Grip Barbell Row', ['barbell'], 0.2, 0.45],
-    // the V-handle to the lower chest
-    ['Landmine Row', ['landmine', 'barbell', 'v_bar'], 0.5, 0.75],
+    // the V-handle to the lower ribs: kept to the bar's arc about the pivot behind, it comes back towards the hips
+    // as it rises
+    ['Landmine Row', ['landmine', 'barbell', 'v_bar'], 0.38, 0.75],
   ])('hinges a %s forward at about 45 degrees, the bar hanging over the feet', (name, equipment, low, high) => {
     const m = resolveMotion(exerciseTargeting('latissimus_dorsi')(name, 'horizontal_pull', {}, equipment));
     const [hang, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
@@ -55057,6 +55058,44 @@ describe('a step touch kept low to the floor', () => {
       }
       const apart = loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x));
       expect(Math.max(...apart) - Math.min(...apart)).toBeGreaterThan(20);
+    },
+  );
+});
+
+describe('landmine lifts keep the bar one length from its pivot', () => {
+  it.each([
+    ['Landmine Squat', 'squat', {}],
+    ['Landmine Thruster', 'squat', {}],
+    ['Landmine Reverse Lunge', 'lunge', {}],
+    ['Landmine Deadlift', 'hinge', {}],
+    ['Landmine Romanian Deadlift', 'hinge', { unilateral: true }],
+    ['Single-Arm Landmine Row', 'horizontal_pull', { unilateral: true }],
+    ['Meadows Row', 'horizontal_pull', { unilateral: true }],
+    // rowed on a V-handle hooked under the bar, the bar above the fists keeps to the arc
+    ['Landmine Row', 'horizontal_pull', {}, 'v_bar'],
+  ] as const)(
+    'keeps the hands of the %s on the bar arc about the fixed pivot',
+    (name, pattern, adjustments, handle?) => {
+      const equipment = ['landmine', 'barbell', ...(handle ? [handle] : [])];
+      const exercise = { name, pattern, adjustments, equipment, targets: ['gluteus_maximus'] };
+      const bars = demonstrationFrames(exercise).map((svg) => {
+        const bar = svg.match(
+          new RegExp(
+            `<line x1="([-\\d.]+)" y1="2" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+          ),
+        );
+        expect(bar).not.toBeNull();
+        const [x1, x2, y2] = bar!.slice(1, 4).map(Number);
+        return { pivot: x1, length: Math.hypot(x2 - x1, y2 - 2) };
+      });
+      // one pivot on the floor, and the bar neither stretching nor shrinking to follow the hands
+      const pivots = bars.map((b) => b.pivot);
+      expect(Math.max(...pivots) - Math.min(...pivots)).toBeLessThan(0.5);
+      const lengths = bars.map((b) => b.length);
+      expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(2);
+      // and the hands still travel with the lift rather than standing still on the arc
+      const hands = overLoop(resolveMotion(exercise), 24).map((s) => s.arms[0].end.y);
+      expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(25);
     },
   );
 });
