@@ -3870,6 +3870,15 @@ const SPLIT_SQUAT: PatternForm = {
   ],
 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
+// a jumping lunge's legs driven straight from its bottom as the feet leave the floor (and met again as they land): the
+// front foot rolled onto its ball, the back one on its ball, the toes of both where they were at the bottom
+const JUMP_LUNGE_DRIVE: PartialJoints = { trunk: 4, hip: 65, knee: 59, ankle: 26, hip2: -33, knee2: 30, ankle2: -16 };
+// half way up to it, so the toes keep their spots on the way
+const JUMP_LUNGE_RISING: PartialJoints = { trunk: 4, hip: 77, knee: 78, ankle: 6, hip2: -24, knee2: 62, ankle2: -33 };
+// and in the air at the top, the thighs passing each other as the legs change over
+const JUMP_LUNGE_SWITCH: PartialJoints = {
+  ...{ trunk: 3, hip: 16, knee: 45, ankle: 10, hip2: 16, knee2: 55, ankle2: 10, lift: 20 },
+};
 // a tactical lunge's rep: stood with the bell in the near hand, the far one a touch higher, a leg stepped back and
 // down to the bottom, where both hands meet under the front thigh and the far one takes the bell; the back foot
 // lifted to come back in as it went, not dragged along the floor
@@ -8115,14 +8124,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a lunge up into the air, the legs switching over to land in the other lunge
       jumping: {
         loop: 'cycle',
-        still: 1,
-        // the legs switch under hips that jump straight up and land where they took off
+        still: 3,
+        // the legs switch under hips that jump straight up and land where they took off: from the bottom both legs
+        // drive the hips up onto the balls of the feet before they leave the floor, and the landing comes down on
+        // the balls of the feet in the other lunge and sinks into it, the feet on their spots
         anchor: { fixX: 'hip' },
         frames: [
           { ...LUNGE_LOW, ...arms(4, 8) },
-          { trunk: 2, hip: 20, knee: 20, hip2: -10, knee2: 30, ankle: 30, ankle2: 30, lift: 40, ...arms(60, 40) },
+          { ...JUMP_LUNGE_RISING, ...arms(16, 20) },
+          { ...JUMP_LUNGE_DRIVE, ...arms(30, 30) },
+          { ...JUMP_LUNGE_SWITCH, ...arms(60, 40) },
+          { ...mirrored(JUMP_LUNGE_DRIVE), ...arms(30, 30) },
+          { ...mirrored(JUMP_LUNGE_RISING), ...arms(16, 20) },
           { ...LUNGE_LOW_OTHER, ...arms(4, 8) },
-          { trunk: 2, hip2: 20, knee2: 20, hip: -10, knee: 30, ankle: 30, ankle2: 30, lift: 40, ...arms(60, 40) },
+          { ...mirrored(JUMP_LUNGE_RISING), ...arms(16, 20) },
+          { ...mirrored(JUMP_LUNGE_DRIVE), ...arms(30, 30) },
+          { ...mirrored(JUMP_LUNGE_SWITCH), ...arms(60, 40) },
+          { ...JUMP_LUNGE_DRIVE, ...arms(30, 30) },
+          { ...JUMP_LUNGE_RISING, ...arms(16, 20) },
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },

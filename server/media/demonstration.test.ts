@@ -54782,3 +54782,32 @@ describe('a drop step drill run out along its diagonal and jogged back', () => {
     }
   });
 });
+
+describe('a jumping lunge driven off planted feet and landed back into the other lunge', () => {
+  it('keeps the feet of the Jumping Lunge down on their spots from the landing to the push-off, leaving only once the legs have driven the hips up', () => {
+    const m = resolveMotion({ name: 'Jumping Lunge', pattern: 'lunge', adjustments: {}, equipment: ['body_weight'] });
+    const loop = overLoop(m, 96);
+    const sole = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    const bottom = Math.min(...loop.map((s) => s.hip.y));
+    const standing = skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0);
+    // both feet on the floor for a good share of the loop, not just for the instant of the bottom
+    const down = loop.filter((s) => s.legs.every((leg) => sole(leg) < 3));
+    expect(down.length / loop.length).toBeGreaterThan(0.4);
+    for (const s of loop) {
+      // in the air only once the legs have driven the hips well up from the bottom, and no higher than a jump goes
+      if (s.legs.every((leg) => sole(leg) > 3)) expect(s.hip.y).toBeGreaterThan(bottom + 20);
+      expect(s.hip.y).toBeLessThan(standing.hip.y + 30);
+    }
+    for (const side of [0, 1] as const) {
+      let spot: number | undefined;
+      for (const s of loop) {
+        const toe = s.legs[side].tip;
+        if (toe.y >= 2.5) spot = undefined;
+        else {
+          spot ??= toe.x;
+          expect(Math.abs(toe.x - spot), `foot ${side}`).toBeLessThan(1.5);
+        }
+      }
+    }
+  });
+});
