@@ -3881,16 +3881,17 @@ const JUMP_LUNGE_SWITCH: PartialJoints = {
 };
 // a tactical lunge's rep: stood with the bell in the near hand, the far one a touch higher, a leg stepped back and
 // down to the bottom, where both hands meet under the front thigh and the far one takes the bell; the back foot
-// lifted to come back in as it went, not dragged along the floor
+// lifted to come back in as it went, not dragged along the floor. The trunk leans only as far as the straight arms
+// need to reach under the thigh: chasing the bell with the chest is the fault to avoid
 const TACTICAL_REP: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), shoulder2: 4, elbow2: 24 },
   { ...LUNGE_STEP_BACK, ...arms(2, 8), shoulder2: 6, elbow2: 24 },
-  { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
-  { ...LUNGE_STEP_LANDED, trunk: 42, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
-  { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
-  { ...LUNGE_LOW, trunk: 45, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
-  { ...LUNGE_STEP_LANDED, trunk: 42, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
-  { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
+  { ...LUNGE_STEP_REACHED, trunk: 14, ...arms(18, 5), shoulder2: 18, elbow2: 12 },
+  { ...LUNGE_STEP_LANDED, trunk: 18, ...arms(22, 5), shoulder2: 22, elbow2: 12 },
+  { ...LUNGE_LOW, trunk: 25, ...arms(30, 5), shoulder2: 30, elbow2: 12 },
+  { ...LUNGE_LOW, trunk: 25, ...arms(30, 12), shoulder2: 30, elbow2: 5 },
+  { ...LUNGE_STEP_LANDED, trunk: 18, ...arms(22, 12), shoulder2: 22, elbow2: 5 },
+  { ...LUNGE_STEP_REACHED, trunk: 14, ...arms(18, 12), shoulder2: 18, elbow2: 5 },
   { ...LUNGE_STEP_BACK, ...arms(6, 24), shoulder2: 2, elbow2: 8 },
 ];
 // the same with the arms' parts changed over
@@ -7787,7 +7788,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         bellPassed: true,
         loop: 'cycle',
-        still: 2,
+        still: 4,
         // the back foot held where it was set down through each rep's bottom and the pass
         footPlanted: [
           [3, 6, 1],

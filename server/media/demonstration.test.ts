@@ -54811,3 +54811,16 @@ describe('a jumping lunge driven off planted feet and landed back into the other
     }
   });
 });
+
+describe('the tactical lunge passed under the thigh from an upright trunk', () => {
+  it('keeps the trunk of the Kettlebell Tactical Lunge within 30 degrees of upright while the hands meet under the front thigh', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Kettlebell Tactical Lunge', 'lunge', {}, ['kettlebell']));
+    const loop = overLoop(m, 48);
+    const lean = (s: Skeleton) =>
+      (Math.atan2(Math.abs(s.neckBase.x - s.hip.x), s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    for (const s of loop) expect(lean(s)).toBeLessThan(30);
+    // and the hands still get under the thigh at the bottom
+    const bottom = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    for (const arm of bottom.arms) expect(arm.end.y).toBeLessThan(bottom.legs[0].mid.y - 10);
+  });
+});
