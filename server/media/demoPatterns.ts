@@ -23921,13 +23921,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 180, trunkLen: 0.8, ...frontLegs(-28, 0), shoulder: 135, elbow: 90, shoulder2: 135, elbow2: 90 },
         ],
       },
-      // one foot stepped back, both legs straight, the trunk folded over the front leg with the hands by its foot
+      // one foot stepped back, both legs straight, the trunk folded over the front leg with the fingertips down on
+      // the floor either side of its foot
       pyramid: {
         split: true,
         anchor: { fixX: 'ankle2' },
+        // the held fold breathes in the belly: tipping the trunk would lift the fingertips off the floor
+        bellyBreath: true,
         frames: [
           { trunk: 4, hip: 28, knee: 0, ankle: 26, hip2: -28, knee2: 0, ankle2: -26, ...arms(4, 8) },
-          { trunk: 100, neck: 12, hip: 28, knee: 0, ankle: 26, hip2: -28, knee2: 0, ankle2: -26, ...arms(96, 0) },
+          { trunk: 116, neck: 14, hip: 28, knee: 0, ankle: 26, hip2: -28, knee2: 0, ankle2: -26, ...arms(114, 4) },
         ],
       },
     },

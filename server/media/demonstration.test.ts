@@ -54824,3 +54824,20 @@ describe('the tactical lunge passed under the thigh from an upright trunk', () =
     for (const arm of bottom.arms) expect(arm.end.y).toBeLessThan(bottom.legs[0].mid.y - 10);
   });
 });
+
+describe('the hands of a pyramid pose down on the floor', () => {
+  it('rests the fingertips of the Pyramid Pose on the floor either side of the front foot through the hold', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Pyramid Pose', 'forward_fold', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 12)) {
+      const front = s.legs[0];
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeGreaterThan(0);
+        expect(arm.tip.y).toBeLessThan(standingHeelY() + 1.5);
+        expect(arm.tip.x).toBeGreaterThan(front.heel.x);
+        expect(arm.tip.x).toBeLessThan(front.tip.x);
+      }
+    }
+  });
+});
