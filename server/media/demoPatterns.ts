@@ -10467,6 +10467,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the toes push off and land on their spots as the heels rise and sink
         anchor: { fixX: 'toe' },
         still: 3,
+        // jumping on and on, the picture goes with it rather than taking it back to the start at each loop
+        follows: true,
         frames: [
           { trunk: 40, hip: 118, knee: 140, ankle: -21, ...arms(40, 0) },
           // the legs drive the body up and forward off the balls of the feet, still on the floor, the heels rising
@@ -10702,10 +10704,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
         still: 2,
+        // hopping on and on, the picture goes with it rather than taking it back to the start at each loop
+        follows: true,
+        // the ball of the foot keeps its spot as the heel rises into the drive and as it lands, the ankle as the
+        // foot stands flat
+        plants: ['ankle', 'toe', null, null, 'toe', 'ankle'],
         frames: [
           { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, ...arms(0, 10) },
           // crouched on the foot kept flat, heel and toes down, before the push off and after the landing
           { trunk: 35, hip: 60, knee: 70, ankle: -10, hip2: 50, knee2: 120, ankle2: 30, ...arms(-40, 10) },
+          // the leg driven straight onto the ball of the foot before it leaves the floor
+          { trunk: 26, hip: 16, knee: 6, ankle: 32, hip2: 30, knee2: 105, ankle2: 30, travel: 4, ...arms(50, 10) },
           {
             trunk: 22,
             hip: 12,
@@ -10718,6 +10727,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             travel: 45,
             ...arms(80, 10),
           },
+          // come down onto the ball of the foot on a leg all but straight, then soaked up into the crouch
+          { trunk: 20, hip: 22, knee: 14, ankle: 22, hip2: 30, knee2: 105, ankle2: 30, travel: 86, ...arms(60, 15) },
           { trunk: 30, hip: 55, knee: 65, ankle: -10, hip2: 45, knee2: 115, ankle2: 30, travel: 90, ...arms(40, 20) },
           { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, travel: 90, ...arms(0, 10) },
         ],

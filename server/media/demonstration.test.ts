@@ -54841,3 +54841,44 @@ describe('the hands of a pyramid pose down on the floor', () => {
     }
   });
 });
+
+describe('hops and jumps that go on over the ground, followed, off a leg driven straight', () => {
+  it.each<[string, Adjustments]>([
+    ['Frog Jump', {}],
+    ['Single-Leg Hop', { unilateral: true }],
+  ])(
+    'follows the %s over the ground, so the loop starts again where the figure is, not back at the start',
+    (name, adj) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'jump', adj, ['body_weight']));
+      const drawnHip = (p: number) => skeletonAt(m, p).hip.x - followedBy(m, p);
+      expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(60);
+      expect(Math.abs(drawnHip(0.999) - drawnHip(0))).toBeLessThan(3);
+    },
+  );
+
+  it('hops the Single-Leg Hop off a leg driven straight onto its ball and lands on one all but straight, the ball of the foot on its spot while down', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Single-Leg Hop', 'jump', { unilateral: true }));
+    const loop = overLoop(m, 96);
+    const leg = (s: Skeleton) => s.legs[0];
+    const down = (s: Skeleton) => Math.min(leg(s).heel.y, leg(s).tip.y) < 3;
+    const knee = (s: Skeleton) => bend(leg(s).root, leg(s).mid, leg(s).end);
+    const takeoff = loop.findIndex((s, i) => down(s) && !down(loop[(i + 1) % loop.length]));
+    const touchdown = loop.findIndex((s, i) => down(s) && !down(loop[(i + loop.length - 1) % loop.length]));
+    expect(takeoff).toBeGreaterThan(-1);
+    expect(touchdown).toBeGreaterThan(-1);
+    // under 25 degrees of bend as the foot leaves the floor and as it comes back down
+    expect(knee(loop[takeoff])).toBeLessThan(0.44);
+    expect(knee(loop[touchdown])).toBeLessThan(0.44);
+    let spot: number | undefined;
+    for (let i = touchdown; i < touchdown + loop.length; i++) {
+      const s = loop[i % loop.length];
+      // the loop goes on over the ground: the spot it comes back to is a loop's travel on
+      const x = leg(s).tip.x + (i >= loop.length ? skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x : 0);
+      if (leg(s).tip.y >= 2.5) spot = undefined;
+      else {
+        spot ??= x;
+        expect(Math.abs(x - spot)).toBeLessThan(1.5);
+      }
+    }
+  });
+});
