@@ -19413,7 +19413,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: 10 },
           { shoulder: 110, elbow: 60, reach: 0.6, hip: 0, knee: 0, ankle: 40, neck: -20 },
           { shoulder: 30, elbow: 150, hip: 30, knee: 120, ankle: -20, neck: -20 },
-          { shoulder: 120, elbow: 40, hip: 10, knee: 30, ankle: 20, neck: 0 },
+          { shoulder: 170, elbow: 16, hip: 10, knee: 30, ankle: 20, neck: 0 },
           { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: 10 },
         ],
       },

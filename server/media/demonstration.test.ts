@@ -54882,3 +54882,15 @@ describe('hops and jumps that go on over the ground, followed, off a leg driven 
     }
   });
 });
+
+describe('the breaststroke arms kept up in front', () => {
+  it('shoots the arms of the Breaststroke forward near the surface, the hands never more than 30 cm under the shoulders', () => {
+    const m = resolveMotion({
+      name: 'Breaststroke',
+      pattern: 'swim',
+      adjustments: { position: 'prone' },
+      equipment: [],
+    });
+    for (const s of overLoop(m, 48)) for (const arm of s.arms) expect(arm.root.y - arm.tip.y).toBeLessThan(30);
+  });
+});
