@@ -3943,18 +3943,28 @@ const SPLIT_SQUAT: PatternForm = {
   ],
 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
+// a jumping lunge's legs driven straight from its bottom as the feet leave the floor (and met again as they land): the
+// front foot rolled onto its ball, the back one on its ball, the toes of both where they were at the bottom
+const JUMP_LUNGE_DRIVE: PartialJoints = { trunk: 4, hip: 65, knee: 59, ankle: 26, hip2: -33, knee2: 30, ankle2: -16 };
+// half way up to it, so the toes keep their spots on the way
+const JUMP_LUNGE_RISING: PartialJoints = { trunk: 4, hip: 77, knee: 78, ankle: 6, hip2: -24, knee2: 62, ankle2: -33 };
+// and in the air at the top, the thighs passing each other as the legs change over
+const JUMP_LUNGE_SWITCH: PartialJoints = {
+  ...{ trunk: 3, hip: 16, knee: 45, ankle: 10, hip2: 16, knee2: 55, ankle2: 10, lift: 20 },
+};
 // a tactical lunge's rep: stood with the bell in the near hand, the far one a touch higher, a leg stepped back and
 // down to the bottom, where both hands meet under the front thigh and the far one takes the bell; the back foot
-// lifted to come back in as it went, not dragged along the floor
+// lifted to come back in as it went, not dragged along the floor. The trunk leans only as far as the straight arms
+// need to reach under the thigh: chasing the bell with the chest is the fault to avoid
 const TACTICAL_REP: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), shoulder2: 4, elbow2: 24 },
   { ...LUNGE_STEP_BACK, ...arms(2, 8), shoulder2: 6, elbow2: 24 },
-  { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
-  { ...LUNGE_STEP_LANDED, trunk: 42, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
-  { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
-  { ...LUNGE_LOW, trunk: 45, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
-  { ...LUNGE_STEP_LANDED, trunk: 42, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
-  { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
+  { ...LUNGE_STEP_REACHED, trunk: 14, ...arms(18, 5), shoulder2: 18, elbow2: 12 },
+  { ...LUNGE_STEP_LANDED, trunk: 18, ...arms(22, 5), shoulder2: 22, elbow2: 12 },
+  { ...LUNGE_LOW, trunk: 25, ...arms(30, 5), shoulder2: 30, elbow2: 12 },
+  { ...LUNGE_LOW, trunk: 25, ...arms(30, 12), shoulder2: 30, elbow2: 5 },
+  { ...LUNGE_STEP_LANDED, trunk: 18, ...arms(22, 12), shoulder2: 22, elbow2: 5 },
+  { ...LUNGE_STEP_REACHED, trunk: 14, ...arms(18, 12), shoulder2: 18, elbow2: 5 },
   { ...LUNGE_STEP_BACK, ...arms(6, 24), shoulder2: 2, elbow2: 8 },
 ];
 // the same with the arms' parts changed over
@@ -7876,7 +7886,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         bellPassed: true,
         loop: 'cycle',
-        still: 2,
+        still: 4,
         // the back foot held where it was set down through each rep's bottom and the pass
         footPlanted: [
           [3, 6, 1],
@@ -8213,14 +8223,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a lunge up into the air, the legs switching over to land in the other lunge
       jumping: {
         loop: 'cycle',
-        still: 1,
-        // the legs switch under hips that jump straight up and land where they took off
+        still: 3,
+        // the legs switch under hips that jump straight up and land where they took off: from the bottom both legs
+        // drive the hips up onto the balls of the feet before they leave the floor, and the landing comes down on
+        // the balls of the feet in the other lunge and sinks into it, the feet on their spots
         anchor: { fixX: 'hip' },
         frames: [
           { ...LUNGE_LOW, ...arms(4, 8) },
-          { trunk: 2, hip: 20, knee: 20, hip2: -10, knee2: 30, ankle: 30, ankle2: 30, lift: 40, ...arms(60, 40) },
+          { ...JUMP_LUNGE_RISING, ...arms(16, 20) },
+          { ...JUMP_LUNGE_DRIVE, ...arms(30, 30) },
+          { ...JUMP_LUNGE_SWITCH, ...arms(60, 40) },
+          { ...mirrored(JUMP_LUNGE_DRIVE), ...arms(30, 30) },
+          { ...mirrored(JUMP_LUNGE_RISING), ...arms(16, 20) },
           { ...LUNGE_LOW_OTHER, ...arms(4, 8) },
-          { trunk: 2, hip2: 20, knee2: 20, hip: -10, knee: 30, ankle: 30, ankle2: 30, lift: 40, ...arms(60, 40) },
+          { ...mirrored(JUMP_LUNGE_RISING), ...arms(16, 20) },
+          { ...mirrored(JUMP_LUNGE_DRIVE), ...arms(30, 30) },
+          { ...mirrored(JUMP_LUNGE_SWITCH), ...arms(60, 40) },
+          { ...JUMP_LUNGE_DRIVE, ...arms(30, 30) },
+          { ...JUMP_LUNGE_RISING, ...arms(16, 20) },
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
@@ -10549,6 +10569,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the toes push off and land on their spots as the heels rise and sink
         anchor: { fixX: 'toe' },
         still: 3,
+        // jumping on and on, the picture goes with it rather than taking it back to the start at each loop
+        follows: true,
         frames: [
           { trunk: 40, hip: 118, knee: 140, ankle: -21, ...arms(40, 0) },
           // the legs drive the body up and forward off the balls of the feet, still on the floor, the heels rising
@@ -10784,10 +10806,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
         still: 2,
+        // hopping on and on, the picture goes with it rather than taking it back to the start at each loop
+        follows: true,
+        // the ball of the foot keeps its spot as the heel rises into the drive and as it lands, the ankle as the
+        // foot stands flat
+        plants: ['ankle', 'toe', null, null, 'toe', 'ankle'],
         frames: [
           { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, ...arms(0, 10) },
           // crouched on the foot kept flat, heel and toes down, before the push off and after the landing
           { trunk: 35, hip: 60, knee: 70, ankle: -10, hip2: 50, knee2: 120, ankle2: 30, ...arms(-40, 10) },
+          // the leg driven straight onto the ball of the foot before it leaves the floor
+          { trunk: 26, hip: 16, knee: 6, ankle: 32, hip2: 30, knee2: 105, ankle2: 30, travel: 4, ...arms(50, 10) },
           {
             trunk: 22,
             hip: 12,
@@ -10800,6 +10829,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             travel: 45,
             ...arms(80, 10),
           },
+          // come down onto the ball of the foot on a leg all but straight, then soaked up into the crouch
+          { trunk: 20, hip: 22, knee: 14, ankle: 22, hip2: 30, knee2: 105, ankle2: 30, travel: 86, ...arms(60, 15) },
           { trunk: 30, hip: 55, knee: 65, ankle: -10, hip2: 45, knee2: 115, ankle2: 30, travel: 90, ...arms(40, 20) },
           { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, travel: 90, ...arms(0, 10) },
         ],
@@ -19517,7 +19548,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: 10 },
           { shoulder: 110, elbow: 60, reach: 0.6, hip: 0, knee: 0, ankle: 40, neck: -20 },
           { shoulder: 30, elbow: 150, hip: 30, knee: 120, ankle: -20, neck: -20 },
-          { shoulder: 120, elbow: 40, hip: 10, knee: 30, ankle: 20, neck: 0 },
+          { shoulder: 170, elbow: 16, hip: 10, knee: 30, ankle: 20, neck: 0 },
           { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: 10 },
         ],
       },
@@ -24047,13 +24078,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 180, trunkLen: 0.8, ...frontLegs(-28, 0), shoulder: 135, elbow: 90, shoulder2: 135, elbow2: 90 },
         ],
       },
-      // one foot stepped back, both legs straight, the trunk folded over the front leg with the hands by its foot
+      // one foot stepped back, both legs straight, the trunk folded over the front leg with the fingertips down on
+      // the floor either side of its foot
       pyramid: {
         split: true,
         anchor: { fixX: 'ankle2' },
+        // the held fold breathes in the belly: tipping the trunk would lift the fingertips off the floor
+        bellyBreath: true,
         frames: [
           { trunk: 4, hip: 28, knee: 0, ankle: 26, hip2: -28, knee2: 0, ankle2: -26, ...arms(4, 8) },
-          { trunk: 100, neck: 12, hip: 28, knee: 0, ankle: 26, hip2: -28, knee2: 0, ankle2: -26, ...arms(96, 0) },
+          { trunk: 116, neck: 14, hip: 28, knee: 0, ankle: 26, hip2: -28, knee2: 0, ankle2: -26, ...arms(114, 4) },
         ],
       },
     },

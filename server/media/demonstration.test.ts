@@ -55099,3 +55099,115 @@ describe('landmine lifts keep the bar one length from its pivot', () => {
     },
   );
 });
+
+describe('a jumping lunge driven off planted feet and landed back into the other lunge', () => {
+  it('keeps the feet of the Jumping Lunge down on their spots from the landing to the push-off, leaving only once the legs have driven the hips up', () => {
+    const m = resolveMotion({ name: 'Jumping Lunge', pattern: 'lunge', adjustments: {}, equipment: ['body_weight'] });
+    const loop = overLoop(m, 96);
+    const sole = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    const bottom = Math.min(...loop.map((s) => s.hip.y));
+    const standing = skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0);
+    // both feet on the floor for a good share of the loop, not just for the instant of the bottom
+    const down = loop.filter((s) => s.legs.every((leg) => sole(leg) < 3));
+    expect(down.length / loop.length).toBeGreaterThan(0.4);
+    for (const s of loop) {
+      // in the air only once the legs have driven the hips well up from the bottom, and no higher than a jump goes
+      if (s.legs.every((leg) => sole(leg) > 3)) expect(s.hip.y).toBeGreaterThan(bottom + 20);
+      expect(s.hip.y).toBeLessThan(standing.hip.y + 30);
+    }
+    for (const side of [0, 1] as const) {
+      let spot: number | undefined;
+      for (const s of loop) {
+        const toe = s.legs[side].tip;
+        if (toe.y >= 2.5) spot = undefined;
+        else {
+          spot ??= toe.x;
+          expect(Math.abs(toe.x - spot), `foot ${side}`).toBeLessThan(1.5);
+        }
+      }
+    }
+  });
+});
+
+describe('the tactical lunge passed under the thigh from an upright trunk', () => {
+  it('keeps the trunk of the Kettlebell Tactical Lunge within 30 degrees of upright while the hands meet under the front thigh', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Kettlebell Tactical Lunge', 'lunge', {}, ['kettlebell']));
+    const loop = overLoop(m, 48);
+    const lean = (s: Skeleton) =>
+      (Math.atan2(Math.abs(s.neckBase.x - s.hip.x), s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    for (const s of loop) expect(lean(s)).toBeLessThan(30);
+    // and the hands still get under the thigh at the bottom
+    const bottom = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    for (const arm of bottom.arms) expect(arm.end.y).toBeLessThan(bottom.legs[0].mid.y - 10);
+  });
+});
+
+describe('the hands of a pyramid pose down on the floor', () => {
+  it('rests the fingertips of the Pyramid Pose on the floor either side of the front foot through the hold', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Pyramid Pose', 'forward_fold', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 12)) {
+      const front = s.legs[0];
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeGreaterThan(0);
+        expect(arm.tip.y).toBeLessThan(standingHeelY() + 1.5);
+        expect(arm.tip.x).toBeGreaterThan(front.heel.x);
+        expect(arm.tip.x).toBeLessThan(front.tip.x);
+      }
+    }
+  });
+});
+
+describe('hops and jumps that go on over the ground, followed, off a leg driven straight', () => {
+  it.each<[string, Adjustments]>([
+    ['Frog Jump', {}],
+    ['Single-Leg Hop', { unilateral: true }],
+  ])(
+    'follows the %s over the ground, so the loop starts again where the figure is, not back at the start',
+    (name, adj) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'jump', adj, ['body_weight']));
+      const drawnHip = (p: number) => skeletonAt(m, p).hip.x - followedBy(m, p);
+      expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(60);
+      expect(Math.abs(drawnHip(0.999) - drawnHip(0))).toBeLessThan(3);
+    },
+  );
+
+  it('hops the Single-Leg Hop off a leg driven straight onto its ball and lands on one all but straight, the ball of the foot on its spot while down', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Single-Leg Hop', 'jump', { unilateral: true }));
+    const loop = overLoop(m, 96);
+    const leg = (s: Skeleton) => s.legs[0];
+    const down = (s: Skeleton) => Math.min(leg(s).heel.y, leg(s).tip.y) < 3;
+    const knee = (s: Skeleton) => bend(leg(s).root, leg(s).mid, leg(s).end);
+    const takeoff = loop.findIndex((s, i) => down(s) && !down(loop[(i + 1) % loop.length]));
+    const touchdown = loop.findIndex((s, i) => down(s) && !down(loop[(i + loop.length - 1) % loop.length]));
+    expect(takeoff).toBeGreaterThan(-1);
+    expect(touchdown).toBeGreaterThan(-1);
+    // under 25 degrees of bend as the foot leaves the floor and as it comes back down
+    expect(knee(loop[takeoff])).toBeLessThan(0.44);
+    expect(knee(loop[touchdown])).toBeLessThan(0.44);
+    let spot: number | undefined;
+    for (let i = touchdown; i < touchdown + loop.length; i++) {
+      const s = loop[i % loop.length];
+      // the loop goes on over the ground: the spot it comes back to is a loop's travel on
+      const x = leg(s).tip.x + (i >= loop.length ? skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x : 0);
+      if (leg(s).tip.y >= 2.5) spot = undefined;
+      else {
+        spot ??= x;
+        expect(Math.abs(x - spot)).toBeLessThan(1.5);
+      }
+    }
+  });
+});
+
+describe('the breaststroke arms kept up in front', () => {
+  it('shoots the arms of the Breaststroke forward near the surface, the hands never more than 30 cm under the shoulders', () => {
+    const m = resolveMotion({
+      name: 'Breaststroke',
+      pattern: 'swim',
+      adjustments: { position: 'prone' },
+      equipment: [],
+    });
+    for (const s of overLoop(m, 48)) for (const arm of s.arms) expect(arm.root.y - arm.tip.y).toBeLessThan(30);
+  });
+});
