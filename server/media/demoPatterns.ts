@@ -4354,9 +4354,9 @@ const splitJump = (from: PartialJoints): PartialJoints => ({
 // ball; then stepped together, each foot lifted clear: the front one back to its spot and the back one forward to it,
 // the bar held as `held` (with the toes as the anchor, `travel` keeps the planted foot where it is)
 const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoints[] => [
-  { trunk, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 24, ankle2: 35, ...held, travel: 12 },
-  { trunk, hip: 48, knee: 72, ankle: -24, hip2: -32, knee2: 28, ankle2: 35, ...held, travel: 12 },
-  { trunk: trunk + 1, hip: 50, knee: 70, ankle: -10, hip2: -28, knee2: 24, ankle2: 35, ...held, travel: 6 },
+  { trunk, hip: 52, knee: 56, ankle: -4, hip2: -23, knee2: 40, ankle2: 35, ...held, travel: 24 },
+  { trunk, hip: 62, knee: 68, ankle: -6, hip2: -14, knee2: 60, ankle2: 30, ...held, travel: 24 },
+  { trunk: trunk + 1, hip: 48, knee: 54, ankle: -6, hip2: -13, knee2: 44, ankle2: 35, ...held, travel: 10 },
   { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -24, knee2: 24, ankle2: 35, ...held },
   // the back foot picked up just clear and brought forward low, a step rather than a heel kicked up behind
   { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -12, knee2: 60, ankle2: 0, ...held },
@@ -14633,7 +14633,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           // the back of the head, the shoulders and the seat all down on the floor to start
           { trunk: 2, hip: 90, knee: 2, ankle: 10, ...arms(90, 4), neck: -3 },
-          { trunk: 38, hip: 90, knee: 2, ankle: 10, ...arms(110, 4), neck: 20 },
+          // the back curled up from the waist, its lower half still down on the floor
+          { trunk: 36, spine: 11, hip: 90, knee: 2, ankle: 10, ...arms(112, 4), neck: 20 },
         ],
       },
       // seen from the front: from a low squat with one arm across the body, one leg swept across, falling onto the
@@ -16977,9 +16978,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       hollow: {
         position: 'lying',
         hold: false,
+        // rolling on the rounded back like a rocker: the lowest point rests on the mat, so the seat lifts as the
+        // body rolls back onto the shoulder blades, rather than the shape seesawing about hips held down
+        anchor: { fixX: 'hip', y: 0 },
         frames: [
-          { rot: -108, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
-          { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
+          { rot: -116, trunk: 22, spine: 6, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
+          { rot: -82, trunk: 22, spine: 6, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
         ],
       },
       // the same banana shape held still, balanced on the lower back pressed into the mat: only the shoulder blades

@@ -54782,3 +54782,58 @@ describe('a drop step drill run out along its diagonal and jogged back', () => {
     }
   });
 });
+
+describe('a crunch curled from the waist, a hollow rocked on the back and a split caught over an upright shin', () => {
+  it.each([
+    ['Medicine Ball Toe Touch', ['medicine_ball', 'yoga_mat']],
+    ['Toe-Touch Crunch', ['yoga_mat']],
+  ])('curls the back of a %s up off the mat from the waist, its lower half staying down', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'trunk_flexion', adjustments: { position: 'lying' }, equipment });
+    const up = skeletonAt(m, 0.5);
+    // rounded rather than tipped up whole as a plank hinged at the hips
+    expect(bend(up.hip, up.spineMid, up.neckBase)).toBeGreaterThan(0.4);
+    expect(up.spineMid.y - up.hip.y).toBeLessThan(7);
+    expect(up.neckBase.y - up.hip.y).toBeGreaterThan(25);
+  });
+
+  it('rocks the Hollow Body Rock on its rounded back, the seat lifting as it rolls back and the shape held', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Hollow Body Rock', 'brace', { position: 'lying' }, ['yoga_mat']),
+    );
+    const loop = overLoop(m, 24);
+    const shape = (s: Skeleton) => bend(s.hip, s.spineMid, s.neckBase);
+    // where along the back it rests on the mat: the lowest of the seat, the middle of the back and the shoulders
+    const resting = (s: Skeleton) =>
+      (
+        [
+          [s.hip, 10],
+          [s.spineMid, 10],
+          [s.neckBase, 9],
+        ] as const
+      ).reduce((a, b) => (b[0].y - b[1] < a[0].y - a[1] ? b : a))[0].x - s.hip.x;
+    for (const s of loop) {
+      expect(Math.abs(lowest(s))).toBeLessThan(0.5);
+      expect(Math.abs(shape(s) - shape(loop[0]))).toBeLessThan(0.02);
+    }
+    const seat = loop.map((s) => s.hip.y);
+    expect(Math.max(...seat) - Math.min(...seat)).toBeGreaterThan(5);
+    const along = loop.map(resting);
+    expect(Math.max(...along) - Math.min(...along)).toBeGreaterThan(15);
+  });
+
+  it.each(['Split Clean', 'Split Snatch', 'Split Jerk', 'Clean and Jerk', 'Behind-the-Neck Jerk'])(
+    'catches the %s in a split with the front shin upright over the flat front foot',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const caught = overLoop(m, 128).filter(
+        (s) => s.legs[0].tip.x - s.legs[1].tip.x > 70 && Math.max(s.legs[0].heel.y, s.legs[0].tip.y) < 3,
+      );
+      expect(caught.length).toBeGreaterThan(4);
+      for (const { legs } of caught) {
+        const [knee, foot] = [legs[0].mid, legs[0].end];
+        // at most some ten degrees ahead of upright
+        expect(knee.x - foot.x).toBeLessThan(Math.tan((10 * Math.PI) / 180) * (knee.y - foot.y));
+      }
+    },
+  );
+});
