@@ -5092,8 +5092,8 @@ const MAN_MAKER_PLANK: PartialJoints = {
   ...TOES_TUCKED,
 };
 // a devil press's plank on the bells the feet jump back to, each fist stood upright on its handle so the bell under
-// it rests on the floor, down to the chest as well
-const DEVIL_PLANK: PartialJoints = { rot: 71, ...arms(83, 0), wrist: -8, travel: -117 };
+// it rests on the floor, down to the chest as well, the feet on their balls with the toes flat
+const DEVIL_PLANK: PartialJoints = { rot: 69, ...arms(83, 0), wrist: -6, travel: -117, ...TOES_TUCKED };
 const DEVIL_HALF_DOWN: PartialJoints = { ...DEVIL_PLANK, rot: 80, ...arms(48, 80), wrist: -48 };
 /** One arm of a man maker's plank lifted to `lift` and rowed to `top`, then back down the same way, the plank ending it. */
 const manMakerRow = (lift: PartialJoints, top: PartialJoints): PartialJoints[] =>
@@ -5692,6 +5692,21 @@ const CRAWL_STROKE: PartialJoints[] = [
   { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8, ...POINTED },
   { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8, ...POINTED },
 ];
+// the fingertip drag's crawl: each arm recovers with the elbow carried high and the forearm hanging from it, the
+// wrist let go so the fingertips trail back along the surface behind it from the hip to ahead of the shoulder,
+// where the hand straightens to go in; the elbow's angle goes on a full turn over the stroke
+const FINGERTIPS_ON_THE_SURFACE: Array<PartialJoints> = [
+  { elbow2: 71, wrist2: 0 },
+  { elbow2: 170, wrist2: -90 },
+  { elbow2: 250, wrist2: -90 },
+  { elbow2: 310, wrist2: -90 },
+  { elbow: 71, wrist: 0 },
+  { elbow: 170, wrist: -90 },
+  { elbow: 250, wrist: -90 },
+  { elbow: 310, wrist: -90 },
+  { elbow2: 431, wrist2: 0 },
+];
+const FINGERTIP_DRAG: PartialJoints[] = CRAWL_STROKE.map((k, i) => ({ ...k, ...FINGERTIPS_ON_THE_SURFACE[i] }));
 /** A crawl arm's angle, reaching 20 degrees short of straight ahead where it enters the water. */
 const shortEntry = (a: number) => (((a % 360) + 360) % 360 === 180 ? a - 20 : a);
 
@@ -8157,8 +8172,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'rearBench',
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 4, hip: 14, knee: 6, ankle: 8, hip2: -21, knee2: 58, ankle2: 90, ...arms(4, 8) },
-          { trunk: 8, hip: 49, knee: 51, ankle: -2, hip2: -2, knee2: 98, ankle2: 72, ...arms(4, 8) },
+          // stood up with the hips back over the rear knee, so that they sink straight down between the feet
+          { trunk: 4, hip: 25, knee: 6, ankle: 19, hip2: 1, knee2: 88, ankle2: 88, ...arms(4, 8) },
+          { trunk: 8, hip: 49, knee: 51, ankle: -2, hip2: -1, knee2: 97, ankle2: 78, ...arms(4, 8) },
           { trunk: 12, hip: 84, knee: 96, ankle: -12, hip2: -13, knee2: 122, ankle2: 40, ...arms(4, 8) },
         ],
       },
@@ -19284,7 +19300,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the surface from the hip up past the shoulder to the entry in front (seen from the side the raised upper
       // arm and the forearm hanging from it fold past each other, so the elbow runs on past a full bend and round
       // to straight again)
-      fingertip_drag: { frames: CRAWL_STROKE },
+      fingertip_drag: { frames: FINGERTIP_DRAG },
       // one arm does all the work, the other resting along the side: it reaches, pulls through past the hip and
       // recovers elbow high with the forearm hanging from it low over the water, as in the fingertip drag, rather
       // than swung up straight overhead
@@ -21589,7 +21605,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the chest down between the bells, the elbows bent back over the hands so neither the hands nor the
           // feet move off their spots (half way the shoulders lean on over the hands as far as keeps the toes put)
           DEVIL_HALF_DOWN,
-          { ...DEVIL_PLANK, rot: 86, ...arms(20, 150), wrist: -84 },
+          { ...DEVIL_PLANK, rot: 86, ...arms(26, 151), wrist: -84 },
           DEVIL_HALF_DOWN,
           DEVIL_PLANK,
           ...MAN_MAKER_JUMP_IN,

@@ -54837,3 +54837,43 @@ describe('a crunch curled from the waist, a hollow rocked on the back and a spli
     },
   );
 });
+
+describe('a plank on the balls of the feet, fingertips along the water and hips sunk straight down', () => {
+  it('holds the Devil Press plank on the balls of the feet with the toes flat, down to the chest and up', () => {
+    const m = resolveMotion({ name: 'Devil Press', pattern: 'olympic_lift', adjustments: {}, equipment: ['dumbbell'] });
+    const last = m.keyframes.length - 1;
+    // from the plank the feet land in, down to the floor and up, before they jump in again
+    const plank = Array.from({ length: 17 }, (_, i) => skeletonAt(m, (7 + (4 * i) / 16) / last));
+    for (const [i, s] of plank.entries()) expect(standsOnBall(s.legs[0], 0), `step ${i}`).toBe(true);
+  });
+
+  it('trails the fingertips of the Fingertip Drag Drill along the surface from the hip to ahead of the shoulder', () => {
+    const m = resolveMotion({
+      name: 'Fingertip Drag Drill',
+      pattern: 'swim',
+      adjustments: { position: 'prone' },
+      equipment: [],
+    });
+    const surface = (m.anchor.y ?? 40) + 6;
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1] as const) {
+      const recovery = loop.filter((s) => s.arms[side].mid.y > surface + 12);
+      expect(recovery.length).toBeGreaterThan(12);
+      for (const s of recovery) expect(Math.abs(s.arms[side].tip.y - surface), `arm ${side}`).toBeLessThan(4);
+      // from beside the hip on to ahead of the shoulder
+      const along = recovery.map((s) => s.arms[side].tip.x - s.hip.x);
+      expect(Math.min(...along)).toBeLessThan(5);
+      expect(Math.max(...along)).toBeGreaterThan(shoulder(loop[0]).x - loop[0].hip.x + 20);
+    }
+  });
+
+  it('sinks the hips of the Bulgarian Split Squat straight down between the front foot and the bench', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Bulgarian Split Squat', 'lunge', {}, ['dumbbell', 'flat_bench']),
+    );
+    const loop = overLoop(m, 48);
+    const hips = loop.map((s) => s.hip);
+    expect(Math.max(...hips.map((p) => p.y)) - Math.min(...hips.map((p) => p.y))).toBeGreaterThan(30);
+    expect(Math.max(...hips.map((p) => p.x)) - Math.min(...hips.map((p) => p.x))).toBeLessThan(6);
+  });
+});
