@@ -16136,6 +16136,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         anchor: { fixX: 'hand2', fixY: 'hand2', y: 2, level: [['hand2'], ['feet']] },
+        // the feet stay on their spots as the chest turns down over the supporting hand
+        plantedHeadOn: 'feet',
         frames: [
           { ...SIDE_PLANK_UP, shoulder: 114, elbow: 0 },
           // past the viewer the arm points at us, so only its end shows
@@ -16871,7 +16873,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 83.4,
             ankle: 19.5,
             ankle2: -6,
-            hip2: -3.1,
+            hip2: -2.8,
             shoulder: 108.9,
           },
         ],
@@ -16934,13 +16936,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
           // rolled up onto the free elbow, the forearm flat on the mat under the shoulder, the knees bent with the feet
           // flat; then onto its hand
-          { rot: -62, hip: 76, knee: 96, ankle: 42, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
+          { rot: -62, hip: 74.5, knee: 96, ankle: 42, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
           // the free hand lifted clear on its way, so the seat and the feet stay down on the mat rather than the body
           // rising on a hand swept through it
           { rot: -56, hip: 80, knee: 95, ankle: 42, shoulder: 30, elbow: 150, shoulder2: -50, elbow2: 90 },
           // sat on the mat, leant back on the free hand planted beside the hip, a beat on it before pushing off
-          { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
-          { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
+          { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 5 },
+          { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 5 },
           // pushed off it, the hips brought forward up over the flat feet into a crouch, the free hand reaching on
           { rot: 0, trunk: 45, hip: 125, knee: 140, ankle: -15, shoulder: 30, elbow: 150, shoulder2: 90, elbow2: 10 },
           // the knees let down to the mat ahead of the feet, the toes tucked under, sat back on the heels; then up to

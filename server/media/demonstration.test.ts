@@ -54877,3 +54877,46 @@ describe('a plank on the balls of the feet, fingertips along the water and hips 
     expect(Math.max(...hips.map((p) => p.x)) - Math.min(...hips.map((p) => p.x))).toBeLessThan(6);
   });
 });
+
+describe('feet and seat kept on the mat through a side plank turn and the rise of a get-up', () => {
+  it('keeps the feet of the Side Plank Rotation on their spots as the top arm threads under the body', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Side Plank Rotation', 'rotation', { position: 'side_lying' }, ['yoga_mat']),
+    );
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const)
+      for (const s of loop)
+        expect(distance(s.legs[side].tip, loop[0].legs[side].tip), `foot ${side}`).toBeLessThan(0.5);
+  });
+
+  it('rests the straight leg of the Kettlebell Half Get-Up on its heel on the mat, not sunk into it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('deltoids')('Kettlebell Half Get-Up', 'brace', { position: 'lying', unilateral: true }, [
+        'kettlebell',
+        'yoga_mat',
+      ]),
+    );
+    const heels = overLoop(m, 48).map((s) => s.legs[1].heel);
+    for (const h of heels) {
+      expect(h.y).toBeGreaterThan(standingHeelY() - 0.3);
+      expect(h.y).toBeLessThan(standingHeelY() + 1);
+    }
+    expect(Math.max(...heels.map((h) => h.x)) - Math.min(...heels.map((h) => h.x))).toBeLessThan(1.5);
+  });
+
+  it('keeps the seat and the flat feet of the Sandbag Get-Up down on the mat while it rolls up onto the elbow and the hand', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']),
+    );
+    // from on the elbow to sat back on the free hand, before the push off it
+    const up = overLoop(m, 400).filter((s, i) => {
+      const x = keyframeAt(m, i / 400);
+      return x >= 1 && x <= 4;
+    });
+    expect(up.length).toBeGreaterThan(10);
+    for (const s of up) {
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(standingHeelY() + 1.5);
+      expect(s.hip.y).toBeLessThan(12.5);
+    }
+  });
+});
