@@ -677,6 +677,13 @@ export interface PatternForm {
     foot: 0 | 1;
     threads: [number, number];
   };
+  /**
+   * Side on, lying, between keyframes `from` and `to` the figure rolls over about its long axis: the pose at `from`
+   * flattens onto its side and comes round as the pose at `to` seen in a mirror, its hips where they were, so a body
+   * rolled off its back onto its front keeps its head and feet at their ends of the mat; the keyframes after `to`
+   * are seen in that mirror too.
+   */
+  rollsOver?: [from: number, to: number];
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -8657,15 +8664,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       bridge_roll: {
         legsWorld: false,
         load: undefined,
-        still: 4,
+        still: 8,
+        // a frame or more to each move, there and back, so that the roll over is not skipped
+        loopFrames: 32,
         anchor: { fixX: 'shoulder' },
+        rollsOver: [1, 2],
+        // both knees keep their spots as the body comes up tall on them, then the near knee as the far foot steps
+        // through, lifted clear, to stand flat ahead of it
+        plants: ['heel', null, 'knee', 'knee', 'knee', 'knee', 'knee', 'knee'],
         frames: [
           { rot: -90, hip: 45, knee: 100, ankle: 20, neck: 6, ...arms(-6, 0) },
           // the feet stay planted where they lay, so the hips rise only as high as the shins stand
           { rot: -120, hip: -10, knee: 88, ankle: 25, neck: 30, ...arms(-30, 0) },
-          { rot: -70, hip: 100, knee: 120, ankle: 30, hip2: 80, knee2: 110, neck: 40, ...arms(40, 40) },
-          { rot: 30, hip: 60, knee: 110, ankle: 40, hip2: 110, knee2: 100, ankle2: -10, neck: 10, ...arms(70, 30) },
-          { rot: 20, hip: 20, knee: 92, ankle: 40, hip2: 110, knee2: 95, ankle2: -10, ...arms(50, 20) },
+          // rolled over onto the knees under the hips, the chest low over the forearms
+          { rot: 105, hip: 105, knee: 90, ankle: 70, hip2: 105, knee2: 90, ankle2: 70, neck: -10, ...arms(60, 110) },
+          // up tall on the knees, the shins left where they lie
+          { rot: 0, trunk: 10, hip: 10, knee: 100, ankle: 70, ...arms(40, 60) },
+          // the far foot folded up off the floor and brought through clear of it, then set flat ahead
+          { rot: 0, trunk: 10, hip: 10, knee: 100, ankle: 70, hip2: 30, knee2: 150, ankle2: 40, ...arms(40, 60) },
+          { rot: 0, trunk: 10, hip: 10, knee: 100, ankle: 70, hip2: 80, knee2: 160, ankle2: 50, ...arms(40, 60) },
+          { rot: 0, trunk: 12, hip: 4, knee: 94, ankle: 72, hip2: 104, knee2: 130, ankle2: -10, ...arms(40, 60) },
+          { rot: 0, trunk: 13, hip: 2, knee: 92, ankle: 73, hip2: 104, knee2: 100, ankle2: 4, ...arms(40, 60) },
+          { rot: 0, trunk: 15, hip: -2, knee: 90, ankle: 74, hip2: 94, knee2: 94, ankle2: 4, ...arms(40, 60) },
         ],
       },
       // on the back under the anchor, the heels in the straps' cradles above the floor and the knees bent at about

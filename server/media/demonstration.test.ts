@@ -10846,8 +10846,10 @@ describe('sampled drawings redrawn from their steps', () => {
     // bridged first: the hips up off the shoulders with the head still down and both feet still on the floor
     const planted = (s: Skeleton) => s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 6);
     expect(way.some((s) => planted(s) && s.head.y < 14 && shoulder(s).y < s.hip.y - 14)).toBe(true);
-    // then over the shoulder: the hips above the head, the knees coming over high above it, the feet still down
-    expect(way.some((s) => planted(s) && s.hip.y > s.head.y + 18 && s.legs[0].mid.y > s.head.y + 35)).toBe(true);
+    // then rolled over about the long axis onto the knees: the head kept at its end of the mat, not swung over
+    // the feet, and the knees down where the hips lay
+    expect(way.some((s) => s.legs.every((l) => l.mid.y < 8) && s.head.x < s.hip.x - 20)).toBe(true);
+    for (const s of way) expect(s.head.x).toBeLessThan(s.hip.x + 5);
     // ending up on one knee: the knee down on the floor, the trunk upright over it, the other foot flat
     const kneel = stillSkeleton(m);
     expect(kneel.legs[0].mid.y).toBeLessThan(10);
@@ -27546,8 +27548,11 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
   it('drives a bridge and roll up through heels that stay planted where they lay until the hips turn over', () => {
     const m = named('Bridge and Roll', 'hip_thrust', ['yoga_mat']);
     const lying = skeletonAt(m, 0);
-    // up to the bridge, while the shoulders are still down on the mat
-    const bridging = Array.from({ length: 13 }, (_, i) => skeletonAt(m, (i / 12) * 0.125));
+    // up to the bridge, while the shoulders are still down on the mat, before the body rolls over
+    const bridging = Array.from({ length: 49 }, (_, i) => (i / 48) * 0.25)
+      .filter((t) => keyframeAt(m, t) <= 1)
+      .map((t) => skeletonAt(m, t));
+    expect(bridging.length).toBeGreaterThan(6);
     expect(Math.max(...bridging.map((s) => s.hip.y - shoulder(s).y))).toBeGreaterThan(14);
     for (const s of bridging)
       for (const [k, leg] of s.legs.entries()) {
@@ -54917,6 +54922,39 @@ describe('feet and seat kept on the mat through a side plank turn and the rise o
     for (const s of up) {
       for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(standingHeelY() + 1.5);
       expect(s.hip.y).toBeLessThan(12.5);
+    }
+  });
+});
+
+describe('a bridge rolled over about the long axis onto the knees', () => {
+  it('rolls the Bridge and Roll from the bridge onto its knees over where it lay, the head kept at its end of the mat', () => {
+    const m = resolveMotion({
+      name: 'Bridge and Roll',
+      pattern: 'hip_thrust',
+      adjustments: { position: 'lying' },
+      equipment: ['yoga_mat'],
+    });
+    // the end of the way there, half way round the loop
+    const [lying, kneel] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const headWay = Math.sign(lying.head.x - lying.hip.x);
+    // knelt where the hips lay, the shin back along the mat towards where the feet were, the head that way still
+    expect(kneel.legs[0].mid.y).toBeLessThan(8);
+    expect(Math.abs(kneel.legs[0].mid.x - lying.hip.x)).toBeLessThan(15);
+    expect((kneel.legs[0].end.x - kneel.legs[0].mid.x) * headWay).toBeLessThan(-25);
+    expect((kneel.head.x - kneel.legs[0].mid.x) * headWay).toBeGreaterThan(0);
+    // never swung up over the feet: all through, the head stays on its own side of the hips
+    const loop = overLoop(m, 64);
+    for (const s of loop) expect((s.head.x - s.hip.x) * headWay).toBeGreaterThan(-5);
+    // whatever rests on the mat from one frame to the next stays on its spot
+    for (const [i, s] of loop.entries()) {
+      const next = loop[(i + 1) % loop.length];
+      for (const side of [0, 1] as const)
+        for (const part of ['tip', 'heel', 'mid'] as const) {
+          const [a, b] = [s.legs[side][part], next.legs[side][part]];
+          const floor = part === 'mid' ? 5.5 : 3;
+          if (a.y < floor && b.y < floor)
+            expect(Math.abs(b.x - a.x), `frame ${i} leg ${side} ${part}`).toBeLessThan(1.5);
+        }
     }
   });
 });
