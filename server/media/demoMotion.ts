@@ -2215,6 +2215,7 @@ function posedAt(motion: Motion, phase: number): Skeleton {
   const from = pivot?.share === undefined ? x : Math.floor(x);
   const walked = walkedAt(motion, from === x ? phase : from / (motion.keyframes.length - 1), from);
   if (motion.def.turnsOver && !motion.hold) return turnedOver(motion, walked, x);
+  if (motion.def.rollsOver && !motion.hold) return rolledOver(motion, walked, x);
   if (pivot) {
     const { sign, shift, share } = pivot;
     const facing = sign === 1 ? translate(walked, shift, 0) : mirroredAbout(walked, shift);
@@ -2337,6 +2338,28 @@ function turnedOver(motion: Motion, s: Skeleton, x: number): Skeleton {
   const other = foot === 0 ? 1 : 0;
   if (x > a && x < b) legs[other] = clearOfFloor(legs[other], start.legs[other].tip.y, (x - a) / (b - a));
   return { ...turned, legs, arms };
+}
+
+/**
+ * A figure rolling over about its long axis (rollsOver) at point x of its keyframes: before the roll as it is; through
+ * it the pose it rolls from, then the pose it rolls to in a mirror about the hips' spot, each flattened towards its
+ * side by as much of the roll as is not yet done, resting on the floor; after it, in that mirror.
+ */
+function rolledOver(motion: Motion, s: Skeleton, x: number): Skeleton {
+  const [from, to] = motion.def.rollsOver!;
+  if (x <= from) return s;
+  // each pose where the planted moves have brought it, so the roll meets the moves on either side of it
+  const at = (k: number) => travelledKeyframe(motion, k);
+  const about = at(from).hip.x;
+  const shift = about - at(to).hip.x;
+  const mirrored = (k: Skeleton) => mirroredAbout(translate(k, shift, 0), 2 * about);
+  if (x >= to) return mirrored(s);
+  const share = ease((x - from) / (to - from));
+  const pose = share < 0.5 ? at(from) : mirrored(at(to));
+  // edge on the body is never thinner than its side
+  const deep = Math.max(0.25, Math.abs(Math.cos(Math.PI * share)));
+  const flat = mapPoints(pose, (p) => ({ x: p.x, y: pose.hip.y + (p.y - pose.hip.y) * deep }));
+  return translate(flat, 0, -lowest(flat));
 }
 
 /**

@@ -685,6 +685,13 @@ export interface PatternForm {
     foot: 0 | 1;
     threads: [number, number];
   };
+  /**
+   * Side on, lying, between keyframes `from` and `to` the figure rolls over about its long axis: the pose at `from`
+   * flattens onto its side and comes round as the pose at `to` seen in a mirror, its hips where they were, so a body
+   * rolled off its back onto its front keeps its head and feet at their ends of the mat; the keyframes after `to`
+   * are seen in that mirror too.
+   */
+  rollsOver?: [from: number, to: number];
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -4437,9 +4444,9 @@ const splitJump = (from: PartialJoints): PartialJoints => ({
 // ball; then stepped together, each foot lifted clear: the front one back to its spot and the back one forward to it,
 // the bar held as `held` (with the toes as the anchor, `travel` keeps the planted foot where it is)
 const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoints[] => [
-  { trunk, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 24, ankle2: 35, ...held, travel: 12 },
-  { trunk, hip: 48, knee: 72, ankle: -24, hip2: -32, knee2: 28, ankle2: 35, ...held, travel: 12 },
-  { trunk: trunk + 1, hip: 50, knee: 70, ankle: -10, hip2: -28, knee2: 24, ankle2: 35, ...held, travel: 6 },
+  { trunk, hip: 52, knee: 56, ankle: -4, hip2: -23, knee2: 40, ankle2: 35, ...held, travel: 24 },
+  { trunk, hip: 62, knee: 68, ankle: -6, hip2: -14, knee2: 60, ankle2: 30, ...held, travel: 24 },
+  { trunk: trunk + 1, hip: 48, knee: 54, ankle: -6, hip2: -13, knee2: 44, ankle2: 35, ...held, travel: 10 },
   { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -24, knee2: 24, ankle2: 35, ...held },
   // the back foot picked up just clear and brought forward low, a step rather than a heel kicked up behind
   { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -12, knee2: 60, ankle2: 0, ...held },
@@ -5175,8 +5182,8 @@ const MAN_MAKER_PLANK: PartialJoints = {
   ...TOES_TUCKED,
 };
 // a devil press's plank on the bells the feet jump back to, each fist stood upright on its handle so the bell under
-// it rests on the floor, down to the chest as well
-const DEVIL_PLANK: PartialJoints = { rot: 71, ...arms(83, 0), wrist: -8, travel: -117 };
+// it rests on the floor, down to the chest as well, the feet on their balls with the toes flat
+const DEVIL_PLANK: PartialJoints = { rot: 69, ...arms(83, 0), wrist: -6, travel: -117, ...TOES_TUCKED };
 const DEVIL_HALF_DOWN: PartialJoints = { ...DEVIL_PLANK, rot: 80, ...arms(48, 80), wrist: -48 };
 /** One arm of a man maker's plank lifted to `lift` and rowed to `top`, then back down the same way, the plank ending it. */
 const manMakerRow = (lift: PartialJoints, top: PartialJoints): PartialJoints[] =>
@@ -5775,6 +5782,21 @@ const CRAWL_STROKE: PartialJoints[] = [
   { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8, ...POINTED },
   { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8, ...POINTED },
 ];
+// the fingertip drag's crawl: each arm recovers with the elbow carried high and the forearm hanging from it, the
+// wrist let go so the fingertips trail back along the surface behind it from the hip to ahead of the shoulder,
+// where the hand straightens to go in; the elbow's angle goes on a full turn over the stroke
+const FINGERTIPS_ON_THE_SURFACE: Array<PartialJoints> = [
+  { elbow2: 71, wrist2: 0 },
+  { elbow2: 170, wrist2: -90 },
+  { elbow2: 250, wrist2: -90 },
+  { elbow2: 310, wrist2: -90 },
+  { elbow: 71, wrist: 0 },
+  { elbow: 170, wrist: -90 },
+  { elbow: 250, wrist: -90 },
+  { elbow: 310, wrist: -90 },
+  { elbow2: 431, wrist2: 0 },
+];
+const FINGERTIP_DRAG: PartialJoints[] = CRAWL_STROKE.map((k, i) => ({ ...k, ...FINGERTIPS_ON_THE_SURFACE[i] }));
 /** A crawl arm's angle, reaching 20 degrees short of straight ahead where it enters the water. */
 const shortEntry = (a: number) => (((a % 360) + 360) % 360 === 180 ? a - 20 : a);
 
@@ -8275,8 +8297,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'rearBench',
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 4, hip: 14, knee: 6, ankle: 8, hip2: -21, knee2: 58, ankle2: 90, ...arms(4, 8) },
-          { trunk: 8, hip: 49, knee: 51, ankle: -2, hip2: -2, knee2: 98, ankle2: 72, ...arms(4, 8) },
+          // stood up with the hips back over the rear knee, so that they sink straight down between the feet
+          { trunk: 4, hip: 25, knee: 6, ankle: 19, hip2: 1, knee2: 88, ankle2: 88, ...arms(4, 8) },
+          { trunk: 8, hip: 49, knee: 51, ankle: -2, hip2: -1, knee2: 97, ankle2: 78, ...arms(4, 8) },
           { trunk: 12, hip: 84, knee: 96, ankle: -12, hip2: -13, knee2: 122, ankle2: 40, ...arms(4, 8) },
         ],
       },
@@ -8759,15 +8782,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       bridge_roll: {
         legsWorld: false,
         load: undefined,
-        still: 4,
+        still: 8,
+        // a frame or more to each move, there and back, so that the roll over is not skipped
+        loopFrames: 32,
         anchor: { fixX: 'shoulder' },
+        rollsOver: [1, 2],
+        // both knees keep their spots as the body comes up tall on them, then the near knee as the far foot steps
+        // through, lifted clear, to stand flat ahead of it
+        plants: ['heel', null, 'knee', 'knee', 'knee', 'knee', 'knee', 'knee'],
         frames: [
           { rot: -90, hip: 45, knee: 100, ankle: 20, neck: 6, ...arms(-6, 0) },
           // the feet stay planted where they lay, so the hips rise only as high as the shins stand
           { rot: -120, hip: -10, knee: 88, ankle: 25, neck: 30, ...arms(-30, 0) },
-          { rot: -70, hip: 100, knee: 120, ankle: 30, hip2: 80, knee2: 110, neck: 40, ...arms(40, 40) },
-          { rot: 30, hip: 60, knee: 110, ankle: 40, hip2: 110, knee2: 100, ankle2: -10, neck: 10, ...arms(70, 30) },
-          { rot: 20, hip: 20, knee: 92, ankle: 40, hip2: 110, knee2: 95, ankle2: -10, ...arms(50, 20) },
+          // rolled over onto the knees under the hips, the chest low over the forearms
+          { rot: 105, hip: 105, knee: 90, ankle: 70, hip2: 105, knee2: 90, ankle2: 70, neck: -10, ...arms(60, 110) },
+          // up tall on the knees, the shins left where they lie
+          { rot: 0, trunk: 10, hip: 10, knee: 100, ankle: 70, ...arms(40, 60) },
+          // the far foot folded up off the floor and brought through clear of it, then set flat ahead
+          { rot: 0, trunk: 10, hip: 10, knee: 100, ankle: 70, hip2: 30, knee2: 150, ankle2: 40, ...arms(40, 60) },
+          { rot: 0, trunk: 10, hip: 10, knee: 100, ankle: 70, hip2: 80, knee2: 160, ankle2: 50, ...arms(40, 60) },
+          { rot: 0, trunk: 12, hip: 4, knee: 94, ankle: 72, hip2: 104, knee2: 130, ankle2: -10, ...arms(40, 60) },
+          { rot: 0, trunk: 13, hip: 2, knee: 92, ankle: 73, hip2: 104, knee2: 100, ankle2: 4, ...arms(40, 60) },
+          { rot: 0, trunk: 15, hip: -2, knee: 90, ankle: 74, hip2: 94, knee2: 94, ankle2: 4, ...arms(40, 60) },
         ],
       },
       // on the back under the anchor, the heels in the straps' cradles above the floor and the knees bent at about
@@ -14775,7 +14811,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           // the back of the head, the shoulders and the seat all down on the floor to start
           { trunk: 2, hip: 90, knee: 2, ankle: 10, ...arms(90, 4), neck: -3 },
-          { trunk: 38, hip: 90, knee: 2, ankle: 10, ...arms(110, 4), neck: 20 },
+          // the back curled up from the waist, its lower half still down on the floor
+          { trunk: 36, spine: 11, hip: 90, knee: 2, ankle: 10, ...arms(112, 4), neck: 20 },
         ],
       },
       // seen from the front: from a low squat with one arm across the body, one leg swept across, falling onto the
@@ -16268,6 +16305,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         anchor: { fixX: 'hand2', fixY: 'hand2', y: 2, level: [['hand2'], ['feet']] },
+        // the feet stay on their spots as the chest turns down over the supporting hand
+        plantedHeadOn: 'feet',
         frames: [
           { ...SIDE_PLANK_UP, shoulder: 114, elbow: 0 },
           // past the viewer the arm points at us, so only its end shows
@@ -17005,7 +17044,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 83.4,
             ankle: 19.5,
             ankle2: -6,
-            hip2: -3.1,
+            hip2: -2.8,
             shoulder: 108.9,
           },
         ],
@@ -17068,13 +17107,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
           // rolled up onto the free elbow, the forearm flat on the mat under the shoulder, the knees bent with the feet
           // flat; then onto its hand
-          { rot: -62, hip: 76, knee: 96, ankle: 42, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
+          { rot: -62, hip: 74.5, knee: 96, ankle: 42, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
           // the free hand lifted clear on its way, so the seat and the feet stay down on the mat rather than the body
           // rising on a hand swept through it
           { rot: -56, hip: 80, knee: 95, ankle: 42, shoulder: 30, elbow: 150, shoulder2: -50, elbow2: 90 },
           // sat on the mat, leant back on the free hand planted beside the hip, a beat on it before pushing off
-          { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
-          { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
+          { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 5 },
+          { rot: -50, trunk: 0, hip: 84, knee: 94, ankle: 42, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 5 },
           // pushed off it, the hips brought forward up over the flat feet into a crouch, the free hand reaching on
           { rot: 0, trunk: 45, hip: 125, knee: 140, ankle: -15, shoulder: 30, elbow: 150, shoulder2: 90, elbow2: 10 },
           // the knees let down to the mat ahead of the feet, the toes tucked under, sat back on the heels; then up to
@@ -17128,9 +17167,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       hollow: {
         position: 'lying',
         hold: false,
+        // rolling on the rounded back like a rocker: the lowest point rests on the mat, so the seat lifts as the
+        // body rolls back onto the shoulder blades, rather than the shape seesawing about hips held down
+        anchor: { fixX: 'hip', y: 0 },
         frames: [
-          { rot: -108, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
-          { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
+          { rot: -116, trunk: 22, spine: 6, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
+          { rot: -82, trunk: 22, spine: 6, neck: 10, hip: 28, knee: 0, ankle: 85, ...arms(168, 0) },
         ],
       },
       // the same banana shape held still, balanced on the lower back pressed into the mat: only the shoulder blades
@@ -19446,7 +19488,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the surface from the hip up past the shoulder to the entry in front (seen from the side the raised upper
       // arm and the forearm hanging from it fold past each other, so the elbow runs on past a full bend and round
       // to straight again)
-      fingertip_drag: { frames: CRAWL_STROKE },
+      fingertip_drag: { frames: FINGERTIP_DRAG },
       // one arm does all the work, the other resting along the side: it reaches, pulls through past the hip and
       // recovers elbow high with the forearm hanging from it low over the water, as in the fingertip drag, rather
       // than swung up straight overhead
@@ -21748,7 +21790,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the chest down between the bells, the elbows bent back over the hands so neither the hands nor the
           // feet move off their spots (half way the shoulders lean on over the hands as far as keeps the toes put)
           DEVIL_HALF_DOWN,
-          { ...DEVIL_PLANK, rot: 86, ...arms(20, 150), wrist: -84 },
+          { ...DEVIL_PLANK, rot: 86, ...arms(26, 151), wrist: -84 },
           DEVIL_HALF_DOWN,
           DEVIL_PLANK,
           ...MAN_MAKER_JUMP_IN,

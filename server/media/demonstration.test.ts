@@ -10848,8 +10848,10 @@ describe('sampled drawings redrawn from their steps', () => {
     // bridged first: the hips up off the shoulders with the head still down and both feet still on the floor
     const planted = (s: Skeleton) => s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 6);
     expect(way.some((s) => planted(s) && s.head.y < 14 && shoulder(s).y < s.hip.y - 14)).toBe(true);
-    // then over the shoulder: the hips above the head, the knees coming over high above it, the feet still down
-    expect(way.some((s) => planted(s) && s.hip.y > s.head.y + 18 && s.legs[0].mid.y > s.head.y + 35)).toBe(true);
+    // then rolled over about the long axis onto the knees: the head kept at its end of the mat, not swung over
+    // the feet, and the knees down where the hips lay
+    expect(way.some((s) => s.legs.every((l) => l.mid.y < 8) && s.head.x < s.hip.x - 20)).toBe(true);
+    for (const s of way) expect(s.head.x).toBeLessThan(s.hip.x + 5);
     // ending up on one knee: the knee down on the floor, the trunk upright over it, the other foot flat
     const kneel = stillSkeleton(m);
     expect(kneel.legs[0].mid.y).toBeLessThan(10);
@@ -27549,8 +27551,11 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
   it('drives a bridge and roll up through heels that stay planted where they lay until the hips turn over', () => {
     const m = named('Bridge and Roll', 'hip_thrust', ['yoga_mat']);
     const lying = skeletonAt(m, 0);
-    // up to the bridge, while the shoulders are still down on the mat
-    const bridging = Array.from({ length: 13 }, (_, i) => skeletonAt(m, (i / 12) * 0.125));
+    // up to the bridge, while the shoulders are still down on the mat, before the body rolls over
+    const bridging = Array.from({ length: 49 }, (_, i) => (i / 48) * 0.25)
+      .filter((t) => keyframeAt(m, t) <= 1)
+      .map((t) => skeletonAt(m, t));
+    expect(bridging.length).toBeGreaterThan(6);
     expect(Math.max(...bridging.map((s) => s.hip.y - shoulder(s).y))).toBeGreaterThan(14);
     for (const s of bridging)
       for (const [k, leg] of s.legs.entries()) {
@@ -55209,5 +55214,176 @@ describe('the breaststroke arms kept up in front', () => {
       equipment: [],
     });
     for (const s of overLoop(m, 48)) for (const arm of s.arms) expect(arm.root.y - arm.tip.y).toBeLessThan(30);
+  });
+});
+
+describe('a crunch curled from the waist, a hollow rocked on the back and a split caught over an upright shin', () => {
+  it.each([
+    ['Medicine Ball Toe Touch', ['medicine_ball', 'yoga_mat']],
+    ['Toe-Touch Crunch', ['yoga_mat']],
+  ])('curls the back of a %s up off the mat from the waist, its lower half staying down', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'trunk_flexion', adjustments: { position: 'lying' }, equipment });
+    const up = skeletonAt(m, 0.5);
+    // rounded rather than tipped up whole as a plank hinged at the hips
+    expect(bend(up.hip, up.spineMid, up.neckBase)).toBeGreaterThan(0.4);
+    expect(up.spineMid.y - up.hip.y).toBeLessThan(7);
+    expect(up.neckBase.y - up.hip.y).toBeGreaterThan(25);
+  });
+
+  it('rocks the Hollow Body Rock on its rounded back, the seat lifting as it rolls back and the shape held', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Hollow Body Rock', 'brace', { position: 'lying' }, ['yoga_mat']),
+    );
+    const loop = overLoop(m, 24);
+    const shape = (s: Skeleton) => bend(s.hip, s.spineMid, s.neckBase);
+    // where along the back it rests on the mat: the lowest of the seat, the middle of the back and the shoulders
+    const resting = (s: Skeleton) =>
+      (
+        [
+          [s.hip, 10],
+          [s.spineMid, 10],
+          [s.neckBase, 9],
+        ] as const
+      ).reduce((a, b) => (b[0].y - b[1] < a[0].y - a[1] ? b : a))[0].x - s.hip.x;
+    for (const s of loop) {
+      expect(Math.abs(lowest(s))).toBeLessThan(0.5);
+      expect(Math.abs(shape(s) - shape(loop[0]))).toBeLessThan(0.02);
+    }
+    const seat = loop.map((s) => s.hip.y);
+    expect(Math.max(...seat) - Math.min(...seat)).toBeGreaterThan(5);
+    const along = loop.map(resting);
+    expect(Math.max(...along) - Math.min(...along)).toBeGreaterThan(15);
+  });
+
+  it.each(['Split Clean', 'Split Snatch', 'Split Jerk', 'Clean and Jerk', 'Behind-the-Neck Jerk'])(
+    'catches the %s in a split with the front shin upright over the flat front foot',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const caught = overLoop(m, 128).filter(
+        (s) => s.legs[0].tip.x - s.legs[1].tip.x > 70 && Math.max(s.legs[0].heel.y, s.legs[0].tip.y) < 3,
+      );
+      expect(caught.length).toBeGreaterThan(4);
+      for (const { legs } of caught) {
+        const [knee, foot] = [legs[0].mid, legs[0].end];
+        // at most some ten degrees ahead of upright
+        expect(knee.x - foot.x).toBeLessThan(Math.tan((10 * Math.PI) / 180) * (knee.y - foot.y));
+      }
+    },
+  );
+});
+
+describe('a plank on the balls of the feet, fingertips along the water and hips sunk straight down', () => {
+  it('holds the Devil Press plank on the balls of the feet with the toes flat, down to the chest and up', () => {
+    const m = resolveMotion({ name: 'Devil Press', pattern: 'olympic_lift', adjustments: {}, equipment: ['dumbbell'] });
+    const last = m.keyframes.length - 1;
+    // from the plank the feet land in, down to the floor and up, before they jump in again
+    const plank = Array.from({ length: 17 }, (_, i) => skeletonAt(m, (7 + (4 * i) / 16) / last));
+    for (const [i, s] of plank.entries()) expect(standsOnBall(s.legs[0], 0), `step ${i}`).toBe(true);
+  });
+
+  it('trails the fingertips of the Fingertip Drag Drill along the surface from the hip to ahead of the shoulder', () => {
+    const m = resolveMotion({
+      name: 'Fingertip Drag Drill',
+      pattern: 'swim',
+      adjustments: { position: 'prone' },
+      equipment: [],
+    });
+    const surface = (m.anchor.y ?? 40) + 6;
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1] as const) {
+      const recovery = loop.filter((s) => s.arms[side].mid.y > surface + 12);
+      expect(recovery.length).toBeGreaterThan(12);
+      for (const s of recovery) expect(Math.abs(s.arms[side].tip.y - surface), `arm ${side}`).toBeLessThan(4);
+      // from beside the hip on to ahead of the shoulder
+      const along = recovery.map((s) => s.arms[side].tip.x - s.hip.x);
+      expect(Math.min(...along)).toBeLessThan(5);
+      expect(Math.max(...along)).toBeGreaterThan(shoulder(loop[0]).x - loop[0].hip.x + 20);
+    }
+  });
+
+  it('sinks the hips of the Bulgarian Split Squat straight down between the front foot and the bench', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Bulgarian Split Squat', 'lunge', {}, ['dumbbell', 'flat_bench']),
+    );
+    const loop = overLoop(m, 48);
+    const hips = loop.map((s) => s.hip);
+    expect(Math.max(...hips.map((p) => p.y)) - Math.min(...hips.map((p) => p.y))).toBeGreaterThan(30);
+    expect(Math.max(...hips.map((p) => p.x)) - Math.min(...hips.map((p) => p.x))).toBeLessThan(6);
+  });
+});
+
+describe('feet and seat kept on the mat through a side plank turn and the rise of a get-up', () => {
+  it('keeps the feet of the Side Plank Rotation on their spots as the top arm threads under the body', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Side Plank Rotation', 'rotation', { position: 'side_lying' }, ['yoga_mat']),
+    );
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const)
+      for (const s of loop)
+        expect(distance(s.legs[side].tip, loop[0].legs[side].tip), `foot ${side}`).toBeLessThan(0.5);
+  });
+
+  it('rests the straight leg of the Kettlebell Half Get-Up on its heel on the mat, not sunk into it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('deltoids')('Kettlebell Half Get-Up', 'brace', { position: 'lying', unilateral: true }, [
+        'kettlebell',
+        'yoga_mat',
+      ]),
+    );
+    const heels = overLoop(m, 48).map((s) => s.legs[1].heel);
+    for (const h of heels) {
+      expect(h.y).toBeGreaterThan(standingHeelY() - 0.3);
+      expect(h.y).toBeLessThan(standingHeelY() + 1);
+    }
+    expect(Math.max(...heels.map((h) => h.x)) - Math.min(...heels.map((h) => h.x))).toBeLessThan(1.5);
+  });
+
+  it('keeps the seat and the flat feet of the Sandbag Get-Up down on the mat while it rolls up onto the elbow and the hand', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Sandbag Get-Up', 'brace', { position: 'lying' }, ['sandbag', 'yoga_mat']),
+    );
+    // from on the elbow to sat back on the free hand, before the push off it
+    const up = overLoop(m, 400).filter((s, i) => {
+      const x = keyframeAt(m, i / 400);
+      return x >= 1 && x <= 4;
+    });
+    expect(up.length).toBeGreaterThan(10);
+    for (const s of up) {
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(standingHeelY() + 1.5);
+      expect(s.hip.y).toBeLessThan(12.5);
+    }
+  });
+});
+
+describe('a bridge rolled over about the long axis onto the knees', () => {
+  it('rolls the Bridge and Roll from the bridge onto its knees over where it lay, the head kept at its end of the mat', () => {
+    const m = resolveMotion({
+      name: 'Bridge and Roll',
+      pattern: 'hip_thrust',
+      adjustments: { position: 'lying' },
+      equipment: ['yoga_mat'],
+    });
+    // the end of the way there, half way round the loop
+    const [lying, kneel] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const headWay = Math.sign(lying.head.x - lying.hip.x);
+    // knelt where the hips lay, the shin back along the mat towards where the feet were, the head that way still
+    expect(kneel.legs[0].mid.y).toBeLessThan(8);
+    expect(Math.abs(kneel.legs[0].mid.x - lying.hip.x)).toBeLessThan(15);
+    expect((kneel.legs[0].end.x - kneel.legs[0].mid.x) * headWay).toBeLessThan(-25);
+    expect((kneel.head.x - kneel.legs[0].mid.x) * headWay).toBeGreaterThan(0);
+    // never swung up over the feet: all through, the head stays on its own side of the hips
+    const loop = overLoop(m, 64);
+    for (const s of loop) expect((s.head.x - s.hip.x) * headWay).toBeGreaterThan(-5);
+    // whatever rests on the mat from one frame to the next stays on its spot
+    for (const [i, s] of loop.entries()) {
+      const next = loop[(i + 1) % loop.length];
+      for (const side of [0, 1] as const)
+        for (const part of ['tip', 'heel', 'mid'] as const) {
+          const [a, b] = [s.legs[side][part], next.legs[side][part]];
+          const floor = part === 'mid' ? 5.5 : 3;
+          if (a.y < floor && b.y < floor)
+            expect(Math.abs(b.x - a.x), `frame ${i} leg ${side} ${part}`).toBeLessThan(1.5);
+        }
+    }
   });
 });
