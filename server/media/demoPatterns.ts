@@ -18886,6 +18886,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         split: true,
         hipsTurn: true,
+        // the picture keeps the hips in sight out along the lane and back, as a course run's does, rather than
+        // drawing the whole way small
+        follows: true,
+        pivots: [],
         loop: 'cycle',
         loopFrames: 48,
         still: 1,
@@ -18893,7 +18897,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the foot that stays down through each move, so the strides and the walk back do not slide
         plants: [
           ...['ankle', 'ankle', 'heel2', 'heel2', 'heel2', 'heel', 'heel', 'heel', 'heel'],
-          ...['heel2', 'heel2', 'heel2', 'heel2', 'heel2'],
+          ...['heel2', 'heel2', 'heel', 'heel', 'heel2', 'heel2', 'heel2'],
           ...CROSSOVER_WALK_BACK.plants,
         ] as PointName[],
         frames: [
@@ -19015,8 +19019,13 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: -90,
           },
           // pulled up, then turned round to walk back to the start
-          { trunk: -2, twist: 88, hip: -5, knee: 45, hip2: -4, knee2: -8, ...arms(6, 20) },
-          { trunk: 0, twist: 0, hip: -7, knee: 0, hip2: -7, knee2: 0, ...arms(6, 20) },
+          { trunk: -2, twist: 88, hip: 10, knee: 45, hip2: -4, knee2: -8, ...arms(6, 20) },
+          // the near foot set down beside the far one and the far one lifted, so that each foot turns through the
+          // quarter where it swaps sides in the air rather than flipping round on its spot
+          { trunk: -1, twist: 88, hip: -5, knee: 0, hip2: -5, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, twist: 88, hip: -5, knee: 0, hip2: 30, knee2: 60, ...arms(6, 20) },
+          // (the far foot set down a little wide of the near one, so that the walk back ends on the start's spots)
+          { trunk: 0, twist: 0, hip: -7, knee: 0, hip2: -14, knee2: 0, ...arms(6, 20) },
           // turned round on the planted foot, the other lifted and set down again turned, not scraped round
           { trunk: 0, twist: -44, hip: 10, knee: 40, thighLen: 0.6, hip2: -5, knee2: 3, ...arms(6, 20) },
           { trunk: 0, twist: -88, hip: 2, knee: -3, hip2: -2, knee2: 3, ...arms(6, 20) },

@@ -54782,3 +54782,35 @@ describe('a drop step drill run out along its diagonal and jogged back', () => {
     }
   });
 });
+
+describe('drills and lifts drawn as their steps describe', () => {
+  /** Each foot's spots while it rests flat on the floor, and how far it moves on each. */
+  const footSlides = (loop: Skeleton[], side: 0 | 1, rest = standingHeelY() + 0.05) => {
+    const slides: number[] = [];
+    let spot: Point[] | undefined;
+    for (const s of loop) {
+      const leg = s.legs[side];
+      if (leg.tip.y > rest || leg.heel.y > rest) spot = undefined;
+      else {
+        spot ??= [leg.tip, leg.heel];
+        slides.push(Math.max(distance(leg.tip, spot[0]), distance(leg.heel, spot[1])));
+      }
+    }
+    return slides;
+  };
+
+  it('follows the Crossover Step Drill out along its lane and back, each flat foot kept on its spot as it turns', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Crossover Step Drill' });
+    const n = 384;
+    const loop = overLoop(m, n);
+    const xs = loop.map((s) => s.hip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(200);
+    // the picture keeps the runner in sight rather than shrinking it to fit the whole way
+    const drawn = loop.map((s, i) => s.hip.x - followedBy(m, i / n));
+    expect(Math.max(...drawn) - Math.min(...drawn)).toBeLessThan(60);
+    expect(distance(skeletonAt(m, 1).hip, loop[0].hip)).toBeLessThan(1);
+    // turned round to walk back, a flat foot flipped its toes 14 cm from one side of its heel to the other (a
+    // centimetre or so is lost as a foot settles and leaves)
+    for (const side of [0, 1] as const) expect(Math.max(...footSlides(loop, side)), `foot ${side}`).toBeLessThan(3);
+  });
+});
