@@ -1072,6 +1072,7 @@ const LOG_RACK: PartialJoints = { ...arms(58, 132), glide: 4, neck: -14 };
 // up past the face forward of the head, which stays back until the keg is down again
 const KEG_RACK: PartialJoints = { ...arms(30, 128), glide: 4, neck: -14 };
 const KEG_PAST_FACE: PartialJoints = { ...arms(170, 6), glide: 6, neck: -24 };
+const KEG_LOCKOUT: PartialJoints = { trunk: 0, hip: 0, knee: 2, glide: 6, elev: 5, ...arms(178, 2) };
 // a kickboxing stance, the front foot flat and the back one on its ball, the hands up guarding
 const SWITCH_STANCE: PartialJoints = {
   trunk: 4,
@@ -11930,8 +11931,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the keg's barrel stands taller over the hands than the crown over the shoulders, so the head stays drawn
-      // back with the chin up from the rack to lockout and down again, the barrel's foot passing clear of the face
-      // and the crown
+      // back with the chin up from the rack until the barrel's foot is up over the crown, the barrel passing clear
+      // of the face; locked out with the shoulders shrugged up, the head comes through under the keg, and goes
+      // back again before the keg comes down past the face
       keg_press: {
         ...PUSH_PRESS,
         still: 4,
@@ -11940,7 +11942,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 28, knee: 50, ankle: -22, ...KEG_RACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 24, glide: 6, neck: -24, ...arms(118, 70) },
           { trunk: 0, hip: 0, knee: 2, ...KEG_PAST_FACE },
-          { trunk: 0, hip: 0, knee: 2, glide: 6, neck: -30, ...arms(178, 2) },
+          { ...KEG_LOCKOUT, neck: -30 },
+          { ...KEG_LOCKOUT, neck: 2 },
+          { ...KEG_LOCKOUT, neck: 2 },
+          { ...KEG_LOCKOUT, neck: -30 },
           { trunk: 0, hip: 0, knee: 2, ...KEG_PAST_FACE },
           { trunk: 0, hip: 0, knee: 2, glide: 6, neck: -24, ...arms(118, 70) },
           { trunk: 0, hip: 0, knee: 2, ...KEG_RACK },

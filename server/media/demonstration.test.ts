@@ -54813,4 +54813,19 @@ describe('drills and lifts drawn as their steps describe', () => {
     // centimetre or so is lost as a foot settles and leaves)
     for (const side of [0, 1] as const) expect(Math.max(...footSlides(loop, side)), `foot ${side}`).toBeLessThan(3);
   });
+
+  it('brings the head of the StrongMan Keg Press through under the keg at lockout, back as it passes the face', () => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')('StrongMan Keg Press', 'vertical_push', {}, ['keg']));
+    const loop = overLoop(m, 96);
+    // the head's lean on the neck, cm forward of straight up over the base of the neck
+    const lean = (s: Skeleton) => s.head.x - s.neckBase.x;
+    const top = Math.max(...loop.map((s) => s.arms[0].end.y));
+    const locked = loop.filter((s) => s.arms[0].end.y > top - 0.5);
+    expect(locked.length).toBeGreaterThan(4);
+    // it stayed drawn back 9 cm behind the neck all through the lockout
+    expect(Math.max(...locked.map(lean))).toBeGreaterThan(lean(loop[0]) + 4);
+    const passing = loop.filter((s) => Math.abs(s.arms[0].end.y - s.head.y) < 6);
+    expect(passing.length).toBeGreaterThan(0);
+    for (const s of passing) expect(lean(s)).toBeLessThan(lean(loop[0]));
+  });
 });
