@@ -2027,6 +2027,12 @@ const BACK_KICK: PartialJoints[] = [
 // a boxer's guard seen from the front: the elbows forward in front of the ribs (showing short) so the forearms stand
 // up and the fists sit by the cheeks
 const CHEEK_GUARD: PartialJoints = { shoulder: 60, elbow: 118, reach: 0.2, shoulder2: 60, elbow2: 118, reach2: 0.2 };
+// an elbow swung across in front of the face at its height, the upper arm raised level with the shoulder and
+// turned across the body, the forearm folded back past the ear
+const ELBOW_ACROSS = (side: 0 | 1): PartialJoints =>
+  side === 0
+    ? { shoulder: 135, elbow: 126, reach: -1, foreReach: -0.5 }
+    : { shoulder2: 135, elbow2: 126, reach2: -1, foreReach: -0.5 };
 // feet apart on the balls of the feet, the knees soft, seen from the front
 // square in the clinch, the hands cupped up at head height; then pulled down to the chest as a knee drives up
 const CLINCH_SQUARE: PartialJoints = {
@@ -22220,19 +22226,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, facing the target, so the swing across shows: the shoulders turn as the rear elbow,
-      // folded shut with the fist by the ear, sweeps across in front of the face, back to the guard, then the lead
+      // folded shut with the fist by the ear, sweeps across in front of the face at its height, back to the guard,
+      // then the lead
       elbow: {
         view: 'front',
         oneSide: false,
         loop: 'cycle',
         still: 1,
         anchor: { fixX: 'hip' },
+        // the striking forearm turned back past the ear, away from us, so that the fist stays by the head
+        foreAcross: 'both',
         frames: [
-          { ...SPIN_STANCE, ...CHEEK_GUARD },
-          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: 25, trunk: -4, shoulder2: 120, elbow2: 126, reach2: -0.8 },
-          { ...SPIN_STANCE, ...CHEEK_GUARD },
-          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: -25, trunk: 4, shoulder: 120, elbow: 126, reach: -0.8 },
-          { ...SPIN_STANCE, ...CHEEK_GUARD },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, ...ELBOW_ACROSS(1), twist: 25, trunk: -4 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, ...ELBOW_ACROSS(0), twist: -25, trunk: 4 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
         ],
       },
     },

@@ -54828,4 +54828,18 @@ describe('drills and lifts drawn as their steps describe', () => {
     expect(passing.length).toBeGreaterThan(0);
     for (const s of passing) expect(lean(s)).toBeLessThan(lean(loop[0]));
   });
+
+  it('swings each elbow of the Elbow Strikes across in front of the face at its height', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Elbow Strikes', 'punch', {}, []));
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const strike = loop.reduce((a, b) => (b.arms[side].mid.y > a.arms[side].mid.y ? b : a));
+      const elbow = strike.arms[side].mid;
+      // it landed at the chin, 9 cm under the middle of the head
+      expect(elbow.y).toBeGreaterThan(strike.head.y - 5);
+      // across past the middle of the face from its own side
+      const own = Math.sign(strike.arms[side].root.x - strike.head.x);
+      expect((elbow.x - strike.head.x) * own).toBeLessThan(0);
+    }
+  });
 });
