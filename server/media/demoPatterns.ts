@@ -20468,7 +20468,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
       goblet: outAndBack(arms(30, 145), SHORT_STRIDE),
       // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps
-      bar_rack: outAndBack(arms(60, 150), SHORT_STRIDE),
+      // (the wrists bent right back under the bar, so the fingers point back along the shoulders, not up into the chin)
+      bar_rack: outAndBack({ ...arms(60, 150), wrist: 80, wrist2: 80 }, SHORT_STRIDE),
       // one arm locked overhead with the load, the other hanging
       waiter: outAndBack({ shoulder: 176, elbow: 4, shoulder2: 2, elbow2: 4 }, RACK_STRIDE),
     },

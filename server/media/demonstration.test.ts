@@ -54842,4 +54842,14 @@ describe('drills and lifts drawn as their steps describe', () => {
       expect((elbow.x - strike.head.x) * own).toBeLessThan(0);
     }
   });
+
+  it.each([
+    ['Barbell Front Rack Carry', ['barbell']],
+    ['Kettlebell Front Rack Carry', ['kettlebell']],
+  ])('keeps the fingers of the %s clear of the chin as it walks', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'carry', {}, equipment));
+    // the barbell's fingers pointed up 3 cm into the chin
+    for (const s of overLoop(m, 48))
+      for (const arm of s.arms) expect(distance(arm.tip, s.head)).toBeGreaterThan(LENGTH.head + 3);
+  });
 });
