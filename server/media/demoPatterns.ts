@@ -7368,6 +7368,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           FROM_THE_FLOOR.frames![0],
           { trunk: 58, hip: 58, knee: 56, ankle: 2, ...arms(58, 0) },
+          // up the thighs the lats draw the bar back into them, the arms angled back off plumb
+          { trunk: 40, hip: 25, knee: 23, ankle: 2, ...arms(15, 0) },
+          FROM_THE_FLOOR.frames![1],
+        ],
+      },
+      // in a Smith machine the bar runs up its upright track, so it is not drawn back into the thighs
+      smith_deadlift: {
+        ...FROM_THE_FLOOR,
+        frames: [
+          FROM_THE_FLOOR.frames![0],
+          { trunk: 58, hip: 58, knee: 56, ankle: 2, ...arms(58, 0) },
           FROM_THE_FLOOR.frames![1],
         ],
       },
