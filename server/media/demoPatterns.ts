@@ -19823,9 +19823,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 6, hip: 92, knee: 97, ankle: 10, shoulder: 150, elbow: 12, shoulder2: 90, elbow2: 91 },
           // the feet stay locked on their spot as the legs straighten, so the upper arm bends right in, its hand
-          // ending under the chin
+          // ending under the chin; stood up, the knees are near straight over the locked feet
           { rot: 7, hip: 63, knee: 59, ankle: 10, shoulder: 96, elbow: 98, shoulder2: 126, elbow2: 58 },
-          { rot: 8, hip: 35, knee: 21, ankle: 10, shoulder: 66, elbow: 134, shoulder2: 163, elbow2: 26 },
+          { rot: 8, hip: 28, knee: 10, ankle: 10, shoulder: 66, elbow: 134, shoulder2: 163, elbow2: 26 },
         ],
       },
     },

@@ -54870,4 +54870,12 @@ describe('drills and lifts drawn as their steps describe', () => {
     // half way up the thighs it hung 12 cm out in front of them
     for (const s of up) expect(offSegment(s.arms[0].end, s.legs[0].root, s.legs[0].mid)).toBeLessThan(4);
   });
+
+  it('stands the Rope Climb up on its locked feet until the knees are near straight, and tucks them up again', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Rope Climb', 'climb', { position: 'hanging' }));
+    const knees = overLoop(m, 48).map((s) => (bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end) * 180) / Math.PI);
+    // stood up, the knees stayed bent 21 degrees
+    expect(Math.min(...knees)).toBeLessThan(14);
+    expect(Math.max(...knees)).toBeGreaterThan(80);
+  });
 });
