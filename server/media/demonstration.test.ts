@@ -58,6 +58,7 @@ import {
   lowest,
   mapPoints,
   NEUTRAL,
+  offSegment,
   place,
   pointsOf,
   type Point,
@@ -54859,12 +54860,6 @@ describe('drills and lifts drawn as their steps describe', () => {
     ['Banded Deadlift', ['barbell', 'resistance_band']],
   ])('keeps the bar of the %s against the thighs from the knees up to lockout', (name, equipment) => {
     const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hinge', {}, equipment));
-    /** How far a point lies from the segment from a to b. */
-    const offSegment = (p: Point, a: Point, b: Point) => {
-      const [dx, dy] = [b.x - a.x, b.y - a.y];
-      const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
-      return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
-    };
     const up = overLoop(m, 96).filter((s) => s.arms[0].end.y > s.legs[0].mid.y + 3);
     expect(up.length).toBeGreaterThan(10);
     // half way up the thighs it hung 12 cm out in front of them
