@@ -9822,15 +9822,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       lateral_walk: {
         oneSide: false,
         split: true,
-        still: 2,
+        // the still: stepped out wide, both feet down
+        still: 3,
         anchor: { fixX: 'hip' },
         frames: [
+          // each stepping foot picked up clear of the floor where it stands, carried across still clear of it and
+          // set down, rather than skimmed along the floor
           { ...BAND_WALK, hip: 8, hip2: 8 },
-          { ...BAND_WALK, hip: 22, knee: 30, hip2: 8 },
+          { ...BAND_WALK, hip: 24, knee: 45, hip2: 8 },
+          { ...BAND_WALK, hip: 36, knee: 35, hip2: 8 },
           { ...BAND_WALK, hip: 18, hip2: 18, travel: -14.7 },
+          { ...BAND_WALK, hip: 18, hip2: 36, knee2: 45, travel: -14.7 },
           // the trailing foot drawn in no further than its place a hip's width from the lead one, so the band
           // stays taut rather than the feet meeting mid-step
-          { ...BAND_WALK, hip: 13, hip2: 10, knee2: 30, travel: -22 },
+          { ...BAND_WALK, hip: 13, hip2: 14, knee2: 35, travel: -22 },
           { ...BAND_WALK, hip: 8, hip2: 8, travel: -29.4 },
         ],
       },

@@ -54873,4 +54873,25 @@ describe('drills and lifts drawn as their steps describe', () => {
     expect(Math.min(...knees)).toBeLessThan(14);
     expect(Math.max(...knees)).toBeGreaterThan(80);
   });
+
+  it('picks each foot of the Lateral Band Walk up off the floor to step, rather than skimming it across', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')('Lateral Band Walk', 'hip_abduction', {}, ['mini_band']),
+    );
+    const loop = overLoop(m, 192);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const heels = loop.map((s) => s.legs[side].heel);
+      // the stepping foot went 30 cm across no more than 2 cm off the floor
+      expect(Math.max(...heels.map((p) => p.y)) - floor, `foot ${side}`).toBeGreaterThan(4);
+      let spot: Point | undefined;
+      for (const p of heels) {
+        if (p.y > floor + 2.5) spot = undefined;
+        else {
+          spot ??= p;
+          expect(Math.abs(p.x - spot.x), `foot ${side}`).toBeLessThan(3);
+        }
+      }
+    }
+  });
 });
