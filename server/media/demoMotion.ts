@@ -587,6 +587,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^kettlebell deadlift\b/i, 'kettlebell_deadlift'],
     [/^sandbag deadlift\b/i, 'sandbag_deadlift'],
     [/^trap bar deadlift\b/i, 'trap_bar_deadlift'],
+    [/^smith machine deadlift\b/i, 'smith_deadlift'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
     [/^stiff-leg(ged)? deadlift\b/i, 'stiff_leg_floor'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],

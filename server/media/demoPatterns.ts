@@ -1102,6 +1102,7 @@ const LOG_RACK: PartialJoints = { ...arms(58, 132), glide: 4, neck: -14 };
 // up past the face forward of the head, which stays back until the keg is down again
 const KEG_RACK: PartialJoints = { ...arms(30, 128), glide: 4, neck: -14 };
 const KEG_PAST_FACE: PartialJoints = { ...arms(170, 6), glide: 6, neck: -24 };
+const KEG_LOCKOUT: PartialJoints = { trunk: 0, hip: 0, knee: 2, glide: 6, elev: 5, ...arms(178, 2) };
 // a kickboxing stance, the front foot flat and the back one on its ball, the hands up guarding
 const SWITCH_STANCE: PartialJoints = {
   trunk: 4,
@@ -2106,6 +2107,12 @@ const BACK_KICK: PartialJoints[] = [
 // a boxer's guard seen from the front: the elbows forward in front of the ribs (showing short) so the forearms stand
 // up and the fists sit by the cheeks
 const CHEEK_GUARD: PartialJoints = { shoulder: 60, elbow: 118, reach: 0.2, shoulder2: 60, elbow2: 118, reach2: 0.2 };
+// an elbow swung across in front of the face at its height, the upper arm raised level with the shoulder and
+// turned across the body, the forearm folded back past the ear
+const ELBOW_ACROSS = (side: 0 | 1): PartialJoints =>
+  side === 0
+    ? { shoulder: 135, elbow: 126, reach: -1, foreReach: -0.5 }
+    : { shoulder2: 135, elbow2: 126, reach2: -1, foreReach: -0.5 };
 // feet apart on the balls of the feet, the knees soft, seen from the front
 // square in the clinch, the hands cupped up at head height; then pulled down to the chest as a knee drives up
 const CLINCH_SQUARE: PartialJoints = {
@@ -7481,6 +7488,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           FROM_THE_FLOOR.frames![0],
           { trunk: 58, hip: 58, knee: 56, ankle: 2, ...arms(58, 0) },
+          // up the thighs the lats draw the bar back into them, the arms angled back off plumb
+          { trunk: 40, hip: 25, knee: 23, ankle: 2, ...arms(15, 0) },
+          FROM_THE_FLOOR.frames![1],
+        ],
+      },
+      // in a Smith machine the bar runs up its upright track, so it is not drawn back into the thighs
+      smith_deadlift: {
+        ...FROM_THE_FLOOR,
+        frames: [
+          FROM_THE_FLOOR.frames![0],
+          { trunk: 58, hip: 58, knee: 56, ankle: 2, ...arms(58, 0) },
           FROM_THE_FLOOR.frames![1],
         ],
       },
@@ -9962,15 +9980,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       lateral_walk: {
         oneSide: false,
         split: true,
-        still: 2,
+        // the still: stepped out wide, both feet down
+        still: 3,
         anchor: { fixX: 'hip' },
         frames: [
+          // each stepping foot picked up clear of the floor where it stands, carried across still clear of it and
+          // set down, rather than skimmed along the floor
           { ...BAND_WALK, hip: 8, hip2: 8 },
-          { ...BAND_WALK, hip: 22, knee: 30, hip2: 8 },
+          { ...BAND_WALK, hip: 24, knee: 45, hip2: 8 },
+          { ...BAND_WALK, hip: 36, knee: 35, hip2: 8 },
           { ...BAND_WALK, hip: 18, hip2: 18, travel: -14.7 },
+          { ...BAND_WALK, hip: 18, hip2: 36, knee2: 45, travel: -14.7 },
           // the trailing foot drawn in no further than its place a hip's width from the lead one, so the band
           // stays taut rather than the feet meeting mid-step
-          { ...BAND_WALK, hip: 13, hip2: 10, knee2: 30, travel: -22 },
+          { ...BAND_WALK, hip: 13, hip2: 14, knee2: 35, travel: -22 },
           { ...BAND_WALK, hip: 8, hip2: 8, travel: -29.4 },
         ],
       },
@@ -12099,8 +12122,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the keg's barrel stands taller over the hands than the crown over the shoulders, so the head stays drawn
-      // back with the chin up from the rack to lockout and down again, the barrel's foot passing clear of the face
-      // and the crown
+      // back with the chin up from the rack until the barrel's foot is up over the crown, the barrel passing clear
+      // of the face; locked out with the shoulders shrugged up, the head comes through under the keg, and goes
+      // back again before the keg comes down past the face
       keg_press: {
         ...PUSH_PRESS,
         still: 4,
@@ -12109,7 +12133,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 28, knee: 50, ankle: -22, ...KEG_RACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 24, glide: 6, neck: -24, ...arms(118, 70) },
           { trunk: 0, hip: 0, knee: 2, ...KEG_PAST_FACE },
-          { trunk: 0, hip: 0, knee: 2, glide: 6, neck: -30, ...arms(178, 2) },
+          { ...KEG_LOCKOUT, neck: -30 },
+          { ...KEG_LOCKOUT, neck: 2 },
+          { ...KEG_LOCKOUT, neck: 2 },
+          { ...KEG_LOCKOUT, neck: -30 },
           { trunk: 0, hip: 0, knee: 2, ...KEG_PAST_FACE },
           { trunk: 0, hip: 0, knee: 2, glide: 6, neck: -24, ...arms(118, 70) },
           { trunk: 0, hip: 0, knee: 2, ...KEG_RACK },
@@ -19094,6 +19121,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         split: true,
         hipsTurn: true,
+        // the picture keeps the hips in sight out along the lane and back, as a course run's does, rather than
+        // drawing the whole way small
+        follows: true,
+        pivots: [],
         loop: 'cycle',
         loopFrames: 48,
         still: 1,
@@ -19101,7 +19132,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the foot that stays down through each move, so the strides and the walk back do not slide
         plants: [
           ...['ankle', 'ankle', 'heel2', 'heel2', 'heel2', 'heel', 'heel', 'heel', 'heel'],
-          ...['heel2', 'heel2', 'heel2', 'heel2', 'heel2'],
+          ...['heel2', 'heel2', 'heel', 'heel', 'heel2', 'heel2', 'heel2'],
           ...CROSSOVER_WALK_BACK.plants,
         ] as PointName[],
         frames: [
@@ -19223,8 +19254,13 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: -90,
           },
           // pulled up, then turned round to walk back to the start
-          { trunk: -2, twist: 88, hip: -5, knee: 45, hip2: -4, knee2: -8, ...arms(6, 20) },
-          { trunk: 0, twist: 0, hip: -7, knee: 0, hip2: -7, knee2: 0, ...arms(6, 20) },
+          { trunk: -2, twist: 88, hip: 10, knee: 45, hip2: -4, knee2: -8, ...arms(6, 20) },
+          // the near foot set down beside the far one and the far one lifted, so that each foot turns through the
+          // quarter where it swaps sides in the air rather than flipping round on its spot
+          { trunk: -1, twist: 88, hip: -5, knee: 0, hip2: -5, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, twist: 88, hip: -5, knee: 0, hip2: 30, knee2: 60, ...arms(6, 20) },
+          // (the far foot set down a little wide of the near one, so that the walk back ends on the start's spots)
+          { trunk: 0, twist: 0, hip: -7, knee: 0, hip2: -14, knee2: 0, ...arms(6, 20) },
           // turned round on the planted foot, the other lifted and set down again turned, not scraped round
           { trunk: 0, twist: -44, hip: 10, knee: 40, thighLen: 0.6, hip2: -5, knee2: 3, ...arms(6, 20) },
           { trunk: 0, twist: -88, hip: 2, knee: -3, hip2: -2, knee2: 3, ...arms(6, 20) },
@@ -20000,9 +20036,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 6, hip: 92, knee: 97, ankle: 10, shoulder: 150, elbow: 12, shoulder2: 90, elbow2: 91 },
           // the feet stay locked on their spot as the legs straighten, so the upper arm bends right in, its hand
-          // ending under the chin
+          // ending under the chin; stood up, the knees are near straight over the locked feet
           { rot: 7, hip: 63, knee: 59, ankle: 10, shoulder: 96, elbow: 98, shoulder2: 126, elbow2: 58 },
-          { rot: 8, hip: 35, knee: 21, ankle: 10, shoulder: 66, elbow: 134, shoulder2: 163, elbow2: 26 },
+          { rot: 8, hip: 28, knee: 10, ankle: 10, shoulder: 66, elbow: 134, shoulder2: 163, elbow2: 26 },
         ],
       },
     },
@@ -20653,7 +20689,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
       goblet: outAndBack(arms(30, 145), SHORT_STRIDE),
       // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps
-      bar_rack: outAndBack(arms(60, 150), SHORT_STRIDE),
+      // (the wrists bent right back under the bar, so the fingers point back along the shoulders, not up into the chin)
+      bar_rack: outAndBack({ ...arms(60, 150), wrist: 80, wrist2: 80 }, SHORT_STRIDE),
       // one arm locked overhead with the load, the other hanging
       waiter: outAndBack({ shoulder: 176, elbow: 4, shoulder2: 2, elbow2: 4 }, RACK_STRIDE),
     },
@@ -22423,19 +22460,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, facing the target, so the swing across shows: the shoulders turn as the rear elbow,
-      // folded shut with the fist by the ear, sweeps across in front of the face, back to the guard, then the lead
+      // folded shut with the fist by the ear, sweeps across in front of the face at its height, back to the guard,
+      // then the lead
       elbow: {
         view: 'front',
         oneSide: false,
         loop: 'cycle',
         still: 1,
         anchor: { fixX: 'hip' },
+        // the striking forearm turned back past the ear, away from us, so that the fist stays by the head
+        foreAcross: 'both',
         frames: [
-          { ...SPIN_STANCE, ...CHEEK_GUARD },
-          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: 25, trunk: -4, shoulder2: 120, elbow2: 126, reach2: -0.8 },
-          { ...SPIN_STANCE, ...CHEEK_GUARD },
-          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: -25, trunk: 4, shoulder: 120, elbow: 126, reach: -0.8 },
-          { ...SPIN_STANCE, ...CHEEK_GUARD },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, ...ELBOW_ACROSS(1), twist: 25, trunk: -4 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, ...ELBOW_ACROSS(0), twist: -25, trunk: 4 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
         ],
       },
     },

@@ -58,6 +58,7 @@ import {
   lowest,
   mapPoints,
   NEUTRAL,
+  offSegment,
   place,
   pointsOf,
   type Point,
@@ -55384,6 +55385,118 @@ describe('a bridge rolled over about the long axis onto the knees', () => {
           if (a.y < floor && b.y < floor)
             expect(Math.abs(b.x - a.x), `frame ${i} leg ${side} ${part}`).toBeLessThan(1.5);
         }
+    }
+  });
+});
+
+describe('drills and lifts drawn as their steps describe', () => {
+  /** Each foot's spots while it rests flat on the floor, and how far it moves on each. */
+  const footSlides = (loop: Skeleton[], side: 0 | 1, rest = standingHeelY() + 0.05) => {
+    const slides: number[] = [];
+    let spot: Point[] | undefined;
+    for (const s of loop) {
+      const leg = s.legs[side];
+      if (leg.tip.y > rest || leg.heel.y > rest) spot = undefined;
+      else {
+        spot ??= [leg.tip, leg.heel];
+        slides.push(Math.max(distance(leg.tip, spot[0]), distance(leg.heel, spot[1])));
+      }
+    }
+    return slides;
+  };
+
+  it('follows the Crossover Step Drill out along its lane and back, each flat foot kept on its spot as it turns', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Crossover Step Drill' });
+    const n = 384;
+    const loop = overLoop(m, n);
+    const xs = loop.map((s) => s.hip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(200);
+    // the picture keeps the runner in sight rather than shrinking it to fit the whole way
+    const drawn = loop.map((s, i) => s.hip.x - followedBy(m, i / n));
+    expect(Math.max(...drawn) - Math.min(...drawn)).toBeLessThan(60);
+    expect(distance(skeletonAt(m, 1).hip, loop[0].hip)).toBeLessThan(1);
+    // turned round to walk back, a flat foot flipped its toes 14 cm from one side of its heel to the other (a
+    // centimetre or so is lost as a foot settles and leaves)
+    for (const side of [0, 1] as const) expect(Math.max(...footSlides(loop, side)), `foot ${side}`).toBeLessThan(3);
+  });
+
+  it('brings the head of the StrongMan Keg Press through under the keg at lockout, back as it passes the face', () => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')('StrongMan Keg Press', 'vertical_push', {}, ['keg']));
+    const loop = overLoop(m, 96);
+    // the head's lean on the neck, cm forward of straight up over the base of the neck
+    const lean = (s: Skeleton) => s.head.x - s.neckBase.x;
+    const top = Math.max(...loop.map((s) => s.arms[0].end.y));
+    const locked = loop.filter((s) => s.arms[0].end.y > top - 0.5);
+    expect(locked.length).toBeGreaterThan(4);
+    // it stayed drawn back 9 cm behind the neck all through the lockout
+    expect(Math.max(...locked.map(lean))).toBeGreaterThan(lean(loop[0]) + 4);
+    const passing = loop.filter((s) => Math.abs(s.arms[0].end.y - s.head.y) < 6);
+    expect(passing.length).toBeGreaterThan(0);
+    for (const s of passing) expect(lean(s)).toBeLessThan(lean(loop[0]));
+  });
+
+  it('swings each elbow of the Elbow Strikes across in front of the face at its height', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Elbow Strikes', 'punch', {}, []));
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const strike = loop.reduce((a, b) => (b.arms[side].mid.y > a.arms[side].mid.y ? b : a));
+      const elbow = strike.arms[side].mid;
+      // it landed at the chin, 9 cm under the middle of the head
+      expect(elbow.y).toBeGreaterThan(strike.head.y - 5);
+      // across past the middle of the face from its own side
+      const own = Math.sign(strike.arms[side].root.x - strike.head.x);
+      expect((elbow.x - strike.head.x) * own).toBeLessThan(0);
+    }
+  });
+
+  it.each([
+    ['Barbell Front Rack Carry', ['barbell']],
+    ['Kettlebell Front Rack Carry', ['kettlebell']],
+  ])('keeps the fingers of the %s clear of the chin as it walks', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'carry', {}, equipment));
+    // the barbell's fingers pointed up 3 cm into the chin
+    for (const s of overLoop(m, 48))
+      for (const arm of s.arms) expect(distance(arm.tip, s.head)).toBeGreaterThan(LENGTH.head + 3);
+  });
+
+  it.each<[string, string[]]>([
+    ['Barbell Deadlift', ['barbell']],
+    ['Axle Deadlift', ['axle_bar']],
+    ['Banded Deadlift', ['barbell', 'resistance_band']],
+  ])('keeps the bar of the %s against the thighs from the knees up to lockout', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hinge', {}, equipment));
+    const up = overLoop(m, 96).filter((s) => s.arms[0].end.y > s.legs[0].mid.y + 3);
+    expect(up.length).toBeGreaterThan(10);
+    // half way up the thighs it hung 12 cm out in front of them
+    for (const s of up) expect(offSegment(s.arms[0].end, s.legs[0].root, s.legs[0].mid)).toBeLessThan(4);
+  });
+
+  it('stands the Rope Climb up on its locked feet until the knees are near straight, and tucks them up again', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Rope Climb', 'climb', { position: 'hanging' }));
+    const knees = overLoop(m, 48).map((s) => (bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end) * 180) / Math.PI);
+    // stood up, the knees stayed bent 21 degrees
+    expect(Math.min(...knees)).toBeLessThan(14);
+    expect(Math.max(...knees)).toBeGreaterThan(80);
+  });
+
+  it('picks each foot of the Lateral Band Walk up off the floor to step, rather than skimming it across', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')('Lateral Band Walk', 'hip_abduction', {}, ['mini_band']),
+    );
+    const loop = overLoop(m, 192);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const heels = loop.map((s) => s.legs[side].heel);
+      // the stepping foot went 30 cm across no more than 2 cm off the floor
+      expect(Math.max(...heels.map((p) => p.y)) - floor, `foot ${side}`).toBeGreaterThan(4);
+      let spot: Point | undefined;
+      for (const p of heels) {
+        if (p.y > floor + 2.5) spot = undefined;
+        else {
+          spot ??= p;
+          expect(Math.abs(p.x - spot.x), `foot ${side}`).toBeLessThan(3);
+        }
+      }
     }
   });
 });
