@@ -22080,33 +22080,57 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is
-      // thrown straight out at face height, then landed on the lead foot and stepped back into the stance (played
-      // round, not back through the faked knee)
+      // the lead knee faked up and set down a little ahead, then the rear leg kicked back hard to hop forward off
+      // the lead foot as the rear hand is thrown straight out at face height; landed on the lead foot, the rear one
+      // comes down behind into the stance (played round, not back through the faked knee). Each foot keeps its spot
+      // while it bears the body, which goes on over the ground a hop a loop, the picture following it
       superman: {
         oneSide: false,
         loop: 'cycle',
-        still: 3,
-        frames: [
-          PUNCH_GUARD,
-          { ...PUNCH_GUARD, hip: 65, knee: 100, ankle: 20, hip2: -12 },
-          // half way out the rear elbow has opened with the upper arm still low, so the fist runs out level
-          {
-            ...PUNCH_GUARD,
-            trunk: 12,
-            hip: 34,
-            knee: 40,
-            hip2: -34,
-            knee2: 28,
-            ankle2: 26,
-            shoulder2: 84,
-            elbow2: 96,
-            lift: 5,
-          },
-          { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
-          { ...CROSS_HALF, trunk: 10, hip: 12, knee: 8, hip2: 14, knee2: 60, ankle2: 0 },
-          PUNCH_GUARD,
-        ],
+        still: 5,
+        ...overGround(
+          [
+            PUNCH_GUARD,
+            { ...PUNCH_GUARD, hip: 65, knee: 100, ankle: 20, hip2: -12 },
+            // the lead foot let down ahead, just over the spot it comes down flat on
+            { ...PUNCH_GUARD, trunk: 8, hip: 34, knee: 36, ankle: 4, hip2: -16, knee2: 12, ankle2: -12 },
+            // the lead foot down flat ahead, the rear one still on its ball behind
+            { ...PUNCH_GUARD, trunk: 10, hip: 18, knee: 14, ankle: 4, hip2: -20, knee2: 12, ankle2: -12 },
+            // over the flat lead foot as the rear leg kicks back off the floor; half way out the rear elbow has opened
+            // with the upper arm still low, so the fist runs out level
+            {
+              ...PUNCH_GUARD,
+              trunk: 12,
+              hip: 14,
+              knee: 16,
+              ankle: -2,
+              hip2: -26,
+              knee2: 75,
+              ankle2: 25,
+              shoulder2: 84,
+              elbow2: 96,
+            },
+            // pushed off, the lead leg trailing under the hips with its toes pointed as the body flies on
+            {
+              ...PUNCH_GUARD,
+              trunk: 16,
+              hip: -8,
+              knee: 14,
+              ankle: 40,
+              hip2: -55,
+              knee2: 30,
+              ankle2: 30,
+              ...PUNCH_REAR,
+              lift: 8,
+            },
+            // landed flat on the lead foot, the rear leg still up behind
+            { ...CROSS_HALF, trunk: 10, hip: 4, knee: 16, ankle: -12, hip2: -40, knee2: 50, ankle2: 10 },
+            // the rear foot brought in just over its spot in the stance, to come straight down onto it
+            { ...PUNCH_GUARD, hip2: 4, knee2: 56, ankle2: -24 },
+            PUNCH_GUARD,
+          ],
+          ['toe2', 'toe2', 'toe2', 'toe', 'toe', null, 'toe', 'toe'],
+        ),
       },
       // seen from the front, facing the target: the lead foot steps across, the body spins round on the balls of
       // the feet (side on, the head turned first to look over the rear shoulder), and as it comes back round the

@@ -54782,3 +54782,51 @@ describe('a drop step drill run out along its diagonal and jogged back', () => {
     }
   });
 });
+
+describe('hops and skips that bear on one foot at a time', () => {
+  /**
+   * Each stretch of the loop through which a foot point stays down on the floor, as the x it keeps along the ground
+   * (a figure going on over the ground carried on past the loop's end by as far as a loop takes it).
+   */
+  const staysDown = (m: ReturnType<typeof resolveMotion>, point: (s: Skeleton) => Point, n = 192) => {
+    const travel = skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x;
+    const at = (i: number) => {
+      const p = point(skeletonAt(m, (i % n) / n));
+      return { x: p.x + (i >= n ? travel : 0), y: p.y };
+    };
+    // from a moment the point is up, so that no stretch is cut in two by the loop's start
+    const up = Array.from({ length: n }, (_, i) => i).find((i) => at(i).y > 2.5)!;
+    const stretches: number[][] = [];
+    let run: number[] = [];
+    for (let i = up; i <= up + n; i++) {
+      const p = at(i);
+      if (p.y < 2.5) run.push(p.x);
+      else if (run.length) {
+        stretches.push(run);
+        run = [];
+      }
+    }
+    return stretches;
+  };
+
+  it('sets the lead foot of the Superman Punch down after the faked knee to hop off it, the rear toes kicked up off their spot', () => {
+    const m = resolveMotion({ name: 'Superman Punch', pattern: 'punch', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 96);
+    const phaseOf = (measure: (s: Skeleton) => number) =>
+      steps.findIndex((s) => measure(s) === Math.max(...steps.map(measure)));
+    const fake = phaseOf((s) => s.legs[0].mid.y);
+    const punch = phaseOf((s) => s.arms[1].tip.x - s.arms[1].root.x);
+    expect(fake).toBeLessThan(punch);
+    // between them the lead foot comes back down to the floor, rather than hanging over it into the hop
+    const between = steps.slice(fake, punch);
+    expect(Math.min(...between.map((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y)))).toBeLessThan(2.5);
+    // in the air at the punch
+    expect(lowest(steps[punch])).toBeGreaterThan(4);
+    for (const point of [
+      (s: Skeleton) => s.legs[0].heel,
+      (s: Skeleton) => s.legs[0].tip,
+      (s: Skeleton) => s.legs[1].tip,
+    ])
+      for (const xs of staysDown(m, point)) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2.5);
+  });
+});
