@@ -18677,14 +18677,74 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // running straight down the ladder the knees are driven up high over each square, the arms pumping with them,
       // where the shuffles across it keep the feet low
+      // Each foot comes down ahead before the other lifts and keeps its spot until it lifts, the figure going on
+      // over the ground with the plan's dot as the picture follows it
       ladder_run: {
         ...QUICK_FEET,
         course: 'ladder_run',
-        frames: [
-          { trunk: 10, hip: 68, knee: 92, ankle: 10, hip2: -6, knee2: 14, ankle2: 20, ...arms(-35, 85), shoulder2: 45 },
-          { trunk: 10, hip: -6, knee: 14, ankle: 20, hip2: 68, knee2: 92, ankle2: 10, ...arms(45, 85), shoulder2: -35 },
-          { trunk: 10, hip: 68, knee: 92, ankle: 10, hip2: -6, knee2: 14, ankle2: 20, ...arms(-35, 85), shoulder2: 45 },
-        ],
+        ...overGround(
+          [
+            {
+              trunk: 10,
+              hip: 68,
+              knee: 92,
+              ankle: 10,
+              hip2: -6,
+              knee2: 14,
+              ankle2: 20,
+              ...arms(-35, 85),
+              shoulder2: 45,
+            },
+            { trunk: 10, hip: 22, knee: 8, ankle: 34, hip2: -12, knee2: 26, ankle2: 23, ...arms(5, 85), shoulder2: 5 },
+            // the back foot peeled up off the floor, its knee bent, as the hips come over the front one
+            {
+              trunk: 10,
+              hip: 5,
+              knee: 14,
+              ankle: 22,
+              hip2: 0,
+              knee2: 100,
+              ankle2: 30,
+              ...arms(25, 85),
+              shoulder2: -15,
+            },
+            {
+              trunk: 10,
+              hip: -6,
+              knee: 14,
+              ankle: 20,
+              hip2: 68,
+              knee2: 92,
+              ankle2: 10,
+              ...arms(45, 85),
+              shoulder2: -35,
+            },
+            { trunk: 10, hip2: 22, knee2: 8, ankle2: 34, hip: -12, knee: 26, ankle: 23, ...arms(5, 85), shoulder2: 5 },
+            {
+              trunk: 10,
+              hip2: 5,
+              knee2: 14,
+              ankle2: 22,
+              hip: 0,
+              knee: 100,
+              ankle: 30,
+              ...arms(-15, 85),
+              shoulder2: 25,
+            },
+            {
+              trunk: 10,
+              hip: 68,
+              knee: 92,
+              ankle: 10,
+              hip2: -6,
+              knee2: 14,
+              ankle2: 20,
+              ...arms(-35, 85),
+              shoulder2: 45,
+            },
+          ],
+          ['toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2'],
+        ),
       },
       // face down at the start line with the hands by the shoulders, pushed up fast with the feet brought under
       // into the first stride, then sprinting and cutting round the cones as in the other courses

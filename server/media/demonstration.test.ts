@@ -54830,14 +54830,20 @@ describe('hops and skips that bear on one foot at a time', () => {
       for (const xs of staysDown(m, point)) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2.5);
   });
 
-  it('keeps each foot of the Power Skip on its spot from its landing through its push-off, skipping on over the ground', () => {
-    const m = resolveMotion({ name: 'Power Skip', pattern: 'jump', adjustments: {}, equipment: [] });
-    for (const side of [0, 1]) {
-      const stretches = staysDown(m, (s) => s.legs[side].tip);
-      // down twice a loop: landed on from the hop, and stepped onto to hop off
-      expect(stretches).toHaveLength(2);
-      for (const xs of stretches) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
-    }
-    expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(100);
-  });
+  it.each([
+    ['Power Skip', 'jump', 2],
+    ['Agility Ladder Run', 'run', 1],
+  ] as const)(
+    'keeps each foot of the %s on its spot from its landing through its push-off, going on over the ground',
+    (name, pattern, landings) => {
+      const m = resolveMotion({ name, pattern, adjustments: {}, equipment: [] });
+      for (const side of [0, 1]) {
+        // down as often a loop as the steps land it (a skip's foot landed on from the hop and stepped onto)
+        const stretches = staysDown(m, (s) => s.legs[side].tip);
+        expect(stretches).toHaveLength(landings);
+        for (const xs of stretches) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+      expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(100);
+    },
+  );
 });
