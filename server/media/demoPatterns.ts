@@ -11294,10 +11294,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         cable: undefined,
         hold: false,
-        anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
+        // the palms flat on the mat, which lies lower under them than under the round of the knees
+        anchor: { fixX: 'knee', level: [['hands'], ['knees']], levelOffset: -3 },
+        palmsHeld: [
+          [0, 1, 0],
+          [0, 1, 1],
+        ],
         frames: [
-          { rot: 60, hip: 0, knee: 40, ankle: 70, ...arms(55, 0), wrist: 80 },
-          { rot: 111, hip: 57, knee: 34, ankle: 70, neck: -40, ...arms(0, 160), wrist: 40 },
+          { rot: 60, hip: 0, knee: 38, ankle: 70, ...arms(55, 0), wrist: 80 },
+          { rot: 111, hip: 57, knee: 37, ankle: 70, neck: -26, ...arms(-6, 150), wrist: 40 },
         ],
       },
       // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the

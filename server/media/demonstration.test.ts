@@ -54847,3 +54847,24 @@ describe('hops and skips that bear on one foot at a time', () => {
     },
   );
 });
+
+describe('palms flat on the mat through a kneeling lowering', () => {
+  it('keeps the palms of the Knees-Chest-Chin Pose flat on the mat on their spot and the knees down as the chest lowers', () => {
+    const m = resolveMotion({
+      name: 'Knees-Chest-Chin Pose',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    const steps = overLoop(m, 48);
+    const knee = steps[0].legs[0].mid;
+    for (const s of steps) {
+      for (const arm of s.arms) {
+        // as low as a plank's palms, not hovering at the height of the knees' round
+        expect(arm.tip.y).toBeLessThan(standingHeelY() + 0.5);
+        expect(distance(arm.tip, steps[0].arms[0].tip)).toBeLessThan(1.5);
+      }
+      for (const leg of s.legs) expect(distance(leg.mid, knee)).toBeLessThan(1.5);
+    }
+  });
+});
