@@ -54868,3 +54868,27 @@ describe('palms flat on the mat through a kneeling lowering', () => {
     }
   });
 });
+
+describe('held poses resting a hand on the floor', () => {
+  it.each([
+    ['Quad Set', 'knee_extension', { position: 'seated', unilateral: true, hold: true }, 'quadriceps'],
+    ['Half Lord of the Fishes Pose', 'spinal_twist', { position: 'seated', unilateral: true, hold: true }, 'obliques'],
+  ] as const)(
+    'breathes the %s into the belly, the hand resting on the floor kept on its spot',
+    (name, pattern, adjustments, mainTarget) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'], mainTarget });
+      const steps = overLoop(m, 24);
+      const side = steps[0].arms[0].tip.y <= steps[0].arms[1].tip.y ? 0 : 1;
+      expect(steps[0].arms[side].tip.y).toBeLessThan(4);
+      // neither lifted off the floor nor pressed through it as the chest fills
+      const tips = steps.map((s) => s.arms[side].tip);
+      const spread = (of: (p: Point) => number) => Math.max(...tips.map(of)) - Math.min(...tips.map(of));
+      expect(
+        Math.hypot(
+          spread((p) => p.x),
+          spread((p) => p.y),
+        ),
+      ).toBeLessThan(0.5);
+    },
+  );
+});
