@@ -15339,11 +15339,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // hanging, the straight legs swung up until the toes touch the bar between the hands; the straight arms press
-      // the bar down, so the body tips back under it and the pointed toes reach it
+      // the bar down, so the body tips back under it and the pointed toes reach it; the head drawn back out of the
+      // way of the shins as they come up past the face
       toes_to_bar: {
         frames: [
           { hip: 4, knee: 8 },
-          { rot: -30, hip: 170, knee: 4, ankle: 50, shoulder: 160 },
+          { rot: -30, hip: 170, knee: 4, ankle: 50, shoulder: 160, neck: -25 },
         ],
       },
       // on the bench gripping it behind the head, the whole body raised straight from the shoulders and lowered

@@ -58,6 +58,7 @@ import {
   lowest,
   mapPoints,
   NEUTRAL,
+  offSegment,
   place,
   pointsOf,
   type Point,
@@ -54891,4 +54892,24 @@ describe('held poses resting a hand on the floor', () => {
       ).toBeLessThan(0.5);
     },
   );
+});
+
+describe('legs raised past the face from a hang', () => {
+  it('draws the head of the Toes-to-Bar back clear of the shins as the toes come up to the bar', () => {
+    const m = resolveMotion({
+      name: 'Toes-to-Bar',
+      pattern: 'leg_raise',
+      adjustments: { position: 'hanging' },
+      equipment: ['pull_up_bar'],
+      mainTarget: 'rectus_abdominis',
+    });
+    const top = skeletonAt(m, 0.5);
+    expect(top.legs[0].tip.y).toBeGreaterThan(top.arms[0].tip.y - 8);
+    for (const s of overLoop(m, 48))
+      for (const leg of s.legs) {
+        // the head's round and the thickness of the thigh and shin apart
+        expect(offSegment(s.head, leg.root, leg.mid)).toBeGreaterThan(LENGTH.head + 7);
+        expect(offSegment(s.head, leg.mid, leg.end)).toBeGreaterThan(LENGTH.head + 6);
+      }
+  });
 });
