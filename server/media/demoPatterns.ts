@@ -3663,14 +3663,14 @@ const LUNGE_STEP_FORWARD: PartialJoints[] = [
 ];
 // the bottom of a lunge with the front foot up on a balance dome, which keeps the back knee higher off the floor; the
 // hips rise from it in stages set so the front foot stays flat on the dome's top and the back toes on their spot,
-// then the front knee lifts the foot up off the dome and it is set down beside the back one
+// then the front knee lifts the foot up off the dome and it is let down flat onto its spot beside the back one
 const DOME_LUNGE: PartialJoints[] = [
   { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 70, ankle2: -10 },
   { ...LUNGE_LOW, hip: 80.6, knee: 81.3, ankle: -0.7, hip2: -20.8, knee2: 59.9, ankle2: -0.6 },
   { ...LUNGE_LOW, hip: 68.4, knee: 62.5, ankle: 5.7, hip2: -20.8, knee2: 47.7, ankle2: 11.8 },
   { ...LUNGE_LOW, hip: 55.1, knee: 38.8, ankle: 15.9, hip2: -20.6, knee2: 36, ankle2: 27.5 },
   { trunk: 3, hip: 62, knee: 54, ankle: 24, hip2: -33, knee2: 3, ankle2: 33 },
-  { trunk: 2, hip: 30, knee: 70, ankle: -10, hip2: -2, knee2: 3, ankle2: 0 },
+  { trunk: 2, hip: 16, knee: 40, ankle: -24, hip2: -2, knee2: 3, ankle2: 0 },
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0 },
 ];
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */

@@ -54913,3 +54913,20 @@ describe('legs raised past the face from a hang', () => {
       }
   });
 });
+
+describe('a foot stepped back off a dome', () => {
+  it('sets the stepping foot of the Balance Dome Lunge down flat on its spot beside the other, rather than toes first and sliding', () => {
+    const m = resolveMotion({
+      name: 'Balance Dome Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['bosu_ball'],
+      mainTarget: 'quadriceps',
+    });
+    const floor = standingHeelY();
+    const down = overLoop(m, 192).filter((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y) < floor + 1);
+    expect(down.length).toBeGreaterThan(0);
+    for (const pick of [(s: Skeleton) => s.legs[0].heel.x, (s: Skeleton) => s.legs[0].tip.x])
+      expect(Math.max(...down.map(pick)) - Math.min(...down.map(pick))).toBeLessThan(1.5);
+  });
+});
