@@ -2094,6 +2094,18 @@ export function keyframeAt(motion: Motion, phase: number): number {
   return ease(phase < 0.5 ? phase * 2 : 2 - phase * 2) * last;
 }
 
+/**
+ * Whether a held pose rests a hand on the floor (propped behind, or down beside the feet): tipping the trunk with
+ * the breath would lift it off or press it through, so the breath goes to the belly instead.
+ */
+function handDown(motion: Motion, pose: Joints): boolean {
+  // a pose balanced on its hands keeps them where they are anchored and sways over them
+  const { fixX, fixY } = motion.anchor;
+  if (motion.def.fromAbove || [fixX, fixY].some((p) => p === 'hand' || p === 'hands' || p === 'wrist')) return false;
+  const s = place(pose, motion.options, motion.anchor);
+  return Math.min(...s.arms.map((a) => a.tip.y)) < 3;
+}
+
 /** Whether both sets of points a held pose is levelled between rest on the floor. */
 function bothEndsDown(motion: Motion, pose: Joints): boolean {
   const s = place(pose, motion.options, motion.anchor);
@@ -2110,7 +2122,8 @@ export function jointsAt(motion: Motion, phase: number): Joints {
     // a pose held between two ends on the floor (a plank's hands or forearms and toes, a reverse plank's hands and
     // heels) would slide one end or the other if the trunk tipped
     const pinned = motion.anchor.level !== undefined && (motion.position === 'plank' || bothEndsDown(motion, end));
-    if (motion.def.bellyBreath || pinned) return { ...end, belly: end.belly + 0.4 * Math.max(0, -b) };
+    if (motion.def.bellyBreath || pinned || handDown(motion, end))
+      return { ...end, belly: end.belly + 0.4 * Math.max(0, -b) };
     return { ...end, trunk: end.trunk + b * 1.2, elev: end.elev + b * 0.8, neck: end.neck + b * 1.5 };
   }
   if (frames.length === 1) return frames[0];

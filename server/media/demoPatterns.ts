@@ -3750,14 +3750,14 @@ const LUNGE_STEP_FORWARD: PartialJoints[] = [
 ];
 // the bottom of a lunge with the front foot up on a balance dome, which keeps the back knee higher off the floor; the
 // hips rise from it in stages set so the front foot stays flat on the dome's top and the back toes on their spot,
-// then the front knee lifts the foot up off the dome and it is set down beside the back one
+// then the front knee lifts the foot up off the dome and it is let down flat onto its spot beside the back one
 const DOME_LUNGE: PartialJoints[] = [
   { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 70, ankle2: -10 },
   { ...LUNGE_LOW, hip: 80.6, knee: 81.3, ankle: -0.7, hip2: -20.8, knee2: 59.9, ankle2: -0.6 },
   { ...LUNGE_LOW, hip: 68.4, knee: 62.5, ankle: 5.7, hip2: -20.8, knee2: 47.7, ankle2: 11.8 },
   { ...LUNGE_LOW, hip: 55.1, knee: 38.8, ankle: 15.9, hip2: -20.6, knee2: 36, ankle2: 27.5 },
   { trunk: 3, hip: 62, knee: 54, ankle: 24, hip2: -33, knee2: 3, ankle2: 33 },
-  { trunk: 2, hip: 30, knee: 70, ankle: -10, hip2: -2, knee2: 3, ankle2: 0 },
+  { trunk: 2, hip: 16, knee: 40, ankle: -24, hip2: -2, knee2: 3, ankle2: 0 },
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0 },
 ];
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
@@ -10990,56 +10990,62 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         split: true,
         still: 0,
-        anchor: { fixX: 'hip' },
-        frames: [
-          {
-            trunk: 2,
-            hip: 100,
-            knee: 100,
-            ankle: 20,
-            hip2: 0,
-            knee2: 6,
-            ankle2: 30,
-            lift: 30,
-            shoulder: -30,
-            elbow: 60,
-            shoulder2: 125,
-            elbow2: 75,
-          },
-          // down on the ball of the foot that pushed off, then a step onto the other
-          { trunk: 6, hip: 45, knee: 60, ankle: 10, hip2: 8, knee2: 24, ankle2: 10, ...arms(10, 60) },
-          { trunk: 6, hip: 8, knee: 24, ankle: 10, hip2: -24, knee2: 50, ankle2: 30, ...arms(10, 60) },
-          {
-            trunk: 2,
-            hip: 0,
-            knee: 6,
-            ankle: 30,
-            hip2: 100,
-            knee2: 100,
-            ankle2: 20,
-            lift: 30,
-            shoulder: 125,
-            elbow: 75,
-            shoulder2: -30,
-            elbow2: 60,
-          },
-          { trunk: 6, hip2: 45, knee2: 60, ankle2: 10, hip: 8, knee: 24, ankle: 10, ...arms(10, 60) },
-          { trunk: 6, hip2: 8, knee2: 24, ankle2: 10, hip: -24, knee: 50, ankle: 30, ...arms(10, 60) },
-          {
-            trunk: 2,
-            hip: 100,
-            knee: 100,
-            ankle: 20,
-            hip2: 0,
-            knee2: 6,
-            ankle2: 30,
-            lift: 30,
-            shoulder: -30,
-            elbow: 60,
-            shoulder2: 125,
-            elbow2: 75,
-          },
-        ],
+        // each foot kept on its spot from landing through its push-off, the body going on over the ground
+        ...overGround(
+          [
+            {
+              trunk: 2,
+              hip: 100,
+              knee: 100,
+              ankle: 20,
+              hip2: 0,
+              knee2: 6,
+              ankle2: 30,
+              lift: 30,
+              shoulder: -30,
+              elbow: 60,
+              shoulder2: 125,
+              elbow2: 75,
+            },
+            // down on the ball of the foot that pushed off, then a step onto the other
+            { trunk: 6, hip: 45, knee: 60, ankle: 10, hip2: 8, knee2: 24, ankle2: 10, ...arms(10, 60) },
+            // the other foot set down ahead on its ball, the first still on its own behind
+            { trunk: 6, hip: 22, knee: 8, ankle: 34, hip2: -12, knee2: 26, ankle2: 23, ...arms(10, 60) },
+            { trunk: 6, hip: 8, knee: 24, ankle: 10, hip2: -24, knee2: 50, ankle2: 30, ...arms(10, 60) },
+            {
+              trunk: 2,
+              hip: 0,
+              knee: 6,
+              ankle: 30,
+              hip2: 100,
+              knee2: 100,
+              ankle2: 20,
+              lift: 30,
+              shoulder: 125,
+              elbow: 75,
+              shoulder2: -30,
+              elbow2: 60,
+            },
+            { trunk: 6, hip2: 45, knee2: 60, ankle2: 10, hip: 8, knee: 24, ankle: 10, ...arms(10, 60) },
+            { trunk: 6, hip2: 22, knee2: 8, ankle2: 34, hip: -12, knee: 26, ankle: 23, ...arms(10, 60) },
+            { trunk: 6, hip2: 8, knee2: 24, ankle2: 10, hip: -24, knee: 50, ankle: 30, ...arms(10, 60) },
+            {
+              trunk: 2,
+              hip: 100,
+              knee: 100,
+              ankle: 20,
+              hip2: 0,
+              knee2: 6,
+              ankle2: 30,
+              lift: 30,
+              shoulder: -30,
+              elbow: 60,
+              shoulder2: 125,
+              elbow2: 75,
+            },
+          ],
+          [null, 'toe2', 'toe', 'toe', null, 'toe', 'toe2', 'toe2'],
+        ),
       },
       // the hands held in front of the chest throughout: a slight dip, straight up off the floor, the knees pulled
       // up to the chest at the top, the legs straightened again to land in the same slight dip
@@ -11480,10 +11486,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         cable: undefined,
         hold: false,
-        anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
+        // the palms flat on the mat, which lies lower under them than under the round of the knees
+        anchor: { fixX: 'knee', level: [['hands'], ['knees']], levelOffset: -3 },
+        palmsHeld: [
+          [0, 1, 0],
+          [0, 1, 1],
+        ],
         frames: [
-          { rot: 60, hip: 0, knee: 40, ankle: 70, ...arms(55, 0), wrist: 80 },
-          { rot: 111, hip: 57, knee: 34, ankle: 70, neck: -40, ...arms(0, 160), wrist: 40 },
+          { rot: 60, hip: 0, knee: 38, ankle: 70, ...arms(55, 0), wrist: 80 },
+          { rot: 111, hip: 57, knee: 37, ankle: 70, neck: -26, ...arms(-6, 150), wrist: 40 },
         ],
       },
       // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the
@@ -15534,11 +15545,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // hanging, the straight legs swung up until the toes touch the bar between the hands; the straight arms press
-      // the bar down, so the body tips back under it and the pointed toes reach it
+      // the bar down, so the body tips back under it and the pointed toes reach it; the head drawn back out of the
+      // way of the shins as they come up past the face
       toes_to_bar: {
         frames: [
           { hip: 4, knee: 8 },
-          { rot: -30, hip: 170, knee: 4, ankle: 50, shoulder: 160 },
+          { rot: -30, hip: 170, knee: 4, ankle: 50, shoulder: 160, neck: -25 },
         ],
       },
       // on the bench gripping it behind the head, the whole body raised straight from the shoulders and lowered
@@ -18906,14 +18918,74 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // running straight down the ladder the knees are driven up high over each square, the arms pumping with them,
       // where the shuffles across it keep the feet low
+      // Each foot comes down ahead before the other lifts and keeps its spot until it lifts, the figure going on
+      // over the ground with the plan's dot as the picture follows it
       ladder_run: {
         ...QUICK_FEET,
         course: 'ladder_run',
-        frames: [
-          { trunk: 10, hip: 68, knee: 92, ankle: 10, hip2: -6, knee2: 14, ankle2: 20, ...arms(-35, 85), shoulder2: 45 },
-          { trunk: 10, hip: -6, knee: 14, ankle: 20, hip2: 68, knee2: 92, ankle2: 10, ...arms(45, 85), shoulder2: -35 },
-          { trunk: 10, hip: 68, knee: 92, ankle: 10, hip2: -6, knee2: 14, ankle2: 20, ...arms(-35, 85), shoulder2: 45 },
-        ],
+        ...overGround(
+          [
+            {
+              trunk: 10,
+              hip: 68,
+              knee: 92,
+              ankle: 10,
+              hip2: -6,
+              knee2: 14,
+              ankle2: 20,
+              ...arms(-35, 85),
+              shoulder2: 45,
+            },
+            { trunk: 10, hip: 22, knee: 8, ankle: 34, hip2: -12, knee2: 26, ankle2: 23, ...arms(5, 85), shoulder2: 5 },
+            // the back foot peeled up off the floor, its knee bent, as the hips come over the front one
+            {
+              trunk: 10,
+              hip: 5,
+              knee: 14,
+              ankle: 22,
+              hip2: 0,
+              knee2: 100,
+              ankle2: 30,
+              ...arms(25, 85),
+              shoulder2: -15,
+            },
+            {
+              trunk: 10,
+              hip: -6,
+              knee: 14,
+              ankle: 20,
+              hip2: 68,
+              knee2: 92,
+              ankle2: 10,
+              ...arms(45, 85),
+              shoulder2: -35,
+            },
+            { trunk: 10, hip2: 22, knee2: 8, ankle2: 34, hip: -12, knee: 26, ankle: 23, ...arms(5, 85), shoulder2: 5 },
+            {
+              trunk: 10,
+              hip2: 5,
+              knee2: 14,
+              ankle2: 22,
+              hip: 0,
+              knee: 100,
+              ankle: 30,
+              ...arms(-15, 85),
+              shoulder2: 25,
+            },
+            {
+              trunk: 10,
+              hip: 68,
+              knee: 92,
+              ankle: 10,
+              hip2: -6,
+              knee2: 14,
+              ankle2: 20,
+              ...arms(-35, 85),
+              shoulder2: 45,
+            },
+          ],
+          ['toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2'],
+        ),
       },
       // face down at the start line with the hands by the shoulders, pushed up fast with the feet brought under
       // into the first stride, then sprinting and cutting round the cones as in the other courses
@@ -22334,33 +22406,57 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is
-      // thrown straight out at face height, then landed on the lead foot and stepped back into the stance (played
-      // round, not back through the faked knee)
+      // the lead knee faked up and set down a little ahead, then the rear leg kicked back hard to hop forward off
+      // the lead foot as the rear hand is thrown straight out at face height; landed on the lead foot, the rear one
+      // comes down behind into the stance (played round, not back through the faked knee). Each foot keeps its spot
+      // while it bears the body, which goes on over the ground a hop a loop, the picture following it
       superman: {
         oneSide: false,
         loop: 'cycle',
-        still: 3,
-        frames: [
-          PUNCH_GUARD,
-          { ...PUNCH_GUARD, hip: 65, knee: 100, ankle: 20, hip2: -12 },
-          // half way out the rear elbow has opened with the upper arm still low, so the fist runs out level
-          {
-            ...PUNCH_GUARD,
-            trunk: 12,
-            hip: 34,
-            knee: 40,
-            hip2: -34,
-            knee2: 28,
-            ankle2: 26,
-            shoulder2: 84,
-            elbow2: 96,
-            lift: 5,
-          },
-          { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
-          { ...CROSS_HALF, trunk: 10, hip: 12, knee: 8, hip2: 14, knee2: 60, ankle2: 0 },
-          PUNCH_GUARD,
-        ],
+        still: 5,
+        ...overGround(
+          [
+            PUNCH_GUARD,
+            { ...PUNCH_GUARD, hip: 65, knee: 100, ankle: 20, hip2: -12 },
+            // the lead foot let down ahead, just over the spot it comes down flat on
+            { ...PUNCH_GUARD, trunk: 8, hip: 34, knee: 36, ankle: 4, hip2: -16, knee2: 12, ankle2: -12 },
+            // the lead foot down flat ahead, the rear one still on its ball behind
+            { ...PUNCH_GUARD, trunk: 10, hip: 18, knee: 14, ankle: 4, hip2: -20, knee2: 12, ankle2: -12 },
+            // over the flat lead foot as the rear leg kicks back off the floor; half way out the rear elbow has opened
+            // with the upper arm still low, so the fist runs out level
+            {
+              ...PUNCH_GUARD,
+              trunk: 12,
+              hip: 14,
+              knee: 16,
+              ankle: -2,
+              hip2: -26,
+              knee2: 75,
+              ankle2: 25,
+              shoulder2: 84,
+              elbow2: 96,
+            },
+            // pushed off, the lead leg trailing under the hips with its toes pointed as the body flies on
+            {
+              ...PUNCH_GUARD,
+              trunk: 16,
+              hip: -8,
+              knee: 14,
+              ankle: 40,
+              hip2: -55,
+              knee2: 30,
+              ankle2: 30,
+              ...PUNCH_REAR,
+              lift: 8,
+            },
+            // landed flat on the lead foot, the rear leg still up behind
+            { ...CROSS_HALF, trunk: 10, hip: 4, knee: 16, ankle: -12, hip2: -40, knee2: 50, ankle2: 10 },
+            // the rear foot brought in just over its spot in the stance, to come straight down onto it
+            { ...PUNCH_GUARD, hip2: 4, knee2: 56, ankle2: -24 },
+            PUNCH_GUARD,
+          ],
+          ['toe2', 'toe2', 'toe2', 'toe', 'toe', null, 'toe', 'toe'],
+        ),
       },
       // seen from the front, facing the target: the lead foot steps across, the body spins round on the balls of
       // the feet (side on, the head turned first to look over the rear shoulder), and as it comes back round the

@@ -55500,3 +55500,150 @@ describe('drills and lifts drawn as their steps describe', () => {
     }
   });
 });
+
+describe('hops and skips that bear on one foot at a time', () => {
+  /**
+   * Each stretch of the loop through which a foot point stays down on the floor, as the x it keeps along the ground
+   * (a figure going on over the ground carried on past the loop's end by as far as a loop takes it).
+   */
+  const staysDown = (m: ReturnType<typeof resolveMotion>, point: (s: Skeleton) => Point, n = 192) => {
+    const travel = skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x;
+    const at = (i: number) => {
+      const p = point(skeletonAt(m, (i % n) / n));
+      return { x: p.x + (i >= n ? travel : 0), y: p.y };
+    };
+    // from a moment the point is up, so that no stretch is cut in two by the loop's start
+    const up = Array.from({ length: n }, (_, i) => i).find((i) => at(i).y > 2.5)!;
+    const stretches: number[][] = [];
+    let run: number[] = [];
+    for (let i = up; i <= up + n; i++) {
+      const p = at(i);
+      if (p.y < 2.5) run.push(p.x);
+      else if (run.length) {
+        stretches.push(run);
+        run = [];
+      }
+    }
+    return stretches;
+  };
+
+  it('sets the lead foot of the Superman Punch down after the faked knee to hop off it, the rear toes kicked up off their spot', () => {
+    const m = resolveMotion({ name: 'Superman Punch', pattern: 'punch', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 96);
+    const phaseOf = (measure: (s: Skeleton) => number) =>
+      steps.findIndex((s) => measure(s) === Math.max(...steps.map(measure)));
+    const fake = phaseOf((s) => s.legs[0].mid.y);
+    const punch = phaseOf((s) => s.arms[1].tip.x - s.arms[1].root.x);
+    expect(fake).toBeLessThan(punch);
+    // between them the lead foot comes back down to the floor, rather than hanging over it into the hop
+    const between = steps.slice(fake, punch);
+    expect(Math.min(...between.map((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y)))).toBeLessThan(2.5);
+    // in the air at the punch
+    expect(lowest(steps[punch])).toBeGreaterThan(4);
+    for (const point of [
+      (s: Skeleton) => s.legs[0].heel,
+      (s: Skeleton) => s.legs[0].tip,
+      (s: Skeleton) => s.legs[1].tip,
+    ])
+      for (const xs of staysDown(m, point)) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2.5);
+  });
+
+  it.each([
+    ['Power Skip', 'jump', 2],
+    ['Agility Ladder Run', 'run', 1],
+  ] as const)(
+    'keeps each foot of the %s on its spot from its landing through its push-off, going on over the ground',
+    (name, pattern, landings) => {
+      const m = resolveMotion({ name, pattern, adjustments: {}, equipment: [] });
+      for (const side of [0, 1]) {
+        // down as often a loop as the steps land it (a skip's foot landed on from the hop and stepped onto)
+        const stretches = staysDown(m, (s) => s.legs[side].tip);
+        expect(stretches).toHaveLength(landings);
+        for (const xs of stretches) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+      expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(100);
+    },
+  );
+});
+
+describe('palms flat on the mat through a kneeling lowering', () => {
+  it('keeps the palms of the Knees-Chest-Chin Pose flat on the mat on their spot and the knees down as the chest lowers', () => {
+    const m = resolveMotion({
+      name: 'Knees-Chest-Chin Pose',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    const steps = overLoop(m, 48);
+    const knee = steps[0].legs[0].mid;
+    for (const s of steps) {
+      for (const arm of s.arms) {
+        // as low as a plank's palms, not hovering at the height of the knees' round
+        expect(arm.tip.y).toBeLessThan(standingHeelY() + 0.5);
+        expect(distance(arm.tip, steps[0].arms[0].tip)).toBeLessThan(1.5);
+      }
+      for (const leg of s.legs) expect(distance(leg.mid, knee)).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('held poses resting a hand on the floor', () => {
+  it.each([
+    ['Quad Set', 'knee_extension', { position: 'seated', unilateral: true, hold: true }, 'quadriceps'],
+    ['Half Lord of the Fishes Pose', 'spinal_twist', { position: 'seated', unilateral: true, hold: true }, 'obliques'],
+  ] as const)(
+    'breathes the %s into the belly, the hand resting on the floor kept on its spot',
+    (name, pattern, adjustments, mainTarget) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'], mainTarget });
+      const steps = overLoop(m, 24);
+      const side = steps[0].arms[0].tip.y <= steps[0].arms[1].tip.y ? 0 : 1;
+      expect(steps[0].arms[side].tip.y).toBeLessThan(4);
+      // neither lifted off the floor nor pressed through it as the chest fills
+      const tips = steps.map((s) => s.arms[side].tip);
+      const spread = (of: (p: Point) => number) => Math.max(...tips.map(of)) - Math.min(...tips.map(of));
+      expect(
+        Math.hypot(
+          spread((p) => p.x),
+          spread((p) => p.y),
+        ),
+      ).toBeLessThan(0.5);
+    },
+  );
+});
+
+describe('legs raised past the face from a hang', () => {
+  it('draws the head of the Toes-to-Bar back clear of the shins as the toes come up to the bar', () => {
+    const m = resolveMotion({
+      name: 'Toes-to-Bar',
+      pattern: 'leg_raise',
+      adjustments: { position: 'hanging' },
+      equipment: ['pull_up_bar'],
+      mainTarget: 'rectus_abdominis',
+    });
+    const top = skeletonAt(m, 0.5);
+    expect(top.legs[0].tip.y).toBeGreaterThan(top.arms[0].tip.y - 8);
+    for (const s of overLoop(m, 48))
+      for (const leg of s.legs) {
+        // the head's round and the thickness of the thigh and shin apart
+        expect(offSegment(s.head, leg.root, leg.mid)).toBeGreaterThan(LENGTH.head + 7);
+        expect(offSegment(s.head, leg.mid, leg.end)).toBeGreaterThan(LENGTH.head + 6);
+      }
+  });
+});
+
+describe('a foot stepped back off a dome', () => {
+  it('sets the stepping foot of the Balance Dome Lunge down flat on its spot beside the other, rather than toes first and sliding', () => {
+    const m = resolveMotion({
+      name: 'Balance Dome Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['bosu_ball'],
+      mainTarget: 'quadriceps',
+    });
+    const floor = standingHeelY();
+    const down = overLoop(m, 192).filter((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y) < floor + 1);
+    expect(down.length).toBeGreaterThan(0);
+    for (const pick of [(s: Skeleton) => s.legs[0].heel.x, (s: Skeleton) => s.legs[0].tip.x])
+      expect(Math.max(...down.map(pick)) - Math.min(...down.map(pick))).toBeLessThan(1.5);
+  });
+});
