@@ -16550,8 +16550,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a forearm plank held with a plate lying flat across the upper back
       weighted_plank: { ...FOREARM_PLANK, position: 'plank', load: 'back' },
-      // up on straight arms, the hands under the shoulders and the body one line from the head to the heels
-      high_plank: { position: 'plank', hold: true, frames: [{ ...arms(90, 0), wrist: 80 }] },
+      // up on straight arms, the hands under the shoulders and the body one line from the head to the heels, the
+      // feet on their balls with the toes flat as in a push-up
+      high_plank: { position: 'plank', hold: true, frames: [{ ...arms(90, 0), wrist: 80, ...TOES_TUCKED }] },
       // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands flat on the
       // mat beside the head helping: rocked a little forward and back on the forehead, the shoulders coming over it
       neck_bridge: {

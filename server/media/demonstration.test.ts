@@ -47797,7 +47797,6 @@ describe('planks resting on the balls of the feet', () => {
   const moving = { position: 'plank' } as Adjustments;
   it.each([
     ['Plank', hold, ['body_weight', 'yoga_mat']],
-    ['High Plank', hold, ['body_weight', 'yoga_mat']],
     ['RKC Plank', hold, ['body_weight', 'yoga_mat']],
     ['Plank Shoulder Tap', moving, ['body_weight', 'yoga_mat']],
     ['Up-Down Plank', moving, ['body_weight', 'yoga_mat']],
@@ -54780,5 +54779,27 @@ describe('a drop step drill run out along its diagonal and jogged back', () => {
         expect(Math.min(toe.y, s.legs[side].heel.y)).toBeGreaterThan(-0.5);
       }
     }
+  });
+});
+
+describe('a high plank held on the balls of the feet', () => {
+  it('holds the High Plank on the balls of its feet with the toes flat on the mat, the heels raised behind', () => {
+    const m = resolveMotion({
+      name: 'High Plank',
+      pattern: 'brace',
+      adjustments: { position: 'plank', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        // the ball and the toes both down on the floor line, not the foot stood up on its toe tips
+        expect(leg.ball).toBeDefined();
+        for (const p of [leg.ball!, leg.tip]) {
+          expect(p.y).toBeGreaterThan(floor - 0.5);
+          expect(p.y).toBeLessThan(floor + 1);
+        }
+        expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 5);
+      }
   });
 });
