@@ -20119,12 +20119,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 135, elbow: 4, hip: 30, lift: 42 },
         ],
       },
-      // the feet jumped out wide into a deep squat, the hands held together in front of the chest, and back together
+      // the feet jumped out wide into a deep squat, the hands held together in front of the chest, and back together;
+      // landed with the feet set out wide under the knees, the thighs reaching forward as well as out (so they show
+      // short) and the shins upright, the knees over the toes rather than thrown out past them
       squat: {
         frames: [
           { hip: 2, ...JACK_HANDS_IN },
           { hip: 14, knee: 10, ...JACK_HANDS_IN, lift: 8 },
-          { hip: 62, hip2: 62, knee: 90, knee2: 90, thighLen: 0.85, thighLen2: 0.85, ...JACK_HANDS_IN },
+          { ...frontLegs(56, 62, 0.72, 0.92), ...JACK_HANDS_IN },
         ],
       },
     },

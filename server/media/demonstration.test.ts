@@ -54803,3 +54803,25 @@ describe('a high plank held on the balls of the feet', () => {
       }
   });
 });
+
+describe('a squat jack landed with the knees over the feet', () => {
+  it('lands the Squat Jacks wide with each knee over its foot, between the heel and the toes, not out past them', () => {
+    const m = resolveMotion({
+      name: 'Squat Jacks',
+      pattern: 'jumping_jack',
+      adjustments: {},
+      equipment: ['body_weight'],
+    });
+    const start = skeletonAt(m, 0);
+    const landed = overLoop(m, 48).filter((s) => s.hip.y < start.hip.y - 20);
+    expect(landed.length).toBeGreaterThan(0);
+    for (const s of landed)
+      for (const leg of s.legs) {
+        const [lo, hi] = [Math.min(leg.heel.x, leg.tip.x), Math.max(leg.heel.x, leg.tip.x)];
+        expect(leg.mid.x).toBeGreaterThan(lo - 1);
+        expect(leg.mid.x).toBeLessThan(hi + 1);
+        // set out at least half as wide again on each side as it stood
+        expect(Math.abs(leg.end.x - s.hip.x)).toBeGreaterThan(1.5 * Math.abs(start.legs[0].end.x - start.hip.x));
+      }
+  });
+});
