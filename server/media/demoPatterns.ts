@@ -1388,6 +1388,18 @@ const SCISSOR_HIPS: PartialJoints = {
   ...arms(-68, 118),
 };
 // the free hand resting on its thigh above the knee, out of the bell's way
+// sat tall on the floor with the legs long and the straight arms out to the sides, pointing at and away from the
+// viewer so they show short
+const SAW_SIT: PartialJoints = {
+  trunk: 0,
+  hip: 90,
+  knee: 0,
+  ankle: -5,
+  elbow: 0,
+  elbow2: 0,
+  reach: 0.12,
+  reach2: 0.12,
+};
 const EIGHT_FREE: PartialJoints = { shoulder: 30, elbow: -100 };
 const EIGHT_FREE2: PartialJoints = { shoulder2: 30, elbow2: -100 };
 // the hands out wide on a yoke's uprights beside the shoulders, so from the side the arms show short
@@ -15872,12 +15884,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         loop: 'cycle',
         still: 1,
+        // the arm that goes behind turns back from out at its side at shoulder height, so sat tall it is set
+        // pointing back (seen as short as the one pointing forward) and only swapped over while both show short,
+        // rather than swinging down past the hip to the mat on its way round
         frames: [
-          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { ...SAW_SIT, shoulder: 90, shoulder2: -90 },
           { trunk: 55, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: 125, elbow: 0, shoulder2: -60, elbow2: 0 },
-          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { ...SAW_SIT, shoulder: 90, shoulder2: -90 },
+          { ...SAW_SIT, shoulder: -90, shoulder2: 90 },
           { trunk: 55, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: -60, elbow: 0, shoulder2: 125, elbow2: 0 },
-          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { ...SAW_SIT, shoulder: -90, shoulder2: 90 },
+          { ...SAW_SIT, shoulder: 90, shoulder2: -90 },
         ],
       },
       // sitting with the knees bent and a hand posted behind: the hips lift onto the hand and the far foot, which stay

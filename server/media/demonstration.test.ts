@@ -54825,3 +54825,19 @@ describe('a squat jack landed with the knees over the feet', () => {
       }
   });
 });
+
+describe('a pilates saw turned with the back arm lifted', () => {
+  it('keeps the back arm of the Pilates Saw up near shoulder height as it turns behind, never swung down to the mat', () => {
+    const m = resolveMotion({
+      name: 'Pilates Saw',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    // the back arm does reach out well behind at each fold
+    expect(Math.min(...loop.flatMap((s) => s.arms.map((a) => a.tip.x - a.root.x)))).toBeLessThan(-30);
+    for (const s of loop)
+      for (const arm of s.arms) if (arm.tip.x < arm.root.x) expect(arm.tip.y).toBeGreaterThan(arm.root.y - 15);
+  });
+});
