@@ -25126,10 +25126,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: {
       // half-kneeling facing the wall, the front knee driven forward over the toes towards it, the front foot and
-      // the back knee staying put as the hips come forward with it, the back shin lying along the floor throughout
+      // the back knee staying put as the hips come forward with it, the back shin lying along the floor throughout;
+      // the hands rest on the wall where they were set, the elbows bending as the body comes in
       half_kneeling: {
         anchor: { fixX: 'knee2' },
         split: true,
+        palmsStay: 'both',
         frames: [
           { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 80, ankle2: 62, ...arms(80, 40) },
           { trunk: 12, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 52, ankle2: 62, ...arms(75, 95) },
@@ -25191,6 +25193,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       banded_ankle: {
         position: 'half_kneeling',
         prop: undefined,
+        // the hands ride on the knee, with no wall to rest on
+        palmsStay: false,
         band: 'ankleBehind',
         anchor: { fixX: 'knee2' },
         split: true,

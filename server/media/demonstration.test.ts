@@ -54841,3 +54841,33 @@ describe('a pilates saw turned with the back arm lifted', () => {
       for (const arm of s.arms) if (arm.tip.x < arm.root.x) expect(arm.tip.y).toBeGreaterThan(arm.root.y - 15);
   });
 });
+
+describe('half-kneeling ankle mobilisations with the hands on the wall or the knee', () => {
+  const drawn = (name: string, equipment: string[]) =>
+    overLoop(
+      resolveMotion({
+        name,
+        pattern: 'calf_stretch',
+        adjustments: { position: 'half_kneeling', unilateral: true },
+        equipment,
+      }),
+      48,
+    );
+
+  it('keeps the hands of the Knee-to-Wall Ankle Mobilization on their spots on the wall as the knee drives in', () => {
+    const loop = drawn('Knee-to-Wall Ankle Mobilization', ['body_weight']);
+    const knees = loop.map((s) => s.legs[0].mid.x);
+    expect(Math.max(...knees) - Math.min(...knees)).toBeGreaterThan(10);
+    for (const s of loop)
+      for (const side of [0, 1] as const) expect(distance(s.arms[side].tip, loop[0].arms[side].tip)).toBeLessThan(1.5);
+  });
+
+  it('carries the hands of the Banded Ankle Mobilization on the front knee as it drives forward', () => {
+    const loop = drawn('Banded Ankle Mobilization', ['resistance_band']);
+    for (const s of loop) {
+      // over the front of the knee, not left behind in the air as the knee goes on past them
+      expect(s.arms[0].tip.x).toBeGreaterThan(s.legs[0].mid.x);
+      expect(distance(s.arms[0].tip, s.legs[0].mid)).toBeLessThan(15);
+    }
+  });
+});
