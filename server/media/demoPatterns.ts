@@ -13213,8 +13213,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // set back down on the floor each time
       pendlay: {
         still: 0,
+        // the bar drawn straight up in front of the knees until it is past them, then in to the lower chest, not
+        // swept back through the shins and thighs
         frames: [
           { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(80, 0) },
+          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(20, 140) },
           { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(-45, 145) },
         ],
       },

@@ -58,6 +58,7 @@ import {
   lowest,
   mapPoints,
   NEUTRAL,
+  offSegment as offBone,
   place,
   pointsOf,
   type Point,
@@ -54868,6 +54869,29 @@ describe('half-kneeling ankle mobilisations with the hands on the wall or the kn
       // over the front of the knee, not left behind in the air as the knee goes on past them
       expect(s.arms[0].tip.x).toBeGreaterThan(s.legs[0].mid.x);
       expect(distance(s.arms[0].tip, s.legs[0].mid)).toBeLessThan(15);
+    }
+  });
+});
+
+describe('a pendlay row drawn up clear of the legs', () => {
+  it('rows the bar of the Pendlay Row up in front of the knees to the chest, never back through the shins or thighs', () => {
+    const m = resolveMotion({
+      name: 'Pendlay Row',
+      pattern: 'horizontal_pull',
+      adjustments: {},
+      equipment: ['barbell'],
+    });
+    const loop = overLoop(m, 96);
+    // it does come up from the floor to the chest
+    const bars = loop.map((s) => s.arms[0].end.y);
+    expect(Math.max(...bars) - Math.min(...bars)).toBeGreaterThan(40);
+    for (const s of loop) {
+      const bar = s.arms[0].end;
+      for (const leg of s.legs) {
+        // a leg's half thickness and the bar's own clear of each bone's line
+        expect(offBone(bar, leg.root, leg.mid)).toBeGreaterThan(7);
+        expect(offBone(bar, leg.mid, leg.end)).toBeGreaterThan(7);
+      }
     }
   });
 });
