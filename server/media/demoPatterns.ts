@@ -1469,6 +1469,18 @@ const SCISSOR_HIPS: PartialJoints = {
   ...arms(-68, 118),
 };
 // the free hand resting on its thigh above the knee, out of the bell's way
+// sat tall on the floor with the legs long and the straight arms out to the sides, pointing at and away from the
+// viewer so they show short
+const SAW_SIT: PartialJoints = {
+  trunk: 0,
+  hip: 90,
+  knee: 0,
+  ankle: -5,
+  elbow: 0,
+  elbow2: 0,
+  reach: 0.12,
+  reach2: 0.12,
+};
 const EIGHT_FREE: PartialJoints = { shoulder: 30, elbow: -100 };
 const EIGHT_FREE2: PartialJoints = { shoulder2: 30, elbow2: -100 };
 // the hands out wide on a yoke's uprights beside the shoulders, so from the side the arms show short
@@ -13408,8 +13420,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // set back down on the floor each time
       pendlay: {
         still: 0,
+        // the bar drawn straight up in front of the knees until it is past them, then in to the lower chest, not
+        // swept back through the shins and thighs
         frames: [
           { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(80, 0) },
+          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(20, 140) },
           { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(-45, 145) },
         ],
       },
@@ -16097,12 +16112,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         loop: 'cycle',
         still: 1,
+        // the arm that goes behind turns back from out at its side at shoulder height, so sat tall it is set
+        // pointing back (seen as short as the one pointing forward) and only swapped over while both show short,
+        // rather than swinging down past the hip to the mat on its way round
         frames: [
-          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { ...SAW_SIT, shoulder: 90, shoulder2: -90 },
           { trunk: 55, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: 125, elbow: 0, shoulder2: -60, elbow2: 0 },
-          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { ...SAW_SIT, shoulder: 90, shoulder2: -90 },
+          { ...SAW_SIT, shoulder: -90, shoulder2: 90 },
           { trunk: 55, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: -60, elbow: 0, shoulder2: 125, elbow2: 0 },
-          { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
+          { ...SAW_SIT, shoulder: -90, shoulder2: 90 },
+          { ...SAW_SIT, shoulder: 90, shoulder2: -90 },
         ],
       },
       // sitting with the knees bent and a hand posted behind: the hips lift onto the hand and the far foot, which stay
@@ -16777,8 +16797,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a forearm plank held with a plate lying flat across the upper back
       weighted_plank: { ...FOREARM_PLANK, position: 'plank', load: 'back' },
-      // up on straight arms, the hands under the shoulders and the body one line from the head to the heels
-      high_plank: { position: 'plank', hold: true, frames: [{ ...arms(90, 0), wrist: 80 }] },
+      // up on straight arms, the hands under the shoulders and the body one line from the head to the heels, the
+      // feet on their balls with the toes flat as in a push-up
+      high_plank: { position: 'plank', hold: true, frames: [{ ...arms(90, 0), wrist: 80, ...TOES_TUCKED }] },
       // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands flat on the
       // mat beside the head helping: rocked a little forward and back on the forehead, the shoulders coming over it
       neck_bridge: {
@@ -20434,12 +20455,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 135, elbow: 4, hip: 30, lift: 42 },
         ],
       },
-      // the feet jumped out wide into a deep squat, the hands held together in front of the chest, and back together
+      // the feet jumped out wide into a deep squat, the hands held together in front of the chest, and back together;
+      // landed with the feet set out wide under the knees, the thighs reaching forward as well as out (so they show
+      // short) and the shins upright, the knees over the toes rather than thrown out past them
       squat: {
         frames: [
           { hip: 2, ...JACK_HANDS_IN },
           { hip: 14, knee: 10, ...JACK_HANDS_IN, lift: 8 },
-          { hip: 62, hip2: 62, knee: 90, knee2: 90, thighLen: 0.85, thighLen2: 0.85, ...JACK_HANDS_IN },
+          { ...frontLegs(56, 62, 0.72, 0.92), ...JACK_HANDS_IN },
         ],
       },
     },
@@ -25464,10 +25487,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: {
       // half-kneeling facing the wall, the front knee driven forward over the toes towards it, the front foot and
-      // the back knee staying put as the hips come forward with it, the back shin lying along the floor throughout
+      // the back knee staying put as the hips come forward with it, the back shin lying along the floor throughout;
+      // the hands rest on the wall where they were set, the elbows bending as the body comes in
       half_kneeling: {
         anchor: { fixX: 'knee2' },
         split: true,
+        palmsStay: 'both',
         frames: [
           { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 80, ankle2: 62, ...arms(80, 40) },
           { trunk: 12, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 52, ankle2: 62, ...arms(75, 95) },
@@ -25529,6 +25554,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       banded_ankle: {
         position: 'half_kneeling',
         prop: undefined,
+        // the hands ride on the knee, with no wall to rest on
+        palmsStay: false,
         band: 'ankleBehind',
         anchor: { fixX: 'knee2' },
         split: true,

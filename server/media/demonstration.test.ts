@@ -47810,7 +47810,6 @@ describe('planks resting on the balls of the feet', () => {
   const moving = { position: 'plank' } as Adjustments;
   it.each([
     ['Plank', hold, ['body_weight', 'yoga_mat']],
-    ['High Plank', hold, ['body_weight', 'yoga_mat']],
     ['RKC Plank', hold, ['body_weight', 'yoga_mat']],
     ['Plank Shoulder Tap', moving, ['body_weight', 'yoga_mat']],
     ['Up-Down Plank', moving, ['body_weight', 'yoga_mat']],
@@ -55645,5 +55644,118 @@ describe('a foot stepped back off a dome', () => {
     expect(down.length).toBeGreaterThan(0);
     for (const pick of [(s: Skeleton) => s.legs[0].heel.x, (s: Skeleton) => s.legs[0].tip.x])
       expect(Math.max(...down.map(pick)) - Math.min(...down.map(pick))).toBeLessThan(1.5);
+  });
+});
+
+describe('a high plank held on the balls of the feet', () => {
+  it('holds the High Plank on the balls of its feet with the toes flat on the mat, the heels raised behind', () => {
+    const m = resolveMotion({
+      name: 'High Plank',
+      pattern: 'brace',
+      adjustments: { position: 'plank', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        // the ball and the toes both down on the floor line, not the foot stood up on its toe tips
+        expect(leg.ball).toBeDefined();
+        for (const p of [leg.ball!, leg.tip]) {
+          expect(p.y).toBeGreaterThan(floor - 0.5);
+          expect(p.y).toBeLessThan(floor + 1);
+        }
+        expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 5);
+      }
+  });
+});
+
+describe('a squat jack landed with the knees over the feet', () => {
+  it('lands the Squat Jacks wide with each knee over its foot, between the heel and the toes, not out past them', () => {
+    const m = resolveMotion({
+      name: 'Squat Jacks',
+      pattern: 'jumping_jack',
+      adjustments: {},
+      equipment: ['body_weight'],
+    });
+    const start = skeletonAt(m, 0);
+    const landed = overLoop(m, 48).filter((s) => s.hip.y < start.hip.y - 20);
+    expect(landed.length).toBeGreaterThan(0);
+    for (const s of landed)
+      for (const leg of s.legs) {
+        const [lo, hi] = [Math.min(leg.heel.x, leg.tip.x), Math.max(leg.heel.x, leg.tip.x)];
+        expect(leg.mid.x).toBeGreaterThan(lo - 1);
+        expect(leg.mid.x).toBeLessThan(hi + 1);
+        // set out at least half as wide again on each side as it stood
+        expect(Math.abs(leg.end.x - s.hip.x)).toBeGreaterThan(1.5 * Math.abs(start.legs[0].end.x - start.hip.x));
+      }
+  });
+});
+
+describe('a pilates saw turned with the back arm lifted', () => {
+  it('keeps the back arm of the Pilates Saw up near shoulder height as it turns behind, never swung down to the mat', () => {
+    const m = resolveMotion({
+      name: 'Pilates Saw',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    // the back arm does reach out well behind at each fold
+    expect(Math.min(...loop.flatMap((s) => s.arms.map((a) => a.tip.x - a.root.x)))).toBeLessThan(-30);
+    for (const s of loop)
+      for (const arm of s.arms) if (arm.tip.x < arm.root.x) expect(arm.tip.y).toBeGreaterThan(arm.root.y - 15);
+  });
+});
+
+describe('half-kneeling ankle mobilisations with the hands on the wall or the knee', () => {
+  const drawn = (name: string, equipment: string[]) =>
+    overLoop(
+      resolveMotion({
+        name,
+        pattern: 'calf_stretch',
+        adjustments: { position: 'half_kneeling', unilateral: true },
+        equipment,
+      }),
+      48,
+    );
+
+  it('keeps the hands of the Knee-to-Wall Ankle Mobilization on their spots on the wall as the knee drives in', () => {
+    const loop = drawn('Knee-to-Wall Ankle Mobilization', ['body_weight']);
+    const knees = loop.map((s) => s.legs[0].mid.x);
+    expect(Math.max(...knees) - Math.min(...knees)).toBeGreaterThan(10);
+    for (const s of loop)
+      for (const side of [0, 1] as const) expect(distance(s.arms[side].tip, loop[0].arms[side].tip)).toBeLessThan(1.5);
+  });
+
+  it('carries the hands of the Banded Ankle Mobilization on the front knee as it drives forward', () => {
+    const loop = drawn('Banded Ankle Mobilization', ['resistance_band']);
+    for (const s of loop) {
+      // over the front of the knee, not left behind in the air as the knee goes on past them
+      expect(s.arms[0].tip.x).toBeGreaterThan(s.legs[0].mid.x);
+      expect(distance(s.arms[0].tip, s.legs[0].mid)).toBeLessThan(15);
+    }
+  });
+});
+
+describe('a pendlay row drawn up clear of the legs', () => {
+  it('rows the bar of the Pendlay Row up in front of the knees to the chest, never back through the shins or thighs', () => {
+    const m = resolveMotion({
+      name: 'Pendlay Row',
+      pattern: 'horizontal_pull',
+      adjustments: {},
+      equipment: ['barbell'],
+    });
+    const loop = overLoop(m, 96);
+    // it does come up from the floor to the chest
+    const bars = loop.map((s) => s.arms[0].end.y);
+    expect(Math.max(...bars) - Math.min(...bars)).toBeGreaterThan(40);
+    for (const s of loop) {
+      const bar = s.arms[0].end;
+      for (const leg of s.legs) {
+        // a leg's half thickness and the bar's own clear of each bone's line
+        expect(offBone(bar, leg.root, leg.mid)).toBeGreaterThan(7);
+        expect(offBone(bar, leg.mid, leg.end)).toBeGreaterThan(7);
+      }
+    }
   });
 });
