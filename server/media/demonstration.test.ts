@@ -55753,8 +55753,8 @@ describe('a pendlay row drawn up clear of the legs', () => {
       const bar = s.arms[0].end;
       for (const leg of s.legs) {
         // a leg's half thickness and the bar's own clear of each bone's line
-        expect(offBone(bar, leg.root, leg.mid)).toBeGreaterThan(7);
-        expect(offBone(bar, leg.mid, leg.end)).toBeGreaterThan(7);
+        expect(offSegment(bar, leg.root, leg.mid)).toBeGreaterThan(7);
+        expect(offSegment(bar, leg.mid, leg.end)).toBeGreaterThan(7);
       }
     }
   });
