@@ -22097,7 +22097,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the hinge with the bells just above the knees, the hips driven through up onto the toes with a shrug,
       // the arms still long, then the elbows pulled up and out above the shoulders, the forearms hanging from them so
-      // the bells rise close in front of the body to the chest
+      // the bells rise close in front of the body to the chest, the heels settling from the drive as they go; the
+      // hang is the clean's, over near-upright shins, so the bells sit above the knees rather than down the shins
       dumbbell_high_pull: {
         still: 2,
         anchor: { fixX: 'toe' },
@@ -22105,11 +22106,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         loop: 'cycle',
         frames: [
-          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
-          { trunk: -2, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(130, -137), reach: 0.4 },
+          { trunk: -2, hip: -2, knee: 4, ankle: 10, elev: 6, ...arms(130, -137), reach: 0.4 },
           HIGH_PULL_LOWERED[2],
-          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          HANG_START,
         ],
       },
     },
