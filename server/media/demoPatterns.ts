@@ -13542,7 +13542,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         frames: [
           { trunk: -4, ...arms(176, 4) },
-          { trunk: -9, ...arms(95, 85), reach: 0.3 },
+          // the chin lifted and the forearms tipped a little forward as the bar passes the face, so it clears it
+          { trunk: -10, neck: -22, ...arms(95, 78), reach: 0.3 },
           { trunk: -14, ...arms(18, 150) },
         ],
       },
@@ -13570,8 +13571,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         frames: [
           { trunk: -4, ...arms(176, 4) },
-          { trunk: -7, ...arms(130, 65) },
-          { trunk: -10, ...arms(90, 124) },
+          // leant back as the bar reaches the face, the forearms tipped forward, so it passes in front of the face
+          { trunk: -10, ...arms(130, 65) },
+          { trunk: -14, ...arms(96, 110) },
           { trunk: -14, ...arms(28, 146) },
         ],
       },

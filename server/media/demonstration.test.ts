@@ -55232,3 +55232,17 @@ describe('the dumbbell high pull started from a hang above the knees', () => {
     for (const s of loop) for (const l of s.legs) expect(l.tip.y).toBeLessThan(2.5);
   });
 });
+
+describe('the pulldown bars passing in front of the face', () => {
+  it.each([
+    ['Lat Pulldown', ['cable_machine', 'lat_bar']],
+    ['Close-Grip Lat Pulldown', ['cable_machine', 'v_bar']],
+    ['Reverse-Grip Lat Pulldown', ['cable_machine', 'lat_bar']],
+  ])('brings the hands of the %s down clear in front of the face, never through the head', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'vertical_pull', adjustments: { position: 'seated' }, equipment });
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const p of s.arms.flatMap((a) => [a.end, a.tip]))
+        // the wrists and fists passed 8.5 to 10.8 cm from the middle of the head on the way down
+        expect(distance(p, s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head + 4);
+  });
+});
