@@ -13631,7 +13631,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         frames: [
           { trunk: -4, ...arms(176, 4) },
-          { trunk: -9, ...arms(95, 85), reach: 0.3 },
+          // the chin lifted and the forearms tipped a little forward as the bar passes the face, so it clears it
+          { trunk: -10, neck: -22, ...arms(95, 78), reach: 0.3 },
           { trunk: -14, ...arms(18, 150) },
         ],
       },
@@ -13659,8 +13660,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         frames: [
           { trunk: -4, ...arms(176, 4) },
-          { trunk: -7, ...arms(130, 65) },
-          { trunk: -10, ...arms(90, 124) },
+          // leant back as the bar reaches the face, the forearms tipped forward, so it passes in front of the face
+          { trunk: -10, ...arms(130, 65) },
+          { trunk: -14, ...arms(96, 110) },
           { trunk: -14, ...arms(28, 146) },
         ],
       },
@@ -22271,7 +22273,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the hinge with the bells just above the knees, the hips driven through up onto the toes with a shrug,
       // the arms still long, then the elbows pulled up and out above the shoulders, the forearms hanging from them so
-      // the bells rise close in front of the body to the chest
+      // the bells rise close in front of the body to the chest, the heels settling from the drive as they go; the
+      // hang is the clean's, over near-upright shins, so the bells sit above the knees rather than down the shins
       dumbbell_high_pull: {
         still: 2,
         anchor: { fixX: 'toe' },
@@ -22279,11 +22282,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         loop: 'cycle',
         frames: [
-          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
-          { trunk: -2, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(130, -137), reach: 0.4 },
+          { trunk: -2, hip: -2, knee: 4, ankle: 10, elev: 6, ...arms(130, -137), reach: 0.4 },
           HIGH_PULL_LOWERED[2],
-          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          HANG_START,
         ],
       },
     },

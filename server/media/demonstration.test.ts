@@ -17683,9 +17683,9 @@ describe('bench presses to the chest, deadlift set-ups, bars on the back and oth
       equipment: ['dumbbell'],
     });
     const [hinge, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    // from just above the knees
-    expect(hinge.arms[0].end.y - hinge.legs[0].mid.y).toBeGreaterThan(-2);
-    expect(hinge.arms[0].end.y - hinge.legs[0].mid.y).toBeLessThan(10);
+    // from just above the knees: the bells in the hands, not the wrists, there
+    expect(hinge.arms[0].tip.y - hinge.legs[0].mid.y).toBeGreaterThan(0);
+    expect(hinge.arms[0].tip.y - hinge.legs[0].mid.y).toBeLessThan(10);
     // never swung out in front on the way up
     const toToes = Math.sign(hinge.legs[0].tip.x - hinge.legs[0].heel.x);
     for (let i = 0; i <= 8; i++) {
@@ -55757,5 +55757,40 @@ describe('a pendlay row drawn up clear of the legs', () => {
         expect(offSegment(bar, leg.mid, leg.end)).toBeGreaterThan(7);
       }
     }
+  });
+});
+
+describe('the dumbbell high pull started from a hang above the knees', () => {
+  it('hinges the Dumbbell High Pull over near-upright shins, the bells hanging just above and in front of the knees and the toes flat', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Dumbbell High Pull', pattern: 'olympic_lift', adjustments: {}, equipment: ['dumbbell'] }),
+      48,
+    );
+    const low = loop.reduce((a, s) => (s.arms[0].tip.y < a.arms[0].tip.y ? s : a));
+    const [leg, arm] = [low.legs[0], low.arms[0]];
+    const toToes = Math.sign(leg.tip.x - leg.heel.x);
+    // the bells at their lowest sat 7 cm under the knees, behind their front, in a half squat
+    expect(arm.tip.y - leg.mid.y).toBeGreaterThan(0);
+    expect(arm.tip.y - leg.mid.y).toBeLessThan(10);
+    expect((arm.end.x - leg.mid.x) * toToes).toBeGreaterThan(0);
+    // a hinge, not a squat: the hips well above the knees over shins within 12 degrees of upright
+    expect(low.hip.y - leg.mid.y).toBeGreaterThan(28);
+    expect(Math.abs(Math.atan2(leg.mid.x - leg.end.x, leg.mid.y - leg.end.y))).toBeLessThan((12 * Math.PI) / 180);
+    // the balls of the feet stay down all the way round, the toes never tipping up off the floor
+    for (const s of loop) for (const l of s.legs) expect(l.tip.y).toBeLessThan(2.5);
+  });
+});
+
+describe('the pulldown bars passing in front of the face', () => {
+  it.each([
+    ['Lat Pulldown', ['cable_machine', 'lat_bar']],
+    ['Close-Grip Lat Pulldown', ['cable_machine', 'v_bar']],
+    ['Reverse-Grip Lat Pulldown', ['cable_machine', 'lat_bar']],
+  ])('brings the hands of the %s down clear in front of the face, never through the head', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'vertical_pull', adjustments: { position: 'seated' }, equipment });
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const p of s.arms.flatMap((a) => [a.end, a.tip]))
+        // the wrists and fists passed 8.5 to 10.8 cm from the middle of the head on the way down
+        expect(distance(p, s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head + 4);
   });
 });
