@@ -10298,6 +10298,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         // the ankle set by height, so that one foot stays on the box while the other steps down to the floor
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 11 },
+        // the far foot, down flat off the box, stays on its spot while the near one follows it down
+        footPlanted: [[8, 10, 1]],
         frames: [
           { ...SEATED_BOX_SIT },
           { trunk: 30, hip: 96, knee: 96, ankle: -6, lift: -2, ...arms(-40, 10) },
@@ -10310,8 +10312,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ONE_LEG_STAND, lift: 45, travel: 58 },
           { ...FOOT_DOWN, trunk: 16, hip: 84, knee: 110, ankle: -14, hip2: -10, ankle2: 10, lift: 45, travel: 58 },
           // the near foot lifted back over the box's edge before it comes down
-          { ...FOOT_DOWN, trunk: 10, hip: 84, knee: 136, ankle: 10, lift: 54, travel: 24.7 },
-          { ...FOOT_DOWN, trunk: 10, hip: 30, knee: 60, ankle: 15, lift: 10.5, travel: 10.2 },
+          {
+            ...FOOT_DOWN,
+            trunk: 10,
+            hip: 84,
+            knee: 136,
+            ankle: -20,
+            hip2: 12.5,
+            knee2: 30,
+            ankle2: -16,
+            lift: 50,
+            travel: 24.7,
+          },
+          { ...FOOT_DOWN, trunk: 10, hip: 36, knee: 72, ankle: 15, lift: 10.5, travel: 11.7 },
           // down on the spot it sits from, the far foot still where it came down a little ahead; that one lifted
           // and brought back beside it, and sat back down on the bench over the feet where they stand
           {

@@ -54782,3 +54782,21 @@ describe('a drop step drill run out along its diagonal and jogged back', () => {
     }
   });
 });
+
+describe('a foot stepped down off a box and stood on while the other follows', () => {
+  it('keeps the far foot of a seated box jump on its spot while the near one steps down off the box after it', () => {
+    const m = resolveMotion({
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      adjustments: { position: 'seated' },
+      equipment: ['plyo_box', 'flat_bench'],
+    });
+    // on the way back down: the far foot down by the box, the near one not yet set flat on the floor
+    const rest = standingHeelY();
+    const stood = overLoop(m, 96).filter((s, i) => i > 48 && s.legs[1].tip.y < rest + 4 && s.legs[0].heel.y > rest + 1);
+    expect(stood.length).toBeGreaterThan(10);
+    const toes = stood.map((s) => s.legs[1].tip);
+    expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x))).toBeLessThan(1.5);
+    for (const p of toes) expect(p.y).toBeLessThan(rest + 1.5);
+  });
+});
