@@ -12427,7 +12427,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     withCable: { cable: 'low' },
-    frames: [arms(12, 14), arms(90, 14)],
+    // raised until the upper arms are level with the shoulders, the softly bent elbows leading: the hands come up
+    // no higher than the elbows
+    frames: [arms(12, 14), arms(86, 4)],
     byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
     byPosition: {
       // on the side along a flat bench seen from the front, the head resting on the bottom arm bent along the

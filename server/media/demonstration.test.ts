@@ -54800,3 +54800,25 @@ describe('a foot stepped down off a box and stood on while the other follows', (
     for (const p of toes) expect(p.y).toBeLessThan(rest + 1.5);
   });
 });
+
+describe('a lateral raise stopped at shoulder height', () => {
+  it.each([
+    ['Dumbbell Lateral Raise', {}, ['dumbbell']],
+    ['Resistance Band Lateral Raise', {}, ['resistance_band']],
+    ['Seated Dumbbell Lateral Raise', { position: 'seated' as const }, ['dumbbell', 'flat_bench']],
+  ])(
+    'raises the %s until the upper arms are level, the hands no higher than the elbows',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'shoulder_raise', adjustments, equipment });
+      const loop = overLoop(m, 48);
+      const top = loop.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      for (const arm of top.arms) {
+        // level with the shoulder, not short of it nor past it
+        expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(4);
+        expect(arm.tip.y - arm.mid.y).toBeLessThan(1);
+      }
+      // and from hanging at the sides
+      expect(top.arms[0].root.y - hand(loop[0]).y).toBeGreaterThan(40);
+    },
+  );
+});
