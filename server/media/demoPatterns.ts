@@ -23627,7 +23627,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         roller: ['hip', 'knee', 0.1],
         farLegBeyondRoller: true,
         split: true,
-        anchor: { fixX: 'elbow', level: [['hip'], ['hands']], levelOffset: ROLLER * 2 - 3 },
+        // the forearms held down on the floor as the body rolls, the ankles pointing more as the hips come forward
+        // over the roller so that the toes stay on the floor behind
+        anchor: { fixX: 'elbow', fixY: 'elbow', y: 5, level: [['hip'], ['hands']], levelOffset: ROLLER * 2 - 3 },
         frames: [
           {
             shoulder: 84,
@@ -23635,11 +23637,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             wrist: 0,
             hip: 0,
             knee: 0,
-            ankle: 15,
+            ankle: 30,
             hip2: 90,
             thighLen2: 0.45,
             knee2: 90,
-            ankle2: 70,
+            ankle2: 75,
           },
           {
             shoulder: 98,
@@ -23647,7 +23649,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             wrist: 0,
             hip: 0,
             knee: 0,
-            ankle: 15,
+            ankle: 16.5,
             hip2: 90,
             thighLen2: 0.45,
             knee2: 90,

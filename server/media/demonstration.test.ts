@@ -54822,3 +54822,28 @@ describe('a lateral raise stopped at shoulder height', () => {
     },
   );
 });
+
+describe('a foam roller worked face down on the forearms', () => {
+  it('keeps the forearms flat on the floor and the toes on it as the hip flexors roll over the roller', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller Hip Flexors',
+      pattern: 'foam_roll',
+      adjustments: { position: 'prone', unilateral: true },
+      equipment: ['foam_roller'],
+      mainTarget: 'hip_flexors',
+    });
+    const loop = overLoop(m, 48);
+    const rest = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const elbows = loop.map((s) => s.arms[side].mid.y);
+      expect(Math.max(...elbows) - Math.min(...elbows)).toBeLessThan(1);
+      for (const s of loop) {
+        expect(s.legs[side].tip.y).toBeGreaterThan(rest - 1);
+        expect(s.legs[side].tip.y).toBeLessThan(rest + 1);
+      }
+    }
+    // the body still travels over the roller
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(4);
+  });
+});
