@@ -10491,6 +10491,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         // the ankle set by height, so that one foot stays on the box while the other steps down to the floor
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 11 },
+        // the far foot, down flat off the box, stays on its spot while the near one follows it down
+        footPlanted: [[8, 10, 1]],
         frames: [
           { ...SEATED_BOX_SIT },
           { trunk: 30, hip: 96, knee: 96, ankle: -6, lift: -2, ...arms(-40, 10) },
@@ -10503,8 +10505,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ONE_LEG_STAND, lift: 45, travel: 58 },
           { ...FOOT_DOWN, trunk: 16, hip: 84, knee: 110, ankle: -14, hip2: -10, ankle2: 10, lift: 45, travel: 58 },
           // the near foot lifted back over the box's edge before it comes down
-          { ...FOOT_DOWN, trunk: 10, hip: 84, knee: 136, ankle: 10, lift: 54, travel: 24.7 },
-          { ...FOOT_DOWN, trunk: 10, hip: 30, knee: 60, ankle: 15, lift: 10.5, travel: 10.2 },
+          {
+            ...FOOT_DOWN,
+            trunk: 10,
+            hip: 84,
+            knee: 136,
+            ankle: -20,
+            hip2: 12.5,
+            knee2: 30,
+            ankle2: -16,
+            lift: 50,
+            travel: 24.7,
+          },
+          { ...FOOT_DOWN, trunk: 10, hip: 36, knee: 72, ankle: 15, lift: 10.5, travel: 11.7 },
           // down on the spot it sits from, the far foot still where it came down a little ahead; that one lifted
           // and brought back beside it, and sat back down on the bench over the feet where they stand
           {
@@ -12633,7 +12646,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     withCable: { cable: 'low' },
-    frames: [arms(12, 14), arms(90, 14)],
+    // raised until the upper arms are level with the shoulders, the softly bent elbows leading: the hands come up
+    // no higher than the elbows
+    frames: [arms(12, 14), arms(86, 4)],
     byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
     byPosition: {
       // on the side along a flat bench seen from the front, the head resting on the bottom arm bent along the
@@ -23993,7 +24008,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         roller: ['hip', 'knee', 0.1],
         farLegBeyondRoller: true,
         split: true,
-        anchor: { fixX: 'elbow', level: [['hip'], ['hands']], levelOffset: ROLLER * 2 - 3 },
+        // the forearms held down on the floor as the body rolls, the ankles pointing more as the hips come forward
+        // over the roller so that the toes stay on the floor behind
+        anchor: { fixX: 'elbow', fixY: 'elbow', y: 5, level: [['hip'], ['hands']], levelOffset: ROLLER * 2 - 3 },
         frames: [
           {
             shoulder: 84,
@@ -24001,11 +24018,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             wrist: 0,
             hip: 0,
             knee: 0,
-            ankle: 15,
+            ankle: 30,
             hip2: 90,
             thighLen2: 0.45,
             knee2: 90,
-            ankle2: 70,
+            ankle2: 75,
           },
           {
             shoulder: 98,
@@ -24013,7 +24030,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             wrist: 0,
             hip: 0,
             knee: 0,
-            ankle: 15,
+            ankle: 16.5,
             hip2: 90,
             thighLen2: 0.45,
             knee2: 90,

@@ -55794,3 +55794,68 @@ describe('the pulldown bars passing in front of the face', () => {
         expect(distance(p, s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head + 4);
   });
 });
+
+describe('a foot stepped down off a box and stood on while the other follows', () => {
+  it('keeps the far foot of a seated box jump on its spot while the near one steps down off the box after it', () => {
+    const m = resolveMotion({
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      adjustments: { position: 'seated' },
+      equipment: ['plyo_box', 'flat_bench'],
+    });
+    // on the way back down: the far foot down by the box, the near one not yet set flat on the floor
+    const rest = standingHeelY();
+    const stood = overLoop(m, 96).filter((s, i) => i > 48 && s.legs[1].tip.y < rest + 4 && s.legs[0].heel.y > rest + 1);
+    expect(stood.length).toBeGreaterThan(10);
+    const toes = stood.map((s) => s.legs[1].tip);
+    expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x))).toBeLessThan(1.5);
+    for (const p of toes) expect(p.y).toBeLessThan(rest + 1.5);
+  });
+});
+
+describe('a lateral raise stopped at shoulder height', () => {
+  it.each([
+    ['Dumbbell Lateral Raise', {}, ['dumbbell']],
+    ['Resistance Band Lateral Raise', {}, ['resistance_band']],
+    ['Seated Dumbbell Lateral Raise', { position: 'seated' as const }, ['dumbbell', 'flat_bench']],
+  ])(
+    'raises the %s until the upper arms are level, the hands no higher than the elbows',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'shoulder_raise', adjustments, equipment });
+      const loop = overLoop(m, 48);
+      const top = loop.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+      for (const arm of top.arms) {
+        // level with the shoulder, not short of it nor past it
+        expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(4);
+        expect(arm.tip.y - arm.mid.y).toBeLessThan(1);
+      }
+      // and from hanging at the sides
+      expect(top.arms[0].root.y - hand(loop[0]).y).toBeGreaterThan(40);
+    },
+  );
+});
+
+describe('a foam roller worked face down on the forearms', () => {
+  it('keeps the forearms flat on the floor and the toes on it as the hip flexors roll over the roller', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller Hip Flexors',
+      pattern: 'foam_roll',
+      adjustments: { position: 'prone', unilateral: true },
+      equipment: ['foam_roller'],
+      mainTarget: 'hip_flexors',
+    });
+    const loop = overLoop(m, 48);
+    const rest = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const elbows = loop.map((s) => s.arms[side].mid.y);
+      expect(Math.max(...elbows) - Math.min(...elbows)).toBeLessThan(1);
+      for (const s of loop) {
+        expect(s.legs[side].tip.y).toBeGreaterThan(rest - 1);
+        expect(s.legs[side].tip.y).toBeLessThan(rest + 1);
+      }
+    }
+    // the body still travels over the roller
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(4);
+  });
+});
