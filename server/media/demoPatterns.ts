@@ -20301,16 +20301,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ROPE_LAND, hip: 10, knee: 8, ankle: 22, hip2: -8, knee2: 10 },
         ],
       },
-      // feet together, hopping forward over the rope and back again
+      // feet together, hopping a short way forward and back again either side of the spot the rope turns about:
+      // a long hop carries the body out from under the rope
       front_to_back: {
         ropeTurns: 2,
         still: 1,
         frames: [
-          ROPE_LAND,
-          { knee: 6, ankle: 38, lift: 9, travel: 16, ...ROPE_ARMS },
-          { ...ROPE_LAND, travel: 32 },
-          { knee: 6, ankle: 38, lift: 9, travel: 16, ...ROPE_ARMS },
-          ROPE_LAND,
+          { ...ROPE_LAND, travel: -7 },
+          { knee: 6, ankle: 38, lift: 9, travel: 0, ...ROPE_ARMS },
+          { ...ROPE_LAND, travel: 7 },
+          { knee: 6, ankle: 38, lift: 9, travel: 0, ...ROPE_ARMS },
+          { ...ROPE_LAND, travel: -7 },
         ],
       },
       // running on the spot over the rope: one knee driven up to hip height while the other foot is down on its

@@ -3375,10 +3375,14 @@ describe('demonstrations of jump rope variants', () => {
     expect(skeletonAt(m, 0.5).legs[0].tip.y).toBeGreaterThan(skeletonAt(rope('Jump Rope'), 0.5).legs[0].tip.y);
   });
 
-  it('hops a front-to-back jump rope forward over the rope and back again', () => {
+  it('hops a front-to-back jump rope a short way forward and back again, either side of where the plain jump stands', () => {
     const m = rope('Front-to-Back Jump Rope');
     const x = (phase: number) => skeletonAt(m, phase).hip.x;
-    expect(x(0.5) - x(0)).toBeGreaterThan(25);
+    expect(x(0.5) - x(0)).toBeGreaterThan(10);
+    // a long hop carries the body out from under the turning rope
+    expect(x(0.5) - x(0)).toBeLessThan(20);
+    const centre = skeletonAt(rope('Jump Rope'), 0).hip.x;
+    expect(Math.abs((x(0) + x(0.5)) / 2 - centre)).toBeLessThan(2);
     expect(Math.abs(x(0.999) - x(0))).toBeLessThan(2);
   });
 });
