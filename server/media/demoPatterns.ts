@@ -3732,6 +3732,8 @@ const LUNGE_STEP_FORWARD: PartialJoints[] = [
   // the foot picked straight up flat off its spot before it swings on, rather than scuffed forward along the floor
   { trunk: 2, hip: 20, knee: 40, ankle: -20, hip2: 0, knee2: 0, ankle2: 0 },
   { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0 },
+  // the heel carried out over its spot a hand's width up, so it comes down onto it rather than skidding in low
+  { trunk: 3, hip: 41, knee: 19, ankle: -1.3, hip2: -17.9, knee2: 37, ankle2: 12 },
   ...FORWARD_LUNGE_SINK,
 ];
 // the bottom of a lunge with the front foot up on a balance dome, which keeps the back knee higher off the floor; the
@@ -3746,6 +3748,18 @@ const DOME_LUNGE: PartialJoints[] = [
   { trunk: 2, hip: 30, knee: 70, ankle: -10, hip2: -2, knee2: 3, ankle2: 0 },
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0 },
 ];
+// the bottom of a crossing lunge holding the straps, seen from the front: the back leg crossed behind the bent front
+// one, its foot on the floor outside the front heel
+const STRAP_CROSSED: PartialJoints = {
+  ...{ hip: 16, knee: 30, thighLen: 0.3, hip2: -28, knee2: 10, thighLen2: 1, shinLen2: 0.52 },
+  ...STRAP_CROSS_ARMS,
+};
+// a curtsy lunge seen from the front at its bottom: the front thigh coming towards us, the back leg crossed behind
+// it with the foot on the floor outside the front heel, the hands on the hips
+const CURTSY_CROSSED: PartialJoints = {
+  ...{ hip: 4, knee: 0, thighLen: 0.3, shinLen: 1, hip2: -38, knee2: -10, thighLen2: 0.95, shinLen2: 0.68 },
+  ...{ shoulder: 35, elbow: -75, reach: 0.8 },
+};
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
 // then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it;
@@ -7932,10 +7946,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       lunge_twist: {
         load: 'hands',
         loop: 'cycle',
-        still: 6,
+        still: 7,
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+          { ...LUNGE_STEP_FORWARD[1], ...arms(21, 140) },
           { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },
           LUNGE_TWIST_LANDED,
           LUNGE_TWIST_SINKING,
@@ -7947,6 +7962,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           LUNGE_TWIST_SINKING,
           LUNGE_TWIST_LANDED,
           { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },
+          { ...LUNGE_STEP_FORWARD[1], ...arms(21, 140) },
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
         ],
       },
@@ -7957,12 +7973,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         split: true,
-        anchor: { fixX: 'ankle' },
+        // the front foot kept on its spot, its shin tipping over it as the knee bends
+        anchor: { fixX: 'heel' },
         frames: [
           { hip: 4, knee: 0, hip2: 4, knee2: 0, ...STRAP_CROSS_ARMS },
-          // the back foot lifted clear as it swings round behind
+          // the back foot picked straight up off its spot, then lifted clear as it swings round behind, carried over
+          // its spot and only then set down on it, rather than skimmed along the floor either way
+          { hip: 4, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.8, ...STRAP_CROSS_ARMS },
           { hip: 10, knee: 16, thighLen: 0.6, hip2: -46, knee2: -70, shinLen2: 0.6, ...STRAP_CROSS_ARMS },
-          { hip: 16, knee: 30, thighLen: 0.3, hip2: -28, knee2: 10, thighLen2: 1, shinLen2: 0.52, ...STRAP_CROSS_ARMS },
+          { ...STRAP_CROSSED, thighLen: 0.5 },
+          STRAP_CROSSED,
         ],
       },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
@@ -7975,7 +7995,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 8 },
         frames: [
           { hip: 4, knee: 0, hip2: 4, knee2: 0, shoulder: 35, elbow: -75, reach: 0.8 },
-          // the back foot lifted clear as it swings round
+          // the back foot picked straight up off its spot, the knee bending behind, before it swings round
+          { hip: 4, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.8, shoulder: 35, elbow: -75, reach: 0.8 },
           {
             hip: 4,
             knee: 0,
@@ -7987,19 +8008,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow: -75,
             reach: 0.8,
           },
-          {
-            hip: 4,
-            knee: 0,
-            thighLen: 0.3,
-            shinLen: 1,
-            hip2: -38,
-            knee2: -10,
-            thighLen2: 0.95,
-            shinLen2: 0.68,
-            shoulder: 35,
-            elbow: -75,
-            reach: 0.8,
-          },
+          // carried round over its spot behind the front heel and only then set down on it, not skimmed across
+          { ...CURTSY_CROSSED, thighLen: 0.5 },
+          CURTSY_CROSSED,
         ],
       },
       // bowed down inside the front knee of a warrior lunge, the hands clasped behind and the arms lifted overhead
@@ -8116,11 +8127,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and the landed front foot staying on their spots, the hands on the hips
       forward: {
         anchor: { fixX: 'toe2' },
-        frames: [
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
-          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(-28, 60) },
-          ...FORWARD_LUNGE_SINK.map((j) => ({ ...j, ...arms(-28, 60) })),
-        ],
+        frames: LUNGE_STEP_FORWARD.map((j) => ({ ...j, ...arms(-28, 60) })),
       },
       // the hands on the hips: down with the front foot on the dome's top and the back knee just above the floor,
       // then stepped back to stand behind the dome beside the other foot, and forward onto it again

@@ -55211,3 +55211,40 @@ describe('the breaststroke arms kept up in front', () => {
     for (const s of overLoop(m, 48)) for (const arm of s.arms) expect(arm.root.y - arm.tip.y).toBeLessThan(30);
   });
 });
+
+describe('lunges whose feet keep their spots while down', () => {
+  /** The furthest a foot's heel or toe tips slide along the floor while they stay within 1 cm of it, over the loop. */
+  const slideWhileDown = (m: ReturnType<typeof resolveMotion>, leg: 0 | 1) => {
+    const loop = overLoop(m, 480);
+    let worst = 0;
+    for (const point of ['heel', 'tip'] as const) {
+      const down = loop.map((s) => s.legs[leg][point].y < standingHeelY() + 1);
+      // start the scan off the floor, so a stay on it across the loop's restart counts as one
+      const from = Math.max(0, down.indexOf(false));
+      let run: number[] = [];
+      for (let i = from; i <= from + loop.length; i++) {
+        const k = i % loop.length;
+        if (down[k] && i < from + loop.length) run.push(loop[k].legs[leg][point].x);
+        else {
+          if (run.length) worst = Math.max(worst, Math.max(...run) - Math.min(...run));
+          run = [];
+        }
+      }
+    }
+    return worst;
+  };
+
+  it.each<[string, string, Adjustments, string[]]>([
+    ['Curtsy Lunge', 'gluteus_medius', {}, ['body_weight']],
+    ['Suspension Trainer Crossing Balance Lunge', 'gluteus_medius', { unilateral: true }, ['suspension_trainer']],
+    ['Forward Lunge', 'quadriceps', {}, ['body_weight']],
+    ['Barbell Lunge', 'quadriceps', {}, ['barbell']],
+    ['Medicine Ball Lunge Twist', 'quadriceps', { unilateral: true }, ['medicine_ball']],
+  ])(
+    'lifts the stepping foot of the %s clear before it moves and sets it down on its spot',
+    (name, target, adj, kit) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, 'lunge', adj, kit));
+      for (const leg of [0, 1] as const) expect(slideWhileDown(m, leg)).toBeLessThan(1.5);
+    },
+  );
+});
