@@ -3717,13 +3717,16 @@ const LUNGE_TWIST_LOWER: PartialJoints = {
   ...arms(23.5, 140),
 };
 // a forward lunge's front foot set down a stride ahead, heel first with the toes up and then flat, and the hips
-// sinking over it in stages set so that the foot and the rear toes keep their spots between them
+// sinking over it in stages set so that the foot and the rear toes keep their spots between them; from half way down
+// the rear heel is high over the ball of the foot with the toes bent flat on the floor, not stood on their tips
 const FORWARD_LUNGE_SINK: PartialJoints[] = [
   { trunk: 3, hip: 40, knee: 25.4, ankle: -1.3, hip2: -17.9, knee2: 41, ankle2: 23.8 },
   { trunk: 3, hip: 45, knee: 36.2, ankle: 8.8, hip2: -17.9, knee2: 43.7, ankle2: 28.5 },
-  { trunk: 3, hip: 60, knee: 61.5, ankle: -1.5, hip2: -18, knee2: 57.3, ankle2: 5.3 },
-  { trunk: 3, hip: 75, knee: 77.5, ankle: -2.5, hip2: -18, knee2: 72.1, ankle2: -24.3 },
-  { trunk: 3, hip: 90, knee: 93.5, ankle: -3.5, hip2: -18, knee2: 87.6, ankle2: -37.3 },
+  { trunk: 3, hip: 52.5, knee: 48.85, ankle: 3.65, hip2: -24, knee2: 38, ankle2: 28, toes2: 0.5 },
+  { trunk: 3, hip: 60, knee: 61.5, ankle: -1.5, hip2: -27, knee2: 33.8, ankle2: 32.3, toes2: 1 },
+  { trunk: 3, hip: 67.5, knee: 69.5, ankle: -2, hip2: -20.5, knee2: 51, ankle2: 19, toes2: 1 },
+  { trunk: 3, hip: 75, knee: 77.5, ankle: -2.5, hip2: -19, knee2: 62.1, ankle2: -0.3, toes2: 1 },
+  { trunk: 3, hip: 90, knee: 93.5, ankle: -3.5, hip2: -18, knee2: 78.6, ankle2: -17.3, toes2: 1 },
 ];
 /** Stepping forward into a lunge from standing: the front knee lifted first, then the foot set down a stride ahead
  * and the hips sunk over it. */

@@ -55247,4 +55247,19 @@ describe('lunges whose feet keep their spots while down', () => {
       for (const leg of [0, 1] as const) expect(slideWhileDown(m, leg)).toBeLessThan(1.5);
     },
   );
+
+  it.each(['Forward Lunge', 'Barbell Lunge', 'Dumbbell Lunge', 'Overhead Lunge'])(
+    'sinks the %s onto the ball of the back foot with its toes bent flat on the floor, the heel high over them',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, []));
+      const low = overLoop(m, 96).filter((s) => s.legs[1].mid.y < 25);
+      expect(low.length).toBeGreaterThan(0);
+      for (const s of low) {
+        const back = s.legs[1];
+        expect(ballOf(back).y).toBeLessThan(standingHeelY() + 1);
+        expect(Math.abs(back.tip.y - standingHeelY())).toBeLessThan(1);
+        expect(back.heel.y).toBeGreaterThan(standingHeelY() + 10);
+      }
+    },
+  );
 });
