@@ -3749,6 +3749,8 @@ const DOME_LUNGE: PartialJoints[] = [
   { ...LUNGE_LOW, hip: 55.1, knee: 38.8, ankle: 15.9, hip2: -20.6, knee2: 36, ankle2: 27.5 },
   { trunk: 3, hip: 62, knee: 54, ankle: 24, hip2: -33, knee2: 3, ankle2: 33 },
   { trunk: 2, hip: 30, knee: 70, ankle: -10, hip2: -2, knee2: 3, ankle2: 0 },
+  // brought flat over its spot beside the other foot and set straight down, not rolled in on its toes
+  LUNGE_STEP_FORWARD[1],
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0 },
 ];
 // the bottom of a crossing lunge holding the straps, seen from the front: the back leg crossed behind the bent front
@@ -3781,10 +3783,23 @@ const PENETRATION_STANCE: PartialJoints = {
 // up off the bottom, only then the back foot lifted and swung through; the foot stepped past rolls up onto its toes,
 // which stay where they are as the body lowers over the new front foot
 const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle', 'toe', 'ankle2', 'ankle2', 'ankle2', 'toe2'];
-const WALKING_RISE: PartialJoints = { trunk: 3, hip: 55, knee: 55, ankle: -4, hip2: -22, knee2: 50, ankle2: 0 };
-const WALKING_LIFT: PartialJoints = { trunk: 2, hip: 28, knee: 28, ankle: 0, hip2: -10, knee2: 60, ankle2: 20 };
-const WALKING_RISE_OTHER: PartialJoints = { trunk: 3, hip2: 55, knee2: 55, ankle2: -4, hip: -22, knee: 50, ankle: 0 };
-const WALKING_LIFT_OTHER: PartialJoints = { trunk: 2, hip2: 28, knee2: 28, ankle2: 0, hip: -10, knee: 60, ankle: 20 };
+// the back foot held just where it stood at the bottom as the hips come up off it, so its toes do not drift
+const WALKING_BACK_FOOT_KEPT: [number, number, 0 | 1][] = [
+  [0, 1, 1],
+  [4, 5, 0],
+];
+const WALKING_RISE: PartialJoints = { trunk: 3, hip: 55, knee: 55, ankle: 0, hip2: -28, knee2: 38.5, ankle2: 2.5 };
+const WALKING_LIFT: PartialJoints = { trunk: 2, hip: 28, knee: 28, ankle: 0, hip2: -10, knee2: 60, ankle2: 40 };
+const WALKING_RISE_OTHER: PartialJoints = {
+  trunk: 3,
+  hip2: 55,
+  knee2: 55,
+  ankle2: 0,
+  hip: -28,
+  knee: 38.5,
+  ankle: 2.5,
+};
+const WALKING_LIFT_OTHER: PartialJoints = { trunk: 2, hip2: 28, knee2: 28, ankle2: 0, hip: -10, knee: 60, ankle: 40 };
 // a tandem walk's step set down heel to toe, a foot long; the back foot lifted off its toes and carried past the
 // standing one low, just clear of the floor
 const TANDEM_ARMS: PartialJoints = { shoulder: 12, shoulder2: 12, elbow: 10, elbow2: 10 };
@@ -8191,6 +8206,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         plants: WALKING_LUNGE_PLANTS,
+        footPlanted: WALKING_BACK_FOOT_KEPT,
         // the picture following it, so the loop goes on without a jump back to where it set off
         follows: true,
         frames: [
@@ -8267,6 +8283,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         plants: WALKING_LUNGE_PLANTS,
+        footPlanted: WALKING_BACK_FOOT_KEPT,
         follows: true,
         frames: [
           { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },

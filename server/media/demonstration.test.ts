@@ -55221,10 +55221,13 @@ describe('lunges whose feet keep their spots while down', () => {
       const down = loop.map((s) => s.legs[leg][point].y < standingHeelY() + 1);
       // start the scan off the floor, so a stay on it across the loop's restart counts as one
       const from = Math.max(0, down.indexOf(false));
+      // a figure that walks on starts its loop again a stride further on
+      const travel = skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x;
       let run: number[] = [];
       for (let i = from; i <= from + loop.length; i++) {
         const k = i % loop.length;
-        if (down[k] && i < from + loop.length) run.push(loop[k].legs[leg][point].x);
+        const x = loop[k].legs[leg][point].x + (i >= loop.length ? travel : 0);
+        if (down[k] && i < from + loop.length) run.push(x);
         else {
           if (run.length) worst = Math.max(worst, Math.max(...run) - Math.min(...run));
           run = [];
@@ -55240,6 +55243,10 @@ describe('lunges whose feet keep their spots while down', () => {
     ['Forward Lunge', 'quadriceps', {}, ['body_weight']],
     ['Barbell Lunge', 'quadriceps', {}, ['barbell']],
     ['Medicine Ball Lunge Twist', 'quadriceps', { unilateral: true }, ['medicine_ball']],
+    ['Balance Dome Lunge', 'quadriceps', { unilateral: true }, ['bosu_ball']],
+    ['Walking Lunge', 'quadriceps', {}, ['body_weight']],
+    ['Dumbbell Walking Lunge', 'quadriceps', {}, ['dumbbell']],
+    ['Overhead Walking Lunge', 'quadriceps', {}, ['barbell']],
   ])(
     'lifts the stepping foot of the %s clear before it moves and sets it down on its spot',
     (name, target, adj, kit) => {
