@@ -3694,15 +3694,17 @@ const LUNGE_TWIST_LANDED: PartialJoints = {
   ankle2: -24,
   ...arms(22, 140),
 };
-// half way down from there, set so the blend keeps the stride's length and the front heel does not slide on
+// half way down from there, set so the blend keeps the stride's length and the front heel does not slide on, the
+// back toes bending as its heel rises
 const LUNGE_TWIST_SINKING: PartialJoints = {
   trunk: 3,
   hip: 62,
   knee: 51,
   ankle: 11,
-  hip2: -18,
-  knee2: 58,
-  ankle2: -28,
+  hip2: -20,
+  knee2: 50,
+  ankle2: -14,
+  toes2: 1,
   ...arms(23, 140),
 };
 // most of the way down, set so the blend from half way to the bottom does not push the front heel on
@@ -3711,11 +3713,14 @@ const LUNGE_TWIST_LOWER: PartialJoints = {
   hip: 76,
   knee: 76.5,
   ankle: -2.5,
-  hip2: -18,
-  knee2: 72.5,
-  ankle2: -32,
+  hip2: -17,
+  knee2: 66,
+  ankle2: -8,
+  toes2: 1,
   ...arms(23.5, 140),
 };
+// the bottom of a lunge with the back heel high over the ball of the foot, its toes bent flat on the floor
+const LUNGE_LOW_ON_BALL: PartialJoints = { ...LUNGE_LOW, hip2: -19.5, knee2: 77, ankle2: -20, toes2: 1 };
 // a forward lunge's front foot set down a stride ahead, heel first with the toes up and then flat, and the hips
 // sinking over it in stages set so that the foot and the rear toes keep their spots between them; from half way down
 // the rear heel is high over the ball of the foot with the toes bent flat on the floor, not stood on their tips
@@ -7973,9 +7978,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           LUNGE_TWIST_LANDED,
           LUNGE_TWIST_SINKING,
           LUNGE_TWIST_LOWER,
-          { ...LUNGE_LOW, ...arms(24, 140) },
-          { ...LUNGE_LOW, trunk: 10, ...arms(44, 12) },
-          { ...LUNGE_LOW, ...arms(24, 140) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(24, 140) },
+          { ...LUNGE_LOW_ON_BALL, trunk: 10, ...arms(44, 12) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(24, 140) },
           LUNGE_TWIST_LOWER,
           LUNGE_TWIST_SINKING,
           LUNGE_TWIST_LANDED,
