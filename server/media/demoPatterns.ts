@@ -3787,12 +3787,22 @@ const PENETRATION_STANCE: PartialJoints = {
 // a walking lunge's step: the front foot flat under the rise and the back toes kept on their spot as the hips come
 // up off the bottom, only then the back foot lifted and swung through; the foot stepped past rolls up onto its toes,
 // which stay where they are as the body lowers over the new front foot
-const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle', 'toe', 'ankle2', 'ankle2', 'ankle2', 'toe2'];
-// the back foot held just where it stood at the bottom as the hips come up off it, so its toes do not drift
+const WALKING_LUNGE_PLANTS: PointName[] = [
+  ...['ankle', 'ankle', 'ankle', 'ankle', 'toe'],
+  ...['ankle2', 'ankle2', 'ankle2', 'ankle2', 'toe2'],
+] as PointName[];
+// the back foot held just where it stood at the bottom as the hips come half way up off it, so its toes do not drift
 const WALKING_BACK_FOOT_KEPT: [number, number, 0 | 1][] = [
   [0, 1, 1],
-  [4, 5, 0],
+  [5, 6, 0],
 ];
+// half way up, the back foot still as it stood at the bottom, on its ball with the toes flat
+const WALKING_PUSH: PartialJoints = {
+  ...{ trunk: 3.5, hip: 72.5, knee: 74.5, ankle: -2, hip2: -21, knee2: 57, ankle2: -2, toes2: 1 },
+};
+const WALKING_PUSH_OTHER: PartialJoints = {
+  ...{ trunk: 3.5, hip2: 72.5, knee2: 74.5, ankle2: -2, hip: -21, knee: 57, ankle: -2, toes: 1 },
+};
 const WALKING_RISE: PartialJoints = { trunk: 3, hip: 55, knee: 55, ankle: 0, hip2: -28, knee2: 38.5, ankle2: 2.5 };
 const WALKING_LIFT: PartialJoints = { trunk: 2, hip: 28, knee: 28, ankle: 0, hip2: -10, knee2: 60, ankle2: 40 };
 const WALKING_RISE_OTHER: PartialJoints = {
@@ -3980,6 +3990,7 @@ const SPLIT_SQUAT: PatternForm = {
   ],
 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
+const LUNGE_LOW_OTHER_ON_BALL: PartialJoints = { ...LUNGE_LOW_OTHER, hip: -19.5, knee: 77, ankle: -20, toes: 1 };
 // a jumping lunge's legs driven straight from its bottom as the feet leave the floor (and met again as they land): the
 // front foot rolled onto its ball, the back one on its ball, the toes of both where they were at the bottom
 const JUMP_LUNGE_DRIVE: PartialJoints = { trunk: 4, hip: 65, knee: 59, ankle: 26, hip2: -33, knee2: 30, ankle2: -16 };
@@ -8215,15 +8226,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the picture following it, so the loop goes on without a jump back to where it set off
         follows: true,
         frames: [
-          { ...LUNGE_LOW, ...arms(4, 8) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(4, 8) },
+          { ...WALKING_PUSH, ...arms(4, 8) },
           { ...WALKING_RISE, ...arms(4, 8) },
           { ...WALKING_LIFT, ...arms(4, 8) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(4, 8) },
-          { ...LUNGE_LOW_OTHER, ...arms(4, 8) },
+          { ...LUNGE_LOW_OTHER_ON_BALL, ...arms(4, 8) },
+          { ...WALKING_PUSH_OTHER, ...arms(4, 8) },
           { ...WALKING_RISE_OTHER, ...arms(4, 8) },
           { ...WALKING_LIFT_OTHER, ...arms(4, 8) },
           { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(4, 8) },
-          { ...LUNGE_LOW, ...arms(4, 8) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(4, 8) },
         ],
       },
       // the full splits: one leg long in front and the other long behind, flat on the floor, the hands pressing on
@@ -8291,15 +8304,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         footPlanted: WALKING_BACK_FOOT_KEPT,
         follows: true,
         frames: [
-          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
+          { ...LUNGE_LOW_ON_BALL, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_PUSH, trunk: 2, ...arms(182, 2) },
           { ...WALKING_RISE, trunk: 2, ...arms(182, 2) },
           { ...WALKING_LIFT, ...arms(182, 2) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(182, 2) },
-          { ...LUNGE_LOW_OTHER, trunk: 2, ...arms(182, 2) },
+          { ...LUNGE_LOW_OTHER_ON_BALL, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_PUSH_OTHER, trunk: 2, ...arms(182, 2) },
           { ...WALKING_RISE_OTHER, trunk: 2, ...arms(182, 2) },
           { ...WALKING_LIFT_OTHER, ...arms(182, 2) },
           { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(182, 2) },
-          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
+          { ...LUNGE_LOW_ON_BALL, trunk: 2, ...arms(182, 2) },
         ],
       },
       // the rear foot up on a bench behind, the front knee bending the body straight down

@@ -55255,7 +55255,15 @@ describe('lunges whose feet keep their spots while down', () => {
     },
   );
 
-  it.each(['Forward Lunge', 'Barbell Lunge', 'Dumbbell Lunge', 'Overhead Lunge', 'Medicine Ball Lunge Twist'])(
+  it.each([
+    'Forward Lunge',
+    'Barbell Lunge',
+    'Dumbbell Lunge',
+    'Overhead Lunge',
+    'Medicine Ball Lunge Twist',
+    'Walking Lunge',
+    'Overhead Walking Lunge',
+  ])(
     'sinks the %s onto the ball of the back foot with its toes bent flat on the floor, the heel high over them',
     (name) => {
       const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, []));
