@@ -3744,13 +3744,14 @@ const LUNGE_STEP_FORWARD: PartialJoints[] = [
   { trunk: 3, hip: 41, knee: 19, ankle: -1.3, hip2: -17.9, knee2: 37, ankle2: 12 },
   ...FORWARD_LUNGE_SINK,
 ];
-// the bottom of a lunge with the front foot up on a balance dome, which keeps the back knee higher off the floor; the
-// hips rise from it in stages set so the front foot stays flat on the dome's top and the back toes on their spot,
+// the bottom of a lunge with the front foot up on a balance dome, which keeps the back knee higher off the floor, the
+// back heel high over the ball of the foot and its toes bent flat; the hips rise from it in stages set so the front
+// foot stays flat on the dome's top and the back toes on their spot, the toes straightening as the heel comes down,
 // then the front knee lifts the foot up off the dome and it is set down beside the back one
 const DOME_LUNGE: PartialJoints[] = [
-  { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 70, ankle2: -10 },
-  { ...LUNGE_LOW, hip: 80.6, knee: 81.3, ankle: -0.7, hip2: -20.8, knee2: 59.9, ankle2: -0.6 },
-  { ...LUNGE_LOW, hip: 68.4, knee: 62.5, ankle: 5.7, hip2: -20.8, knee2: 47.7, ankle2: 11.8 },
+  { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 53.5, ankle2: 44, toes2: 1 },
+  { ...LUNGE_LOW, hip: 80.6, knee: 81.3, ankle: -0.7, hip2: -24.3, knee2: 37.4, ankle2: 58.4, toes2: 1 },
+  { ...LUNGE_LOW, hip: 68.4, knee: 62.5, ankle: 5.7, hip2: -19.8, knee2: 41.7, ankle2: 46.8, toes2: 0.5 },
   { ...LUNGE_LOW, hip: 55.1, knee: 38.8, ankle: 15.9, hip2: -20.6, knee2: 36, ankle2: 27.5 },
   { trunk: 3, hip: 62, knee: 54, ankle: 24, hip2: -33, knee2: 3, ankle2: 33 },
   { trunk: 2, hip: 30, knee: 70, ankle: -10, hip2: -2, knee2: 3, ankle2: 0 },

@@ -17860,7 +17860,10 @@ describe('a straddle lever seen from above, and props under the foot and hand th
       ),
     ].map((r) => Number(r[1]));
     expect(domes).toHaveLength(1);
-    const standing = s.legs.reduce((a, b) => (b.end.y < a.end.y ? b : a));
+    // the foot stood on the dome: the lowest sole of those it raises off the floor (a lunge's back foot stays on
+    // the floor behind it)
+    const sole = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+    const standing = s.legs.filter((l) => sole(l) > 5).reduce((a, b) => (sole(b) < sole(a) ? b : a));
     // under the middle of the sole, not the ankle, so the toes rest on it as the heel does
     expect(Math.abs(domes[0] - (standing.heel.x + standing.tip.x) / 2)).toBeLessThan(3);
   });
@@ -55255,18 +55258,19 @@ describe('lunges whose feet keep their spots while down', () => {
     },
   );
 
-  it.each([
-    'Forward Lunge',
-    'Barbell Lunge',
-    'Dumbbell Lunge',
-    'Overhead Lunge',
-    'Medicine Ball Lunge Twist',
-    'Walking Lunge',
-    'Overhead Walking Lunge',
+  it.each<[string, string[]]>([
+    ['Forward Lunge', ['body_weight']],
+    ['Barbell Lunge', ['barbell']],
+    ['Dumbbell Lunge', ['dumbbell']],
+    ['Overhead Lunge', ['barbell']],
+    ['Medicine Ball Lunge Twist', ['medicine_ball']],
+    ['Walking Lunge', ['body_weight']],
+    ['Overhead Walking Lunge', ['barbell']],
+    ['Balance Dome Lunge', ['bosu_ball']],
   ])(
     'sinks the %s onto the ball of the back foot with its toes bent flat on the floor, the heel high over them',
-    (name) => {
-      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, []));
+    (name, kit) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, kit));
       const low = overLoop(m, 96).filter((s) => s.legs[1].mid.y < 25);
       expect(low.length).toBeGreaterThan(0);
       for (const s of low) {
