@@ -1450,7 +1450,15 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   const onForearm = Math.abs(arm.mid.y - arm.end.y) < 8;
   // standing on one leg, it is under the foot left on the floor, not the lifted one; stepped onto and off, it stays
   const [near, far] = motion.def.domeFixed ? first.legs : s.legs;
-  const foot = far.end.y < near.end.y - 5 ? far : near;
+  // stepped onto, it is under the foot it raises, whose sole stands higher than the one on the floor behind
+  const sole = (l: Limb) => Math.min(l.heel.y, l.tip.y);
+  const foot = motion.def.domeFixed
+    ? sole(far) > sole(near) + 5
+      ? far
+      : near
+    : far.end.y < near.end.y - 5
+      ? far
+      : near;
   // under the middle of the foot, so the toes rest on it as the heel does
   const x = pos === 'standing' ? (foot.heel.x + foot.tip.x) / 2 : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
   const [h, w] = pos === 'plank' ? [DOME * 2 - 4, 26] : [DOME_TOP * 2, 24];

@@ -3720,15 +3720,17 @@ const LUNGE_TWIST_LANDED: PartialJoints = {
   ankle2: -24,
   ...arms(22, 140),
 };
-// half way down from there, set so the blend keeps the stride's length and the front heel does not slide on
+// half way down from there, set so the blend keeps the stride's length and the front heel does not slide on, the
+// back toes bending as its heel rises
 const LUNGE_TWIST_SINKING: PartialJoints = {
   trunk: 3,
   hip: 62,
   knee: 51,
   ankle: 11,
-  hip2: -18,
-  knee2: 58,
-  ankle2: -28,
+  hip2: -20,
+  knee2: 50,
+  ankle2: -14,
+  toes2: 1,
   ...arms(23, 140),
 };
 // most of the way down, set so the blend from half way to the bottom does not push the front heel on
@@ -3737,19 +3739,25 @@ const LUNGE_TWIST_LOWER: PartialJoints = {
   hip: 76,
   knee: 76.5,
   ankle: -2.5,
-  hip2: -18,
-  knee2: 72.5,
-  ankle2: -32,
+  hip2: -17,
+  knee2: 66,
+  ankle2: -8,
+  toes2: 1,
   ...arms(23.5, 140),
 };
+// the bottom of a lunge with the back heel high over the ball of the foot, its toes bent flat on the floor
+const LUNGE_LOW_ON_BALL: PartialJoints = { ...LUNGE_LOW, hip2: -19.5, knee2: 77, ankle2: -20, toes2: 1 };
 // a forward lunge's front foot set down a stride ahead, heel first with the toes up and then flat, and the hips
-// sinking over it in stages set so that the foot and the rear toes keep their spots between them
+// sinking over it in stages set so that the foot and the rear toes keep their spots between them; from half way down
+// the rear heel is high over the ball of the foot with the toes bent flat on the floor, not stood on their tips
 const FORWARD_LUNGE_SINK: PartialJoints[] = [
   { trunk: 3, hip: 40, knee: 25.4, ankle: -1.3, hip2: -17.9, knee2: 41, ankle2: 23.8 },
   { trunk: 3, hip: 45, knee: 36.2, ankle: 8.8, hip2: -17.9, knee2: 43.7, ankle2: 28.5 },
-  { trunk: 3, hip: 60, knee: 61.5, ankle: -1.5, hip2: -18, knee2: 57.3, ankle2: 5.3 },
-  { trunk: 3, hip: 75, knee: 77.5, ankle: -2.5, hip2: -18, knee2: 72.1, ankle2: -24.3 },
-  { trunk: 3, hip: 90, knee: 93.5, ankle: -3.5, hip2: -18, knee2: 87.6, ankle2: -37.3 },
+  { trunk: 3, hip: 52.5, knee: 48.85, ankle: 3.65, hip2: -24, knee2: 38, ankle2: 28, toes2: 0.5 },
+  { trunk: 3, hip: 60, knee: 61.5, ankle: -1.5, hip2: -27, knee2: 33.8, ankle2: 32.3, toes2: 1 },
+  { trunk: 3, hip: 67.5, knee: 69.5, ankle: -2, hip2: -20.5, knee2: 51, ankle2: 19, toes2: 1 },
+  { trunk: 3, hip: 75, knee: 77.5, ankle: -2.5, hip2: -19, knee2: 62.1, ankle2: -0.3, toes2: 1 },
+  { trunk: 3, hip: 90, knee: 93.5, ankle: -3.5, hip2: -18, knee2: 78.6, ankle2: -17.3, toes2: 1 },
 ];
 /** Stepping forward into a lunge from standing: the front knee lifted first, then the foot set down a stride ahead
  * and the hips sunk over it. */
@@ -3758,20 +3766,37 @@ const LUNGE_STEP_FORWARD: PartialJoints[] = [
   // the foot picked straight up flat off its spot before it swings on, rather than scuffed forward along the floor
   { trunk: 2, hip: 20, knee: 40, ankle: -20, hip2: 0, knee2: 0, ankle2: 0 },
   { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0 },
+  // the heel carried out over its spot a hand's width up, so it comes down onto it rather than skidding in low
+  { trunk: 3, hip: 41, knee: 19, ankle: -1.3, hip2: -17.9, knee2: 37, ankle2: 12 },
   ...FORWARD_LUNGE_SINK,
 ];
-// the bottom of a lunge with the front foot up on a balance dome, which keeps the back knee higher off the floor; the
-// hips rise from it in stages set so the front foot stays flat on the dome's top and the back toes on their spot,
-// then the front knee lifts the foot up off the dome and it is let down flat onto its spot beside the back one
+// the bottom of a lunge with the front foot up on a balance dome, which keeps the back knee higher off the floor, the
+// back heel high over the ball of the foot and its toes bent flat; the hips rise from it in stages set so the front
+// foot stays flat on the dome's top and the back toes on their spot, the toes straightening as the heel comes down,
+// then the front knee lifts the foot up off the dome and it is set down beside the back one
 const DOME_LUNGE: PartialJoints[] = [
-  { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 70, ankle2: -10 },
-  { ...LUNGE_LOW, hip: 80.6, knee: 81.3, ankle: -0.7, hip2: -20.8, knee2: 59.9, ankle2: -0.6 },
-  { ...LUNGE_LOW, hip: 68.4, knee: 62.5, ankle: 5.7, hip2: -20.8, knee2: 47.7, ankle2: 11.8 },
+  { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 53.5, ankle2: 44, toes2: 1 },
+  { ...LUNGE_LOW, hip: 80.6, knee: 81.3, ankle: -0.7, hip2: -24.3, knee2: 37.4, ankle2: 58.4, toes2: 1 },
+  { ...LUNGE_LOW, hip: 68.4, knee: 62.5, ankle: 5.7, hip2: -19.8, knee2: 41.7, ankle2: 46.8, toes2: 0.5 },
   { ...LUNGE_LOW, hip: 55.1, knee: 38.8, ankle: 15.9, hip2: -20.6, knee2: 36, ankle2: 27.5 },
   { trunk: 3, hip: 62, knee: 54, ankle: 24, hip2: -33, knee2: 3, ankle2: 33 },
-  { trunk: 2, hip: 16, knee: 40, ankle: -24, hip2: -2, knee2: 3, ankle2: 0 },
+  { trunk: 2, hip: 30, knee: 70, ankle: -10, hip2: -2, knee2: 3, ankle2: 0 },
+  // brought flat over its spot beside the other foot and set straight down, not rolled in on its toes
+  LUNGE_STEP_FORWARD[1],
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0 },
 ];
+// the bottom of a crossing lunge holding the straps, seen from the front: the back leg crossed behind the bent front
+// one, its foot on the floor outside the front heel
+const STRAP_CROSSED: PartialJoints = {
+  ...{ hip: 16, knee: 30, thighLen: 0.3, hip2: -28, knee2: 10, thighLen2: 1, shinLen2: 0.52 },
+  ...STRAP_CROSS_ARMS,
+};
+// a curtsy lunge seen from the front at its bottom: the front thigh coming towards us, the back leg crossed behind
+// it with the foot on the floor outside the front heel, the hands on the hips
+const CURTSY_CROSSED: PartialJoints = {
+  ...{ hip: 4, knee: 0, thighLen: 0.3, shinLen: 1, hip2: -38, knee2: -10, thighLen2: 0.95, shinLen2: 0.68 },
+  ...{ shoulder: 35, elbow: -75, reach: 0.8 },
+};
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
 // then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it;
@@ -3789,11 +3814,34 @@ const PENETRATION_STANCE: PartialJoints = {
 // a walking lunge's step: the front foot flat under the rise and the back toes kept on their spot as the hips come
 // up off the bottom, only then the back foot lifted and swung through; the foot stepped past rolls up onto its toes,
 // which stay where they are as the body lowers over the new front foot
-const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle', 'toe', 'ankle2', 'ankle2', 'ankle2', 'toe2'];
-const WALKING_RISE: PartialJoints = { trunk: 3, hip: 55, knee: 55, ankle: -4, hip2: -22, knee2: 50, ankle2: 0 };
-const WALKING_LIFT: PartialJoints = { trunk: 2, hip: 28, knee: 28, ankle: 0, hip2: -10, knee2: 60, ankle2: 20 };
-const WALKING_RISE_OTHER: PartialJoints = { trunk: 3, hip2: 55, knee2: 55, ankle2: -4, hip: -22, knee: 50, ankle: 0 };
-const WALKING_LIFT_OTHER: PartialJoints = { trunk: 2, hip2: 28, knee2: 28, ankle2: 0, hip: -10, knee: 60, ankle: 20 };
+const WALKING_LUNGE_PLANTS: PointName[] = [
+  ...['ankle', 'ankle', 'ankle', 'ankle', 'toe'],
+  ...['ankle2', 'ankle2', 'ankle2', 'ankle2', 'toe2'],
+] as PointName[];
+// the back foot held just where it stood at the bottom as the hips come half way up off it, so its toes do not drift
+const WALKING_BACK_FOOT_KEPT: [number, number, 0 | 1][] = [
+  [0, 1, 1],
+  [5, 6, 0],
+];
+// half way up, the back foot still as it stood at the bottom, on its ball with the toes flat
+const WALKING_PUSH: PartialJoints = {
+  ...{ trunk: 3.5, hip: 72.5, knee: 74.5, ankle: -2, hip2: -21, knee2: 57, ankle2: -2, toes2: 1 },
+};
+const WALKING_PUSH_OTHER: PartialJoints = {
+  ...{ trunk: 3.5, hip2: 72.5, knee2: 74.5, ankle2: -2, hip: -21, knee: 57, ankle: -2, toes: 1 },
+};
+const WALKING_RISE: PartialJoints = { trunk: 3, hip: 55, knee: 55, ankle: 0, hip2: -28, knee2: 38.5, ankle2: 2.5 };
+const WALKING_LIFT: PartialJoints = { trunk: 2, hip: 28, knee: 28, ankle: 0, hip2: -10, knee2: 60, ankle2: 40 };
+const WALKING_RISE_OTHER: PartialJoints = {
+  trunk: 3,
+  hip2: 55,
+  knee2: 55,
+  ankle2: 0,
+  hip: -28,
+  knee: 38.5,
+  ankle: 2.5,
+};
+const WALKING_LIFT_OTHER: PartialJoints = { trunk: 2, hip2: 28, knee2: 28, ankle2: 0, hip: -10, knee: 60, ankle: 40 };
 // a tandem walk's step set down heel to toe, a foot long; the back foot lifted off its toes and carried past the
 // standing one low, just clear of the floor
 const TANDEM_ARMS: PartialJoints = { shoulder: 12, shoulder2: 12, elbow: 10, elbow2: 10 };
@@ -3969,6 +4017,7 @@ const SPLIT_SQUAT: PatternForm = {
   ],
 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
+const LUNGE_LOW_OTHER_ON_BALL: PartialJoints = { ...LUNGE_LOW_OTHER, hip: -19.5, knee: 77, ankle: -20, toes: 1 };
 // a jumping lunge's legs driven straight from its bottom as the feet leave the floor (and met again as they land): the
 // front foot rolled onto its ball, the back one on its ball, the toes of both where they were at the bottom
 const JUMP_LUNGE_DRIVE: PartialJoints = { trunk: 4, hip: 65, knee: 59, ankle: 26, hip2: -33, knee2: 30, ankle2: -16 };
@@ -7984,21 +8033,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       lunge_twist: {
         load: 'hands',
         loop: 'cycle',
-        still: 6,
+        still: 7,
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+          { ...LUNGE_STEP_FORWARD[1], ...arms(21, 140) },
           { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },
           LUNGE_TWIST_LANDED,
           LUNGE_TWIST_SINKING,
           LUNGE_TWIST_LOWER,
-          { ...LUNGE_LOW, ...arms(24, 140) },
-          { ...LUNGE_LOW, trunk: 10, ...arms(44, 12) },
-          { ...LUNGE_LOW, ...arms(24, 140) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(24, 140) },
+          { ...LUNGE_LOW_ON_BALL, trunk: 10, ...arms(44, 12) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(24, 140) },
           LUNGE_TWIST_LOWER,
           LUNGE_TWIST_SINKING,
           LUNGE_TWIST_LANDED,
           { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },
+          { ...LUNGE_STEP_FORWARD[1], ...arms(21, 140) },
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
         ],
       },
@@ -8009,12 +8060,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         split: true,
-        anchor: { fixX: 'ankle' },
+        // the front foot kept on its spot, its shin tipping over it as the knee bends
+        anchor: { fixX: 'heel' },
         frames: [
           { hip: 4, knee: 0, hip2: 4, knee2: 0, ...STRAP_CROSS_ARMS },
-          // the back foot lifted clear as it swings round behind
+          // the back foot picked straight up off its spot, then lifted clear as it swings round behind, carried over
+          // its spot and only then set down on it, rather than skimmed along the floor either way
+          { hip: 4, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.8, ...STRAP_CROSS_ARMS },
           { hip: 10, knee: 16, thighLen: 0.6, hip2: -46, knee2: -70, shinLen2: 0.6, ...STRAP_CROSS_ARMS },
-          { hip: 16, knee: 30, thighLen: 0.3, hip2: -28, knee2: 10, thighLen2: 1, shinLen2: 0.52, ...STRAP_CROSS_ARMS },
+          { ...STRAP_CROSSED, thighLen: 0.5 },
+          STRAP_CROSSED,
         ],
       },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
@@ -8027,7 +8082,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 8 },
         frames: [
           { hip: 4, knee: 0, hip2: 4, knee2: 0, shoulder: 35, elbow: -75, reach: 0.8 },
-          // the back foot lifted clear as it swings round
+          // the back foot picked straight up off its spot, the knee bending behind, before it swings round
+          { hip: 4, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.8, shoulder: 35, elbow: -75, reach: 0.8 },
           {
             hip: 4,
             knee: 0,
@@ -8039,19 +8095,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow: -75,
             reach: 0.8,
           },
-          {
-            hip: 4,
-            knee: 0,
-            thighLen: 0.3,
-            shinLen: 1,
-            hip2: -38,
-            knee2: -10,
-            thighLen2: 0.95,
-            shinLen2: 0.68,
-            shoulder: 35,
-            elbow: -75,
-            reach: 0.8,
-          },
+          // carried round over its spot behind the front heel and only then set down on it, not skimmed across
+          { ...CURTSY_CROSSED, thighLen: 0.5 },
+          CURTSY_CROSSED,
         ],
       },
       // bowed down inside the front knee of a warrior lunge, the hands clasped behind and the arms lifted overhead
@@ -8168,11 +8214,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and the landed front foot staying on their spots, the hands on the hips
       forward: {
         anchor: { fixX: 'toe2' },
-        frames: [
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
-          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(-28, 60) },
-          ...FORWARD_LUNGE_SINK.map((j) => ({ ...j, ...arms(-28, 60) })),
-        ],
+        frames: LUNGE_STEP_FORWARD.map((j) => ({ ...j, ...arms(-28, 60) })),
       },
       // the hands on the hips: down with the front foot on the dome's top and the back knee just above the floor,
       // then stepped back to stand behind the dome beside the other foot, and forward onto it again
@@ -8233,18 +8275,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         plants: WALKING_LUNGE_PLANTS,
+        footPlanted: WALKING_BACK_FOOT_KEPT,
         // the picture following it, so the loop goes on without a jump back to where it set off
         follows: true,
         frames: [
-          { ...LUNGE_LOW, ...arms(4, 8) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(4, 8) },
+          { ...WALKING_PUSH, ...arms(4, 8) },
           { ...WALKING_RISE, ...arms(4, 8) },
           { ...WALKING_LIFT, ...arms(4, 8) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(4, 8) },
-          { ...LUNGE_LOW_OTHER, ...arms(4, 8) },
+          { ...LUNGE_LOW_OTHER_ON_BALL, ...arms(4, 8) },
+          { ...WALKING_PUSH_OTHER, ...arms(4, 8) },
           { ...WALKING_RISE_OTHER, ...arms(4, 8) },
           { ...WALKING_LIFT_OTHER, ...arms(4, 8) },
           { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(4, 8) },
-          { ...LUNGE_LOW, ...arms(4, 8) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(4, 8) },
         ],
       },
       // the full splits: one leg long in front and the other long behind, flat on the floor, the hands pressing on
@@ -8309,17 +8354,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         plants: WALKING_LUNGE_PLANTS,
+        footPlanted: WALKING_BACK_FOOT_KEPT,
         follows: true,
         frames: [
-          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
+          { ...LUNGE_LOW_ON_BALL, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_PUSH, trunk: 2, ...arms(182, 2) },
           { ...WALKING_RISE, trunk: 2, ...arms(182, 2) },
           { ...WALKING_LIFT, ...arms(182, 2) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(182, 2) },
-          { ...LUNGE_LOW_OTHER, trunk: 2, ...arms(182, 2) },
+          { ...LUNGE_LOW_OTHER_ON_BALL, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_PUSH_OTHER, trunk: 2, ...arms(182, 2) },
           { ...WALKING_RISE_OTHER, trunk: 2, ...arms(182, 2) },
           { ...WALKING_LIFT_OTHER, ...arms(182, 2) },
           { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(182, 2) },
-          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
+          { ...LUNGE_LOW_ON_BALL, trunk: 2, ...arms(182, 2) },
         ],
       },
       // the rear foot up on a bench behind, the front knee bending the body straight down

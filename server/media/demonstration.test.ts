@@ -17867,7 +17867,10 @@ describe('a straddle lever seen from above, and props under the foot and hand th
       ),
     ].map((r) => Number(r[1]));
     expect(domes).toHaveLength(1);
-    const standing = s.legs.reduce((a, b) => (b.end.y < a.end.y ? b : a));
+    // the foot stood on the dome: the lowest sole of those it raises off the floor (a lunge's back foot stays on
+    // the floor behind it)
+    const sole = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+    const standing = s.legs.filter((l) => sole(l) > 5).reduce((a, b) => (sole(b) < sole(a) ? b : a));
     // under the middle of the sole, not the ankle, so the toes rest on it as the heel does
     expect(Math.abs(domes[0] - (standing.heel.x + standing.tip.x) / 2)).toBeLessThan(3);
   });
@@ -55862,4 +55865,72 @@ describe('a foam roller worked face down on the forearms', () => {
     const hips = loop.map((s) => s.hip.x);
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(4);
   });
+});
+
+describe('lunges whose feet keep their spots while down', () => {
+  /** The furthest a foot's heel or toe tips slide along the floor while they stay within 1 cm of it, over the loop. */
+  const slideWhileDown = (m: ReturnType<typeof resolveMotion>, leg: 0 | 1) => {
+    const loop = overLoop(m, 480);
+    let worst = 0;
+    for (const point of ['heel', 'tip'] as const) {
+      const down = loop.map((s) => s.legs[leg][point].y < standingHeelY() + 1);
+      // start the scan off the floor, so a stay on it across the loop's restart counts as one
+      const from = Math.max(0, down.indexOf(false));
+      // a figure that walks on starts its loop again a stride further on
+      const travel = skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x;
+      let run: number[] = [];
+      for (let i = from; i <= from + loop.length; i++) {
+        const k = i % loop.length;
+        const x = loop[k].legs[leg][point].x + (i >= loop.length ? travel : 0);
+        if (down[k] && i < from + loop.length) run.push(x);
+        else {
+          if (run.length) worst = Math.max(worst, Math.max(...run) - Math.min(...run));
+          run = [];
+        }
+      }
+    }
+    return worst;
+  };
+
+  it.each<[string, string, Adjustments, string[]]>([
+    ['Curtsy Lunge', 'gluteus_medius', {}, ['body_weight']],
+    ['Suspension Trainer Crossing Balance Lunge', 'gluteus_medius', { unilateral: true }, ['suspension_trainer']],
+    ['Forward Lunge', 'quadriceps', {}, ['body_weight']],
+    ['Barbell Lunge', 'quadriceps', {}, ['barbell']],
+    ['Medicine Ball Lunge Twist', 'quadriceps', { unilateral: true }, ['medicine_ball']],
+    ['Balance Dome Lunge', 'quadriceps', { unilateral: true }, ['bosu_ball']],
+    ['Walking Lunge', 'quadriceps', {}, ['body_weight']],
+    ['Dumbbell Walking Lunge', 'quadriceps', {}, ['dumbbell']],
+    ['Overhead Walking Lunge', 'quadriceps', {}, ['barbell']],
+  ])(
+    'lifts the stepping foot of the %s clear before it moves and sets it down on its spot',
+    (name, target, adj, kit) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, 'lunge', adj, kit));
+      for (const leg of [0, 1] as const) expect(slideWhileDown(m, leg)).toBeLessThan(1.5);
+    },
+  );
+
+  it.each<[string, string[]]>([
+    ['Forward Lunge', ['body_weight']],
+    ['Barbell Lunge', ['barbell']],
+    ['Dumbbell Lunge', ['dumbbell']],
+    ['Overhead Lunge', ['barbell']],
+    ['Medicine Ball Lunge Twist', ['medicine_ball']],
+    ['Walking Lunge', ['body_weight']],
+    ['Overhead Walking Lunge', ['barbell']],
+    ['Balance Dome Lunge', ['bosu_ball']],
+  ])(
+    'sinks the %s onto the ball of the back foot with its toes bent flat on the floor, the heel high over them',
+    (name, kit) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, kit));
+      const low = overLoop(m, 96).filter((s) => s.legs[1].mid.y < 25);
+      expect(low.length).toBeGreaterThan(0);
+      for (const s of low) {
+        const back = s.legs[1];
+        expect(ballOf(back).y).toBeLessThan(standingHeelY() + 1);
+        expect(Math.abs(back.tip.y - standingHeelY())).toBeLessThan(1);
+        expect(back.heel.y).toBeGreaterThan(standingHeelY() + 10);
+      }
+    },
+  );
 });
