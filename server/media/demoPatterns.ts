@@ -644,6 +644,12 @@ export interface PatternForm {
    */
   footSteps?: [from: number, to: number, side: 0 | 1][];
   /**
+   * A span of keyframes, after `from` up to `to`, through which the keyframes carry both feet along together (an
+   * inchworm's feet walked in to its hands): instead the feet take `steps` small steps each by turns, the near foot
+   * first, each set down where the feet will have got to by the time it steps again and kept there meanwhile.
+   */
+  feetWalk?: [from: number, to: number, steps: number];
+  /**
    * Run off over the ground and never brought back, the figure comes into sight over the keyframes up to the first
    * and goes out of it after the second, to the loop's end, so the loop starts again without a jump.
    */
@@ -20427,8 +20433,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 9,
         anchor: { fixX: 'toe' },
         // from the fold, with the hands set down level with the feet, on to the fold again after the feet walk in
-        handsDown: [[1, 14]],
-        plants: [...Array<PointName>(10).fill('toe'), 'hand', 'hand', 'hand', 'hand', 'toe'],
+        handsDown: [[1, 18]],
+        plants: [...Array<PointName>(10).fill('toe'), ...Array<PointName>(8).fill('hand'), 'toe'],
+        // with straight legs a foot left behind would soon be out of reach: the feet walk in by small steps
+        feetWalk: [10, 18, 5],
         // the near hand steps out from the fold, then each hand in turn past the other, the near one last into the
         // plank beside the far one
         palmSteps: [
@@ -20454,7 +20462,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           [9, 10, 1],
         ],
         // three frames to each move, so the fold, each hand's step and the walk in show
-        loopFrames: 45,
+        loopFrames: 57,
         frames: [
           { trunk: 0, ...arms(0, 8) },
           INCHWORM_FOLD,
@@ -20468,9 +20476,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 61, trunk: 29, hip: 0, knee: 1, ankle: 25, ...arms(103, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
+          // the feet walked in, the hips rising into a pike over them (twice the keyframes, so each step shows)
+          { rot: 60, trunk: 21, hip: 0, knee: 2.5, ankle: 25, ...arms(98.5, 0), wrist: 80 },
           { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80 },
+          { rot: 36, trunk: 62.5, hip: 0, knee: 7.5, ankle: 15, ...arms(115, 0), wrist: 80 },
           { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80 },
+          { rot: 21, trunk: 107.5, hip: 0, knee: 10, ankle: 7.5, ...arms(140, 0), wrist: 80 },
           { rot: 18, trunk: 132, hip: 0, knee: 10, ankle: 5, ...arms(157, 0), wrist: 80 },
+          { rot: 9, trunk: 136, hip: 0, knee: 10, ankle: -2.5, ...arms(146, 0), wrist: 80 },
           INCHWORM_FOLD,
           { trunk: 0, ...arms(0, 8) },
         ],

@@ -55211,3 +55211,36 @@ describe('the breaststroke arms kept up in front', () => {
     for (const s of overLoop(m, 48)) for (const arm of s.arms) expect(arm.root.y - arm.tip.y).toBeLessThan(30);
   });
 });
+
+describe('an inchworm walking its feet in to its hands', () => {
+  it('walks the feet of an inchworm in by small steps, one foot kept on its spot while the other steps', () => {
+    const loop = overLoop(resolveMotion({ name: 'Inchworm', pattern: 'crawl', adjustments: {}, equipment: [] }), 360);
+    const reach = (s: Skeleton) => Math.min(...s.arms.map((a) => a.tip.x)) - s.legs[0].tip.x;
+    const plank = loop.findIndex((s) => reach(s) > Math.max(...loop.map(reach)) - 1);
+    const rising = loop.findIndex((s, i) => i > plank && s.arms.some((a) => a.tip.y > 10));
+    expect(plank).toBeGreaterThan(0);
+    const walk = loop.slice(plank, rising);
+    // the feet get all the way in to the hands
+    expect(reach(walk.at(-1)!)).toBeLessThan(35);
+    const down = (y: number) => y < 3.6;
+    // one foot always down bearing the body as the other steps
+    for (const s of walk) expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(4.5);
+    for (const side of [0, 1] as const) {
+      let spot: number | undefined;
+      let steps = 0;
+      for (const s of walk) {
+        const tip = s.legs[side].tip;
+        if (!down(tip.y)) {
+          if (spot !== undefined) steps++;
+          spot = undefined;
+        } else {
+          spot ??= tip.x;
+          expect(Math.abs(tip.x - spot), `foot ${side}`).toBeLessThan(1.5);
+        }
+      }
+      // lifted clear of the floor as it steps, four times or more
+      expect(Math.max(...walk.map((s) => s.legs[side].tip.y))).toBeGreaterThan(8);
+      expect(steps, `foot ${side}`).toBeGreaterThanOrEqual(4);
+    }
+  });
+});
