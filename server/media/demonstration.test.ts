@@ -55244,3 +55244,23 @@ describe('an inchworm walking its feet in to its hands', () => {
     }
   });
 });
+
+describe('a spiderman lunge stepping through', () => {
+  it('brings the foot of the Spiderman Lunge forward low to the hand, never up above the hips or into the floor', () => {
+    const m = resolveMotion({
+      name: 'Spiderman Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 96);
+    for (const s of loop) {
+      const foot = s.legs[0];
+      expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(s.hip.y - 1);
+      expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(1);
+    }
+    // it does come right forward, set down by the hand
+    const lunge = loop[48];
+    expect(distance(lunge.legs[0].tip, lunge.arms[0].tip)).toBeLessThan(25);
+  });
+});
