@@ -3358,13 +3358,27 @@ function walkedOn(
   {
     swing = {},
     reach = {},
+    lift = {},
     loading = false,
     on,
-  }: { swing?: PartialJoints; reach?: PartialJoints; loading?: boolean; on?: 'heel' | 'toe' } = {},
+  }: {
+    swing?: PartialJoints;
+    reach?: PartialJoints;
+    /** The leaving leg as the body loads the other (loading), so the foot comes up clear before it swings on. */
+    lift?: PartialJoints;
+    loading?: boolean;
+    on?: 'heel' | 'toe';
+  } = {},
 ) {
-  const step = (from: PartialJoints, pass: PartialJoints, to: PartialJoints, reaching: PartialJoints) => [
+  const step = (
+    from: PartialJoints,
+    pass: PartialJoints,
+    to: PartialJoints,
+    reaching: PartialJoints,
+    lifting: PartialJoints,
+  ) => [
     from,
-    ...(loading ? [partWay(from, pass, 0.5)] : []),
+    ...(loading ? [{ ...partWay(from, pass, 0.5), ...lifting }] : []),
     pass,
     { ...partWay(pass, to, 0.5), ...reaching },
   ];
@@ -3375,8 +3389,8 @@ function walkedOn(
   };
   return overGround(
     [
-      ...step(strike, { ...near, ...mirrored(swing) }, strike2, mirrored(reach)),
-      ...step(strike2, { ...far, ...swing }, strike, reach),
+      ...step(strike, { ...near, ...mirrored(swing) }, strike2, mirrored(reach), mirrored(lift)),
+      ...step(strike2, { ...far, ...swing }, strike, reach, lift),
       strike,
     ],
     [...plants('heel', 'toe'), ...plants('heel2', 'toe2')],
@@ -4171,6 +4185,9 @@ const toeWalkKnee = (knee = 0): number => (knee > 30 ? knee * 0.8 : knee * 0.6);
 const TOE_WALK_SWING: PartialJoints = { hip: 12, knee: 60, ankle: 30 };
 const TOE_WALK_REACH: PartialJoints = { hip: 32, knee: 35, ankle: 25 };
 const HEEL_WALK_SWING: PartialJoints = { hip: 20, knee: 40, ankle: -32 };
+// walked on the heels, the leaving foot is lifted by the hip and knee together, the shin kept near upright so the
+// toes stay up: the heel comes up off the floor before it goes on forward
+const HEEL_WALK_LIFT: PartialJoints = { hip: 6, knee: 37, ankle: -38 };
 const HEEL_WALK_REACH: PartialJoints = { hip: 34, knee: 30, ankle: -32 };
 // the diagonal stride on skis: gliding on the bent front leg with the foot flat on its ski, the back leg pushed
 // long behind on its toes, the opposite pole planted ahead; then the back ski lifted a few centimetres off the
@@ -18274,7 +18291,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           ankle: -32,
           ankle2: -32,
         })),
-        { on: 'heel', loading: true, swing: HEEL_WALK_SWING, reach: HEEL_WALK_REACH },
+        { on: 'heel', loading: true, swing: HEEL_WALK_SWING, reach: HEEL_WALK_REACH, lift: HEEL_WALK_LIFT },
       ),
       march: { loop: 'cycle', split: true, still: 2, frames: MARCH },
       // the same march up on the balls of the feet, the standing heel kept off the floor

@@ -55264,3 +55264,32 @@ describe('a spiderman lunge stepping through', () => {
     expect(distance(lunge.legs[0].tip, lunge.arms[0].tip)).toBeLessThan(25);
   });
 });
+
+describe('a walk lifting its leaving foot', () => {
+  /** The longest way along the floor a foot goes within a few centimetres of it after it leaves. */
+  const skimsOut = (loop: Skeleton[], leg: number) => {
+    const low = (s: Skeleton) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y);
+    const down = standingHeelY() + 0.3;
+    let worst = 0;
+    loop.forEach((s, i) => {
+      if (i === loop.length - 1 || low(s) >= down || low(loop[i + 1]) < down) return;
+      let j = i + 1;
+      while (j < loop.length - 1 && low(loop[j + 1]) >= down && low(loop[j + 1]) < standingHeelY() + 3) j++;
+      worst = Math.max(worst, Math.abs(loop[j].legs[leg].end.x - s.legs[leg].end.x));
+    });
+    return worst;
+  };
+
+  it.each(['Heel Walk', 'Brisk Walking', 'Hiking', 'Race Walking', 'Toe Walk'])(
+    'lifts the leaving foot of the %s clear of the floor before it goes on forward',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment: [] }), 240);
+      for (const leg of [0, 1]) expect(skimsOut(loop, leg), `${leg}`).toBeLessThan(6);
+    },
+  );
+
+  it('keeps the toes of the Heel Walk up above the heels all through the lift and the swing', () => {
+    const loop = overLoop(resolveMotion({ name: 'Heel Walk', pattern: 'walk', adjustments: {}, equipment: [] }), 96);
+    for (const s of loop) for (const leg of s.legs) expect(leg.tip.y).toBeGreaterThan(leg.heel.y + 2);
+  });
+});
