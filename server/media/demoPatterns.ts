@@ -8048,20 +8048,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         // dropping to the instep and the chest sinking, held there a breath, the palms and the back toes on their
         // spots throughout
         frames: [
-          { ...arms(90, 0), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
-          { ...arms(91, 0), wrist: 80, hip: 30, knee: 60, abduct: 55, ankle: 0, hip2: -2, knee2: 0 },
-          { ...arms(92, 0), wrist: 80, hip: 115, knee: 143, abduct: 55, ankle: -10, hip2: -5, knee2: 0 },
-          { rot: 30, ...arms(96, 0), wrist: 80, hip: 205, knee: 160, abduct: 30, ankle: -30, hip2: -15, knee2: 0 },
+          { ...arms(90, 1.5), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+          { ...arms(91, 1.5), wrist: 80, hip: 30, knee: 60, abduct: 55, ankle: 0, hip2: -2, knee2: 0 },
+          { ...arms(92, 1.5), wrist: 80, hip: 115, knee: 143, abduct: 55, ankle: -10, hip2: -5, knee2: 0 },
+          { rot: 30, ...arms(96, 1.5), wrist: 80, hip: 205, knee: 160, abduct: 30, ankle: -30, hip2: -15, knee2: 0 },
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 181, knee: 117, abduct: 15, ankle: -14, hip2: -25, knee2: 0 },
           SPIDERMAN_SINKING,
           SPIDERMAN_ELBOW_DROP,
           SPIDERMAN_ELBOW_DROP,
           SPIDERMAN_SINKING,
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 181, knee: 117, abduct: 15, ankle: -14, hip2: -25, knee2: 0 },
-          { rot: 30, ...arms(96, 0), wrist: 80, hip: 205, knee: 160, abduct: 30, ankle: -30, hip2: -15, knee2: 0 },
-          { ...arms(92, 0), wrist: 80, hip: 115, knee: 143, abduct: 55, ankle: -10, hip2: -5, knee2: 0 },
-          { ...arms(91, 0), wrist: 80, hip: 30, knee: 60, abduct: 55, ankle: 0, hip2: -2, knee2: 0 },
-          { ...arms(90, 0), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+          { rot: 30, ...arms(96, 1.5), wrist: 80, hip: 205, knee: 160, abduct: 30, ankle: -30, hip2: -15, knee2: 0 },
+          { ...arms(92, 1.5), wrist: 80, hip: 115, knee: 143, abduct: 55, ankle: -10, hip2: -5, knee2: 0 },
+          { ...arms(91, 1.5), wrist: 80, hip: 30, knee: 60, abduct: 55, ankle: 0, hip2: -2, knee2: 0 },
+          { ...arms(90, 1.5), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
         ],
       },
       // standing on a step, one foot stepped back down off it into a lunge deeper than from the floor

@@ -55263,6 +55263,18 @@ describe('a spiderman lunge stepping through', () => {
     const lunge = loop[48];
     expect(distance(lunge.legs[0].tip, lunge.arms[0].tip)).toBeLessThan(25);
   });
+
+  it('bends the elbows of the Spiderman Lunge one way all through, never flicking from in front of the arm to behind it', () => {
+    const m = resolveMotion({
+      name: 'Spiderman Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 96);
+    for (let i = 1; i < loop.length; i++)
+      for (const side of [0, 1]) expect(distance(loop[i].arms[side].mid, loop[i - 1].arms[side].mid)).toBeLessThan(3);
+  });
 });
 
 describe('a walk lifting its leaving foot', () => {
