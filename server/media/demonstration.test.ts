@@ -55243,6 +55243,16 @@ describe('an inchworm walking its feet in to its hands', () => {
       expect(steps, `foot ${side}`).toBeGreaterThanOrEqual(4);
     }
   });
+
+  it('bends the elbows of an inchworm one way as the hands walk out, never flicking across the arm', () => {
+    const loop = overLoop(resolveMotion({ name: 'Inchworm', pattern: 'crawl', adjustments: {}, equipment: [] }), 192);
+    for (let i = 1; i < loop.length; i++)
+      for (const side of [0, 1]) {
+        const [arm, before] = [loop[i].arms[side], loop[i - 1].arms[side]];
+        // how far the elbow moves beyond what the shoulder carries it
+        expect(distance(arm.mid, before.mid) - distance(arm.root, before.root)).toBeLessThan(10);
+      }
+  });
 });
 
 describe('a spiderman lunge stepping through', () => {
