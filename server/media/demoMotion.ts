@@ -2531,9 +2531,95 @@ function walkedAt(motion: Motion, phase: number, x = keyframeAt(motion, phase)):
 }
 
 function steppedAt(motion: Motion, phase: number, x: number): Skeleton {
+  const walk = motion.def.feetWalk;
+  if (walk && x > walk[0] && x < walk[1]) return feetWalkedIn(motion, x, walk);
+  return trackedAt(motion, jointsAt(motion, phase), x);
+}
+
+function trackedAt(motion: Motion, joints: Joints, x: number): Skeleton {
   // turned round where it stood, the same steps on take it back the way it came (see turnedAbout)
-  const placed = place(jointsAt(motion, phase), motion.options, anchorAt(motion, x));
+  const placed = place(joints, motion.options, anchorAt(motion, x));
   return feetStepped(motion, x, footKept(motion, x, travelled(motion, heldStance(motion, x, placed), x)));
+}
+
+/**
+ * Within feetWalk, the body goes the way its keyframes carry it with the feet together, but each foot steps by
+ * turns, set down where the keyframes' feet will be when it lifts again: kept there, the toes on their spot, it
+ * rolls about them so the leg keeps the length the keyframes give it, the heel low while the foot is ahead of
+ * where they carry it and rising onto the toes as the hips go on over it. The body waits while the
+ * near foot takes its first step, so the far one, still where both began, stays in reach.
+ */
+function feetWalkedIn(motion: Motion, x: number, [from, to, steps]: [number, number, number]): Skeleton {
+  const half = 1 / (2 * steps);
+  const progress = (u: number) => Math.max(0, Math.min(1, (u - half) / (1 - half)));
+  const at = (u: number) => {
+    const k = from + progress(u) * (to - from);
+    const i = Math.min(Math.floor(k), motion.keyframes.length - 2);
+    return trackedAt(motion, mix(motion.keyframes[i], motion.keyframes[i + 1], k - i), k);
+  };
+  const u = (x - from) / (to - from);
+  const body = at(u);
+  const legs = [...body.legs] as Skeleton['legs'];
+  for (const side of [0, 1] as const) {
+    const v = (u - side * half) * steps;
+    // the far foot waits on its first spot until the near one is down
+    if (v < 0) continue;
+    const j = Math.floor(v);
+    // down after its step j from when that step ends until the next begins (or the walk ends)
+    const down = (step: number): [number, number] =>
+      step < 0 ? [0, 0] : [(step + 0.5) / steps + side * half, Math.min(1, (step + 1) / steps + side * half)];
+    // where the keyframes' feet are when it lifts again, so it stays in reach to the last
+    const spot = (step: number) => at(down(step)[1]).legs[side];
+    const footAt = (step: number, w: number) => {
+      const leg = at(w).legs[side];
+      return rolledFor(spot(step), leg.root, distance(leg.root, leg.end));
+    };
+    const w = v - j;
+    if (w >= 0.5)
+      legs[side] = legTo(legs[side], rolledFor(spot(j), legs[side].root, distance(legs[side].root, legs[side].end)));
+    else {
+      const f = w * 2;
+      const [lifts, lands] = [(j + side / 2) / steps, (j + 0.5 + side / 2) / steps];
+      const foot = footBetween(footAt(j - 1, lifts), footAt(j, lands), ease(f));
+      legs[side] = legTo(legs[side], foot, FOOT_STEP * Math.sin(Math.PI * f));
+    }
+  }
+  return { ...body, legs };
+}
+
+/**
+ * A foot kept with its toes on their spot, rolled about them so the ankle stands `reach` from the hip: the heel
+ * sinks towards the floor for more reach and rises, no further than the spot's own foot stands, for less (the knee
+ * bending for the rest).
+ */
+function rolledFor(spot: Limb, hip: Point, reach: number): Limb {
+  const about = spot.tip;
+  const turned = (angle: number): Limb => {
+    const [c, sn] = [Math.cos(angle), Math.sin(angle)];
+    const round = (p: Point) => ({
+      x: about.x + (p.x - about.x) * c - (p.y - about.y) * sn,
+      y: about.y + (p.x - about.x) * sn + (p.y - about.y) * c,
+    });
+    return { ...spot, end: round(spot.end), heel: round(spot.heel), ...(spot.ball && { ball: round(spot.ball) }) };
+  };
+  // the way round that takes the ankle further from the hip, the heel going back and down
+  const way = distance(turned(0.05).end, hip) > distance(turned(-0.05).end, hip) ? 1 : -1;
+  let flat = 0;
+  for (let lo = 0, hi = Math.PI / 2, i = 0; i < 20; i++) {
+    const m = (lo + hi) / 2;
+    if (turned(way * m).heel.y > about.y) lo = flat = m;
+    else hi = m;
+  }
+  const short = (angle: number) => distance(turned(way * angle).end, hip) < reach;
+  if (!short(0)) return spot;
+  if (short(flat)) return turned(way * flat);
+  let [lo, hi] = [0, flat];
+  for (let i = 0; i < 20; i++) {
+    const m = (lo + hi) / 2;
+    if (short(m)) lo = m;
+    else hi = m;
+  }
+  return turned(way * hi);
 }
 
 const footSpotCache = new WeakMap<Motion, Map<string, Limb>>();

@@ -644,6 +644,12 @@ export interface PatternForm {
    */
   footSteps?: [from: number, to: number, side: 0 | 1][];
   /**
+   * A span of keyframes, after `from` up to `to`, through which the keyframes carry both feet along together (an
+   * inchworm's feet walked in to its hands): instead the feet take `steps` small steps each by turns, the near foot
+   * first, each set down where the feet will have got to by the time it steps again and kept there meanwhile.
+   */
+  feetWalk?: [from: number, to: number, steps: number];
+  /**
    * Run off over the ground and never brought back, the figure comes into sight over the keyframes up to the first
    * and goes out of it after the second, to the loop's end, so the loop starts again without a jump.
    */
@@ -3378,13 +3384,27 @@ function walkedOn(
   {
     swing = {},
     reach = {},
+    lift = {},
     loading = false,
     on,
-  }: { swing?: PartialJoints; reach?: PartialJoints; loading?: boolean; on?: 'heel' | 'toe' } = {},
+  }: {
+    swing?: PartialJoints;
+    reach?: PartialJoints;
+    /** The leaving leg as the body loads the other (loading), so the foot comes up clear before it swings on. */
+    lift?: PartialJoints;
+    loading?: boolean;
+    on?: 'heel' | 'toe';
+  } = {},
 ) {
-  const step = (from: PartialJoints, pass: PartialJoints, to: PartialJoints, reaching: PartialJoints) => [
+  const step = (
+    from: PartialJoints,
+    pass: PartialJoints,
+    to: PartialJoints,
+    reaching: PartialJoints,
+    lifting: PartialJoints,
+  ) => [
     from,
-    ...(loading ? [partWay(from, pass, 0.5)] : []),
+    ...(loading ? [{ ...partWay(from, pass, 0.5), ...lifting }] : []),
     pass,
     { ...partWay(pass, to, 0.5), ...reaching },
   ];
@@ -3395,8 +3415,8 @@ function walkedOn(
   };
   return overGround(
     [
-      ...step(strike, { ...near, ...mirrored(swing) }, strike2, mirrored(reach)),
-      ...step(strike2, { ...far, ...swing }, strike, reach),
+      ...step(strike, { ...near, ...mirrored(swing) }, strike2, mirrored(reach), mirrored(lift)),
+      ...step(strike2, { ...far, ...swing }, strike, reach, lift),
       strike,
     ],
     [...plants('heel', 'toe'), ...plants('heel2', 'toe2')],
@@ -4240,6 +4260,9 @@ const toeWalkKnee = (knee = 0): number => (knee > 30 ? knee * 0.8 : knee * 0.6);
 const TOE_WALK_SWING: PartialJoints = { hip: 12, knee: 60, ankle: 30 };
 const TOE_WALK_REACH: PartialJoints = { hip: 32, knee: 35, ankle: 25 };
 const HEEL_WALK_SWING: PartialJoints = { hip: 20, knee: 40, ankle: -32 };
+// walked on the heels, the leaving foot is lifted by the hip and knee together, the shin kept near upright so the
+// toes stay up: the heel comes up off the floor before it goes on forward
+const HEEL_WALK_LIFT: PartialJoints = { hip: 6, knee: 37, ankle: -38 };
 const HEEL_WALK_REACH: PartialJoints = { hip: 34, knee: 30, ankle: -32 };
 // the diagonal stride on skis: gliding on the bent front leg with the foot flat on its ski, the back leg pushed
 // long behind on its toes, the opposite pole planted ahead; then the back ski lifted a few centimetres off the
@@ -8123,20 +8146,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         // dropping to the instep and the chest sinking, held there a breath, the palms and the back toes on their
         // spots throughout
         frames: [
-          { ...arms(90, 0), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
-          { ...arms(91, 0), wrist: 80, hip: 22, knee: 99, abduct: 45, ankle: 10, hip2: -2, knee2: 0 },
-          { ...arms(92, 0), wrist: 80, hip: 154, knee: 166, abduct: 28, ankle: 10, hip2: -5, knee2: 0 },
-          { rot: 30, ...arms(96, 0), wrist: 80, hip: 205, knee: 140, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
+          { ...arms(90, 1.5), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+          { ...arms(91, 1.5), wrist: 80, hip: 30, knee: 60, abduct: 55, ankle: 0, hip2: -2, knee2: 0 },
+          { ...arms(92, 1.5), wrist: 80, hip: 115, knee: 143, abduct: 55, ankle: -10, hip2: -5, knee2: 0 },
+          { rot: 30, ...arms(96, 1.5), wrist: 80, hip: 205, knee: 160, abduct: 30, ankle: -30, hip2: -15, knee2: 0 },
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 181, knee: 117, abduct: 15, ankle: -14, hip2: -25, knee2: 0 },
           SPIDERMAN_SINKING,
           SPIDERMAN_ELBOW_DROP,
           SPIDERMAN_ELBOW_DROP,
           SPIDERMAN_SINKING,
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 181, knee: 117, abduct: 15, ankle: -14, hip2: -25, knee2: 0 },
-          { rot: 30, ...arms(96, 0), wrist: 80, hip: 205, knee: 140, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
-          { ...arms(92, 0), wrist: 80, hip: 154, knee: 166, abduct: 28, ankle: 10, hip2: -5, knee2: 0 },
-          { ...arms(91, 0), wrist: 80, hip: 22, knee: 99, abduct: 45, ankle: 10, hip2: -2, knee2: 0 },
-          { ...arms(90, 0), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+          { rot: 30, ...arms(96, 1.5), wrist: 80, hip: 205, knee: 160, abduct: 30, ankle: -30, hip2: -15, knee2: 0 },
+          { ...arms(92, 1.5), wrist: 80, hip: 115, knee: 143, abduct: 55, ankle: -10, hip2: -5, knee2: 0 },
+          { ...arms(91, 1.5), wrist: 80, hip: 30, knee: 60, abduct: 55, ankle: 0, hip2: -2, knee2: 0 },
+          { ...arms(90, 1.5), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
         ],
       },
       // standing on a step, one foot stepped back down off it into a lunge deeper than from the floor
@@ -18435,7 +18458,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           ankle: -32,
           ankle2: -32,
         })),
-        { on: 'heel', loading: true, swing: HEEL_WALK_SWING, reach: HEEL_WALK_REACH },
+        { on: 'heel', loading: true, swing: HEEL_WALK_SWING, reach: HEEL_WALK_REACH, lift: HEEL_WALK_LIFT },
       ),
       march: { loop: 'cycle', split: true, still: 2, frames: MARCH },
       // the same march up on the balls of the feet, the standing heel kept off the floor
@@ -20666,8 +20689,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 9,
         anchor: { fixX: 'toe' },
         // from the fold, with the hands set down level with the feet, on to the fold again after the feet walk in
-        handsDown: [[1, 14]],
-        plants: [...Array<PointName>(10).fill('toe'), 'hand', 'hand', 'hand', 'hand', 'toe'],
+        handsDown: [[1, 18]],
+        plants: [...Array<PointName>(10).fill('toe'), ...Array<PointName>(8).fill('hand'), 'toe'],
+        // with straight legs a foot left behind would soon be out of reach: the feet walk in by small steps
+        feetWalk: [10, 18, 5],
         // the near hand steps out from the fold, then each hand in turn past the other, the near one last into the
         // plank beside the far one
         palmSteps: [
@@ -20693,23 +20718,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           [9, 10, 1],
         ],
         // three frames to each move, so the fold, each hand's step and the walk in show
-        loopFrames: 45,
+        loopFrames: 57,
         frames: [
           { trunk: 0, ...arms(0, 8) },
           INCHWORM_FOLD,
           // the hands walked out in even steps, the hips going on forward and down with them
-          { rot: 9, trunk: 138, hip: 0, knee: 9, ankle: -5, ...arms(150, 0), wrist: 80 },
-          { rot: 17, trunk: 137, hip: 0, knee: 8, ankle: 0, ...arms(166, 0), wrist: 80 },
-          { rot: 25, trunk: 120, hip: 0, knee: 6, ankle: 5, ...arms(155, 0), wrist: 80 },
-          { rot: 32, trunk: 103, hip: 0, knee: 5, ankle: 10, ...arms(145, 0), wrist: 80 },
-          { rot: 41, trunk: 80, hip: 0, knee: 4, ankle: 15, ...arms(131, 0), wrist: 80 },
-          { rot: 51, trunk: 58, hip: 0, knee: 3, ankle: 20, ...arms(117, 0), wrist: 80 },
-          { rot: 61, trunk: 29, hip: 0, knee: 1, ankle: 25, ...arms(103, 0), wrist: 80 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
+          { rot: 9, trunk: 138, hip: 0, knee: 9, ankle: -5, ...arms(150, 3), wrist: 80 },
+          { rot: 17, trunk: 137, hip: 0, knee: 8, ankle: 0, ...arms(166, 3), wrist: 80 },
+          { rot: 25, trunk: 120, hip: 0, knee: 6, ankle: 5, ...arms(155, 3), wrist: 80 },
+          { rot: 32, trunk: 103, hip: 0, knee: 5, ankle: 10, ...arms(145, 3), wrist: 80 },
+          { rot: 41, trunk: 80, hip: 0, knee: 4, ankle: 15, ...arms(131, 3), wrist: 80 },
+          { rot: 51, trunk: 58, hip: 0, knee: 3, ankle: 20, ...arms(117, 3), wrist: 80 },
+          { rot: 61, trunk: 29, hip: 0, knee: 1, ankle: 25, ...arms(103, 3), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 3), wrist: 80 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 3), wrist: 80 },
+          // the feet walked in, the hips rising into a pike over them (twice the keyframes, so each step shows)
+          { rot: 60, trunk: 21, hip: 0, knee: 2.5, ankle: 25, ...arms(98.5, 0), wrist: 80 },
           { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80 },
+          { rot: 36, trunk: 62.5, hip: 0, knee: 7.5, ankle: 15, ...arms(115, 0), wrist: 80 },
           { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80 },
+          { rot: 21, trunk: 107.5, hip: 0, knee: 10, ankle: 7.5, ...arms(140, 0), wrist: 80 },
           { rot: 18, trunk: 132, hip: 0, knee: 10, ankle: 5, ...arms(157, 0), wrist: 80 },
+          { rot: 9, trunk: 136, hip: 0, knee: 10, ankle: -2.5, ...arms(146, 0), wrist: 80 },
           INCHWORM_FOLD,
           { trunk: 0, ...arms(0, 8) },
         ],

@@ -55934,3 +55934,107 @@ describe('lunges whose feet keep their spots while down', () => {
     },
   );
 });
+
+describe('an inchworm walking its feet in to its hands', () => {
+  it('walks the feet of an inchworm in by small steps, one foot kept on its spot while the other steps', () => {
+    const loop = overLoop(resolveMotion({ name: 'Inchworm', pattern: 'crawl', adjustments: {}, equipment: [] }), 360);
+    const reach = (s: Skeleton) => Math.min(...s.arms.map((a) => a.tip.x)) - s.legs[0].tip.x;
+    const plank = loop.findIndex((s) => reach(s) > Math.max(...loop.map(reach)) - 1);
+    const rising = loop.findIndex((s, i) => i > plank && s.arms.some((a) => a.tip.y > 10));
+    expect(plank).toBeGreaterThan(0);
+    const walk = loop.slice(plank, rising);
+    // the feet get all the way in to the hands
+    expect(reach(walk.at(-1)!)).toBeLessThan(35);
+    const down = (y: number) => y < 3.6;
+    // one foot always down bearing the body as the other steps
+    for (const s of walk) expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(4.5);
+    for (const side of [0, 1] as const) {
+      let spot: number | undefined;
+      let steps = 0;
+      for (const s of walk) {
+        const tip = s.legs[side].tip;
+        if (!down(tip.y)) {
+          if (spot !== undefined) steps++;
+          spot = undefined;
+        } else {
+          spot ??= tip.x;
+          expect(Math.abs(tip.x - spot), `foot ${side}`).toBeLessThan(1.5);
+        }
+      }
+      // lifted clear of the floor as it steps, four times or more
+      expect(Math.max(...walk.map((s) => s.legs[side].tip.y))).toBeGreaterThan(8);
+      expect(steps, `foot ${side}`).toBeGreaterThanOrEqual(4);
+    }
+  });
+
+  it('bends the elbows of an inchworm one way as the hands walk out, never flicking across the arm', () => {
+    const loop = overLoop(resolveMotion({ name: 'Inchworm', pattern: 'crawl', adjustments: {}, equipment: [] }), 192);
+    for (let i = 1; i < loop.length; i++)
+      for (const side of [0, 1]) {
+        const [arm, before] = [loop[i].arms[side], loop[i - 1].arms[side]];
+        // how far the elbow moves beyond what the shoulder carries it
+        expect(distance(arm.mid, before.mid) - distance(arm.root, before.root)).toBeLessThan(10);
+      }
+  });
+});
+
+describe('a spiderman lunge stepping through', () => {
+  it('brings the foot of the Spiderman Lunge forward low to the hand, never up above the hips or into the floor', () => {
+    const m = resolveMotion({
+      name: 'Spiderman Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 96);
+    for (const s of loop) {
+      const foot = s.legs[0];
+      expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(s.hip.y - 1);
+      expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(1);
+    }
+    // it does come right forward, set down by the hand
+    const lunge = loop[48];
+    expect(distance(lunge.legs[0].tip, lunge.arms[0].tip)).toBeLessThan(25);
+  });
+
+  it('bends the elbows of the Spiderman Lunge one way all through, never flicking from in front of the arm to behind it', () => {
+    const m = resolveMotion({
+      name: 'Spiderman Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 96);
+    for (let i = 1; i < loop.length; i++)
+      for (const side of [0, 1]) expect(distance(loop[i].arms[side].mid, loop[i - 1].arms[side].mid)).toBeLessThan(3);
+  });
+});
+
+describe('a walk lifting its leaving foot', () => {
+  /** The longest way along the floor a foot goes within a few centimetres of it after it leaves. */
+  const skimsOut = (loop: Skeleton[], leg: number) => {
+    const low = (s: Skeleton) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y);
+    const down = standingHeelY() + 0.3;
+    let worst = 0;
+    loop.forEach((s, i) => {
+      if (i === loop.length - 1 || low(s) >= down || low(loop[i + 1]) < down) return;
+      let j = i + 1;
+      while (j < loop.length - 1 && low(loop[j + 1]) >= down && low(loop[j + 1]) < standingHeelY() + 3) j++;
+      worst = Math.max(worst, Math.abs(loop[j].legs[leg].end.x - s.legs[leg].end.x));
+    });
+    return worst;
+  };
+
+  it.each(['Heel Walk', 'Brisk Walking', 'Hiking', 'Race Walking', 'Toe Walk'])(
+    'lifts the leaving foot of the %s clear of the floor before it goes on forward',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment: [] }), 240);
+      for (const leg of [0, 1]) expect(skimsOut(loop, leg), `${leg}`).toBeLessThan(6);
+    },
+  );
+
+  it('keeps the toes of the Heel Walk up above the heels all through the lift and the swing', () => {
+    const loop = overLoop(resolveMotion({ name: 'Heel Walk', pattern: 'walk', adjustments: {}, equipment: [] }), 96);
+    for (const s of loop) for (const leg of s.legs) expect(leg.tip.y).toBeGreaterThan(leg.heel.y + 2);
+  });
+});
