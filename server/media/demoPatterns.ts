@@ -12771,20 +12771,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, a plate raised on straight arms (pointing at us, so they show short) to shoulder height
-      // and turned like a steering wheel, one hand up and the other down, to one side and then the other
+      // and turned like a steering wheel, one hand up and the other down, to one side and then the other; the arms
+      // swing forward, not out, so the hands keep to the plate's rim all the way up
       bus_driver: {
         view: 'front',
         hold: false,
         loop: 'cycle',
         still: 2,
         frames: [
-          { shoulder: 4, elbow: 4, reach: 0.5 },
+          { shoulder: 4, elbow: 4, reach: 0 },
           { shoulder: 90, elbow: 0, reach: -0.04 },
           { shoulder: 103, shoulder2: 77, elbow: 0, reach: -0.15 },
           { shoulder: 90, elbow: 0, reach: -0.04 },
           { shoulder: 77, shoulder2: 103, elbow: 0, reach: -0.15 },
           { shoulder: 90, elbow: 0, reach: -0.04 },
-          { shoulder: 4, elbow: 4, reach: 0.5 },
+          { shoulder: 4, elbow: 4, reach: 0 },
         ],
       },
       // face down seen head on as the prone T raise is, so both arms of the Y show: the straight arms overhead and

@@ -55859,3 +55859,18 @@ describe('a foam roller worked face down on the forearms', () => {
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(4);
   });
 });
+
+describe('a plate held by its rim', () => {
+  it('keeps the hands of the Plate Bus Driver on the rim of its plate as it rises, steers and comes down', () => {
+    const m = resolveMotion({
+      name: 'Plate Bus Driver',
+      pattern: 'shoulder_raise',
+      adjustments: {},
+      equipment: ['weighted_plate'],
+    });
+    // held at three and nine o'clock on a plate 30 across, the hands stay about that far apart
+    const gaps = overLoop(m, 48).map((s) => distance(s.arms[0].tip, s.arms[1].tip));
+    expect(Math.max(...gaps)).toBeLessThan(36);
+    expect(Math.min(...gaps)).toBeGreaterThan(24);
+  });
+});
