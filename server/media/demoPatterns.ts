@@ -4655,7 +4655,8 @@ const BAND_BEHIND_NECK: PartialJoints = {
   reach2: 0.9,
 };
 const BALL_CURL_LONG: PartialJoints = { rot: -108, neck: 28, hip: 112, knee: 0, ankle: -10, ...arms(-22, 0) };
-const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-55, 0) };
+// the arms turn back as far as the trunk tips, so the hands stay pressed flat on the floor as the hips rise
+const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-59, 0) };
 // tall on the standing leg between the skips
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
 // a quarter squat seen from the front, the thighs shortened as they come forward and the hands on the hips

@@ -55874,3 +55874,26 @@ describe('a plate held by its rim', () => {
     expect(Math.min(...gaps)).toBeGreaterThan(24);
   });
 });
+
+describe('a hamstring curl on the back', () => {
+  it.each([
+    ['Stability Ball Hamstring Curl', {}, ['stability_ball', 'yoga_mat']],
+    ['Single-Leg Stability Ball Hamstring Curl', { unilateral: true }, ['stability_ball', 'yoga_mat']],
+    ['Suspension Trainer Hamstring Curl', {}, ['suspension_trainer']],
+  ] as const)('keeps the hands of the %s pressed to the floor as the heels curl in', (name, extra, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'knee_flexion',
+      adjustments: { position: 'lying', ...extra },
+      equipment: [...equipment],
+    });
+    for (const side of [0, 1] as const) {
+      const hands = overLoop(m, 48).map((s) => s.arms[side].tip);
+      const ys = hands.map((p) => p.y);
+      expect(Math.max(...ys)).toBeLessThan(6);
+      expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(1.5);
+      const xs = hands.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+  });
+});
