@@ -4727,7 +4727,8 @@ const BAND_BEHIND_NECK: PartialJoints = {
   reach2: 0.9,
 };
 const BALL_CURL_LONG: PartialJoints = { rot: -108, neck: 28, hip: 112, knee: 0, ankle: -10, ...arms(-22, 0) };
-const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-55, 0) };
+// the arms turn back as far as the trunk tips, so the hands stay pressed flat on the floor as the hips rise
+const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-59, 0) };
 // tall on the standing leg between the skips
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
 // a quarter squat seen from the front, the thighs shortened as they come forward and the hands on the hips
@@ -12842,20 +12843,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, a plate raised on straight arms (pointing at us, so they show short) to shoulder height
-      // and turned like a steering wheel, one hand up and the other down, to one side and then the other
+      // and turned like a steering wheel, one hand up and the other down, to one side and then the other; the arms
+      // swing forward, not out, so the hands keep to the plate's rim all the way up
       bus_driver: {
         view: 'front',
         hold: false,
         loop: 'cycle',
         still: 2,
         frames: [
-          { shoulder: 4, elbow: 4, reach: 0.5 },
+          { shoulder: 4, elbow: 4, reach: 0 },
           { shoulder: 90, elbow: 0, reach: -0.04 },
           { shoulder: 103, shoulder2: 77, elbow: 0, reach: -0.15 },
           { shoulder: 90, elbow: 0, reach: -0.04 },
           { shoulder: 77, shoulder2: 103, elbow: 0, reach: -0.15 },
           { shoulder: 90, elbow: 0, reach: -0.04 },
-          { shoulder: 4, elbow: 4, reach: 0.5 },
+          { shoulder: 4, elbow: 4, reach: 0 },
         ],
       },
       // face down seen head on as the prone T raise is, so both arms of the Y show: the straight arms overhead and

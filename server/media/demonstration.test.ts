@@ -56038,3 +56038,41 @@ describe('a walk lifting its leaving foot', () => {
     for (const s of loop) for (const leg of s.legs) expect(leg.tip.y).toBeGreaterThan(leg.heel.y + 2);
   });
 });
+
+describe('a plate held by its rim', () => {
+  it('keeps the hands of the Plate Bus Driver on the rim of its plate as it rises, steers and comes down', () => {
+    const m = resolveMotion({
+      name: 'Plate Bus Driver',
+      pattern: 'shoulder_raise',
+      adjustments: {},
+      equipment: ['weighted_plate'],
+    });
+    // held at three and nine o'clock on a plate 30 across, the hands stay about that far apart
+    const gaps = overLoop(m, 48).map((s) => distance(s.arms[0].tip, s.arms[1].tip));
+    expect(Math.max(...gaps)).toBeLessThan(36);
+    expect(Math.min(...gaps)).toBeGreaterThan(24);
+  });
+});
+
+describe('a hamstring curl on the back', () => {
+  it.each([
+    ['Stability Ball Hamstring Curl', {}, ['stability_ball', 'yoga_mat']],
+    ['Single-Leg Stability Ball Hamstring Curl', { unilateral: true }, ['stability_ball', 'yoga_mat']],
+    ['Suspension Trainer Hamstring Curl', {}, ['suspension_trainer']],
+  ] as const)('keeps the hands of the %s pressed to the floor as the heels curl in', (name, extra, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'knee_flexion',
+      adjustments: { position: 'lying', ...extra },
+      equipment: [...equipment],
+    });
+    for (const side of [0, 1] as const) {
+      const hands = overLoop(m, 48).map((s) => s.arms[side].tip);
+      const ys = hands.map((p) => p.y);
+      expect(Math.max(...ys)).toBeLessThan(6);
+      expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(1.5);
+      const xs = hands.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+  });
+});
