@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithUi } from '../../../ui/testing/renderWithUi';
 import { ProviderRegistry, ProviderScope } from '../../../base/state';
@@ -149,6 +150,25 @@ describe('the personal information', () => {
       hasImage: true,
     });
     expect(profile.profile.username).toBe('anna_b');
+  });
+
+  it('opened while the profile is still read, takes the read even when it lands before the screen listens', async () => {
+    // the read ends after the screen has drawn its first fields and before its effects run
+    function ReadLandsNow() {
+      useLayoutEffect(() => {
+        profile.finishLoading({ username: 'ann', emailAddress: 'ann@example.com', privacy: 1 }, false);
+      }, []);
+      return null;
+    }
+    renderWithUi(
+      <ProviderScope registry={new ProviderRegistry().registerValue(UserProfileProvider, profile)}>
+        <PersonalInformationScreen photoDeps={noPhotos} />
+        <ReadLandsNow />
+      </ProviderScope>,
+    );
+    expect(await screen.findByRole('button', { name: 'Privacy: Private' })).toBeInTheDocument();
+    expect(usernameField().value).toBe('ann');
+    expect(emailField().value).toBe('ann@example.com');
   });
 
   it('says a failed save and keeps what was typed', async () => {

@@ -26,12 +26,14 @@ export function usePersonalInformation(photoDeps: PhotoPickerDeps) {
   useMessages();
   const nav = useMaybeNavigator();
   const registry = useProviderRegistry();
-  const [start] = useState(() =>
-    personalInformationStart(
-      registry.get(UserProfileProvider).profile,
+  const [start] = useState(() => {
+    const provider = registry.get(UserProfileProvider);
+    const fields = personalInformationStart(
+      provider.profile,
       providersOf(signedInUserHolder.value ?? platform().auth.currentUser),
-    ),
-  );
+    );
+    return { ...fields, fromRead: provider.isLoaded };
+  });
   const [username, setUsername] = useState(start.username);
   const [email, setEmail] = useState(start.email);
   const [privacy, setPrivacy] = useState(() => (registry.get(UserProfileProvider).profile.privacy === 0 ? 0 : 1));
@@ -52,8 +54,8 @@ export function usePersonalInformation(photoDeps: PhotoPickerDeps) {
   // Opened before the start-up has read the profile, the fields take what the read brings, each one the person has
   // not changed yet; else a save would write the placeholders back.
   useEffect(() => {
+    if (start.fromRead) return undefined;
     const provider = registry.get(UserProfileProvider);
-    if (provider.isLoaded) return undefined;
     const follow = () => {
       if (!provider.isLoaded) return;
       provider.removeListener(follow);
@@ -66,8 +68,10 @@ export function usePersonalInformation(photoDeps: PhotoPickerDeps) {
       if (!edited.current.privacy) setPrivacy(provider.profile.privacy === 0 ? 0 : 1);
     };
     provider.addListener(follow);
+    // the read can land between the first drawing and this listener: then it is taken now
+    follow();
     return () => provider.removeListener(follow);
-  }, [registry]);
+  }, [registry, start.fromRead]);
   // back does nothing while the save runs
   // from the tap on: the flag is set before the save is called, the saving state is drawn only after
   useEffect(() => backDispatcher.add(() => savingRef.current), []);
