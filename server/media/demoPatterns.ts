@@ -17548,7 +17548,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
-    anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
+    // the hands hold the wheel's handles rather than resting on the mat, level with the knees' middle
+    anchor: { fixX: 'knee', level: [['hands'], ['knees']], levelOffset: 0 },
     // rolled out, the knee opens as far as the thighs tip forward, so the shins stay along the floor
     frames: [
       { rot: 0, trunk: 50, hip: 4, knee: 83, ankle: 51, ...arms(58, 0) },

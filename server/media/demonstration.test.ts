@@ -55647,3 +55647,59 @@ describe('a foot stepped back off a dome', () => {
       expect(Math.max(...down.map(pick)) - Math.min(...down.map(pick))).toBeLessThan(1.5);
   });
 });
+
+describe('on hands and knees', () => {
+  // how low a limb reaches by its thickness: the knee's round, the wrist's and the palm's, the ankle's and the foot's
+  const kneeReach = (s: Skeleton) => Math.min(...s.legs.map((l) => l.mid.y - 5));
+  const palmReach = (s: Skeleton) => Math.min(...s.arms.flatMap((l) => [l.end.y - 3, l.tip.y - 2]));
+  const footReach = (s: Skeleton) => Math.min(...s.legs.flatMap((l) => [l.end.y - 3, l.tip.y - 2, l.heel.y - 2]));
+
+  it.each([
+    ['Knee Push-Up', 'horizontal_push', { position: 'kneeling' }, [], 'pectoralis_major_sternal', false],
+    ['Donkey Kick', 'hip_extension', { position: 'quadruped', unilateral: true }, [], 'gluteus_maximus', true],
+    ['Fire Hydrant', 'hip_abduction', { position: 'quadruped', unilateral: true }, [], 'gluteus_medius', true],
+    ['Cat-Cow', 'cat_cow', {}, ['yoga_mat'], 'erector_spinae', true],
+    [
+      'Band Glute Kickback',
+      'hip_extension',
+      { position: 'quadruped', unilateral: true },
+      ['resistance_band'],
+      'gluteus_maximus',
+      true,
+    ],
+    ['Quadruped Rock Back', 'child_pose', { position: 'quadruped' }, ['yoga_mat'], 'gluteus_maximus', true],
+    ['Scapular CARs', 'circle', { position: 'quadruped' }, [], 'rhomboids', true],
+    [
+      'Tiger Pose',
+      'hip_extension',
+      { position: 'quadruped', unilateral: true, hold: true },
+      [],
+      'gluteus_maximus',
+      true,
+    ],
+    ['Quadruped Wrist Rocks', 'wrist_curl', { position: 'quadruped' }, ['yoga_mat'], 'wrist_flexors', true],
+  ] as const)(
+    'rests the palms of the %s on the mat beside the knees, not held up at the knees’ middle',
+    (name, pattern, adjustments, equipment, mainTarget, footDown) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: [...equipment], mainTarget });
+      for (const s of overLoop(m, 48)) {
+        expect(kneeReach(s)).toBeLessThan(0.5);
+        expect(palmReach(s)).toBeLessThan(0.5);
+        expect(palmReach(s)).toBeGreaterThan(-0.5);
+        // the foot behind a knee on the mat lies on it too
+        if (footDown) expect(footReach(s)).toBeLessThan(1);
+      }
+    },
+  );
+
+  it('keeps the hands of the Ab Wheel Rollout up on the wheel’s handles, not pressed down to the mat', () => {
+    const m = resolveMotion({
+      name: 'Ab Wheel Rollout',
+      pattern: 'rollout',
+      adjustments: {},
+      equipment: ['ab_wheel'],
+      mainTarget: 'rectus_abdominis',
+    });
+    for (const s of overLoop(m, 24)) expect(Math.min(...s.arms.map((l) => l.tip.y))).toBeGreaterThan(4);
+  });
+});
