@@ -557,6 +557,11 @@ export interface PatternForm {
   /** Dumbbells held with the palms facing in: seen from the side the handle runs across the hand, square to the
    * forearm, a plate at each end. */
   palmsIn?: boolean;
+  /**
+   * Dumbbells curled palms in, seen from the front: hanging, the handle points at the viewer; curled up across the
+   * chest the palm faces the chest, so the handle turns to lie square across the forearm.
+   */
+  palmsInCurl?: boolean;
   /** With the load at the feet, the dumbbell stands on end on top of them, lifted as the toes come up. */
   bellOnFeet?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
@@ -14041,6 +14046,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         split: true,
         foreAcross: 'both',
+        palmsInCurl: true,
         loop: 'cycle',
         still: 1,
         frames: [

@@ -55703,3 +55703,25 @@ describe('on hands and knees', () => {
     for (const s of overLoop(m, 24)) expect(Math.min(...s.arms.map((l) => l.tip.y))).toBeGreaterThan(4);
   });
 });
+
+describe('a bell curled palms in across the body', () => {
+  it('draws the Cross-Body Hammer Curl’s hanging bells end on, turning the curled one square across the forearm at the chest', async () => {
+    const frames = await frameSvgs({
+      name: 'Cross-Body Hammer Curl',
+      pattern: 'elbow_flexion',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+      targets: ['brachialis'],
+    });
+    const endOn = (svg: string) => svg.match(/<circle [^>]*r="8.5"/g)?.length ?? 0;
+    const turned = (svg: string) => svg.match(/<ellipse [^>]*rx="8.5" ry="2.5"/g)?.length ?? 0;
+    // both arms hanging, palms facing the thighs: each handle points at the viewer
+    expect(endOn(frames[0])).toBe(2);
+    expect(turned(frames[0])).toBe(0);
+    // one bell up across the chest, its palm to the chest: the handle lies across the forearm, a plate at each end
+    // seen edge on, the other bell still hanging end on
+    const top = frames[Math.round(frames.length / 4)];
+    expect(endOn(top)).toBe(1);
+    expect(turned(top)).toBe(2);
+  });
+});
