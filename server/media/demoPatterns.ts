@@ -18783,6 +18783,26 @@ export const PATTERNS: Record<string, PatternDef> = {
               cutRun(c, c === 'figure_eight' ? 2 : Math.max(1, COURSES[c].path.length - 1)),
         ]),
       ),
+      // quick short steps down beside the ladder on the balls of the feet, the hips low and the arms pumping: each
+      // foot set down on its ball and kept there before the other peels up, the figure going on over the ground
+      // with the plan's dot as its feet go in, in and out along the ladder
+      icky_shuffle: {
+        course: 'icky_shuffle',
+        ankleShift: 55,
+        ...walkedOn(
+          WALK_STRIDE.map((f) => ({
+            ...f,
+            trunk: 12,
+            hip: (f.hip ?? 0) * 0.6,
+            hip2: (f.hip2 ?? 0) * 0.6,
+            knee: toeWalkKnee(f.knee),
+            knee2: toeWalkKnee(f.knee2),
+            ...arms(-((f.hip ?? 0) - (f.hip2 ?? 0)) * 1.2, 80),
+            shoulder2: ((f.hip ?? 0) - (f.hip2 ?? 0)) * 1.2,
+          })),
+          { on: 'toe', loading: true, swing: TOE_WALK_SWING, reach: TOE_WALK_REACH },
+        ),
+      },
       // to the line, a hand down to touch it low, turned round and sprinting back, as often as the course goes
       shuttle: shuttleRun('shuttle', TOUCH_LINE),
       suicide: shuttleRun('suicide', TOUCH_LINE),

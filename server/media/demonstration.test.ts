@@ -55725,3 +55725,28 @@ describe('a bell curled palms in across the body', () => {
     expect(turned(top)).toBe(2);
   });
 });
+
+describe('a shuffle down beside the ladder', () => {
+  it('keeps each foot of the Icky Shuffle on its ball from landing to peeling up, going on over the ground', () => {
+    const m = resolveMotion({ name: 'Icky Shuffle', pattern: 'run', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 192);
+    for (const side of [0, 1]) {
+      // each stretch of the loop the toes are down, where they lie from first to last
+      const stretches: number[][] = [];
+      let run: number[] = [];
+      for (const s of steps) {
+        const toe = s.legs[side].tip;
+        if (toe.y < 2.5) run.push(toe.x);
+        else if (run.length) {
+          stretches.push(run);
+          run = [];
+        }
+      }
+      expect(stretches.length).toBeGreaterThan(0);
+      for (const xs of stretches) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+    // each foot is set down before the other peels up: never both in the air
+    for (const s of steps) expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(2.5);
+    expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(60);
+  });
+});
