@@ -539,6 +539,26 @@ function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
   return circle(hand, 8.5, C.plate, BELL_RIM) + circle(hand, 2.2, C.metal);
 }
 
+/**
+ * A bell curled palms in, seen from the front: end on while the forearm hangs, its handle turning out square across
+ * the forearm as the forearm comes up across the chest, each plate narrowing from face on to edge on as it turns.
+ */
+function curledBell(hand: Point, forearm: Point): string {
+  const len = Math.hypot(forearm.x, forearm.y) || 1;
+  const along = { x: forearm.x / len, y: forearm.y / len };
+  const across = { x: -along.y, y: along.x };
+  // how far the forearm has come up from hanging straight down: 0 hanging, 1 level or higher
+  const turned = Math.min(1, Math.max(0, along.y + 1));
+  const plate = (c: Point) => {
+    const angle = (Math.atan2(along.y, along.x) * 180) / Math.PI;
+    const [rx, ry] = [8.5, Math.max(2.5, 8.5 * (1 - turned))];
+    return `<ellipse cx="${f(c.x)}" cy="${f(c.y)}" rx="${f(rx)}" ry="${f(ry)}" transform="rotate(${f(angle)} ${f(c.x)} ${f(c.y)})" fill="${C.plate}"${BELL_RIM}/>`;
+  };
+  if (turned < 0.05) return dumbbellAt(hand, forearm, false);
+  const [a, b] = [add(hand, across, -9 * turned), add(hand, across, 9 * turned)];
+  return plate(a) + line(a, b, C.metal, 2.6) + plate(b);
+}
+
 const heldBall = (c: Point) => circle(c, 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
 const bagAt = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
 
@@ -615,6 +635,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1, first: 
     const disc = (c: Point) => rimmedPlate(add(c, across, -10), add(c, across, 10), 5);
     return line(top, low, C.metal, 3) + disc(top) + disc(low);
   }
+  if (motion.def.palmsInCurl && has(m, 'dumbbell') && front) return curledBell(hand, forearmDir);
   // seen from the front with the palms facing in, the handle points at the viewer: the near plate shows face on, as
   // a side view shows a bell held the other way
   if (motion.def.palmsIn && has(m, 'dumbbell') && front) return dumbbellAt(hand, forearmDir as Point, false);

@@ -557,6 +557,11 @@ export interface PatternForm {
   /** Dumbbells held with the palms facing in: seen from the side the handle runs across the hand, square to the
    * forearm, a plate at each end. */
   palmsIn?: boolean;
+  /**
+   * Dumbbells curled palms in, seen from the front: hanging, the handle points at the viewer; curled up across the
+   * chest the palm faces the chest, so the handle turns to lie square across the forearm.
+   */
+  palmsInCurl?: boolean;
   /** With the load at the feet, the dumbbell stands on end on top of them, lifted as the toes come up. */
   bellOnFeet?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
@@ -14146,6 +14151,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         split: true,
         foreAcross: 'both',
+        palmsInCurl: true,
         loop: 'cycle',
         still: 1,
         frames: [
@@ -17659,7 +17665,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
-    anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
+    // the hands hold the wheel's handles rather than resting on the mat, level with the knees' middle
+    anchor: { fixX: 'knee', level: [['hands'], ['knees']], levelOffset: 0 },
     // rolled out, the knee opens as far as the thighs tip forward, so the shins stay along the floor
     frames: [
       { rot: 0, trunk: 50, hip: 4, knee: 83, ankle: 51, ...arms(58, 0) },
@@ -18887,6 +18894,26 @@ export const PATTERNS: Record<string, PatternDef> = {
               cutRun(c, c === 'figure_eight' ? 2 : Math.max(1, COURSES[c].path.length - 1)),
         ]),
       ),
+      // quick short steps down beside the ladder on the balls of the feet, the hips low and the arms pumping: each
+      // foot set down on its ball and kept there before the other peels up, the figure going on over the ground
+      // with the plan's dot as its feet go in, in and out along the ladder
+      icky_shuffle: {
+        course: 'icky_shuffle',
+        ankleShift: 55,
+        ...walkedOn(
+          WALK_STRIDE.map((f) => ({
+            ...f,
+            trunk: 12,
+            hip: (f.hip ?? 0) * 0.6,
+            hip2: (f.hip2 ?? 0) * 0.6,
+            knee: toeWalkKnee(f.knee),
+            knee2: toeWalkKnee(f.knee2),
+            ...arms(-((f.hip ?? 0) - (f.hip2 ?? 0)) * 1.2, 80),
+            shoulder2: ((f.hip ?? 0) - (f.hip2 ?? 0)) * 1.2,
+          })),
+          { on: 'toe', loading: true, swing: TOE_WALK_SWING, reach: TOE_WALK_REACH },
+        ),
+      },
       // to the line, a hand down to touch it low, turned round and sprinting back, as often as the course goes
       shuttle: shuttleRun('shuttle', TOUCH_LINE),
       suicide: shuttleRun('suicide', TOUCH_LINE),

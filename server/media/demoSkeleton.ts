@@ -861,6 +861,68 @@ function armsLowest(s: Skeleton): number {
   return Math.min(...s.arms.flatMap((l) => [l.mid.y - 5, l.end.y - 3, l.tip.y - 2]));
 }
 
+/** The rotation, within 50 degrees of the authored one, at which gap(rot) is zero, if it changes sign there. */
+function levelRoot(rot: number, gap: (rot: number) => number): number | null {
+  let lo = rot - 50;
+  let hi = rot + 50;
+  let glo = gap(lo);
+  if (Math.sign(glo) === Math.sign(gap(hi))) return null;
+  for (let i = 0; i < 28; i++) {
+    const mid = (lo + hi) / 2;
+    const g = gap(mid);
+    if (Math.sign(g) === Math.sign(glo)) {
+      lo = mid;
+      glo = g;
+    } else hi = mid;
+  }
+  // of the two roots either side, keep the one nearer the authored rotation
+  return (lo + hi) / 2;
+}
+
+const KNEELING_FOOT = 8;
+
+/**
+ * On hands and knees the knees rest on the mat by their thickness and the hands by the wrist's and palm's, so the
+ * palms come down onto the mat rather than level with the knees' middle. The knees bend as far as sets a foot resting
+ * behind a knee down on the mat. Kept only where the palms and knees are then what the body rests
+ * on (not the chest or forearms of a pose folded down between them).
+ */
+function kneelingPose(j: Joints, o: KinematicOptions, anchor: Anchor): Joints | null {
+  const [a, b] = anchor.level!;
+  if (anchor.levelArms || anchor.levelOffset !== undefined || !a.includes('hands') || !b.includes('knees')) return null;
+  const palms = (s: Skeleton) => Math.min(...s.arms.flatMap((l) => [l.end.y - 3, l.tip.y - 2]));
+  const knees = (s: Skeleton) => Math.min(lowest(s, b), ...s.legs.map((l) => l.mid.y - 5));
+  const feet = (s: Skeleton) => Math.min(...s.legs.flatMap((l) => [l.end.y - 3, l.tip.y - 2, l.heel.y - 2]));
+  const rot = levelRoot(j.rot, (r) => {
+    const s = forwardKinematics({ ...j, rot: r }, o);
+    return palms(s) - knees(s);
+  });
+  if (rot === null) return null;
+  const at = (d: number): Joints => ({ ...j, rot, knee: j.knee + d, knee2: j.knee2 + d });
+  const over = (d: number) => {
+    const s = forwardKinematics(at(d), o);
+    return feet(s) - knees(s);
+  };
+  // a foot within a hand's breadth of the mat is one resting on it behind the knee: the nearest bend that sets it
+  // down, either way
+  let k = 0;
+  const near = over(0);
+  if (Math.abs(near) > 0.1 && Math.abs(near) < KNEELING_FOOT) {
+    const far = [30, -30].find((d) => Math.sign(over(d)) !== Math.sign(near));
+    if (far !== undefined) {
+      let [lo, hi] = [0, far];
+      for (let i = 0; i < 24; i++) {
+        const mid = (lo + hi) / 2;
+        if (Math.sign(over(mid)) === Math.sign(near)) lo = mid;
+        else hi = mid;
+      }
+      k = hi;
+    }
+  }
+  const s = forwardKinematics(at(k), o);
+  return Math.abs(lowest(s) - Math.min(palms(s), knees(s))) < 0.5 ? at(k) : null;
+}
+
 /** Forward kinematics, then the body turned to meet its level contacts and placed by the anchor. */
 export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton {
   let joints = j;
@@ -876,22 +938,7 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
       const up = Math.max(0, (anchor.y ?? 0) + (anchor.levelOffset ?? 0) - lowest(free, a));
       return translate(free, 0, up);
     }
-    let lo = j.rot - 50;
-    let hi = j.rot + 50;
-    let glo = gap(lo);
-    const ghi = gap(hi);
-    if (Math.sign(glo) !== Math.sign(ghi)) {
-      for (let i = 0; i < 28; i++) {
-        const mid = (lo + hi) / 2;
-        const g = gap(mid);
-        if (Math.sign(g) === Math.sign(glo)) {
-          lo = mid;
-          glo = g;
-        } else hi = mid;
-      }
-      // of the two roots either side, keep the one nearer the authored rotation
-      joints = { ...j, rot: (lo + hi) / 2 };
-    }
+    joints = kneelingPose(j, o, anchor) ?? { ...j, rot: levelRoot(j.rot, gap) ?? j.rot };
   }
   const s = forwardKinematics(joints, o);
   const fx = pointsOf(s, anchor.fixX)[0];

@@ -56076,3 +56076,106 @@ describe('a hamstring curl on the back', () => {
     }
   });
 });
+
+describe('on hands and knees', () => {
+  // how low a limb reaches by its thickness: the knee's round, the wrist's and the palm's, the ankle's and the foot's
+  const kneeReach = (s: Skeleton) => Math.min(...s.legs.map((l) => l.mid.y - 5));
+  const palmReach = (s: Skeleton) => Math.min(...s.arms.flatMap((l) => [l.end.y - 3, l.tip.y - 2]));
+  const footReach = (s: Skeleton) => Math.min(...s.legs.flatMap((l) => [l.end.y - 3, l.tip.y - 2, l.heel.y - 2]));
+
+  it.each([
+    ['Knee Push-Up', 'horizontal_push', { position: 'kneeling' }, [], 'pectoralis_major_sternal', false],
+    ['Donkey Kick', 'hip_extension', { position: 'quadruped', unilateral: true }, [], 'gluteus_maximus', true],
+    ['Fire Hydrant', 'hip_abduction', { position: 'quadruped', unilateral: true }, [], 'gluteus_medius', true],
+    ['Cat-Cow', 'cat_cow', {}, ['yoga_mat'], 'erector_spinae', true],
+    [
+      'Band Glute Kickback',
+      'hip_extension',
+      { position: 'quadruped', unilateral: true },
+      ['resistance_band'],
+      'gluteus_maximus',
+      true,
+    ],
+    ['Quadruped Rock Back', 'child_pose', { position: 'quadruped' }, ['yoga_mat'], 'gluteus_maximus', true],
+    ['Scapular CARs', 'circle', { position: 'quadruped' }, [], 'rhomboids', true],
+    [
+      'Tiger Pose',
+      'hip_extension',
+      { position: 'quadruped', unilateral: true, hold: true },
+      [],
+      'gluteus_maximus',
+      true,
+    ],
+    ['Quadruped Wrist Rocks', 'wrist_curl', { position: 'quadruped' }, ['yoga_mat'], 'wrist_flexors', true],
+  ] as const)(
+    'rests the palms of the %s on the mat beside the knees, not held up at the knees’ middle',
+    (name, pattern, adjustments, equipment, mainTarget, footDown) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: [...equipment], mainTarget });
+      for (const s of overLoop(m, 48)) {
+        expect(kneeReach(s)).toBeLessThan(0.5);
+        expect(palmReach(s)).toBeLessThan(0.5);
+        expect(palmReach(s)).toBeGreaterThan(-0.5);
+        // the foot behind a knee on the mat lies on it too
+        if (footDown) expect(footReach(s)).toBeLessThan(1);
+      }
+    },
+  );
+
+  it('keeps the hands of the Ab Wheel Rollout up on the wheel’s handles, not pressed down to the mat', () => {
+    const m = resolveMotion({
+      name: 'Ab Wheel Rollout',
+      pattern: 'rollout',
+      adjustments: {},
+      equipment: ['ab_wheel'],
+      mainTarget: 'rectus_abdominis',
+    });
+    for (const s of overLoop(m, 24)) expect(Math.min(...s.arms.map((l) => l.tip.y))).toBeGreaterThan(4);
+  });
+});
+
+describe('a bell curled palms in across the body', () => {
+  it('draws the Cross-Body Hammer Curl’s hanging bells end on, turning the curled one square across the forearm at the chest', async () => {
+    const frames = await frameSvgs({
+      name: 'Cross-Body Hammer Curl',
+      pattern: 'elbow_flexion',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+      targets: ['brachialis'],
+    });
+    const endOn = (svg: string) => svg.match(/<circle [^>]*r="8.5"/g)?.length ?? 0;
+    const turned = (svg: string) => svg.match(/<ellipse [^>]*rx="8.5" ry="2.5"/g)?.length ?? 0;
+    // both arms hanging, palms facing the thighs: each handle points at the viewer
+    expect(endOn(frames[0])).toBe(2);
+    expect(turned(frames[0])).toBe(0);
+    // one bell up across the chest, its palm to the chest: the handle lies across the forearm, a plate at each end
+    // seen edge on, the other bell still hanging end on
+    const top = frames[Math.round(frames.length / 4)];
+    expect(endOn(top)).toBe(1);
+    expect(turned(top)).toBe(2);
+  });
+});
+
+describe('a shuffle down beside the ladder', () => {
+  it('keeps each foot of the Icky Shuffle on its ball from landing to peeling up, going on over the ground', () => {
+    const m = resolveMotion({ name: 'Icky Shuffle', pattern: 'run', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 192);
+    for (const side of [0, 1]) {
+      // each stretch of the loop the toes are down, where they lie from first to last
+      const stretches: number[][] = [];
+      let run: number[] = [];
+      for (const s of steps) {
+        const toe = s.legs[side].tip;
+        if (toe.y < 2.5) run.push(toe.x);
+        else if (run.length) {
+          stretches.push(run);
+          run = [];
+        }
+      }
+      expect(stretches.length).toBeGreaterThan(0);
+      for (const xs of stretches) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+    // each foot is set down before the other peels up: never both in the air
+    for (const s of steps) expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(2.5);
+    expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(60);
+  });
+});
