@@ -47815,16 +47815,18 @@ describe('planks resting on the balls of the feet', () => {
     ['Up-Down Plank', moving, ['body_weight', 'yoga_mat']],
     ['Weighted Plank', hold, ['weighted_plate', 'yoga_mat']],
   ] as [string, Adjustments, string[]][])(
-    'rests the toes of the %s on the floor as a push-up does, the soles sloping up at about 50 degrees',
+    'rests the %s on the balls of its feet with the toes flat on the floor as a push-up does, the soles sloping up at about 50 degrees',
     (name, adjustments, equipment) => {
       const loop = overLoop(resolveMotion({ name, pattern: 'brace', adjustments, equipment }), 24);
       const floor = standingHeelY();
       for (const s of loop)
         for (const leg of s.legs) {
-          expect(Math.abs(leg.tip.y - floor)).toBeLessThan(0.5);
-          const slope = (Math.atan2(leg.heel.y - leg.tip.y, Math.abs(leg.heel.x - leg.tip.x)) * 180) / Math.PI;
+          // the ball and the toes both down on the floor line, not the foot stood up on its toe tips
+          expect(leg.ball).toBeDefined();
+          for (const p of [leg.ball!, leg.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.5);
+          const slope = (Math.atan2(leg.heel.y - leg.ball!.y, Math.abs(leg.heel.x - leg.ball!.x)) * 180) / Math.PI;
           expect(slope).toBeGreaterThan(42);
-          expect(slope).toBeLessThan(56);
+          expect(slope).toBeLessThan(62);
         }
     },
   );
