@@ -18207,7 +18207,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       backward_treadmill: {
         consoleBehind: true,
         railsHeld: true,
-        frames: [...WALK_STRIDE].reverse().map((f, i) => ({ ...f, ...RAIL_HANDS[i % 2] })),
+        // the reaching ankle drawn up a little further, so its foot comes down on the ball at the far end of the
+        // reach and rides forward on the belt from there, rather than touching down short and sliding on back
+        frames: [...WALK_STRIDE].reverse().map((f, i) => ({
+          ...f,
+          ...RAIL_HANDS[i % 2],
+          ...[{ ankle2: -20 }, {}, { ankle: -20 }, {}, { ankle2: -20 }][i],
+        })),
       },
       // the elliptical's pedals driven round the other way: each foot travels back over the top of its loop and
       // forward along the bottom, the loop drawn with its way round

@@ -55861,3 +55861,37 @@ describe('a foam roller worked face down on the forearms', () => {
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(4);
   });
 });
+
+describe('a backward treadmill walk landing at the far end of its reach', () => {
+  it('sets each reaching foot of the Backward Treadmill Walk down on its ball and rides it forward on the belt, never sliding it on back once down', () => {
+    const m = resolveMotion({
+      name: 'Backward Treadmill Walk',
+      pattern: 'walk',
+      adjustments: {},
+      equipment: ['treadmill'],
+    });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 192);
+    for (const k of [0, 1]) {
+      // walk round the loop from a frame where this foot is up, so each stretch on the belt is seen whole
+      const start = loop.findIndex((s) => s.legs[k].tip.y > floor + 3);
+      let furthest: number | undefined;
+      let landings = 0;
+      for (let i = 0; i < loop.length; i++) {
+        const leg = loop[(start + i) % loop.length].legs[k];
+        if (leg.tip.y > floor + 0.3) {
+          furthest = undefined;
+          continue;
+        }
+        if (furthest === undefined) {
+          landings++;
+          // the ball touches first, the heel still well up behind it
+          expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 3);
+        }
+        furthest = Math.max(furthest ?? leg.tip.x, leg.tip.x);
+        expect(furthest - leg.tip.x).toBeLessThan(0.5);
+      }
+      expect(landings).toBe(1);
+    }
+  });
+});
