@@ -5333,14 +5333,16 @@ const CROSS_JACK_ARMS = { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 };
 // seen from the front, the elbows forward and the hands held together before the chest
 const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
 
-// down on the forearms, the fists in line with them: the forearms lie flat and the toes rest on the same floor
+// down on the forearms, the fists in line with them: the forearms lie flat and the feet rest on the same floor
 // on the forearms the body lies flatter than on the hands, so the ankles bend further to slope the soles up at
-// about 50 degrees as a push-up's do, rather than standing them nearer on end
-const FOREARM_ANKLES = { ankle: -36, ankle2: -36 };
+// about 50 degrees as a push-up's do, rather than standing them nearer on end; the feet rest on their balls with
+// the toes bent flat on the floor, not up on the tips of the toes, so the body slopes down to them a little more
+// and the elbows close a touch inside square to keep the forearms level
+const FOREARM_ANKLES = { ankle: -36, ankle2: -36, ...TOES_TUCKED };
 
 const FOREARM_PLANK = {
   anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']], levelArms: true },
-  frames: [{ shoulder: 82, elbow: 92, wrist: 0, ...FOREARM_ANKLES }],
+  frames: [{ shoulder: 82, elbow: 90, wrist: 0, ...FOREARM_ANKLES }],
 } satisfies PatternForm;
 
 // each hand set down under its shoulder with the elbow bent back while the other forearm stays flat, so the
@@ -5351,11 +5353,11 @@ const FOREARMS_TO_HANDS: PatternForm = {
   hold: false,
   anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']], levelArms: true },
   frames: [
-    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0, ...FOREARM_ANKLES },
-    { shoulder: 34, elbow: 112, wrist: 30, shoulder2: 82, elbow2: 92, wrist2: 0, ...FOREARM_ANKLES },
-    { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0 },
-    { shoulder: 82, elbow: 92, shoulder2: 34, elbow2: 112, wrist: 0, wrist2: 30, ...FOREARM_ANKLES },
-    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0, ...FOREARM_ANKLES },
+    { shoulder: 82, elbow: 90, shoulder2: 82, elbow2: 90, wrist: 0, ...FOREARM_ANKLES },
+    { shoulder: 34, elbow: 112, wrist: 30, shoulder2: 82, elbow2: 90, wrist2: 0, ...FOREARM_ANKLES },
+    { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0, ...TOES_TUCKED },
+    { shoulder: 82, elbow: 90, shoulder2: 34, elbow2: 112, wrist: 0, wrist2: 30, ...FOREARM_ANKLES },
+    { shoulder: 82, elbow: 90, shoulder2: 82, elbow2: 90, wrist: 0, ...FOREARM_ANKLES },
   ],
 };
 
@@ -16711,7 +16713,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ shoulder: 88, elbow: 90, wrist: 0 }],
       },
       // the elbows set a little ahead of the shoulders, the forearms still flat on the floor to the fists
-      rkc: { ...FOREARM_PLANK, frames: [{ shoulder: 100, elbow: 74, wrist: 0, ...FOREARM_ANKLES }] },
+      rkc: { ...FOREARM_PLANK, frames: [{ shoulder: 100, elbow: 72, wrist: 0, ...FOREARM_ANKLES }] },
       // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
       kapalabhati: { breaths: 3 },
       // seen from the front on the lower (far) forearm, the elbow under the shoulder and the forearm along the
@@ -17227,13 +17229,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         // the toes down on the floor by the hand that stays planted
         anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelArms: true },
+        // on the balls of the feet with the toes bent flat on the floor
         frames: [
           { ...arms(90, 0), wrist: 80 },
           { shoulder: 45, elbow: 155, shoulder2: 90, elbow2: 0, wrist: 80 },
           { ...arms(90, 0), wrist: 80 },
           { shoulder: 90, elbow: 0, shoulder2: 45, elbow2: 155, wrist: 80 },
           { ...arms(90, 0), wrist: 80 },
-        ],
+        ].map((f) => ({ ...f, ...TOES_TUCKED })),
       },
       // face up on straight arms, the hands under the shoulders and the body in one line to the heels
       reverse_plank: {
@@ -18284,7 +18287,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       backward_treadmill: {
         consoleBehind: true,
         railsHeld: true,
-        frames: [...WALK_STRIDE].reverse().map((f, i) => ({ ...f, ...RAIL_HANDS[i % 2] })),
+        // the reaching ankle drawn up a little further, so its foot comes down on the ball at the far end of the
+        // reach and rides forward on the belt from there, rather than touching down short and sliding on back
+        frames: [...WALK_STRIDE].reverse().map((f, i) => ({
+          ...f,
+          ...RAIL_HANDS[i % 2],
+          ...[{ ankle2: -20 }, {}, { ankle: -20 }, {}, { ankle2: -20 }][i],
+        })),
       },
       // the elliptical's pedals driven round the other way: each foot travels back over the top of its loop and
       // forward along the bottom, the loop drawn with its way round

@@ -47822,16 +47822,18 @@ describe('planks resting on the balls of the feet', () => {
     ['Up-Down Plank', moving, ['body_weight', 'yoga_mat']],
     ['Weighted Plank', hold, ['weighted_plate', 'yoga_mat']],
   ] as [string, Adjustments, string[]][])(
-    'rests the toes of the %s on the floor as a push-up does, the soles sloping up at about 50 degrees',
+    'rests the %s on the balls of its feet with the toes flat on the floor as a push-up does, the soles sloping up at about 50 degrees',
     (name, adjustments, equipment) => {
       const loop = overLoop(resolveMotion({ name, pattern: 'brace', adjustments, equipment }), 24);
       const floor = standingHeelY();
       for (const s of loop)
         for (const leg of s.legs) {
-          expect(Math.abs(leg.tip.y - floor)).toBeLessThan(0.5);
-          const slope = (Math.atan2(leg.heel.y - leg.tip.y, Math.abs(leg.heel.x - leg.tip.x)) * 180) / Math.PI;
+          // the ball and the toes both down on the floor line, not the foot stood up on its toe tips
+          expect(leg.ball).toBeDefined();
+          for (const p of [leg.ball!, leg.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.5);
+          const slope = (Math.atan2(leg.heel.y - leg.ball!.y, Math.abs(leg.heel.x - leg.ball!.x)) * 180) / Math.PI;
           expect(slope).toBeGreaterThan(42);
-          expect(slope).toBeLessThan(56);
+          expect(slope).toBeLessThan(62);
         }
     },
   );
@@ -56177,5 +56179,39 @@ describe('a shuffle down beside the ladder', () => {
     // each foot is set down before the other peels up: never both in the air
     for (const s of steps) expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(2.5);
     expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(60);
+  });
+});
+
+describe('a backward treadmill walk landing at the far end of its reach', () => {
+  it('sets each reaching foot of the Backward Treadmill Walk down on its ball and rides it forward on the belt, never sliding it on back once down', () => {
+    const m = resolveMotion({
+      name: 'Backward Treadmill Walk',
+      pattern: 'walk',
+      adjustments: {},
+      equipment: ['treadmill'],
+    });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 192);
+    for (const k of [0, 1]) {
+      // walk round the loop from a frame where this foot is up, so each stretch on the belt is seen whole
+      const start = loop.findIndex((s) => s.legs[k].tip.y > floor + 3);
+      let furthest: number | undefined;
+      let landings = 0;
+      for (let i = 0; i < loop.length; i++) {
+        const leg = loop[(start + i) % loop.length].legs[k];
+        if (leg.tip.y > floor + 0.3) {
+          furthest = undefined;
+          continue;
+        }
+        if (furthest === undefined) {
+          landings++;
+          // the ball touches first, the heel still well up behind it
+          expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 3);
+        }
+        furthest = Math.max(furthest ?? leg.tip.x, leg.tip.x);
+        expect(furthest - leg.tip.x).toBeLessThan(0.5);
+      }
+      expect(landings).toBe(1);
+    }
   });
 });
