@@ -21,6 +21,7 @@ import {
   rad,
   solveTwoBone,
   pointsOf,
+  rotatedAbout,
   translate,
   type Anchor,
   type JointName,
@@ -1937,9 +1938,7 @@ const fistGap = (s: Skeleton, head: Point) => offSegment(head, s.arms[0].end, s.
 
 /** The head turned on the neck by deg: back (away from the way the figure faces, +x), or forward if behind. */
 function headTurned(s: Skeleton, deg: number, behind: boolean): Point {
-  const from = { x: s.head.x - s.neckBase.x, y: s.head.y - s.neckBase.y };
-  const [c, n] = [Math.cos(rad(behind ? -deg : deg)), Math.sin(rad(behind ? -deg : deg))];
-  return { x: s.neckBase.x + from.x * c - from.y * n, y: s.neckBase.y + from.x * n + from.y * c };
+  return rotatedAbout(s.head, s.neckBase, rad(behind ? -deg : deg));
 }
 
 /** How far the head of a pose must turn to clear the fist round the bar, degrees. */
@@ -2213,10 +2212,9 @@ function reachedTo(arm: Limb, to: Point, facing: number): Limb {
   const sign = Math.abs(bent) > 0.02 * upper * fore ? Math.sign(bent) : -facing;
   const { mid, end } = solveTwoBone(arm.root, to, upper, fore, sign);
   const turn = Math.atan2(end.y - mid.y, end.x - mid.x) - Math.atan2(arm.end.y - arm.mid.y, arm.end.x - arm.mid.x);
-  const [c, n] = [Math.cos(turn), Math.sin(turn)];
   const spun = (p: Point): Point => {
-    const [dx, dy] = [p.x - arm.end.x, p.y - arm.end.y];
-    return { x: end.x + dx * c - dy * n, y: end.y + dx * n + dy * c };
+    const q = rotatedAbout(p, arm.end, turn);
+    return { x: q.x + end.x - arm.end.x, y: q.y + end.y - arm.end.y };
   };
   return { ...arm, mid, end, tip: spun(arm.tip), heel: spun(arm.heel), ...(arm.ball ? { ball: spun(arm.ball) } : {}) };
 }
@@ -2587,6 +2585,12 @@ function feetWalkedIn(motion: Motion, x: number, [from, to, steps]: [number, num
   return { ...body, legs };
 }
 
+/** A foot turned about its toe tips by `angle` radians, the ankle, heel and ball going round with it. */
+function footRolled(spot: Limb, angle: number): Limb {
+  const round = (p: Point) => rotatedAbout(p, spot.tip, angle);
+  return { ...spot, end: round(spot.end), heel: round(spot.heel), ...(spot.ball && { ball: round(spot.ball) }) };
+}
+
 /**
  * A foot kept with its toes on their spot, rolled about them so the ankle stands `reach` from the hip: the heel
  * sinks towards the floor for more reach and rises, no further than the spot's own foot stands, for less (the knee
@@ -2594,14 +2598,7 @@ function feetWalkedIn(motion: Motion, x: number, [from, to, steps]: [number, num
  */
 function rolledFor(spot: Limb, hip: Point, reach: number): Limb {
   const about = spot.tip;
-  const turned = (angle: number): Limb => {
-    const [c, sn] = [Math.cos(angle), Math.sin(angle)];
-    const round = (p: Point) => ({
-      x: about.x + (p.x - about.x) * c - (p.y - about.y) * sn,
-      y: about.y + (p.x - about.x) * sn + (p.y - about.y) * c,
-    });
-    return { ...spot, end: round(spot.end), heel: round(spot.heel), ...(spot.ball && { ball: round(spot.ball) }) };
-  };
+  const turned = (angle: number) => footRolled(spot, angle);
   // the way round that takes the ankle further from the hip, the heel going back and down
   const way = distance(turned(0.05).end, hip) > distance(turned(-0.05).end, hip) ? 1 : -1;
   let flat = 0;
@@ -2678,14 +2675,7 @@ function kneeOffWall(leg: Limb, spot: Limb): Limb {
   const inWall = (foot: Limb) => (legTo(leg, foot).mid.x - spot.tip.x) * Math.sign(out) < KNEE_OFF_WALL;
   if (!inWall(spot)) return spot;
   const hip = leg.root;
-  const turned = (angle: number): Limb => {
-    const [c, sn] = [Math.cos(angle), Math.sin(angle)];
-    const about = (p: Point) => ({
-      x: spot.tip.x + (p.x - spot.tip.x) * c - (p.y - spot.tip.y) * sn,
-      y: spot.tip.y + (p.x - spot.tip.x) * sn + (p.y - spot.tip.y) * c,
-    });
-    return { ...spot, end: about(spot.end), heel: about(spot.heel) };
-  };
+  const turned = (angle: number) => footRolled(spot, angle);
   // the way round that takes the ankle further from the hip, so the leg can open
   const away = (a: number) => distance(turned(a).end, hip) - distance(spot.end, hip);
   const way = away(0.05) >= away(-0.05) ? 1 : -1;

@@ -261,6 +261,12 @@ export function offSegment(p: Point, a: Point, b: Point): number {
   const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / len2));
   return Math.hypot(a.x + (b.x - a.x) * t - p.x, a.y + (b.y - a.y) * t - p.y);
 }
+/** `p` turned about `about` by `angle` radians (counter-clockwise with y up). */
+export function rotatedAbout(p: Point, about: Point, angle: number): Point {
+  const [c, sn] = [Math.cos(angle), Math.sin(angle)];
+  const [dx, dy] = [p.x - about.x, p.y - about.y];
+  return { x: about.x + dx * c - dy * sn, y: about.y + dx * sn + dy * c };
+}
 /** Of the two sides of a head whose crown points `crown`, the one facing up. */
 const upperEar = (crown: number): Point => {
   const [a, b] = [dir(crown + 90), dir(crown - 90)];
