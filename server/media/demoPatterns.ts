@@ -21430,7 +21430,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // lifted overhead with straight arms up on the toes, then slammed down into the floor in front of the feet with
-      // the hips and knees bent, and picked up off it with a flat back
+      // the hips and knees bent, and picked up off it in a deep squat with the chest up and a flat back
       slam: {
         loop: 'cycle',
         still: 1,
@@ -21438,8 +21438,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ball' },
         frames: [
           { trunk: -6, ankle: 20, ...arms(172, 10) },
-          { trunk: 70, hip: 90, knee: 110, ankle: -20, ...arms(90, 4) },
-          { trunk: 70, hip: 90, knee: 110, ankle: -20, ...arms(90, 4) },
+          { trunk: 50, hip: 118, knee: 130, ankle: -13, ...arms(78, 4) },
+          { trunk: 50, hip: 118, knee: 130, ankle: -13, ...arms(78, 4) },
           // stood up with it back at the chest before the next lift
           { trunk: 2, ...arms(35, 110) },
           { trunk: -6, ankle: 20, ...arms(172, 10) },

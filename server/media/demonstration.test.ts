@@ -56215,3 +56215,28 @@ describe('a backward treadmill walk landing at the far end of its reach', () => 
     }
   });
 });
+
+describe('picking a slam ball up off the floor', () => {
+  it('squats down to the Medicine Ball Slam with the chest up and the heels down, not bent over it', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Slam',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const loop = overLoop(m, 48);
+    const lowest = Math.min(...loop.map((s) => s.arms[0].end.y));
+    const down = loop.filter((s) => s.arms[0].end.y < lowest + 1);
+    expect(down.length).toBeGreaterThan(4);
+    for (const s of down) {
+      const chest = (Math.atan2(s.neckBase.y - s.hip.y, Math.abs(s.neckBase.x - s.hip.x)) * 180) / Math.PI;
+      expect(chest).toBeGreaterThan(32);
+      // a squat, the hips sunk below the knees rather than held up behind them
+      expect(s.hip.y).toBeLessThan(s.legs[0].mid.y - 10);
+      for (const leg of s.legs) {
+        expect(leg.heel.y).toBeLessThan(2.5);
+        expect(leg.tip.y).toBeLessThan(2.5);
+      }
+    }
+  });
+});
