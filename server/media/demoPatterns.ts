@@ -18620,8 +18620,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 90, knee: 4, shoulder: -60, elbow: 90, shoulder2: 60, elbow2: 80 },
         ],
       },
-      // running in deep water, the surface at the neck, on the spot
-      water: { prop: 'water', ...ON_THE_SPOT },
+      // running in deep water, the surface at the neck, on the spot: held up by the water with the hips at one
+      // height, no flight between strides, so the feet pedal down and back below the body without ever reaching
+      // the pool floor
+      water: {
+        prop: 'water',
+        ...ON_THE_SPOT,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 112 },
+        frames: [
+          RUN_REACH,
+          RUN_PASS,
+          { ...RUN_FLOAT, lift: 0 },
+          mirrored(RUN_REACH),
+          mirrored(RUN_PASS),
+          mirrored({ ...RUN_FLOAT, lift: 0 }),
+          RUN_REACH,
+        ],
+      },
       // an easy jog on both legs, the chosen (near) leg pulled through fast: the heel snapped up under the hip, the
       // knee driven up in front with the toes up, and the foot struck down under the body
       fast_leg: {

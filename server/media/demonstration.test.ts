@@ -56240,3 +56240,23 @@ describe('picking a slam ball up off the floor', () => {
     }
   });
 });
+
+describe('running in deep water', () => {
+  it('keeps the feet of aqua jogging clear of the pool floor, the hips held at one height in the water', () => {
+    const m = resolveMotion({
+      name: 'Aqua Jogging',
+      pattern: 'run',
+      adjustments: {},
+      equipment: [],
+      mainTarget: 'cardiovascular_system',
+    });
+    const steps = overLoop(m, 48);
+    const feet = steps.flatMap((s) => s.legs.flatMap((l) => [l.heel!, l.tip, l.end]));
+    // never touching the bottom, where the stride on the spot swept a foot along it
+    expect(Math.min(...feet.map((p) => p.y))).toBeGreaterThan(8);
+    const hips = steps.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(2);
+    // still a full stride, each knee driven forward in turn
+    for (const side of [0, 1]) expect(Math.max(...steps.map((s) => s.legs[side].mid.x - s.hip.x))).toBeGreaterThan(15);
+  });
+});
