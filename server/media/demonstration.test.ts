@@ -56200,3 +56200,22 @@ describe('a tandem walk stepping heel to toe', () => {
     }
   });
 });
+
+describe('the feet on all fours', () => {
+  it.each([
+    ['Fire Hydrant', 'hip_abduction', { position: 'quadruped', unilateral: true }],
+    ['Cat-Cow', 'cat_cow', {}],
+  ] as const)('lays the tops of the feet of the %s flat on the mat behind the knees', (name, pattern, adjustments) => {
+    const loop = overLoop(resolveMotion({ name, pattern, adjustments, equipment: ['body_weight', 'yoga_mat'] }), 24);
+    let resting = 0;
+    for (const s of loop)
+      for (const leg of s.legs) {
+        // a leg kneeling on the mat, not the one lifted to work
+        if (leg.mid.y > 6) continue;
+        resting++;
+        expect(leg.tip.y - standingHeelY()).toBeLessThan(1.5);
+        expect(leg.tip.y).toBeGreaterThan(0);
+      }
+    expect(resting).toBeGreaterThan(loop.length - 1);
+  });
+});
