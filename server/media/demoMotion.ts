@@ -1577,8 +1577,8 @@ function positionBase(position: Position, view: View, supported: boolean): Posit
       return { joints: { rot: view === 'front' ? 90 : -90 }, anchor: { fixX: 'hip' } };
     case 'quadruped':
       return {
-        // palms flat on the floor
-        joints: { rot: 90, hip: 90, knee: 90, ankle: 85, shoulder: 90, elbow: 6, wrist: 80 },
+        // palms flat on the floor, and the tops of the feet lying flat on it behind the knees
+        joints: { rot: 90, hip: 90, knee: 90, ankle: 70, shoulder: 90, elbow: 6, wrist: 80 },
         anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
       };
     case 'hanging':

@@ -3867,14 +3867,14 @@ const WALKING_RISE_OTHER: PartialJoints = {
   ankle: 2.5,
 };
 const WALKING_LIFT_OTHER: PartialJoints = { trunk: 2, hip2: 28, knee2: 28, ankle2: 0, hip: -10, knee: 60, ankle: 40 };
-// a tandem walk's step set down heel to toe, a foot long; the back foot lifted off its toes and carried past the
-// standing one low, just clear of the floor
+// a tandem walk's step set down heel to toe, a foot long; the back foot peeled up off its toes and carried past
+// the standing one with the knee bent, well clear of the floor, so it does not skim forward along it
 const TANDEM_ARMS: PartialJoints = { shoulder: 12, shoulder2: 12, elbow: 10, elbow2: 10 };
 const TANDEM_STEP: PartialJoints = { hip: 5, knee: 7, ankle: -10, hip2: -11.5, knee2: 0, ankle2: -5, ...TANDEM_ARMS };
-const TANDEM_LIFT: PartialJoints = { hip: 2, knee: 4, ankle: -2, hip2: 0, knee2: 28, ankle2: -18, ...TANDEM_ARMS };
+const TANDEM_LIFT: PartialJoints = { hip: 2, knee: 4, ankle: -2, hip2: 16, knee2: 50, ankle2: -35, ...TANDEM_ARMS };
 // the heel carried on over the standing toes before it is set down against them
-const TANDEM_REACH: PartialJoints = { hip: 14, knee: 24, ankle: -18 };
-const TANDEM_PASS: PartialJoints = { hip: 0.4, knee: 6, ankle: -5, hip2: 15, knee2: 30, ankle2: -15, ...TANDEM_ARMS };
+const TANDEM_REACH: PartialJoints = { hip: 26, knee: 36, ankle: -10 };
+const TANDEM_PASS: PartialJoints = { hip: 0.4, knee: 6, ankle: -5, hip2: 32, knee2: 58, ankle2: -10, ...TANDEM_ARMS };
 /** A split squat's frames, lowered from a split stance with the feet staying where they are. */
 // a bear crawl's stride: the near hand and far foot set down ahead, the far hand and near foot back
 const BEAR_NEAR_AHEAD: PartialJoints = {

@@ -39157,11 +39157,11 @@ describe('racks under loaded squats, floor kicks and walks, sphinx push-ups and 
     },
   );
 
-  it('keeps the swinging heel of a tandem walk low, the foot passing the standing one just clear of the floor', () => {
+  it('keeps the swinging heel of a tandem walk low, the foot peeled off its toes rather than kicked up behind', () => {
     const m = resolveMotion(exerciseTargeting('quadriceps')('Tandem Walk', 'walk', {}, ['body_weight']));
     const loop = overLoop(m, 24);
     const floor = Math.min(...loop.flatMap((s) => s.legs.map((leg) => Math.min(leg.heel.y, leg.tip.y))));
-    for (const s of loop) for (const leg of s.legs) expect(leg.heel.y - floor).toBeLessThan(8);
+    for (const s of loop) for (const leg of s.legs) expect(leg.heel.y - floor).toBeLessThan(14);
     // half way through each swing the foot is off the floor, toes as well as heel
     for (const [t, swing] of [
       [0.25, 1],
@@ -56258,5 +56258,45 @@ describe('running in deep water', () => {
     expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(2);
     // still a full stride, each knee driven forward in turn
     for (const side of [0, 1]) expect(Math.max(...steps.map((s) => s.legs[side].mid.x - s.hip.x))).toBeGreaterThan(15);
+  });
+});
+
+describe('a tandem walk stepping heel to toe', () => {
+  it('lifts the leaving foot of the Tandem Walk clear of the floor before it goes on forward', () => {
+    const loop = overLoop(resolveMotion({ name: 'Tandem Walk', pattern: 'walk', adjustments: {}, equipment: [] }), 240);
+    const floor = standingHeelY();
+    for (const leg of [0, 1]) {
+      const low = (s: Skeleton) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y);
+      // from where the foot leaves the floor, how far on it goes while still within 3 cm of it
+      let worst = 0;
+      loop.forEach((s, i) => {
+        if (i === loop.length - 1 || low(s) >= floor + 0.3 || low(loop[i + 1]) < floor + 0.3) return;
+        let j = i + 1;
+        while (j < loop.length - 1 && low(loop[j + 1]) >= floor + 0.3 && low(loop[j + 1]) < floor + 3) j++;
+        worst = Math.max(worst, Math.abs(loop[j].legs[leg].end.x - s.legs[leg].end.x));
+      });
+      expect(worst, `${leg}`).toBeLessThan(6);
+      // and it is carried past the other foot higher than a skim
+      expect(Math.max(...loop.map(low)) - floor, `${leg}`).toBeGreaterThan(5);
+    }
+  });
+});
+
+describe('the feet on all fours', () => {
+  it.each([
+    ['Fire Hydrant', 'hip_abduction', { position: 'quadruped', unilateral: true }],
+    ['Cat-Cow', 'cat_cow', {}],
+  ] as const)('lays the tops of the feet of the %s flat on the mat behind the knees', (name, pattern, adjustments) => {
+    const loop = overLoop(resolveMotion({ name, pattern, adjustments, equipment: ['body_weight', 'yoga_mat'] }), 24);
+    let resting = 0;
+    for (const s of loop)
+      for (const leg of s.legs) {
+        // a leg kneeling on the mat, not the one lifted to work
+        if (leg.mid.y > 6) continue;
+        resting++;
+        expect(leg.tip.y - standingHeelY()).toBeLessThan(1.5);
+        expect(leg.tip.y).toBeGreaterThan(0);
+      }
+    expect(resting).toBeGreaterThan(loop.length - 1);
   });
 });
