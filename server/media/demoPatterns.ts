@@ -1479,7 +1479,6 @@ const SCISSOR_HIPS: PartialJoints = {
   ankle2: 20,
   ...arms(-68, 118),
 };
-// the free hand resting on its thigh above the knee, out of the bell's way
 // sat tall on the floor with the legs long and the straight arms out to the sides, pointing at and away from the
 // viewer so they show short
 const SAW_SIT: PartialJoints = {
@@ -1492,6 +1491,7 @@ const SAW_SIT: PartialJoints = {
   reach: 0.12,
   reach2: 0.12,
 };
+// the free hand resting on its thigh above the knee, out of the bell's way
 const EIGHT_FREE: PartialJoints = { shoulder: 30, elbow: -100 };
 const EIGHT_FREE2: PartialJoints = { shoulder2: 30, elbow2: -100 };
 // the hands out wide on a yoke's uprights beside the shoulders, so from the side the arms show short
