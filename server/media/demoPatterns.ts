@@ -22891,7 +22891,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
-          { trunk: 8, hip: 30, knee: 90, ankle: 20, ...FRONT_GUARD },
+          // the knee opened out wide before it folds, so the shin swings round outside the standing leg, not across it
+          { trunk: 8, hip: 40, knee: 55, ankle: 20, ...FRONT_GUARD },
           { trunk: 16, hip: 48, knee: 8, ankle: 25, ...FRONT_GUARD },
         ],
       },

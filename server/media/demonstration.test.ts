@@ -56300,3 +56300,25 @@ describe('the feet on all fours', () => {
     expect(resting).toBeGreaterThan(loop.length - 1);
   });
 });
+
+describe('the low kick seen head on', () => {
+  it('swings the kicking shin out round the standing leg, never across it', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Low Kick', pattern: 'kick', adjustments: {}, equipment: ['body_weight'] }),
+      24,
+    );
+    const side = Math.sign(loop[0].legs[0].end.x - loop[0].legs[1].end.x);
+    for (const s of loop) {
+      const [kick, standing] = s.legs;
+      // where the standing shin is at a given height, from the knee down to the ankle
+      const shinX = (y: number) => {
+        const t = Math.min(1, Math.max(0, (standing.mid.y - y) / (standing.mid.y - standing.end.y)));
+        return standing.mid.x + t * (standing.end.x - standing.mid.x);
+      };
+      // the kicking ankle and heel keep clear of it on their own side, with room for the limbs' width
+      for (const p of [kick.end, kick.heel]) expect(side * (p.x - shinX(p.y))).toBeGreaterThan(8);
+    }
+    // and it still reaches out to the side at knee height
+    expect(Math.max(...loop.map((s) => s.legs[0].end.y))).toBeGreaterThan(25);
+  });
+});
