@@ -2549,6 +2549,13 @@ const ONTO_THE_BOX: PartialJoints[] = [
 // a kettlebell halo's start and finish seen from the front: the bell in both hands in front of the chest, the
 // elbows down and the forearms pointing at the viewer, so the arms show short
 const HALO_CHEST: PartialJoints = { gripX: 0, gripY: -14, reach: 0.42 };
+// passing shoulder height in front of the chin on the way to or from an ear (-1 the picture's left, 1 its right),
+// both elbows pointing at the viewer, each arm just long enough to reach, so they swing from below the hands to
+// beside them through that line rather than folding over to the other side of it
+const haloByChin = (side: 1 | -1): PartialJoints =>
+  side === -1
+    ? { gripX: -4, gripY: 0, reach: 0.235, reach2: 0.38 }
+    : { gripX: 4, gripY: 0, reach: 0.38, reach2: 0.235 };
 // sat tall seen from the side, both hands laid flat one over the other on the collarbone: the elbows down in front
 // of the ribs, the wrists bent back so the palms lie along the top of the chest below the neck
 const STERNO_HANDS: PartialJoints = { shoulder: 6, elbow: 150, wrist: 70, shoulder2: 6, elbow2: 150 };
@@ -16081,6 +16088,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       low_to_high: {
         cable: 'low',
         plantedHeadOn: 'feet',
+        // the arms long through the whole diagonal, so the elbows never fold as the hands pass the shoulders
+        gripLong: true,
         frames: [
           { trunk: -6, hike: -6, twist: 30, ...frontLegs(8, 4, 0.92), gripX: 26, gripY: -42 },
           { trunk: 6, hike: 6, twist: 30, ...frontLegs(8, 4, 0.96), gripX: -30, gripY: 30 },
@@ -21466,6 +21475,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       side_slam: {
         view: 'front',
         grip: true,
+        // the arms long from overhead to the floor, so the elbows never fold as the ball passes the shoulders
+        gripLong: true,
         loop: 'cycle',
         still: 3,
         // the way down and back up through poses of their own, so the stance keeps its width between them, and a
@@ -26560,16 +26571,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: true,
         bellUp: true,
         armsBehindHead: true,
-        still: 1,
+        still: 2,
         frames: [
           HALO_CHEST,
+          haloByChin(-1),
           { gripX: -21, gripY: 13, reach: 0.8 },
           { gripX: 0, gripY: 18, reach: 0.75 },
           { gripX: 21, gripY: 13, reach: 0.8 },
+          haloByChin(1),
           HALO_CHEST,
+          haloByChin(1),
           { gripX: 21, gripY: 13, reach: 0.8 },
           { gripX: 0, gripY: 18, reach: 0.75 },
           { gripX: -21, gripY: 13, reach: 0.8 },
+          haloByChin(-1),
           HALO_CHEST,
         ],
       },

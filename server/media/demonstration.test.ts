@@ -1300,14 +1300,17 @@ describe('demonstrations redrawn after review', () => {
     expect(pull.head.y).toBeGreaterThan(160);
     expect(Math.abs(hand(pull).y - pull.head.y)).toBeLessThan(25);
     expect(Math.abs(hand(pull).x - pull.head.x)).toBeLessThan(25);
-    const halo = loop(named('Kettlebell Halo', 'circle', {}, ['kettlebell']), 8);
+    // one pose to each of its keyframes: chest, chin, ear, nape, ear, chin, chest and round the other way
+    const halo = loop(named('Kettlebell Halo', 'circle', {}, ['kettlebell']), 12);
     halo.forEach((s, i) => {
       expect(Math.hypot(hand(s).x - s.arms[1].tip.x, hand(s).y - s.arms[1].tip.y)).toBeLessThan(12);
-      // held in front of the chest at the start and half way, above the shoulders as it passes round the head
-      if (i % 4 === 0) {
+      // held in front of the chest at the start and half way, passing the shoulders' height in front of the chin,
+      // above the shoulders as it passes round the head
+      if (i % 6 === 0) {
         expect(hand(s).y).toBeLessThan(shoulder(s).y);
         expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 20);
-      } else expect(hand(s).y).toBeGreaterThan(shoulder(s).y);
+      } else if (i % 6 === 1 || i % 6 === 5) expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(6);
+      else expect(hand(s).y).toBeGreaterThan(shoulder(s).y);
     });
     const xs = halo.map((s) => hand(s).x);
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(30);
@@ -32071,26 +32074,31 @@ describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies d
       targets: ['shoulders'],
     };
     const m = resolveMotion(input);
-    const bodies = framesScene(input, 8).bodies;
+    // one frame to each of its keyframes: chest, chin, ear, nape, ear, chin, chest and round the other way
+    const bodies = framesScene(input, 12).bodies;
     const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g');
     const head = `r="12.5" fill="${DEMO_COLORS.head}"`;
     bodies.forEach((svg, i) => {
-      const s = skeletonAt(m, i / 8);
+      const s = skeletonAt(m, i / 12);
       // the near hand's bell is the last drawn
       const found = [...svg.matchAll(bell)].pop()!;
       const b = { x: Number(found[1]), y: Number(found[2]) };
       // base up over the hands, where it hung below them
       expect(b.y - s.arms[0].end.y).toBeGreaterThan(8);
       const behindHead = found.index! < svg.indexOf(head);
-      if (i % 4 === 0) {
+      if (i % 6 === 0) {
         // in front of the chest, under the chin
         expect(b.y + 9).toBeLessThan(s.head.y - 12.5);
         expect(behindHead).toBe(false);
-      } else if (i % 4 === 2) {
+      } else if (i % 6 === 3) {
         // behind the head, only its base showing over the crown
         expect(Math.abs(b.x - s.head.x)).toBeLessThan(3);
         expect(Math.abs(b.y - s.head.y)).toBeLessThan(10);
         expect(behindHead).toBe(true);
+      } else if (i % 6 === 1 || i % 6 === 5) {
+        // rising past the chin in front of the face
+        expect(Math.abs(b.x - s.head.x)).toBeLessThan(12.5);
+        expect(behindHead).toBe(false);
       } else {
         // past the ear, close beside the head at its height
         expect(Math.abs(b.x - s.head.x)).toBeGreaterThan(12.5);
@@ -56321,4 +56329,29 @@ describe('the low kick seen head on', () => {
     // and it still reaches out to the side at knee height
     expect(Math.max(...loop.map((s) => s.legs[0].end.y))).toBeGreaterThan(25);
   });
+});
+
+describe('the elbows of an arm folded round a held load', () => {
+  it.each([
+    ['Low-to-High Cable Woodchop', 'rotation', ['cable_machine'], 'obliques'],
+    ['Kettlebell Halo', 'circle', ['kettlebell'], 'deltoids'],
+    ['Medicine Ball Side Slam', 'throw', ['medicine_ball'], 'obliques'],
+  ] as const)(
+    'keeps the elbows of the %s on their own side of the arm as the hands pass the shoulders',
+    (name, pattern, equipment, mainTarget) => {
+      const loop = overLoop(
+        resolveMotion({ name, pattern, adjustments: {}, equipment: [...equipment], mainTarget }),
+        480,
+      );
+      loop.forEach((s, i) => {
+        const next = loop[(i + 1) % loop.length];
+        for (const side of [0, 1] as const) {
+          const [a, b] = [s.arms[side], next.arms[side]];
+          // an elbow flipping across the shoulder-to-wrist line leaps while the shoulder and wrist barely move
+          const carried = Math.max(distance(a.root, b.root), distance(a.end, b.end));
+          expect(distance(a.mid, b.mid) - carried, `${name} arm ${side} at ${i}`).toBeLessThan(7);
+        }
+      });
+    },
+  );
 });
