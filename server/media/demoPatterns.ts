@@ -22361,12 +22361,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
         ],
       },
-      // the snatch's wide grip (the arms turned out, so they look shorter from the side): from lower hips off the
-      // floor to the full extension on the toes with the bar at the hip crease, the shoulders shrugged
+      // the snatch's wide grip (the arms turned out, so they look shorter from the side): from the plates on the floor,
+      // the back flat and tipped well over so the hips need sink no lower than the knees to reach the bar, to the full
+      // extension on the toes with the bar at the hip crease, the shoulders shrugged
       snatch_pull: {
         still: 4,
         frames: [
-          { trunk: 62, hip: 96, knee: 116, ankle: -20, ...arms(62, 0), reach: 0.78 },
+          { trunk: 73, hip: 90, knee: 104, ankle: -14, ...arms(73, 0), reach: 0.78 },
           // the knees drawn back out of the bar's way as it leaves the floor, then passing just behind it with the
           // shins upright, the back at about the slope it set with
           { trunk: 66, hip: 74, knee: 88, ankle: -14, ...arms(66, 0), reach: 0.78 },

@@ -56355,3 +56355,22 @@ describe('the elbows of an arm folded round a held load', () => {
     },
   );
 });
+
+describe('the set-up of a pull from the floor', () => {
+  // the drawn plates are 20 cm in radius, hung from the wrists
+  const PLATE = 20;
+
+  it.each(['Snatch Pull', 'Clean Pull', 'Snatch High Pull', 'Power Snatch', 'Snatch', 'Squat Clean'])(
+    'sets the plates of a %s down on the floor, the hips no lower than the knees',
+    (name) => {
+      const setUp = skeletonAt(
+        resolveMotion({ pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'], name }),
+        0,
+      );
+      const plateBottom = setUp.arms[0].end.y - PLATE;
+      expect(plateBottom).toBeGreaterThan(-0.5);
+      expect(plateBottom).toBeLessThan(1.5);
+      expect(setUp.hip.y).toBeGreaterThan(setUp.legs[0].mid.y - 1);
+    },
+  );
+});
