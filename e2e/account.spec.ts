@@ -45,7 +45,7 @@ async function saveProfile(page: Page, username: string): Promise<void> {
   await setup.getByRole('textbox', { name: 'Username' }).fill(username);
   await setup.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Success')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(setup).toBeHidden();
 }
 

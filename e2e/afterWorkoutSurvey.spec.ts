@@ -72,7 +72,7 @@ test('a person finishes a workout, answers the survey and finds the answers stor
   // 67.5 over three sets, in kilograms whichever unit the sets were logged in
   await expect(survey.getByTestId('survey-weights-value')).toHaveText(/^(22\.50|10\.21)$/);
   await expect(survey.getByTestId('survey-completed-value')).toHaveText(/^1\/\d+$/);
-  await survey.getByRole('button', { name: 'Done' }).click();
+  await survey.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(survey).toBeHidden();
   await expect(page.getByRole('button', { name: 'START', exact: true })).toBeVisible({ timeout: 20_000 });
 

@@ -21,7 +21,7 @@ const adUnderDialog = `
 test('an ad under a dialog waits for the step on the dialog, and is closed once it is on top', async ({ page }) => {
   await closeAds(page);
   await page.setContent(adUnderDialog);
-  await page.getByRole('dialog', { name: 'Saved' }).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog', { name: 'Saved' }).getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByTestId('interstitial-ad')).toBeHidden();
   expect(await page.evaluate(() => (window as unknown as { taps: string[] }).taps)).toEqual(['ok', 'ad']);
 });

@@ -117,7 +117,7 @@ test('in training mode in Arabic on the dark theme, the panel counts in Arabic d
   await page.getByTestId('workout-card-circuit').click();
   await page.getByTestId('save_to_library').click();
   await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Exercises', exact: true }).first().click();
   await page.getByTestId('workout-exercise-list').locator('[data-testid^="exercise-card-"]').first().click();

@@ -119,7 +119,7 @@ test('the third plan asks for a rating and for feedback on plan creation; both a
   await expect(prompt).toContainText('Is the Workout Plan Creation feature useful?');
   await transitionsDone(page);
   await shot(page, 'feature-feedback-light');
-  await prompt.getByRole('button', { name: 'Yes' }).click();
+  await prompt.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(prompt).toBeHidden();
   await expect(page.getByTestId('toast-layer').getByText('Thank you for your feedback!')).toBeVisible();
 

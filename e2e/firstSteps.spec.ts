@@ -68,19 +68,19 @@ test('a newcomer signs in through the outbox and logs a first workout as the REA
   const setup = page.getByTestId('profile-setup');
   await setup.getByRole('textbox', { name: 'Username' }).fill(`newcomer${Date.now() % 1e8}`);
   await setup.getByRole('button', { name: label('Save') }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(setup).toBeHidden();
 
   await bar.getByRole('button', { name: label('Training') }).click();
   await page.getByRole('button', { name: label('Start Workout') }).click();
   await page.getByRole('button', { name: label('START'), exact: true }).click();
-  await page.getByRole('button', { name: label('Yes') }).click();
+  await page.getByRole('button', { name: label('Yes'), exact: true }).click();
   const panel = page.getByTestId('training-panel');
   await panel.getByRole('button', { name: label('Choose Next Exercise') }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   // the one it offers first is already picked
   await expect(chooser.getByRole('radio', { checked: true })).toBeVisible();
-  await chooser.getByRole('button', { name: label('Done') }).click();
+  await chooser.getByRole('button', { name: label('Done'), exact: true }).click();
   await panel.getByRole('button', { name: label('Start'), exact: true }).click();
   const logSet = page.getByRole('dialog', { name: 'Log Set' });
   // a timed exercise runs its clock first and is logged from the panel
@@ -92,8 +92,8 @@ test('a newcomer signs in through the outbox and logs a first workout as the REA
   for (const field of await logSet.getByRole('textbox').all()) await field.fill('10');
   await logSet.getByRole('button', { name: label('Log Set') }).click();
   await expect(logSet).toBeHidden();
-  await page.getByRole('button', { name: label('Stop') }).click();
-  await page.getByRole('button', { name: label('Yes') }).click();
+  await page.getByRole('button', { name: label('Stop'), exact: true }).click();
+  await page.getByRole('button', { name: label('Yes'), exact: true }).click();
   const summary = page.getByRole('dialog', { name: label('Workout Complete') });
   await expect(summary.getByTestId('summary-sets')).toHaveText('1');
 });

@@ -183,7 +183,7 @@ test('a finished job opens from the home card, is saved to the library and start
   const start = page.getByRole('button', { name: 'START', exact: true });
   await expect(start).toBeVisible({ timeout: 20_000 });
   await start.click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });
   await expect(panel.getByTestId('workout-progress')).toHaveText('0/4 exercises');

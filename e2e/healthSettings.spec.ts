@@ -83,7 +83,7 @@ test('a source of another platform is named and can be cleared', async ({ page }
   );
   await expect(row(page, 'Garmin').getByRole('button')).toBeDisabled();
   await row(page, 'Apple Health').getByRole('button', { name: 'Disconnect Apple Health' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(integrations(page).getByTestId('incompatible-source-banner')).toHaveCount(0, { timeout: 20_000 });
   await expect(row(page, 'Apple Health')).toHaveAttribute('data-status', 'unavailable');
   await expect(row(page, 'Apple Health').getByRole('button', { name: 'Connect Apple Health' })).toBeDisabled();

@@ -39,12 +39,12 @@ test('the home counts a workout once it is finished', async ({ page }) => {
 
   // a short workout: started from the library and stopped at once
   const panel = await startCircuit(page);
-  await page.getByRole('button', { name: 'Stop' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(panel).toBeHidden({ timeout: 15_000 });
   const summary = page.getByRole('dialog', { name: 'Workout Complete' });
   await expect(summary).toBeVisible({ timeout: 15_000 });
-  await summary.getByRole('button', { name: 'Done' }).click();
+  await summary.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(summary).toBeHidden();
 
   await openHome(page);

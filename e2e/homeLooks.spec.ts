@@ -76,7 +76,7 @@ describeLooks('the home', (look) => {
       await page.getByTestId('workout-card-circuit').click();
       await page.getByTestId('save_to_library').click();
       await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
-      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
       await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
     });
     await openHome(page);

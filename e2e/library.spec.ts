@@ -32,7 +32,7 @@ test('a saved workout shows in the library, survives a reload, and is removed fr
   await expect(page.getByTestId('library-workout-card')).toContainText('Circuit', { timeout: 20_000 });
 
   await page.getByTestId('library-workout-card').getByRole('button', { name: 'Remove' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'No saved workouts yet' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('library-workout-card')).toHaveCount(0);
 });

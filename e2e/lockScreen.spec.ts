@@ -85,7 +85,7 @@ test('a started workout shows a persistent notification whose "log set" button l
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
   await page.getByTestId('save_to_library').click();
   await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });
 
@@ -99,8 +99,8 @@ test('a started workout shows a persistent notification whose "log set" button l
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
   await sheet.getByRole('textbox', { name: 'Weight' }).fill('20');
   await sheet.getByRole('textbox', { name: 'Reps' }).fill('12');
@@ -140,8 +140,8 @@ test('a started workout shows a persistent notification whose "log set" button l
   await expect(again.getByTestId('sets-logged')).toHaveText('3 sets logged', { timeout: 30_000 });
 
   // the view goes with the workout
-  await tapped.getByRole('button', { name: 'Stop' }).click();
-  await tapped.getByRole('button', { name: 'Yes' }).click();
+  await tapped.getByRole('button', { name: 'Stop', exact: true }).click();
+  await tapped.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(tapped.getByRole('dialog', { name: 'Workout Complete' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => liveViews(tapped), { timeout: 20_000 }).toHaveLength(0);
 });
@@ -171,14 +171,14 @@ test('after a crash the view comes back for the same workout, a tap is logged on
   await expect(page.getByTestId('workout-title')).toHaveText('Circuit');
   await page.getByTestId('save_to_library').click();
   await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
   await sheet.getByRole('textbox', { name: 'Weight' }).fill('20');
   await sheet.getByRole('textbox', { name: 'Reps' }).fill('12');
@@ -226,8 +226,8 @@ test('after a crash the view comes back for the same workout, a tap is logged on
 
   // the workout ends; then a crash leaves its view and the page's copy behind, as a page that died mid-workout
   // would: the next start finds no workout and takes the view away
-  await again.getByRole('button', { name: 'Stop' }).click();
-  await again.getByRole('button', { name: 'Yes' }).click();
+  await again.getByRole('button', { name: 'Stop', exact: true }).click();
+  await again.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(again.getByRole('dialog', { name: 'Workout Complete' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => liveViews(again), { timeout: 20_000 }).toHaveLength(0);
   expect(await storedView(again)).toBeNull();

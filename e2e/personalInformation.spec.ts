@@ -35,7 +35,7 @@ test('a changed user name and privacy are there after a reload', async ({ page }
   await expect(form.getByRole('button', { name: 'Privacy: Private' })).toBeVisible();
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('dialog')).toContainText('Success');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
 
   await page.reload();
   form = await open(page, '/personal_information', 'personal-information-screen');

@@ -43,7 +43,7 @@ test('a plan shared from its access screen is accepted by the friend, then taken
   await row.getByRole('checkbox').check();
   await expect(row.getByText('Will be added')).toBeVisible();
   await screen.getByRole('button', { name: 'Save' }).click();
-  await owner.getByRole('button', { name: 'Yes' }).click();
+  await owner.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(row.getByText('Invite sent')).toBeVisible({ timeout: 20_000 });
 
   // the friend opens the invitation's address, sees the plan and accepts it on its card
@@ -54,7 +54,7 @@ test('a plan shared from its access screen is accepted by the friend, then taken
   await expect(invitation).toBeVisible({ timeout: 20_000 });
   await expect(friend.getByTestId('plan-detail')).toContainText('Strength block');
   await invitation.getByRole('button', { name: 'Accept' }).click();
-  await friend.getByRole('button', { name: 'Yes' }).click();
+  await friend.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(friend.getByTestId('plan-detail')).toHaveCount(0, { timeout: 20_000 });
   const reference = await B.documents.doc(`users/${B.uid}/workout_plans/shared_${A.uid}_p`).get({ source: 'server' });
   expect(reference.exists).toBe(true);
@@ -66,7 +66,7 @@ test('a plan shared from its access screen is accepted by the friend, then taken
   await row.getByRole('checkbox').uncheck();
   await expect(row.getByText('Will lose access')).toBeVisible();
   await screen.getByRole('button', { name: 'Save' }).click();
-  await owner.getByRole('button', { name: 'Yes' }).click();
+  await owner.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled({ timeout: 20_000 });
 
   const refused = await B.documents

@@ -35,7 +35,7 @@ test('with pounds chosen on the units screen, a logged weight shows in pounds on
   await page.getByTestId('workout-card-circuit').click();
   await page.getByTestId('save_to_library').click();
   await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Exercises', exact: true }).first().click();
   const list = page.getByTestId('workout-exercise-list');

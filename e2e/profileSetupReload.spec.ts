@@ -34,7 +34,7 @@ test('the profile set-up keeps what was typed across a reload', async ({ page })
 
   // saved, the draft is gone with the sheet
   await again.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(again).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem('trevoly.profile_setup_draft'))).toBeNull();
 });

@@ -14,8 +14,8 @@ test('a reload during the rest resumes the countdown at the right second', async
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
   await expect(sheet.getByText('Set 1 of 3')).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Weight' }).fill('20');

@@ -33,7 +33,7 @@ test('a workout comes back after a reload and after the app is opened again', as
   const start = page.getByRole('button', { name: 'START', exact: true });
   await expect(start).toBeVisible({ timeout: 15_000 });
   await start.click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });
   // the workout began about now: every clock from here on counts from this moment
@@ -44,8 +44,8 @@ test('a workout comes back after a reload and after the app is opened again', as
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
   await expect(sheet.getByText('Set 1 of 3')).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Weight' }).fill('20');
@@ -101,8 +101,8 @@ test('a workout comes back after a reload and after the app is opened again', as
   await card.getByTestId('card-title').click();
   const panelAgain = again.getByTestId('training-panel');
   await expect(panelAgain).toBeVisible({ timeout: 15_000 });
-  await again.getByRole('button', { name: 'Stop' }).click();
-  await again.getByRole('button', { name: 'Yes' }).click();
+  await again.getByRole('button', { name: 'Stop', exact: true }).click();
+  await again.getByRole('button', { name: 'Yes', exact: true }).click();
   const stoppedAfter = secondsSince(began);
   const summary = again.getByRole('dialog', { name: 'Workout Complete' });
   await expect(summary).toBeVisible({ timeout: 15_000 });

@@ -19,9 +19,9 @@ test('the Log Set sheet refuses "-5" and "1e309" with the range, and logs the me
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Kettlebell Swing');
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
 
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
   const weight = sheet.getByRole('textbox', { name: 'Weight' });

@@ -33,15 +33,15 @@ test('a timed set is counted with the stopwatch, and an empty set is refused abo
 
   await page.getByTestId('save_to_library').click();
   await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Leg Swing', { timeout: 15_000 });
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Rowing Machine', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Rowing Machine');
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
 
   // the set opens on the planned minute; Start counts the set itself from zero
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
@@ -67,9 +67,9 @@ test('a timed set is counted with the stopwatch, and an empty set is refused abo
   // the weighted exercise opens with its planned reps
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Kettlebell Swing');
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
   const reps = sheet.getByRole('textbox', { name: 'Reps' });
   await expect(reps).toHaveValue('15');
   await expect(sheet.getByRole('textbox', { name: 'Weight' })).toHaveValue('');

@@ -33,15 +33,15 @@ async function startKettlebellSwing(page: Page): Promise<void> {
   await page.getByTestId('workout-card-circuit').click();
   await page.getByTestId('save_to_library').click();
   await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel.getByTestId('next-exercise-name')).toBeVisible({ timeout: 15_000 });
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Kettlebell Swing');
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {

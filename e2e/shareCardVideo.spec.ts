@@ -162,7 +162,7 @@ test('a finished workout becomes a video card that the backend films, plays, and
   await composer.getByTestId('share-card-sound-tile').click();
   const sounds = page.getByRole('dialog', { name: 'Select Sound' });
   await sounds.getByRole('button', { name: 'Superepic', pressed: false }).first().click();
-  await sounds.getByRole('button', { name: 'Done' }).click();
+  await sounds.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(sounds).toBeHidden();
   await expect(composer.getByTestId('share-card-sound-tile')).toContainText('Superepic');
   await composer.getByRole('textbox', { name: 'Title' }).fill('Film day');

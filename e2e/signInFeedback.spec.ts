@@ -13,7 +13,7 @@ async function logOut(page: Page): Promise<void> {
   await page.goto('/account');
   const account = page.getByTestId('account-screen');
   await account.getByRole('button', { name: 'Log Out' }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(account).toBeHidden();
 }
 

@@ -57,7 +57,7 @@ test.describe.serial('signing in and out', () => {
     await setup.getByRole('textbox', { name: 'Username' }).fill('walker1');
     await setup.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Success')).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(setup).toBeHidden();
 
     await page.reload();
@@ -65,7 +65,7 @@ test.describe.serial('signing in and out', () => {
     await expect(account.getByRole('button', { name: 'Delete Account' })).toBeVisible({ timeout: 20_000 });
 
     await account.getByRole('button', { name: 'Log Out' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
     // the log out ends by leaving the account screen
     await expect(account).toBeHidden();
     const after = await openAccount(page);
@@ -99,7 +99,7 @@ test.describe.serial('signing in and out', () => {
     const screen = page.getByTestId('account-screen');
     await screen.getByRole('button', { name: 'Delete Account' }).click({ timeout: 20_000 });
     await expect(page.getByText('Are you sure?')).toBeVisible();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByRole('status').getByText('Success')).toBeVisible({ timeout: 10_000 });
     await expect(screen.getByRole('button', { name: 'Delete Account' })).toBeHidden({ timeout: 15_000 });
 

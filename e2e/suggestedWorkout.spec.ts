@@ -145,7 +145,7 @@ describeLooks('the suggested workout', (look) => {
     if (arabic) return;
     // the suggested workout runs as it is, warm-up first
     await workout.getByRole('button', { name: 'START', exact: true }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
     const panel = page.getByTestId('training-panel');
     await expect(panel).toBeVisible({ timeout: 15_000 });
     await expect(panel.getByTestId('workout-progress')).toHaveText(`0/${second.exerciseCount} exercises`);

@@ -158,7 +158,7 @@ test('signed out the log asks to sign in; a new user starts, logs a set, sees it
 
   // deleted after the question, the day is empty again and the first-use view is back
   await card.getByRole('button', { name: 'Delete' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(card).toHaveCount(0, { timeout: 15_000 });
   await expect(logScreen(page).getByTestId('log-get-started')).toBeVisible({ timeout: 15_000 });
   // gone from the database too: opened afresh, nothing comes back

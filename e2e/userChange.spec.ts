@@ -23,7 +23,7 @@ async function signInWithChooser(page: Page, address: string, username: string):
   await expect(setup).toBeVisible({ timeout: 20_000 });
   await setup.getByRole('textbox', { name: 'Username' }).fill(username);
   await setup.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(setup).toBeHidden();
 }
 
@@ -50,7 +50,7 @@ test('the answers for a user whose sign-in ended reach none of the next user’s
   await page.getByTestId('save_to_library').click();
   await expect(start).toBeVisible({ timeout: 15_000 });
   await start.click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page.getByTestId('training-panel')).toBeVisible({ timeout: 15_000 });
 
   // next visit: the person's own reads wait; once their sessions are asked for, the oldest waiting read is told

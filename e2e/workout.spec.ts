@@ -57,7 +57,7 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await expect(page.getByTestId('add_to_calendar_button')).toBeVisible();
   await expect(page.getByRole('button', { name: 'More' })).toBeVisible();
   await start.click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });
   // three warm-up moves, six exercises, three cool-down stretches
@@ -68,9 +68,9 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Kettlebell Swing');
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
 
   // three sets by weight and reps; the rest runs after each but the last
@@ -122,9 +122,9 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Leg Swing');
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   await chooser.getByText('Rowing Machine', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(panel.getByTestId('next-exercise-name')).toHaveText('Rowing Machine');
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(sheet.getByText('Duration')).toBeVisible();
   await expect(sheet.getByRole('textbox', { name: 'Weight' })).toBeHidden();
   await logTimedSet(page, 1);
@@ -145,9 +145,9 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await expect(panel.getByTestId('sets-logged')).toHaveText('6 sets logged');
 
   // stop early: asked first, then saved, and the workout can be started afresh
-  await page.getByRole('button', { name: 'Stop' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
   await expect(page.getByText('You have 10 exercises left')).toBeVisible();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(panel).toBeHidden({ timeout: 15_000 });
   // the stopped workout's summary comes over the screen; Done goes back to the workout
   const summary = page.getByRole('dialog', { name: 'Workout Complete' });
@@ -156,7 +156,7 @@ test('a person runs a whole workout in the browser', async ({ page }) => {
   await expect(summary.getByTestId('summary-exercises')).toHaveText('2/12');
   await expect(summary.getByTestId('summary-sets')).toHaveText('6');
   await expect(summary.getByTestId('summary-duration')).toHaveText(/^\d\d:\d\d:\d\d$/);
-  await summary.getByRole('button', { name: 'Done' }).click();
+  await summary.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(summary).toBeHidden();
   // the survey follows; closed, it leaves the workout
   const survey = page.locator('[data-route]:visible [data-screen="after_workout_survey"]');

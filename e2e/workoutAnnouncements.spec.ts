@@ -50,8 +50,8 @@ test('a logged set, the start of the rest, its last seconds and its end change t
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
   await sheet.getByRole('textbox', { name: 'Weight' }).fill('20');
   await sheet.getByRole('textbox', { name: 'Reps' }).fill('12');

@@ -31,14 +31,14 @@ test('a new user opens a workout from the list, is told how to start it, and sta
   await expect(start).toBeVisible({ timeout: 15_000 });
   await expect(note).toBeHidden();
   await start.click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const panel = page.getByTestId('training-panel');
   await expect(panel).toBeVisible({ timeout: 15_000 });
   await expect(panel.getByTestId('workout-progress')).toHaveText('0/12 exercises');
 
   // the workout ends again, so that nothing of it is left running
-  await page.getByRole('button', { name: 'Stop' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(panel).toBeHidden({ timeout: 15_000 });
 });
 

@@ -27,7 +27,7 @@ async function logOneSet(page: Page, panel: Locator): Promise<void> {
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
   await panel.getByRole('button', { name: 'Start', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
   await expect(sheet.getByText('Set 1 of 3')).toBeVisible();
@@ -41,15 +41,15 @@ async function logOneSet(page: Page, panel: Locator): Promise<void> {
 
 /** Stop → Yes: the summary with the logged set, Done, then the survey's first step. */
 async function stopShowsSummaryThenSurvey(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Stop' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const summary = page.getByRole('dialog', { name: 'Workout Complete' });
   await expect(summary).toBeVisible();
   await expect(summary.getByTestId('summary-sets')).toHaveText('1');
   await expect(summary.getByTestId('summary-exercises')).toHaveText(/^0\/\d+$/);
   // the day streak, once the end is stored (or kept on the device until it can be sent)
   await expect(summary.getByTestId('summary-streak')).toHaveText(/^1 day streak$/);
-  await summary.getByRole('button', { name: 'Done' }).click();
+  await summary.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(summary).toBeHidden();
   await expect(surveyOf(page)).toBeVisible();
 }
@@ -176,8 +176,8 @@ test('the summary shows before the backend has the end, and takes the streak fro
     if ((route.request().postData() ?? '').includes('workoutEndTime')) held.push(route);
     else await route.continue();
   });
-  await page.getByRole('button', { name: 'Stop' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const summary = page.getByRole('dialog', { name: 'Workout Complete' });
   await expect(summary).toBeVisible();
   await expect(summary.getByTestId('summary-sets')).toHaveText('1');
@@ -186,7 +186,7 @@ test('the summary shows before the backend has the end, and takes the streak fro
   for (const route of held.splice(0)) await route.continue();
   await page.unroute('**/platform/documents/commit');
   await expect(summary.getByTestId('summary-streak')).toHaveText('1 day streak');
-  await summary.getByRole('button', { name: 'Done' }).click();
+  await summary.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(surveyOf(page)).toBeVisible();
 });
 

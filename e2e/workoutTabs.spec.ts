@@ -49,8 +49,8 @@ test('two tabs log into one workout: every set lands and the other tab sees the 
   await panel1.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
-  await panel1.getByRole('button', { name: 'Start' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
+  await panel1.getByRole('button', { name: 'Start', exact: true }).click();
   const sheet1 = page.getByRole('dialog', { name: 'Log Set' });
   await expect(sheet1.getByText('Set 1 of 3')).toBeVisible();
   await sheet1.getByRole('textbox', { name: 'Weight' }).fill('30');
@@ -94,8 +94,8 @@ test('two tabs log into one workout: every set lands and the other tab sees the 
   await expect(sheet2).toBeHidden();
 
   // tab 2 stops the workout and sees its summary
-  await page2.getByRole('button', { name: 'Stop' }).click();
-  await page2.getByRole('button', { name: 'Yes' }).click();
+  await page2.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page2.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page2.getByRole('dialog', { name: 'Workout Complete' })).toBeVisible({ timeout: 15_000 });
 
   // tab 1 shows the workout finished elsewhere and offers its summary

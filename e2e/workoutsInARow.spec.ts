@@ -45,15 +45,15 @@ test('a second workout says why it waits, and each finished workout is followed 
   await page.goto('/workout_list');
   await page.getByTestId('workout-card-circuit').click();
   await page.getByRole('button', { name: 'START', exact: true }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const again = page.locator('[data-testid="training-panel"]:visible');
   await expect(again).toBeVisible({ timeout: 15_000 });
   // the first set through the sheet, the next two as it was, one tap each
   await again.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText('Kettlebell Swing', { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
-  await again.getByRole('button', { name: 'Start' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
+  await again.getByRole('button', { name: 'Start', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
   await expect(sheet.getByText('Set 1 of 3')).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Weight' }).fill('24');

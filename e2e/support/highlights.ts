@@ -144,7 +144,7 @@ export async function deleteFromList(page: Page, id: string, title: string): Pro
   await listOf(page).getByTestId(`highlight-item-${id}`).getByTestId('highlight-delete').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByRole('dialog')).toContainText(`${title} deleted successfully`);
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
   await expect(listOf(page).getByTestId(`highlight-item-${id}`)).toHaveCount(0);
 }
 

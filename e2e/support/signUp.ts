@@ -27,7 +27,7 @@ export async function signUpByEmailLink(page: Page, name: string): Promise<strin
   await expect(setup).toBeVisible({ timeout: 20_000 });
   await setup.getByRole('textbox', { name: 'Username' }).fill(`${name}${stamp.slice(-8)}`);
   await setup.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(setup).toBeHidden();
   return email;
 }

@@ -24,8 +24,8 @@ export async function logSetsOf(page: Page, panel: Locator, exercise: string, we
   await panel.getByRole('button', { name: 'Choose Next Exercise' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose Next Exercise' });
   await chooser.getByText(exercise, { exact: true }).click();
-  await chooser.getByRole('button', { name: 'Done' }).click();
-  await panel.getByRole('button', { name: 'Start' }).click();
+  await chooser.getByRole('button', { name: 'Done', exact: true }).click();
+  await panel.getByRole('button', { name: 'Start', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Log Set' });
   for (const [i, weight] of weights.entries()) {
     await expect(sheet.getByText(`Set ${i + 1} of ${weights.length}`)).toBeVisible();
@@ -42,9 +42,9 @@ export async function logSetsOf(page: Page, panel: Locator, exercise: string, we
 
 /** Stops the workout before its end and closes the summary. */
 export async function stopWorkout(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Stop' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const summary = page.getByRole('dialog', { name: 'Workout Complete' });
   await expect(summary).toBeVisible({ timeout: 15_000 });
-  await summary.getByRole('button', { name: 'Done' }).click();
+  await summary.getByRole('button', { name: 'Done', exact: true }).click();
 }
