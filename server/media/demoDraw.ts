@@ -3044,11 +3044,13 @@ function runLineMarks(motion: Motion, first: Skeleton, ground: Ground): string {
       ? strikes.map((at, i) => (at + (strikes[i + 1] ?? strikes[0] + travel)) / 2)
       : [first.hip.x];
   const gap = motion.def.prop === 'wickets' ? Math.abs(travel) : evenGap(travel, 66);
+  // each tire as long as the gap, so that they touch in their row
+  const half = gap / 2 - 9;
   return repeatedOver(base, gap, ground.from - 30, ground.to + 30)
     .map((at) =>
       motion.def.prop === 'wickets'
         ? line({ x: at, y: 0 }, { x: at, y: 16 }, C.frame, 2.6) + circle({ x: at, y: 17 }, 3.2, C.band)
-        : segment({ x: at - 24, y: 9 }, { x: at + 24, y: 9 }, 18, 18, C.plate),
+        : segment({ x: at - half, y: 9 }, { x: at + half, y: 9 }, 18, 18, C.plate),
     )
     .join('');
 }

@@ -2138,6 +2138,8 @@ const ELBOW_ACROSS = (side: 0 | 1): PartialJoints =>
     : { shoulder2: 135, elbow2: 126, reach2: -1, foreReach: -0.5 };
 // feet apart on the balls of the feet, the knees soft, seen from the front
 // square in the clinch, the hands cupped up at head height; then pulled down to the chest as a knee drives up
+// the striking leg on its way up or down, the knee bent so the foot is off the floor before it comes forward
+const KNEE_PICKED_UP: PartialJoints = { hip: 40, knee: 80, ankle: 0 };
 const CLINCH_SQUARE: PartialJoints = {
   trunk: 0,
   hip: 0,
@@ -2151,6 +2153,19 @@ const CLINCH_SQUARE: PartialJoints = {
   elbow2: 115,
 };
 const CLINCH_PULL: PartialJoints = { trunk: -8, ...arms(20, 70), shoulder2: 20, elbow2: 70 };
+// half way down from the head with the near knee picked up, the far heel starting to rise
+const CLINCH_PICKING_UP: PartialJoints = {
+  ...CLINCH_SQUARE,
+  trunk: -4,
+  ...arms(45, 92),
+  shoulder2: 45,
+  elbow2: 92,
+  ...KNEE_PICKED_UP,
+  hip2: -2,
+  knee2: 3,
+  ankle2: 16,
+  travel: 5.5,
+};
 const SPIN_STANCE: PartialJoints = { trunk: 0, ...frontLegs(12, 8), lift: 0 };
 // the lead foot crossed in front of the rear one, both straight under the hips, where a spin turns on them
 const SPIN_CROSSED: PartialJoints = { hip: -8, hip2: -8, knee: 4, knee2: 4, footTurn: 18 };
@@ -18711,7 +18726,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             mirrored(TIRE_OFF),
             TIRE_STRIKE,
           ],
-          ['ankle', 'toe', 'ankle2', 'ankle2', 'toe2', 'ankle'],
+          ['toe', 'toe', 'ankle2', 'toe2', 'toe2', 'ankle'],
         ),
       },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
@@ -22941,9 +22956,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(60, 100) },
+          { trunk: -4, ...KNEE_PICKED_UP, hip2: 0, knee2: 4, ankle2: 10, ...arms(50, 80), travel: 2.5 },
           { trunk: -8, hip: 105, knee: 125, ankle: 30, hip2: 0, knee2: 4, ankle2: 35, ...arms(40, 60), travel: 7.8 },
+          { trunk: -4, ...KNEE_PICKED_UP, hip2: 0, knee2: 4, ankle2: 10, ...arms(50, 80), travel: 2.5 },
           { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(60, 100) },
+          { trunk: -4, ...mirrored(KNEE_PICKED_UP), hip: 0, knee: 4, ankle: 10, ...arms(50, 80), travel: 2.5 },
           { trunk: -8, hip: 0, knee: 4, ankle: 35, hip2: 105, knee2: 125, ankle2: 30, ...arms(40, 60), travel: 7.8 },
+          { trunk: -4, ...mirrored(KNEE_PICKED_UP), hip: 0, knee: 4, ankle: 10, ...arms(50, 80), travel: 2.5 },
           { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(60, 100) },
         ],
       },
@@ -22959,9 +22978,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           CLINCH_SQUARE,
+          CLINCH_PICKING_UP,
           { ...CLINCH_PULL, hip: 105, knee: 125, ankle: 30, hip2: -4, knee2: 2, ankle2: 22, travel: 9.3 },
+          CLINCH_PICKING_UP,
           CLINCH_SQUARE,
+          mirrored(CLINCH_PICKING_UP),
           { ...CLINCH_PULL, hip2: 105, knee2: 125, ankle2: 30, hip: -4, knee: 2, ankle: 22, travel: 9.3 },
+          mirrored(CLINCH_PICKING_UP),
           CLINCH_SQUARE,
         ],
       },

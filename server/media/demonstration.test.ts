@@ -26400,15 +26400,16 @@ describe('pulls, a lever, running drills and a throw that show their own movemen
     const m = named('Tire Run', 'run', {}, ['tire']);
     const middle = skeletonAt(m, 0).hip.x;
     const loop = overLoop(m, 48);
+    // the tires touch in their row, two to each loop's travel, each rim half the spacing either side of its centre
+    const gap = (loop[loop.length - 1].hip.x - loop[0].hip.x) / 2;
     const tires = new Set<number>();
     for (const s of loop)
       for (const leg of s.legs)
         for (const p of [leg.heel, leg.tip])
           if (p.y < 5) {
-            // the tires touch 66 apart, each rim running 33 either side of its centre
-            const k = Math.round((p.x - middle) / 66);
+            const k = Math.round((p.x - middle) / gap);
             tires.add(k);
-            expect(Math.abs(p.x - middle - 66 * k)).toBeLessThan(33);
+            expect(Math.abs(p.x - middle - gap * k)).toBeLessThan(gap / 2);
           }
     // one tire after another down the row
     expect(tires.size).toBeGreaterThanOrEqual(3);
@@ -38750,15 +38751,19 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     const loop = overLoop(m, 72);
     const down = (s: Skeleton, leg: 0 | 1) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y) < 2.5;
     expect(loop[loop.length - 1].hip.x - loop[0].hip.x).toBeGreaterThan(2 * 60);
-    // the tires touch in a row 66 apart, the first under the first foot's landing
+    // the tires lie in a row, two to each loop's travel, the first under the first foot's landing
     const centre = loop[0].legs[0].end.x;
+    const gap = (loop[loop.length - 1].hip.x - loop[0].hip.x) / 2;
+    const landed: (number | null)[] = [null, null];
     for (let i = 1; i < loop.length; i++) {
       for (const leg of [0, 1] as const) {
-        if (down(loop[i - 1], leg) && down(loop[i], leg))
-          expect(Math.abs(loop[i].legs[leg].end.x - loop[i - 1].legs[leg].end.x)).toBeLessThan(0.5);
+        // the foot lands on its ball and stays on it as the heel rises, so the toes keep their spot
+        if (!down(loop[i], leg)) landed[leg] = null;
+        else if (landed[leg] === null) landed[leg] = loop[i].legs[leg].tip.x;
+        else expect(Math.abs(loop[i].legs[leg].tip.x - landed[leg]!), `foot ${leg} at ${i}`).toBeLessThan(1);
         for (const p of [loop[i].legs[leg].heel, loop[i].legs[leg].tip]) {
-          const fromRim = Math.abs((((p.x - centre - 33) % 66) + 66) % 66);
-          if (Math.min(fromRim, 66 - fromRim) < 6) expect(p.y).toBeGreaterThan(18);
+          const fromRim = Math.abs((((p.x - centre - gap / 2) % gap) + gap) % gap);
+          if (Math.min(fromRim, gap - fromRim) < 6) expect(p.y).toBeGreaterThan(18);
         }
       }
     }
@@ -56371,6 +56376,24 @@ describe('the set-up of a pull from the floor', () => {
       expect(plateBottom).toBeGreaterThan(-0.5);
       expect(plateBottom).toBeLessThan(1.5);
       expect(setUp.hip.y).toBeGreaterThan(setUp.legs[0].mid.y - 1);
+    },
+  );
+});
+
+describe('feet kept on their spots in strikes, shuffles and runs', () => {
+  it.each(['Clinch Knees', 'Knee Strikes'])(
+    'picks the foot of the %s up off its spot before the knee drives it forward, and sets it back down there',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'kick', adjustments: {}, equipment: [] }), 240);
+      const [square] = loop;
+      for (const side of [0, 1] as const) {
+        const rest = square.legs[side].tip;
+        for (const [i, s] of loop.entries()) {
+          const toe = s.legs[side].tip;
+          // near the floor the toes are on it, so they must be where the foot stood
+          if (toe.y < rest.y + 0.6) expect(Math.abs(toe.x - rest.x), `${name} foot ${side} at ${i}`).toBeLessThan(1.6);
+        }
+      }
     },
   );
 });
