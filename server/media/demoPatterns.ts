@@ -2701,6 +2701,14 @@ const BACKPEDAL_FLIGHT: PartialJoints = {
 // the floor, to reach down behind
 const BACKPEDAL_SWING: PartialJoints = { ...BACKPEDAL_FLIGHT, hip: 20, knee: 100, ankle: 0, lift: 10 };
 // seen from the front, stepping sideways in a wide low stance, the feet coming in but never crossing
+const SHUFFLE_OFF: PartialJoints = {
+  trunk: 0,
+  ...frontLegs(24, 20, 0.85, 0.95),
+  ankle: -10,
+  lift: 3,
+  shoulder: 30,
+  elbow: 70,
+};
 const SIDE_SHUFFLE: PatternForm = {
   view: 'front',
   loop: 'pingpong',
@@ -2708,8 +2716,11 @@ const SIDE_SHUFFLE: PatternForm = {
   anchor: { fixX: 'hip' },
   frames: [
     { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, shoulder: 30, elbow: 70 },
+    // pushed up off the floor before the feet move in, and set down where they land, so neither skims the floor
+    { ...SHUFFLE_OFF, travel: 3 },
     // the knees stay bent as the feet come in off the floor, so the hips stay low rather than bobbing up
     { trunk: 0, ...frontLegs(18, 30, 0.8, 0.95), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
+    { ...SHUFFLE_OFF, travel: 57 },
     { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
   ],
 };

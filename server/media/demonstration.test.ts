@@ -56381,6 +56381,29 @@ describe('the set-up of a pull from the floor', () => {
 });
 
 describe('feet kept on their spots in strikes, shuffles and runs', () => {
+  // the furthest a foot's toes move along the floor in any one stretch of the loop they stay on it
+  const slideOnTheFloor = (loop: Skeleton[], side: 0 | 1, floor: number) => {
+    let [worst, from] = [0, null as number | null];
+    for (const s of [...loop, ...loop]) {
+      const toe = s.legs[side].tip;
+      if (toe.y > floor + 0.6) from = null;
+      else {
+        from ??= toe.x;
+        worst = Math.max(worst, Math.abs(toe.x - from));
+      }
+    }
+    return worst;
+  };
+
+  it.each(['Lateral Shuffle', 'Mirror Drill'])(
+    'pushes the feet of the %s up off the floor before they move in, and lands them without a skid',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] }), 240);
+      for (const side of [0, 1] as const)
+        expect(slideOnTheFloor(loop, side, loop[0].legs[side].tip.y), `foot ${side}`).toBeLessThan(1.5);
+    },
+  );
+
   it.each(['Clinch Knees', 'Knee Strikes'])(
     'picks the foot of the %s up off its spot before the knee drives it forward, and sets it back down there',
     (name) => {
