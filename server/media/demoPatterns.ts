@@ -22962,7 +22962,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the standing leg rises onto its toes and both hands pull down, so nothing keeps the opening pose
         split: true,
         loop: 'cycle',
-        still: 1,
+        still: 2,
         // either foot stands in turn under the hips, the hips carried forward as its heel rises so the ball stays put
         anchor: { fixX: 'hip' },
         frames: [
@@ -22985,7 +22985,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         oneSide: false,
         loop: 'cycle',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'hip' },
         frames: [
           CLINCH_SQUARE,

@@ -56417,6 +56417,9 @@ describe('feet kept on their spots in strikes, shuffles and runs', () => {
           if (toe.y < rest.y + 0.6) expect(Math.abs(toe.x - rest.x), `${name} foot ${side} at ${i}`).toBeLessThan(1.6);
         }
       }
+      // the still shows a knee driven up to the hips, not the foot on its way there
+      const still = stillSkeleton(resolveMotion({ name, pattern: 'kick', adjustments: {}, equipment: [] }));
+      expect(Math.max(...still.legs.map((leg) => leg.mid.y))).toBeGreaterThan(still.hip.y - 5);
     },
   );
 });
