@@ -11506,13 +11506,14 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
     for (const y of [hand(fours).y, fours.legs[0].mid.y, fours.legs[1].mid.y]) expect(y).toBeLessThan(16);
     expect(Math.abs(shoulder(fours).y - fours.hip.y)).toBeLessThan(15);
     const seat = hand(poses[4]);
-    // the hands rest on the seat ahead, at a chair's height, kneeling, half-kneeling and pushing up
+    // the hands rest on the seat ahead, at a chair's height, kneeling, bringing the front foot through,
+    // half-kneeling and pushing up
     expect(seat.y).toBeGreaterThan(40);
     expect(seat.y).toBeLessThan(56);
     expect(seat.x).toBeGreaterThan(poses[4].legs[1].mid.x + 40);
-    for (const s of poses.slice(4, 7)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
+    for (const s of poses.slice(4, 9)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
     // the front foot is down on the floor as the body rises over it
-    expect(poses[6].legs[0].end.y).toBeLessThan(16);
+    expect(poses[8].legs[0].end.y).toBeLessThan(16);
     // the chair's seat is drawn just under the hands
     const [svg] = await frameSvgs(e);
     expect(svg).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="5"`);
@@ -56373,4 +56374,60 @@ describe('the set-up of a pull from the floor', () => {
       expect(setUp.hip.y).toBeGreaterThan(setUp.legs[0].mid.y - 1);
     },
   );
+});
+
+describe('getting up from the floor onto a chair', () => {
+  const transfer = () =>
+    resolveMotion({
+      name: 'Floor-to-Stand Transfer',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['flat_bench', 'yoga_mat'],
+    });
+  // the points as drawn, narrowed and mirrored about the hips while the figure turns round
+  const drawnAt = (m: ReturnType<typeof resolveMotion>, p: number) => {
+    const s = skeletonAt(m, p);
+    const w = turnShare(m, keyframeAt(m, p)) * (s.mirrored ? -1 : 1);
+    return mapPoints(s, (q) => ({ x: s.hip.x + (q.x - s.hip.x) * w, y: q.y }));
+  };
+  const phases = Array.from({ length: 240 }, (_, i) => i / 240);
+  const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+
+  it('keeps the back knee of the Floor-to-Stand Transfer on the mat as the front foot comes through to half-kneeling', () => {
+    const m = transfer();
+    // kneeling up tall on both knees, then half-kneeling on the back one
+    const kneeling = m.keyframes.findIndex((k) => k.hip === 0 && k.hip2 === 0 && k.knee2 > 80 && k.trunk < 40);
+    const half = m.keyframes.findIndex((k) => k.hip > 70 && k.hip < 95 && k.hip2 === 0 && k.knee2 > 80);
+    expect(kneeling).toBeGreaterThan(0);
+    expect(half).toBeGreaterThan(kneeling);
+    const through = phases.filter((p) => keyframeAt(m, p) >= kneeling && keyframeAt(m, p) <= half);
+    expect(through.length).toBeGreaterThan(6);
+    for (const p of through) {
+      const s = skeletonAt(m, p);
+      expect(s.legs[1].mid.y, `phase ${p}`).toBeLessThan(12);
+      // the front foot carried clear of the mat, never down through it
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y), `phase ${p}`).toBeGreaterThan(standingHeelY() - 0.5);
+    }
+    // set down flat in front, ahead of the back knee by about a thigh
+    const set = place(m.keyframes[half], m.options, m.anchor);
+    expect(Math.abs(set.legs[0].heel.y - set.legs[0].tip.y)).toBeLessThan(1);
+    expect(set.legs[0].end.x - set.legs[1].mid.x).toBeGreaterThan(15);
+  });
+
+  it('stands the Floor-to-Stand Transfer up over its planted front foot, turns on the spot and sits without the feet sliding', () => {
+    const m = transfer();
+    const half = m.keyframes.findIndex((k) => k.hip > 70 && k.hip < 95 && k.hip2 === 0 && k.knee2 > 80);
+    const seated = m.keyframes.length - 1;
+    const up = phases.filter((p) => keyframeAt(m, p) >= half && keyframeAt(m, p) <= seated).map((p) => drawnAt(m, p));
+    expect(up.length).toBeGreaterThan(20);
+    // the front foot stays flat where it was set from half-kneeling to sitting on the chair
+    expect(spread(up.map((s) => s.legs[0].end.x))).toBeLessThan(1.5);
+    for (const s of up) expect(s.legs[0].heel.y).toBeLessThan(standingHeelY() + 1);
+    // both feet side by side once stood, and kept there through the turn and the sit
+    const stood = up.filter((s) => s.legs[1].tip.y < standingHeelY() + 0.5 && s.hip.y > 85);
+    expect(stood.length).toBeGreaterThan(4);
+    const sat = drawnAt(m, 0.5);
+    expect(sat.hip.y).toBeLessThan(65);
+    for (const s of [...stood, sat]) expect(Math.abs(s.legs[1].end.x - s.legs[0].end.x)).toBeLessThan(1.5);
+  });
 });
