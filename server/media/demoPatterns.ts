@@ -16656,15 +16656,30 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         // it ends a long way on from where it began: it comes into sight rolling in and goes out of it standing there
         fades: [0.5, 5],
+        // the hand kept on the mat where it was put down as the body rolls on over it
+        plants: [null, 'hand', null, null, null, null],
+        footPlanted: [
+          [0, 1, 0],
+          [0, 1, 1],
+          [4, 6, 0],
+          [4, 6, 1],
+        ],
         frames: [
-          { trunk: 30, hip: 60, knee: 70, ankle: -20, hip2: 20, knee2: 40, ...arms(70, 20) },
-          { trunk: 70, spine: 8, neck: 30, hip: 110, knee: 120, ankle: -20, ...arms(110, 20), travel: 15 },
-          // the chin tucked hard so the roll runs over the back of the shoulder with the head kept off the mat
-          { rot: 150, spine: 10, neck: 130, hip: 120, knee: 130, ...arms(60, 60), travel: 55 },
-          { rot: 260, spine: 10, neck: 100, hip: 120, knee: 130, ...arms(40, 60), travel: 95 },
-          { rot: 360, trunk: 40, spine: 6, hip: 110, knee: 125, ankle: -30, ...arms(60, 30), travel: 125 },
-          { rot: 360, trunk: 10, hip: 20, knee: 25, ...arms(20, 20), travel: 135 },
-          { rot: 360, trunk: 10, hip: 20, knee: 25, ...arms(20, 20), travel: 135 },
+          // a staggered stance, both feet flat, then crouched low over them, the back knee down by the mat and the
+          // lead hand reaching down to it ahead of the front foot; the feet staying where they stood
+          { trunk: 20, hip: 20, knee: 18, ankle: 2, hip2: -11, knee2: 0, ankle2: -11, ...arms(50, 20) },
+          {
+            ...{ trunk: 70, spine: 8, neck: 30, hip: 110, knee: 130, ankle: -20 },
+            ...{ hip2: 60, knee2: 150, ankle2: -80, ...arms(97, 20), travel: -9.8 },
+          },
+          // the chin tucked hard so the roll runs over the back of the shoulder with the head kept off the mat, the
+          // body rolling on over the hand where it was put down
+          { rot: 150, spine: 10, neck: 130, hip: 120, knee: 130, ...arms(60, 60), travel: 92 },
+          { rot: 260, spine: 10, neck: 100, hip: 120, knee: 130, ...arms(40, 60), travel: 132 },
+          { rot: 360, trunk: 40, spine: 6, hip: 110, knee: 125, ankle: -15, ...arms(60, 30), travel: 164.5 },
+          // stood up on the feet where the roll set them down
+          { rot: 360, trunk: 10, hip: 20, knee: 25, ankle: -5, ...arms(20, 20), travel: 183 },
+          { rot: 360, trunk: 10, hip: 20, knee: 25, ankle: -5, ...arms(20, 20), travel: 183 },
         ],
       },
       // from a low squat the hips sit back and the roll goes back over the shoulder onto a knee and a foot; the

@@ -56431,3 +56431,45 @@ describe('getting up from the floor onto a chair', () => {
     for (const s of [...stood, sat]) expect(Math.abs(s.legs[1].end.x - s.legs[0].end.x)).toBeLessThan(1.5);
   });
 });
+
+describe('a forward shoulder roll set down and risen on planted feet', () => {
+  const roll = () =>
+    resolveMotion({ name: 'Forward Shoulder Roll', pattern: 'rotation', adjustments: {}, equipment: ['yoga_mat'] });
+  const phases = Array.from({ length: 240 }, (_, i) => i / 240);
+  const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+  const within = (m: ReturnType<typeof resolveMotion>, from: number, to: number) =>
+    phases.filter((p) => keyframeAt(m, p) >= from && keyframeAt(m, p) <= to).map((p) => skeletonAt(m, p));
+
+  it('starts the Forward Shoulder Roll in a staggered stance on both feet and crouches into it without moving them', () => {
+    const m = roll();
+    const stance = skeletonAt(m, 0);
+    const floor = standingHeelY();
+    for (const leg of stance.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(floor + 1.5);
+    // one foot ahead of the other
+    expect(stance.legs[0].end.x - stance.legs[1].end.x).toBeGreaterThan(20);
+    const down = within(m, 0, 1);
+    expect(down.length).toBeGreaterThan(10);
+    for (const side of [0, 1]) {
+      expect(spread(down.map((s) => s.legs[side].tip.x)), `foot ${side}`).toBeLessThan(1.5);
+      for (const s of down) expect(s.legs[side].tip.y, `foot ${side}`).toBeLessThan(floor + 2.5);
+    }
+  });
+
+  it('keeps the lead hand of the Forward Shoulder Roll where it is put down as the body rolls on over it', () => {
+    const m = roll();
+    const over = within(m, 1, 2).filter((s) => s.arms[0].tip.y < standingHeelY() + 1);
+    expect(over.length).toBeGreaterThan(10);
+    expect(spread(over.map((s) => s.arms[0].tip.x))).toBeLessThan(1.5);
+    // and the hips roll on past it
+    expect(Math.max(...over.map((s) => s.hip.x))).toBeGreaterThan(over[0].arms[0].tip.x + 10);
+  });
+
+  it('stands the Forward Shoulder Roll up on the feet where it lands, without them sliding', () => {
+    const m = roll();
+    const landed = m.keyframes.findIndex((k, i) => i > 0 && k.rot >= 360);
+    const risen = within(m, landed, m.keyframes.length - 1);
+    expect(risen.length).toBeGreaterThan(10);
+    for (const side of [0, 1]) expect(spread(risen.map((s) => s.legs[side].heel.x)), `foot ${side}`).toBeLessThan(1.5);
+    expect(risen[risen.length - 1].hip.y).toBeGreaterThan(85);
+  });
+});
