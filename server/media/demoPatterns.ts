@@ -5212,7 +5212,7 @@ const DOME_CLIMBER_RUN = climberRun(
 ).map((j) => ({ rot: 63, ...j }));
 // the beats of pilates heel beats seen from above: the elbows out wide and the hands stacked under the forehead,
 // the legs long, the heels touching and then a little apart
-const HEEL_BEAT_ARMS: PartialJoints = { shoulder: 150, shoulder2: 150, elbow: 160, elbow2: 160, neck: 0 };
+const HEEL_BEAT_ARMS: PartialJoints = { shoulder: 150, shoulder2: 150, elbow: 130, elbow2: 130, neck: 0 };
 const HEELS_TOGETHER: PartialJoints = {
   ...HEEL_BEAT_ARMS,
   hip: -5,
@@ -10437,6 +10437,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         view: 'front',
         fromAbove: true,
+        // the forearms tucked under the head, so only the elbows show out wide beside it
+        armsBehind: true,
         loop: 'cycle',
         frames: [0, 1, 2, 3, 4].flatMap(() => [HEELS_TOGETHER, HEELS_APART]).concat(HEELS_TOGETHER),
       },

@@ -56473,3 +56473,22 @@ describe('a forward shoulder roll set down and risen on planted feet', () => {
     expect(risen[risen.length - 1].hip.y).toBeGreaterThan(85);
   });
 });
+
+describe('the arms of a face-down beat seen from above', () => {
+  it('stacks the hands of Pilates Heel Beats under the forehead with the elbows out wide on both sides', () => {
+    const m = resolveMotion({
+      name: 'Pilates Heel Beats',
+      pattern: 'hip_extension',
+      adjustments: { position: 'prone' },
+      equipment: ['yoga_mat'],
+    });
+    for (const s of overLoop(m, 12)) {
+      // under the head, not out by the neck
+      for (const arm of s.arms) expect(distance(arm.tip, s.head)).toBeLessThan(9);
+      expect(distance(s.arms[0].tip, s.arms[1].tip)).toBeLessThan(8);
+      const [a, b] = s.arms.map((arm) => arm.mid.y - s.head.y);
+      expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(20);
+      expect(Math.sign(a)).toBe(-Math.sign(b));
+    }
+  });
+});
