@@ -5238,7 +5238,7 @@ const DOME_CLIMBER_RUN = climberRun(
 ).map((j) => ({ rot: 63, ...j }));
 // the beats of pilates heel beats seen from above: the elbows out wide and the hands stacked under the forehead,
 // the legs long, the heels touching and then a little apart
-const HEEL_BEAT_ARMS: PartialJoints = { shoulder: 150, shoulder2: 150, elbow: 160, elbow2: 160, neck: 0 };
+const HEEL_BEAT_ARMS: PartialJoints = { shoulder: 150, shoulder2: 150, elbow: 130, elbow2: 130, neck: 0 };
 const HEELS_TOGETHER: PartialJoints = {
   ...HEEL_BEAT_ARMS,
   hip: -5,
@@ -8315,7 +8315,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'chairAhead',
         anchor: { fixX: 'knee2' },
         still: 4,
-        turns: [[7, 8]],
+        turns: [[11, 12]],
+        // the back toes and then the front foot kept on their spots as the body pushes up over them
+        footPlanted: [
+          [7, 8, 1],
+          [7, 11, 0],
+        ],
         frames: [
           // sat on the mat beside the chair, the knees drawn up, then rolled over onto the knees and both hands, sat
           // back low on the heels, and the hips lifted onto the hands and knees
@@ -8324,12 +8329,36 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 60, hip: 75, knee: 165, ankle: -82, hip2: 75, knee2: 165, ankle2: -82, ...arms(105, 0) },
           { trunk: 80, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(95, 0) },
           { trunk: 24, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
-          { trunk: 26, hip: 88, knee: 90, ankle: 0, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
-          { trunk: 50, hip: 55, knee: 55, ankle: 0, hip2: -20, knee2: 30, ankle2: -40, ...arms(55, 8) },
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-          // turned round with the back to the chair, then sat down on its seat to rest
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), travel: 30 },
-          { ...SEATED_MARCH, trunk: 0, hip: 78, knee: 78, hip2: 78, knee2: 78, ...arms(10, 30), travel: 104 },
+          // the front knee brought forward with its foot folded up off the mat behind, then lifted high with the foot
+          // hanging over its spot and set down flat there: half-kneeling, the back knee still down
+          { trunk: 24, hip: 30, knee: 150, ankle: -70, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
+          { trunk: 30, hip: 100, knee: 122, ankle: -22, hip2: 0, knee2: 94, ankle2: -86, ...arms(46, 46) },
+          { trunk: 30, hip: 84, knee: 108, ankle: -24, hip2: 0, knee2: 94, ankle2: -86, ...arms(46, 45) },
+          // pushed up over the front foot, which stays where it was set, the back knee lifting off the mat; then up on
+          // the front leg with the back foot brought through off the floor and set down beside it
+          {
+            trunk: 58,
+            hip: 48,
+            knee: 58,
+            ankle: -10,
+            hip2: -20,
+            knee2: 24,
+            ankle2: -44,
+            ...arms(72, 0),
+            travel: -13.7,
+          },
+          { trunk: 30, hip: 24, knee: 28, ankle: -4, hip2: -10, knee2: 75, ankle2: -20, ...arms(50, 10), travel: 3.7 },
+          { trunk: 8, hip: 0, knee: 0, ankle: 0, hip2: 40, knee2: 80, ankle2: -30, ...arms(20, 8), travel: 53.3 },
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), travel: 25.7 },
+          // turned round on the spot with the back to the chair, then sat back down onto its seat to rest, the feet
+          // staying where they stood: drawn turned, the body is mirrored about the hips, so the hips' way back over
+          // the floor is matched by how far the pose is carried on
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), travel: 25.7 },
+          { trunk: 12, hip: 26, knee: 26, hip2: 26, knee2: 26, ...arms(8, 16), travel: 63.4 },
+          { trunk: 12, hip: 39, knee: 39, hip2: 39, knee2: 39, ...arms(9, 20), travel: 79.8 },
+          { trunk: 10, hip: 52, knee: 52, hip2: 52, knee2: 52, ...arms(10, 24), travel: 93.5 },
+          { trunk: 6, hip: 65, knee: 65, hip2: 65, knee2: 65, ...arms(10, 27), travel: 103.6 },
+          { ...SEATED_MARCH, trunk: 0, hip: 78, knee: 78, hip2: 78, knee2: 78, ...arms(10, 30), travel: 109.8 },
         ],
       },
       // lunge after lunge, the rear leg driven through past the standing one into the next lunge
@@ -10434,6 +10463,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         view: 'front',
         fromAbove: true,
+        // the forearms tucked under the head, so only the elbows show out wide beside it
+        armsBehind: true,
         loop: 'cycle',
         frames: [0, 1, 2, 3, 4].flatMap(() => [HEELS_TOGETHER, HEELS_APART]).concat(HEELS_TOGETHER),
       },
@@ -16653,15 +16684,30 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         // it ends a long way on from where it began: it comes into sight rolling in and goes out of it standing there
         fades: [0.5, 5],
+        // the hand kept on the mat where it was put down as the body rolls on over it
+        plants: [null, 'hand', null, null, null, null],
+        footPlanted: [
+          [0, 1, 0],
+          [0, 1, 1],
+          [4, 6, 0],
+          [4, 6, 1],
+        ],
         frames: [
-          { trunk: 30, hip: 60, knee: 70, ankle: -20, hip2: 20, knee2: 40, ...arms(70, 20) },
-          { trunk: 70, spine: 8, neck: 30, hip: 110, knee: 120, ankle: -20, ...arms(110, 20), travel: 15 },
-          // the chin tucked hard so the roll runs over the back of the shoulder with the head kept off the mat
-          { rot: 150, spine: 10, neck: 130, hip: 120, knee: 130, ...arms(60, 60), travel: 55 },
-          { rot: 260, spine: 10, neck: 100, hip: 120, knee: 130, ...arms(40, 60), travel: 95 },
-          { rot: 360, trunk: 40, spine: 6, hip: 110, knee: 125, ankle: -30, ...arms(60, 30), travel: 125 },
-          { rot: 360, trunk: 10, hip: 20, knee: 25, ...arms(20, 20), travel: 135 },
-          { rot: 360, trunk: 10, hip: 20, knee: 25, ...arms(20, 20), travel: 135 },
+          // a staggered stance, both feet flat, then crouched low over them, the back knee down by the mat and the
+          // lead hand reaching down to it ahead of the front foot; the feet staying where they stood
+          { trunk: 20, hip: 20, knee: 18, ankle: 2, hip2: -11, knee2: 0, ankle2: -11, ...arms(50, 20) },
+          {
+            ...{ trunk: 70, spine: 8, neck: 30, hip: 110, knee: 130, ankle: -20 },
+            ...{ hip2: 60, knee2: 150, ankle2: -80, ...arms(97, 20), travel: -9.8 },
+          },
+          // the chin tucked hard so the roll runs over the back of the shoulder with the head kept off the mat, the
+          // body rolling on over the hand where it was put down
+          { rot: 150, spine: 10, neck: 130, hip: 120, knee: 130, ...arms(60, 60), travel: 92 },
+          { rot: 260, spine: 10, neck: 100, hip: 120, knee: 130, ...arms(40, 60), travel: 132 },
+          { rot: 360, trunk: 40, spine: 6, hip: 110, knee: 125, ankle: -15, ...arms(60, 30), travel: 164.5 },
+          // stood up on the feet where the roll set them down
+          { rot: 360, trunk: 10, hip: 20, knee: 25, ankle: -5, ...arms(20, 20), travel: 183 },
+          { rot: 360, trunk: 10, hip: 20, knee: 25, ankle: -5, ...arms(20, 20), travel: 183 },
         ],
       },
       // from a low squat the hips sit back and the roll goes back over the shoulder onto a knee and a foot; the

@@ -11506,13 +11506,14 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
     for (const y of [hand(fours).y, fours.legs[0].mid.y, fours.legs[1].mid.y]) expect(y).toBeLessThan(16);
     expect(Math.abs(shoulder(fours).y - fours.hip.y)).toBeLessThan(15);
     const seat = hand(poses[4]);
-    // the hands rest on the seat ahead, at a chair's height, kneeling, half-kneeling and pushing up
+    // the hands rest on the seat ahead, at a chair's height, kneeling, bringing the front foot through,
+    // half-kneeling and pushing up
     expect(seat.y).toBeGreaterThan(40);
     expect(seat.y).toBeLessThan(56);
     expect(seat.x).toBeGreaterThan(poses[4].legs[1].mid.x + 40);
-    for (const s of poses.slice(4, 7)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
+    for (const s of poses.slice(4, 9)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
     // the front foot is down on the floor as the body rises over it
-    expect(poses[6].legs[0].end.y).toBeLessThan(16);
+    expect(poses[8].legs[0].end.y).toBeLessThan(16);
     // the chair's seat is drawn just under the hands
     const [svg] = await frameSvgs(e);
     expect(svg).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="5"`);
@@ -56422,4 +56423,121 @@ describe('feet kept on their spots in strikes, shuffles and runs', () => {
       expect(Math.max(...still.legs.map((leg) => leg.mid.y))).toBeGreaterThan(still.hip.y - 5);
     },
   );
+});
+
+describe('getting up from the floor onto a chair', () => {
+  const transfer = () =>
+    resolveMotion({
+      name: 'Floor-to-Stand Transfer',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['flat_bench', 'yoga_mat'],
+    });
+  // the points as drawn, narrowed and mirrored about the hips while the figure turns round
+  const drawnAt = (m: ReturnType<typeof resolveMotion>, p: number) => {
+    const s = skeletonAt(m, p);
+    const w = turnShare(m, keyframeAt(m, p)) * (s.mirrored ? -1 : 1);
+    return mapPoints(s, (q) => ({ x: s.hip.x + (q.x - s.hip.x) * w, y: q.y }));
+  };
+  const phases = Array.from({ length: 240 }, (_, i) => i / 240);
+  const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+
+  it('keeps the back knee of the Floor-to-Stand Transfer on the mat as the front foot comes through to half-kneeling', () => {
+    const m = transfer();
+    // kneeling up tall on both knees, then half-kneeling on the back one
+    const kneeling = m.keyframes.findIndex((k) => k.hip === 0 && k.hip2 === 0 && k.knee2 > 80 && k.trunk < 40);
+    const half = m.keyframes.findIndex((k) => k.hip > 70 && k.hip < 95 && k.hip2 === 0 && k.knee2 > 80);
+    expect(kneeling).toBeGreaterThan(0);
+    expect(half).toBeGreaterThan(kneeling);
+    const through = phases.filter((p) => keyframeAt(m, p) >= kneeling && keyframeAt(m, p) <= half);
+    expect(through.length).toBeGreaterThan(6);
+    for (const p of through) {
+      const s = skeletonAt(m, p);
+      expect(s.legs[1].mid.y, `phase ${p}`).toBeLessThan(12);
+      // the front foot carried clear of the mat, never down through it
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y), `phase ${p}`).toBeGreaterThan(standingHeelY() - 0.5);
+    }
+    // set down flat in front, ahead of the back knee by about a thigh
+    const set = place(m.keyframes[half], m.options, m.anchor);
+    expect(Math.abs(set.legs[0].heel.y - set.legs[0].tip.y)).toBeLessThan(1);
+    expect(set.legs[0].end.x - set.legs[1].mid.x).toBeGreaterThan(15);
+  });
+
+  it('stands the Floor-to-Stand Transfer up over its planted front foot, turns on the spot and sits without the feet sliding', () => {
+    const m = transfer();
+    const half = m.keyframes.findIndex((k) => k.hip > 70 && k.hip < 95 && k.hip2 === 0 && k.knee2 > 80);
+    const seated = m.keyframes.length - 1;
+    const up = phases.filter((p) => keyframeAt(m, p) >= half && keyframeAt(m, p) <= seated).map((p) => drawnAt(m, p));
+    expect(up.length).toBeGreaterThan(20);
+    // the front foot stays flat where it was set from half-kneeling to sitting on the chair
+    expect(spread(up.map((s) => s.legs[0].end.x))).toBeLessThan(1.5);
+    for (const s of up) expect(s.legs[0].heel.y).toBeLessThan(standingHeelY() + 1);
+    // both feet side by side once stood, and kept there through the turn and the sit
+    const stood = up.filter((s) => s.legs[1].tip.y < standingHeelY() + 0.5 && s.hip.y > 85);
+    expect(stood.length).toBeGreaterThan(4);
+    const sat = drawnAt(m, 0.5);
+    expect(sat.hip.y).toBeLessThan(65);
+    for (const s of [...stood, sat]) expect(Math.abs(s.legs[1].end.x - s.legs[0].end.x)).toBeLessThan(1.5);
+  });
+});
+
+describe('a forward shoulder roll set down and risen on planted feet', () => {
+  const roll = () =>
+    resolveMotion({ name: 'Forward Shoulder Roll', pattern: 'rotation', adjustments: {}, equipment: ['yoga_mat'] });
+  const phases = Array.from({ length: 240 }, (_, i) => i / 240);
+  const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+  const within = (m: ReturnType<typeof resolveMotion>, from: number, to: number) =>
+    phases.filter((p) => keyframeAt(m, p) >= from && keyframeAt(m, p) <= to).map((p) => skeletonAt(m, p));
+
+  it('starts the Forward Shoulder Roll in a staggered stance on both feet and crouches into it without moving them', () => {
+    const m = roll();
+    const stance = skeletonAt(m, 0);
+    const floor = standingHeelY();
+    for (const leg of stance.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(floor + 1.5);
+    // one foot ahead of the other
+    expect(stance.legs[0].end.x - stance.legs[1].end.x).toBeGreaterThan(20);
+    const down = within(m, 0, 1);
+    expect(down.length).toBeGreaterThan(10);
+    for (const side of [0, 1]) {
+      expect(spread(down.map((s) => s.legs[side].tip.x)), `foot ${side}`).toBeLessThan(1.5);
+      for (const s of down) expect(s.legs[side].tip.y, `foot ${side}`).toBeLessThan(floor + 2.5);
+    }
+  });
+
+  it('keeps the lead hand of the Forward Shoulder Roll where it is put down as the body rolls on over it', () => {
+    const m = roll();
+    const over = within(m, 1, 2).filter((s) => s.arms[0].tip.y < standingHeelY() + 1);
+    expect(over.length).toBeGreaterThan(10);
+    expect(spread(over.map((s) => s.arms[0].tip.x))).toBeLessThan(1.5);
+    // and the hips roll on past it
+    expect(Math.max(...over.map((s) => s.hip.x))).toBeGreaterThan(over[0].arms[0].tip.x + 10);
+  });
+
+  it('stands the Forward Shoulder Roll up on the feet where it lands, without them sliding', () => {
+    const m = roll();
+    const landed = m.keyframes.findIndex((k, i) => i > 0 && k.rot >= 360);
+    const risen = within(m, landed, m.keyframes.length - 1);
+    expect(risen.length).toBeGreaterThan(10);
+    for (const side of [0, 1]) expect(spread(risen.map((s) => s.legs[side].heel.x)), `foot ${side}`).toBeLessThan(1.5);
+    expect(risen[risen.length - 1].hip.y).toBeGreaterThan(85);
+  });
+});
+
+describe('the arms of a face-down beat seen from above', () => {
+  it('stacks the hands of Pilates Heel Beats under the forehead with the elbows out wide on both sides', () => {
+    const m = resolveMotion({
+      name: 'Pilates Heel Beats',
+      pattern: 'hip_extension',
+      adjustments: { position: 'prone' },
+      equipment: ['yoga_mat'],
+    });
+    for (const s of overLoop(m, 12)) {
+      // under the head, not out by the neck
+      for (const arm of s.arms) expect(distance(arm.tip, s.head)).toBeLessThan(9);
+      expect(distance(s.arms[0].tip, s.arms[1].tip)).toBeLessThan(8);
+      const [a, b] = s.arms.map((arm) => arm.mid.y - s.head.y);
+      expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(20);
+      expect(Math.sign(a)).toBe(-Math.sign(b));
+    }
+  });
 });
