@@ -56374,3 +56374,40 @@ describe('the set-up of a pull from the floor', () => {
     },
   );
 });
+
+describe('the back foot of a lunge stepped back or landed into', () => {
+  it.each<[string, string[], Adjustments?]>([
+    ['Reverse Lunge', ['body_weight']],
+    ['Dumbbell Reverse Lunge', ['dumbbell']],
+    ['Barbell Reverse Lunge', ['barbell']],
+    ['Deficit Reverse Lunge', ['dumbbell', 'step_platform']],
+    ['Kettlebell Reverse Lunge', ['kettlebell']],
+    ['Sandbag Reverse Lunge', ['sandbag'], { unilateral: true }],
+    ['Kettlebell Tactical Lunge', ['kettlebell']],
+    ['Landmine Reverse Lunge', ['landmine', 'barbell']],
+    ['Smith Machine Reverse Lunge', ['smith_machine']],
+    ['Jumping Lunge', ['body_weight']],
+  ])(
+    'sets the back foot of the %s down on its ball with the toes bent flat on the floor, the heel up, the ball kept on its spot',
+    (name, kit, adjustments = {}) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', adjustments, kit));
+      const loop = overLoop(m, 96);
+      const floor = standingHeelY();
+      for (const side of [0, 1] as const) {
+        // the leg whose knee is down near the floor is the back one
+        const low = loop.filter((s) => s.legs[side].mid.y < 25);
+        if (name !== 'Jumping Lunge' && side === 0) expect(low).toHaveLength(0);
+        if (!low.length) continue;
+        for (const s of low) {
+          const back = s.legs[side];
+          expect(Math.abs(ballOf(back).y - floor), `${side}`).toBeLessThan(1);
+          expect(Math.abs(back.tip.y - floor), `${side}`).toBeLessThan(1);
+          expect(back.tip.x - ballOf(back).x).toBeGreaterThan(4);
+          expect(back.heel.y - ballOf(back).y).toBeGreaterThan(5);
+        }
+        const spots = low.map((s) => ballOf(s.legs[side]).x);
+        expect(Math.max(...spots) - Math.min(...spots)).toBeLessThan(1.5);
+      }
+    },
+  );
+});
