@@ -12605,18 +12605,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: -6, elbow: 0, elev: -1 }],
       },
-      // the hands on a bench behind the hips, the legs long in front on the heels, the hips lowered by the elbows
+      // the hands on a bench behind the hips, the legs long in front on the heels, the hips lowered by the elbows:
+      // at the top the arms locked nearly straight under shoulders over the hands and the back upright just clear of
+      // the bench's edge, then the hips sink straight down beside it, the elbows going back over the bench until the
+      // upper arms are level; the hands keep flat on their spot and the heels on theirs, the knees bending on
       bench_dip: {
         prop: 'bench',
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: 44 },
         frames: [
-          { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-16, 2), wrist: -70 },
-          // the knees bend on well ahead of the hips all the way down, so the heels keep their spot rather than
-          // edging out and back between the frames
-          { trunk: 3, hip: 90.5, knee: 34, ankle: -12.5, ...arms(-32.5, 24.5), wrist: -70 },
-          { trunk: 4, hip: 97, knee: 49, ankle: -15, ...arms(-49, 47), wrist: -70 },
-          { trunk: 5, hip: 103.5, knee: 57, ankle: -17.5, ...arms(-65.5, 69.5), wrist: -70 },
-          { trunk: 6, hip: 110, knee: 60, ankle: -20, ...arms(-82, 92), wrist: -70 },
+          { trunk: -1, hip: 63.1, knee: 8, ankle: -11.9, ...arms(-16, 2.1), wrist: -87.6 },
+          { trunk: 1, hip: 79, knee: 32.3, ankle: -20.3, ...arms(-41.3, 52.4), wrist: -111.2 },
+          { trunk: 3, hip: 88.8, knee: 43.7, ankle: -21.9, ...arms(-54.2, 74.6), wrist: -118.5 },
+          { trunk: 5, hip: 97, knee: 51.2, ankle: -21.2, ...arms(-65.6, 91.3), wrist: -121.8 },
+          { trunk: 7, hip: 104.4, knee: 56.6, ankle: -19.3, ...arms(-77.2, 104.6), wrist: -121.5 },
         ],
       },
     },

@@ -56411,3 +56411,22 @@ describe('the back foot of a lunge stepped back or landed into', () => {
     },
   );
 });
+
+describe('a bench dip straight down beside the bench', () => {
+  it('sinks the hips of the Bench Dip straight down by the bench from arms locked nearly straight under the shoulders', () => {
+    const m = resolveMotion(exerciseTargeting('triceps')('Bench Dip', 'dip', {}, ['flat_bench']));
+    const loop = overLoop(m, 48);
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(1.5);
+    const [top, bottom] = [loop[0], loop[24]];
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(20);
+    const arm = top.arms[0];
+    // locked out, and running near straight down from the shoulder to the hand on the bench
+    expect((bend(arm.root, arm.mid, arm.end) * 180) / Math.PI).toBeLessThan(10);
+    const slant = (Math.atan2(Math.abs(arm.root.x - arm.end.x), arm.root.y - arm.end.y) * 180) / Math.PI;
+    expect(slant).toBeLessThan(20);
+    // the hips just clear of the bench's front edge, the hands on their spot at its edge all the way
+    expect(top.hip.x - arm.end.x).toBeLessThan(20);
+    for (const s of loop) expect(distance(s.arms[0].end, arm.end)).toBeLessThan(1.5);
+  });
+});
