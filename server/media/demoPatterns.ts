@@ -11792,18 +11792,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
       },
-      // seen from the front, head on, the hands set wide on the floor: the chest lowered straight down between them
-      // with both elbows bending out to the sides, and pressed back up
+      // seen from the front, head on, the hands set on the floor half as wide again as the shoulders: the chest
+      // lowered straight down between them with both elbows travelling out to the sides, over the hands and turned
+      // back towards the feet (so the upper arms show short), and pressed back up
       wide: {
         view: 'front',
         position: 'standing',
-        anchor: { fixX: 'hand' },
+        // held over the middle between the hands, which keep their spots
+        anchor: { fixX: 'hip' },
         plantedHeadOn: true,
         frames: [
-          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_HALF, hip: 8, shoulder: 70, elbow: -62, shoulder2: 70, elbow2: -62 },
-          { ...TYPEWRITER_LOW, hip: 12, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
-        ],
+          { ...TYPEWRITER_BODY, shoulder: 10, shoulder2: 10, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_HALF, hip: 8, ...{ shoulder: 74.4, elbow: -87, shoulder2: 74.4, elbow2: -87 } },
+          { ...TYPEWRITER_LOW, hip: 12, ...{ shoulder: 98.1, elbow: -111.2, shoulder2: 98.1, elbow2: -111.2 } },
+        ].map((j, i) => (i ? { ...j, reach: 0.52, reach2: 0.52 } : j)),
       },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
       // seen from the side as a push-up, the body turned edge-on (front view, twisted away); at the top it turns its

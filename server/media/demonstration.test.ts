@@ -12424,13 +12424,14 @@ describe('a random sample drawn as its steps read: presses, rotations, raises an
     },
   );
 
-  it('lowers a wide push-up seen head on between hands set well outside the shoulders, the elbows bending out', () => {
+  it('lowers a wide push-up seen head on between hands set outside the shoulders, the elbows bending out', () => {
     const m = resolveMotion(exercise('Wide Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight']));
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(top.view).toBe('front');
     const width = (s: Skeleton) => Math.abs(s.arms[0].tip.x - s.arms[1].tip.x);
     const shoulders = Math.abs(top.arms[0].root.x - top.arms[1].root.x);
-    expect(width(top)).toBeGreaterThan(shoulders * 2.2);
+    // clearly wider than the shoulders, though not so wide that the shoulders would ache
+    expect(width(top)).toBeGreaterThan(shoulders * 1.3);
     for (const s of [top, bottom]) for (const a of s.arms) expect(Math.min(a.end.y, a.tip.y)).toBeLessThan(4);
     // the hands stay put while the chest sinks between them
     expect(Math.abs(width(bottom) - width(top))).toBeLessThan(4);
@@ -30925,14 +30926,15 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
           expect(footLow(s.legs[side]), `frame ${i}`).toBeLessThan(2.5);
           expect(distance(s.arms[side].tip, top.arms[side].tip), `frame ${i}`).toBeLessThan(1.5);
         }
-      // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other,
-      // or stay between them
+      // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other;
+      // or, inside hands set half as wide again as they are, stay between them
       const overHand = (side: 0 | 1) =>
         Math.min(...steps.map((s) => Math.abs(s.arms[side].root.x - s.arms[side].tip.x)));
+      const inside = way.startsWith('over') ? 25 : 8;
       for (const side of [0, 1] as const) {
-        expect(Math.abs(top.arms[side].root.x - top.arms[side].tip.x)).toBeGreaterThan(25);
+        expect(Math.abs(top.arms[side].root.x - top.arms[side].tip.x)).toBeGreaterThan(inside);
         if (way.startsWith('over')) expect(overHand(side)).toBeLessThan(15);
-        else expect(overHand(side)).toBeGreaterThan(25);
+        else expect(overHand(side)).toBeGreaterThan(inside);
       }
       expect(top.neckBase.y - Math.min(...steps.map((s) => s.neckBase.y))).toBeGreaterThan(15);
     },
@@ -56428,5 +56430,32 @@ describe('a bench dip straight down beside the bench', () => {
     // the hips just clear of the bench's front edge, the hands on their spot at its edge all the way
     expect(top.hip.x - arm.end.x).toBeLessThan(20);
     for (const s of loop) expect(distance(s.arms[0].end, arm.end)).toBeLessThan(1.5);
+  });
+});
+
+describe('a wide push-up seen head on', () => {
+  it('sets the hands of the Wide Push-Up half as wide again as the shoulders, the chest going down straight between them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Wide Push-Up', 'horizontal_push', { position: 'plank' }, [
+        'body_weight',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const [top, bottom] = [loop[0], loop[24]];
+    const across = (a: Point, b: Point) => Math.abs(a.x - b.x);
+    const ratio = across(top.arms[0].tip, top.arms[1].tip) / across(top.arms[0].root, top.arms[1].root);
+    expect(ratio).toBeGreaterThan(1.3);
+    expect(ratio).toBeLessThan(1.9);
+    for (const s of loop) {
+      for (const side of [0, 1] as const) expect(distance(s.arms[side].tip, top.arms[side].tip)).toBeLessThan(1.5);
+      // the body kept in the middle between the hands, not swaying across to one
+      expect(Math.abs(s.hip.x - (top.arms[0].tip.x + top.arms[1].tip.x) / 2)).toBeLessThan(1);
+    }
+    expect(top.arms[0].root.y - bottom.arms[0].root.y).toBeGreaterThan(20);
+    // at the bottom the elbows out to the sides, over the hands or outside them
+    for (const side of [0, 1] as const) {
+      const arm = bottom.arms[side];
+      expect(Math.abs(arm.mid.x - arm.root.x)).toBeGreaterThan(Math.abs(arm.end.x - arm.root.x) - 1);
+    }
   });
 });
