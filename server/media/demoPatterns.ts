@@ -1653,6 +1653,8 @@ const farLeg = ({ hip, knee, thighLen, shinLen }: PartialJoints): PartialJoints 
   thighLen2: thighLen,
   shinLen2: shinLen,
 });
+/** A Pendlay row's hinge: the back near level over upright shins, the knees bent enough to let it get there. */
+const PENDLAY_HINGE: PartialJoints = { trunk: 84, hip: 64.2, knee: 64.2, ankle: 0 };
 /** A straight-arm plank seen head on: the trunk and the feet-wide legs run away from the viewer, so they show short. */
 const PLANK_HEAD_ON: PartialJoints = {
   ...frontLegs(26, 0, 0.52, 0.52),
@@ -13556,12 +13558,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // set back down on the floor each time
       pendlay: {
         still: 0,
+        // set up with the shins upright and the bar on the floor over the middle of the feet, just clear of them;
         // the bar drawn straight up in front of the knees until it is past them, then in to the lower chest, not
-        // swept back through the shins and thighs
+        // swept back through the shins and thighs nor swung out ahead of the toes
         frames: [
-          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(80, 0) },
-          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(20, 140) },
-          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(-45, 145) },
+          { ...PENDLAY_HINGE, ...arms(85.1, 0) },
+          { ...PENDLAY_HINGE, ...arms(32.9, 142.6) },
+          { ...PENDLAY_HINGE, ...arms(-41, 145) },
         ],
       },
       // palms forward, hinged to about 45 degrees, the bar rowed lower than the overhand row's, to the lower stomach

@@ -56459,3 +56459,17 @@ describe('a wide push-up seen head on', () => {
     }
   });
 });
+
+describe('a pendlay row set up over the middle of the feet', () => {
+  it('starts the bar of the Pendlay Row on the floor over the middle of the feet and rows it up without swinging it out past the toes', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Pendlay Row', 'horizontal_pull', {}, ['barbell']));
+    const loop = overLoop(m, 48);
+    const [start] = loop;
+    const foot = start.legs[0];
+    const middle = (foot.heel.x + foot.tip.x) / 2;
+    expect(Math.abs(start.arms[0].end.x - middle)).toBeLessThan(3);
+    // the plates, 20 in radius about the bar, down on the floor
+    expect(Math.abs(start.arms[0].end.y - 20)).toBeLessThan(1.5);
+    for (const s of loop) expect(s.arms[0].end.x).toBeLessThan(foot.tip.x - 2);
+  });
+});
