@@ -56473,3 +56473,19 @@ describe('a pendlay row set up over the middle of the feet', () => {
     for (const s of loop) expect(s.arms[0].end.x).toBeLessThan(foot.tip.x - 2);
   });
 });
+
+describe('the feet of an inchworm on their balls', () => {
+  it('carries the plank of an inchworm on the balls of the feet, the toes bent flat on the floor, as the feet walk in', () => {
+    const loop = overLoop(resolveMotion({ name: 'Inchworm', pattern: 'crawl', adjustments: {}, equipment: [] }), 180);
+    const reach = (s: Skeleton) => Math.min(...s.arms.map((a) => a.tip.x)) - s.legs[0].tip.x;
+    const plank = loop.reduce((a, s) => (reach(s) > reach(a) ? s : a));
+    for (const foot of plank.legs) {
+      expect(standsOnBall(foot, 0)).toBe(true);
+      expect(foot.heel.y - ballOf(foot).y).toBeGreaterThan(8);
+    }
+    // a foot down on the floor as they walk in lies on its ball with the toes flat, never stood on their tips
+    const down = loop.flatMap((s) => s.legs.filter((l) => ballOf(l).y < 2.5 && l.heel.y > 4));
+    expect(down.length).toBeGreaterThan(20);
+    for (const foot of down) expect(Math.abs(foot.tip.y - ballOf(foot).y)).toBeLessThan(1);
+  });
+});
