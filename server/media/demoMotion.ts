@@ -2578,18 +2578,31 @@ function feetWalkedIn(motion: Motion, x: number, [from, to, steps]: [number, num
     else {
       const f = w * 2;
       const [lifts, lands] = [(j + side / 2) / steps, (j + 0.5 + side / 2) / steps];
-      const foot = footBetween(footAt(j - 1, lifts), footAt(j, lands), ease(f));
-      legs[side] = legTo(legs[side], foot, FOOT_STEP * Math.sin(Math.PI * f));
+      // picked up off its spot before it goes on, and set down onto the next from above, so its toes (lying flat
+      // on the floor ahead of the ball) do not scuff along it
+      const on = Math.max(0, Math.min(1, (f - STEP_PEEL) / (1 - 2 * STEP_PEEL)));
+      const foot = footBetween(footAt(j - 1, lifts), footAt(j, lands), ease(on));
+      // straight up off the floor, whichever way the ankle stands off the line between the spots
+      legs[side] = legTo(legs[side], { ...foot, lift: { x: 0, y: 1 } }, FOOT_STEP * Math.sin(Math.PI * f));
     }
   }
   return { ...body, legs };
 }
 
-/** A foot turned about its toe tips by `angle` radians, the ankle, heel and ball going round with it. */
+/** The share of a walked-in foot's step at each end in which it only lifts off or sets down. */
+const STEP_PEEL = 0.2;
+
+/**
+ * A foot turned by `angle` radians about what it stands on: the ball where its toes bend (they stay lying where they
+ * lie), otherwise the toe tips, the ankle, heel and ball going round with it.
+ */
 function footRolled(spot: Limb, angle: number): Limb {
-  const round = (p: Point) => rotatedAbout(p, spot.tip, angle);
+  const round = (p: Point) => rotatedAbout(p, rollPivot(spot), angle);
   return { ...spot, end: round(spot.end), heel: round(spot.heel), ...(spot.ball && { ball: round(spot.ball) }) };
 }
+
+/** The point a foot rolls about: the ball of a foot whose toes bend, the toe tips of a straight one. */
+const rollPivot = (spot: Limb): Point => spot.ball ?? spot.tip;
 
 /**
  * A foot kept with its toes on their spot, rolled about them so the ankle stands `reach` from the hip: the heel
@@ -2597,7 +2610,7 @@ function footRolled(spot: Limb, angle: number): Limb {
  * bending for the rest).
  */
 function rolledFor(spot: Limb, hip: Point, reach: number): Limb {
-  const about = spot.tip;
+  const about = rollPivot(spot);
   const turned = (angle: number) => footRolled(spot, angle);
   // the way round that takes the ankle further from the hip, the heel going back and down
   const way = distance(turned(0.05).end, hip) > distance(turned(-0.05).end, hip) ? 1 : -1;
@@ -2723,6 +2736,8 @@ function footBetween(a: Limb, b: Limb, g: number): Limb & { lift: Point } {
     end,
     heel: turned(a.heel, b.heel),
     tip: turned(a.tip, b.tip),
+    // toes bent at both ends bend on the way, so the foot does not snap straight in the air
+    ...(a.ball && b.ball && { ball: turned(a.ball, b.ball) }),
     lift: { x: normal.x * off, y: normal.y * off },
   };
 }
@@ -2742,7 +2757,14 @@ function legTo(leg: Limb, spot: Limb & { lift?: Point }, rise = 0): Limb {
     const q = at(p);
     return { x: q.x + dx, y: q.y + dy };
   };
-  return { root, mid: solved.mid, end: solved.end, heel: kept(spot.heel), tip: kept(spot.tip) };
+  return {
+    root,
+    mid: solved.mid,
+    end: solved.end,
+    heel: kept(spot.heel),
+    tip: kept(spot.tip),
+    ...(spot.ball && { ball: kept(spot.ball) }),
+  };
 }
 
 /** The keyframe k's pose as its plants have carried it over the floor. */

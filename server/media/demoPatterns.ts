@@ -1653,6 +1653,8 @@ const farLeg = ({ hip, knee, thighLen, shinLen }: PartialJoints): PartialJoints 
   thighLen2: thighLen,
   shinLen2: shinLen,
 });
+/** A Pendlay row's hinge: the back near level over upright shins, the knees bent enough to let it get there. */
+const PENDLAY_HINGE: PartialJoints = { trunk: 84, hip: 64.2, knee: 64.2, ankle: 0 };
 /** A straight-arm plank seen head on: the trunk and the feet-wide legs run away from the viewer, so they show short. */
 const PLANK_HEAD_ON: PartialJoints = {
   ...frontLegs(26, 0, 0.52, 0.52),
@@ -3347,6 +3349,7 @@ function mirrored(j: PartialJoints): PartialJoints {
     ['ankle', 'ankle2'],
     ['shoulder', 'shoulder2'],
     ['elbow', 'elbow2'],
+    ['toes', 'toes2'],
   ] as const) {
     // a joint set on one side only moves to the other, leaving this side at its default
     delete out[a];
@@ -3857,11 +3860,19 @@ const CURTSY_CROSSED: PartialJoints = {
 };
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
-// then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it;
-// the front ankle gives as the shin tips forward so that foot stays flat
-const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 5, hip2: -14, knee2: 68, ankle2: -10 };
-// and set down on it a third of the way down, to be kept there (REVERSE_LUNGE_PLANTED) as the hips sink on over it
-const LUNGE_STEP_LANDED: PartialJoints = { trunk: 3, hip: 65, knee: 60, ankle: 5, hip2: -14, knee2: 68, ankle2: -15 };
+// then reached back over its spot, the ball of the foot just above it with the heel high and the toes turned up flat,
+// as the front knee bends, so it comes straight down onto it; the front ankle gives as the shin tips forward so that
+// foot stays flat
+const LUNGE_STEP_REACHED: PartialJoints = {
+  ...{ trunk: 3, hip: 60, knee: 55, ankle: 5 },
+  ...{ hip2: -21.4, knee2: 48.9, ankle2: 6.2, toes2: 1 },
+};
+// and set down on its ball a third of the way down, the toes bent flat on the floor, the foot already as it stands at
+// the bottom (LUNGE_LOW_ON_BALL), to be kept there (REVERSE_LUNGE_PLANTED) as the hips sink on over it
+const LUNGE_STEP_LANDED: PartialJoints = {
+  ...{ trunk: 3, hip: 65, knee: 60, ankle: 5 },
+  ...{ hip2: -18.4, knee2: 53.4, ankle2: 4.6, toes2: 1 },
+};
 /** A reverse lunge's back foot held where it was set down, from there to the bottom and back up to it. */
 const REVERSE_LUNGE_PLANTED: [number, number, 0 | 1][] = [[3, 4, 1]];
 // a wrestler's crouched stance: the front foot flat, the rear one back on its toes, the hands up in front
@@ -4077,10 +4088,17 @@ const SPLIT_SQUAT: PatternForm = {
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 const LUNGE_LOW_OTHER_ON_BALL: PartialJoints = { ...LUNGE_LOW_OTHER, hip: -19.5, knee: 77, ankle: -20, toes: 1 };
 // a jumping lunge's legs driven straight from its bottom as the feet leave the floor (and met again as they land): the
-// front foot rolled onto its ball, the back one on its ball, the toes of both where they were at the bottom
-const JUMP_LUNGE_DRIVE: PartialJoints = { trunk: 4, hip: 65, knee: 59, ankle: 26, hip2: -33, knee2: 30, ankle2: -16 };
-// half way up to it, so the toes keep their spots on the way
-const JUMP_LUNGE_RISING: PartialJoints = { trunk: 4, hip: 77, knee: 78, ankle: 6, hip2: -24, knee2: 62, ankle2: -33 };
+// front foot rolled onto its ball, the back one still on its ball with the heel high, the toes of both bent flat on
+// the floor where they were at the bottom
+const JUMP_LUNGE_DRIVE: PartialJoints = {
+  ...{ trunk: 4, hip: 62.9, knee: 53.6, ankle: 39, toes: 1 },
+  ...{ hip2: -27.7, knee2: 31.6, ankle2: 17.1, toes2: 1 },
+};
+// half way up to it, so the balls of the feet keep their spots on the way, the back foot as it was at the bottom
+const JUMP_LUNGE_RISING: PartialJoints = {
+  ...{ trunk: 4, hip: 77, knee: 77.4, ankle: 10.6, toes: 1 },
+  ...{ hip2: -20, knee2: 60, ankle2: -3.6, toes2: 1 },
+};
 // and in the air at the top, the thighs passing each other as the legs change over
 const JUMP_LUNGE_SWITCH: PartialJoints = {
   ...{ trunk: 3, hip: 16, knee: 45, ankle: 10, hip2: 16, knee2: 55, ankle2: 10, lift: 20 },
@@ -4094,8 +4112,8 @@ const TACTICAL_REP: PartialJoints[] = [
   { ...LUNGE_STEP_BACK, ...arms(2, 8), shoulder2: 6, elbow2: 24 },
   { ...LUNGE_STEP_REACHED, trunk: 14, ...arms(18, 5), shoulder2: 18, elbow2: 12 },
   { ...LUNGE_STEP_LANDED, trunk: 18, ...arms(22, 5), shoulder2: 22, elbow2: 12 },
-  { ...LUNGE_LOW, trunk: 25, ...arms(30, 5), shoulder2: 30, elbow2: 12 },
-  { ...LUNGE_LOW, trunk: 25, ...arms(30, 12), shoulder2: 30, elbow2: 5 },
+  { ...LUNGE_LOW_ON_BALL, trunk: 25, ...arms(30, 5), shoulder2: 30, elbow2: 12 },
+  { ...LUNGE_LOW_ON_BALL, trunk: 25, ...arms(30, 12), shoulder2: 30, elbow2: 5 },
   { ...LUNGE_STEP_LANDED, trunk: 18, ...arms(22, 12), shoulder2: 22, elbow2: 5 },
   { ...LUNGE_STEP_REACHED, trunk: 14, ...arms(18, 12), shoulder2: 18, elbow2: 5 },
   { ...LUNGE_STEP_BACK, ...arms(6, 24), shoulder2: 2, elbow2: 8 },
@@ -8005,7 +8023,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_STEP_BACK, ...arms(27, 150) },
           { ...LUNGE_STEP_REACHED, trunk: 16, ...arms(29, 150) },
           { ...LUNGE_STEP_LANDED, trunk: 14, ...arms(29.5, 150) },
-          { ...LUNGE_LOW, ...arms(30, 150) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(30, 150) },
         ],
       },
     },
@@ -8016,7 +8034,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       { ...LUNGE_STEP_BACK, ...arms(2, 8) },
       { ...LUNGE_STEP_REACHED, ...arms(3, 8) },
       { ...LUNGE_STEP_LANDED, ...arms(3.5, 8) },
-      { ...LUNGE_LOW, ...arms(4, 8) },
+      { ...LUNGE_LOW_ON_BALL, ...arms(4, 8) },
     ],
     byName: {
       // stepped back into the pattern's own lunge (or the landmine's), the back foot kept where it was set down
@@ -8076,7 +8094,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_STEP_BACK, ...arms(29, 148) },
           { ...LUNGE_STEP_REACHED, ...arms(28, 148) },
           { ...LUNGE_STEP_LANDED, ...arms(28, 148) },
-          { ...LUNGE_LOW, ...arms(28, 148) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(28, 148) },
         ],
       },
       // the bag held high at the chest in both arms all the way down and up
@@ -8088,7 +8106,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_STEP_BACK, ...arms(22, 140) },
           { ...LUNGE_STEP_REACHED, ...arms(23, 140) },
           { ...LUNGE_STEP_LANDED, ...arms(23.5, 140) },
-          { ...LUNGE_LOW, ...arms(24, 140) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(24, 140) },
         ],
       },
       // the ball held at the chest with the elbows bent, the front foot lifted knee first and stepped forward into
@@ -8213,12 +8231,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
           { trunk: 4, hip: 6, knee: 8, ankle: -2, hip2: 30, knee2: 70, ankle2: -40, ...arms(2, 8) },
-          // the toes held just over their spot on the floor, then set down on it, the heel up
-          { trunk: 8, hip: 55, knee: 55, ankle: 0, hip2: 4, knee2: 68, ankle2: -23, ...arms(3, 8) },
-          { trunk: 12, hip: 70, knee: 84, ankle: -14, hip2: -1, knee2: 70, ankle2: -33, ...arms(4, 8) },
+          // the ball of the foot held just over its spot on the floor, then set down on it, the heel up and the toes
+          // bent flat on the floor, kept there as the knee sinks
+          { trunk: 8, hip: 55, knee: 55, ankle: 0, hip2: 0.4, knee2: 53.2, ankle2: 0.7, toes2: 1, ...arms(3, 8) },
+          { trunk: 12, hip: 70, knee: 84, ankle: -14, hip2: -1.8, knee2: 63.3, ankle2: -17.8, toes2: 1, ...arms(4, 8) },
           // the front foot kept flat as its shin leans on over it
-          { trunk: 17, hip: 91, knee: 97, ankle: -6, hip2: 5, knee2: 87, ankle2: -69, ...arms(4, 8) },
-          { trunk: 22, hip: 100, knee: 115, ankle: -15, hip2: -4, knee2: 90, ankle2: -78, ...arms(4, 8) },
+          { trunk: 17, hip: 91, knee: 97, ankle: -6, hip2: 6.9, knee2: 88.1, ankle2: -59.5, toes2: 1, ...arms(4, 8) },
+          {
+            trunk: 22,
+            hip: 100,
+            knee: 115,
+            ankle: -15,
+            hip2: -2.5,
+            knee2: 89.5,
+            ankle2: -72.2,
+            toes2: 1,
+            ...arms(4, 8),
+          },
         ],
       },
       // the front foot up on a step, the rear foot behind on the floor, lowered straight down and up
@@ -8244,16 +8273,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       smith_reverse: {
         // the front foot flat on the floor throughout, the back one lifted as it steps
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 9 },
+        // the back foot held as it was set down, from there to the bottom and back up to it
+        footPlanted: [[3, 5, 1]],
         frames: [
           { trunk: 2, hip: 14, knee: 0, ankle: 14, hip2: 14, knee2: 0, ankle2: 14, ...arms(0, 8) },
-          // the back foot picked straight up off the floor first, the knee coming forward, then taken back
+          // the back foot picked straight up off the floor first, the knee coming forward, then taken back with its
+          // toes turned up, so they lift with the ball rather than dragging after it
           { trunk: 2, hip: 16, knee: 4, ankle: 12, hip2: 45, knee2: 58, ankle2: -13, ...arms(1, 8) },
-          { trunk: 3, hip: 20, knee: 10, ankle: 10, hip2: 10, knee2: 80, ankle2: -60, ...arms(2, 8) },
-          // set down on its ball a long way back while the hips are still high, and kept on that spot as they sink:
-          // the back leg's angles are set at each step of the way down so its toes neither slide nor dig in
-          { trunk: 3, hip: 45, knee: 50, ankle: -5, hip2: -14, knee2: 50, ankle2: 10, ...arms(3, 8) },
-          { trunk: 3.5, hip: 62, knee: 80, ankle: -18, hip2: -12, knee2: 70, ankle2: -10, ...arms(4, 8) },
-          { trunk: 4, hip: 78, knee: 109, ankle: -31, hip2: -19, knee2: 82, ankle2: -30, ...arms(4, 8) },
+          { trunk: 3, hip: 20, knee: 10, ankle: 10, hip2: 10, knee2: 80, ankle2: -60, toes2: 1, ...arms(2, 8) },
+          // set down on its ball a long way back while the hips are still high, the heel up and the toes bent flat
+          // on the floor, and kept on that spot as they sink: the back leg's angles are set at each step of the way
+          // down to that foot, so the hold barely has to bend the leg
+          { trunk: 3, hip: 45, knee: 50, ankle: -5, hip2: -23.7, knee2: 26.8, ankle2: 26, toes2: 1, ...arms(3, 8) },
+          { trunk: 3.5, hip: 62, knee: 80, ankle: -18, hip2: -15.3, knee2: 57.3, ankle2: 3.8, toes2: 1, ...arms(4, 8) },
+          { trunk: 4, hip: 78, knee: 109, ankle: -31, hip2: -19.1, knee2: 73.4, ankle2: -16, toes2: 1, ...arms(4, 8) },
         ],
       },
       // from a split stance, the feet staying where they are: lowered straight down towards the rear knee, the
@@ -8419,19 +8452,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the balls of the feet in the other lunge and sinks into it, the feet on their spots
         anchor: { fixX: 'hip' },
         frames: [
-          { ...LUNGE_LOW, ...arms(4, 8) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(4, 8) },
           { ...JUMP_LUNGE_RISING, ...arms(16, 20) },
           { ...JUMP_LUNGE_DRIVE, ...arms(30, 30) },
           { ...JUMP_LUNGE_SWITCH, ...arms(60, 40) },
           { ...mirrored(JUMP_LUNGE_DRIVE), ...arms(30, 30) },
           { ...mirrored(JUMP_LUNGE_RISING), ...arms(16, 20) },
-          { ...LUNGE_LOW_OTHER, ...arms(4, 8) },
+          { ...LUNGE_LOW_OTHER_ON_BALL, ...arms(4, 8) },
           { ...mirrored(JUMP_LUNGE_RISING), ...arms(16, 20) },
           { ...mirrored(JUMP_LUNGE_DRIVE), ...arms(30, 30) },
           { ...mirrored(JUMP_LUNGE_SWITCH), ...arms(60, 40) },
           { ...JUMP_LUNGE_DRIVE, ...arms(30, 30) },
           { ...JUMP_LUNGE_RISING, ...arms(16, 20) },
-          { ...LUNGE_LOW, ...arms(4, 8) },
+          { ...LUNGE_LOW_ON_BALL, ...arms(4, 8) },
         ],
       },
       // the bar locked out overhead through every step: the front foot steps forward and back, the back toes staying
@@ -11818,18 +11851,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
       },
-      // seen from the front, head on, the hands set wide on the floor: the chest lowered straight down between them
-      // with both elbows bending out to the sides, and pressed back up
+      // seen from the front, head on, the hands set on the floor half as wide again as the shoulders: the chest
+      // lowered straight down between them with both elbows travelling out to the sides, over the hands and turned
+      // back towards the feet (so the upper arms show short), and pressed back up
       wide: {
         view: 'front',
         position: 'standing',
-        anchor: { fixX: 'hand' },
+        // held over the middle between the hands, which keep their spots
+        anchor: { fixX: 'hip' },
         plantedHeadOn: true,
         frames: [
-          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_HALF, hip: 8, shoulder: 70, elbow: -62, shoulder2: 70, elbow2: -62 },
-          { ...TYPEWRITER_LOW, hip: 12, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
-        ],
+          { ...TYPEWRITER_BODY, shoulder: 10, shoulder2: 10, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_HALF, hip: 8, ...{ shoulder: 74.4, elbow: -87, shoulder2: 74.4, elbow2: -87 } },
+          { ...TYPEWRITER_LOW, hip: 12, ...{ shoulder: 98.1, elbow: -111.2, shoulder2: 98.1, elbow2: -111.2 } },
+        ].map((j, i) => (i ? { ...j, reach: 0.52, reach2: 0.52 } : j)),
       },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
       // seen from the side as a push-up, the body turned edge-on (front view, twisted away); at the top it turns its
@@ -12631,18 +12666,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: -6, elbow: 0, elev: -1 }],
       },
-      // the hands on a bench behind the hips, the legs long in front on the heels, the hips lowered by the elbows
+      // the hands on a bench behind the hips, the legs long in front on the heels, the hips lowered by the elbows:
+      // at the top the arms locked nearly straight under shoulders over the hands and the back upright just clear of
+      // the bench's edge, then the hips sink straight down beside it, the elbows going back over the bench until the
+      // upper arms are level; the hands keep flat on their spot and the heels on theirs, the knees bending on
       bench_dip: {
         prop: 'bench',
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: 44 },
         frames: [
-          { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-16, 2), wrist: -70 },
-          // the knees bend on well ahead of the hips all the way down, so the heels keep their spot rather than
-          // edging out and back between the frames
-          { trunk: 3, hip: 90.5, knee: 34, ankle: -12.5, ...arms(-32.5, 24.5), wrist: -70 },
-          { trunk: 4, hip: 97, knee: 49, ankle: -15, ...arms(-49, 47), wrist: -70 },
-          { trunk: 5, hip: 103.5, knee: 57, ankle: -17.5, ...arms(-65.5, 69.5), wrist: -70 },
-          { trunk: 6, hip: 110, knee: 60, ankle: -20, ...arms(-82, 92), wrist: -70 },
+          { trunk: -1, hip: 63.1, knee: 8, ankle: -11.9, ...arms(-16, 2.1), wrist: -87.6 },
+          { trunk: 1, hip: 79, knee: 32.3, ankle: -20.3, ...arms(-41.3, 52.4), wrist: -111.2 },
+          { trunk: 3, hip: 88.8, knee: 43.7, ankle: -21.9, ...arms(-54.2, 74.6), wrist: -118.5 },
+          { trunk: 5, hip: 97, knee: 51.2, ankle: -21.2, ...arms(-65.6, 91.3), wrist: -121.8 },
+          { trunk: 7, hip: 104.4, knee: 56.6, ankle: -19.3, ...arms(-77.2, 104.6), wrist: -121.5 },
         ],
       },
     },
@@ -13579,12 +13615,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // set back down on the floor each time
       pendlay: {
         still: 0,
+        // set up with the shins upright and the bar on the floor over the middle of the feet, just clear of them;
         // the bar drawn straight up in front of the knees until it is past them, then in to the lower chest, not
-        // swept back through the shins and thighs
+        // swept back through the shins and thighs nor swung out ahead of the toes
         frames: [
-          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(80, 0) },
-          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(20, 140) },
-          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(-45, 145) },
+          { ...PENDLAY_HINGE, ...arms(85.1, 0) },
+          { ...PENDLAY_HINGE, ...arms(32.9, 142.6) },
+          { ...PENDLAY_HINGE, ...arms(-41, 145) },
         ],
       },
       // palms forward, hinged to about 45 degrees, the bar rowed lower than the overhand row's, to the lower stomach
@@ -20821,7 +20858,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       inchworm: {
         position: 'standing',
         still: 9,
-        anchor: { fixX: 'toe' },
+        // down on its hands, the palms rest on the floor a little above the wrists under them, the balls of the feet
+        // on the floor itself
+        anchor: { fixX: 'toe', levelOffset: 2.5 },
         // from the fold, with the hands set down level with the feet, on to the fold again after the feet walk in
         handsDown: [[1, 18]],
         plants: [...Array<PointName>(10).fill('toe'), ...Array<PointName>(8).fill('hand'), 'toe'],
@@ -20857,23 +20896,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...arms(0, 8) },
           INCHWORM_FOLD,
           // the hands walked out in even steps, the hips going on forward and down with them
-          { rot: 9, trunk: 138, hip: 0, knee: 9, ankle: -5, ...arms(150, 3), wrist: 80 },
-          { rot: 17, trunk: 137, hip: 0, knee: 8, ankle: 0, ...arms(166, 3), wrist: 80 },
-          { rot: 25, trunk: 120, hip: 0, knee: 6, ankle: 5, ...arms(155, 3), wrist: 80 },
-          { rot: 32, trunk: 103, hip: 0, knee: 5, ankle: 10, ...arms(145, 3), wrist: 80 },
-          { rot: 41, trunk: 80, hip: 0, knee: 4, ankle: 15, ...arms(131, 3), wrist: 80 },
-          { rot: 51, trunk: 58, hip: 0, knee: 3, ankle: 20, ...arms(117, 3), wrist: 80 },
-          { rot: 61, trunk: 29, hip: 0, knee: 1, ankle: 25, ...arms(103, 3), wrist: 80 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 3), wrist: 80 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 3), wrist: 80 },
+          { rot: 9, trunk: 138, hip: 0, knee: 9, ankle: -5, ...arms(150, 3), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 17, trunk: 137, hip: 0, knee: 8, ankle: 0, ...arms(166, 3), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 25, trunk: 120, hip: 0, knee: 6, ankle: 5, ...arms(155, 3), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 32, trunk: 103, hip: 0, knee: 5, ankle: 10, ...arms(145, 3), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 41, trunk: 80, hip: 0, knee: 4, ankle: 15, ...arms(131, 3), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 51, trunk: 58, hip: 0, knee: 3, ankle: 20, ...arms(117, 3), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 61, trunk: 29, hip: 0, knee: 1, ankle: 25, ...arms(103, 3), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 3), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 3), wrist: 80, toes: 1, toes2: 1 },
           // the feet walked in, the hips rising into a pike over them (twice the keyframes, so each step shows)
-          { rot: 60, trunk: 21, hip: 0, knee: 2.5, ankle: 25, ...arms(98.5, 0), wrist: 80 },
-          { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80 },
-          { rot: 36, trunk: 62.5, hip: 0, knee: 7.5, ankle: 15, ...arms(115, 0), wrist: 80 },
-          { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80 },
-          { rot: 21, trunk: 107.5, hip: 0, knee: 10, ankle: 7.5, ...arms(140, 0), wrist: 80 },
-          { rot: 18, trunk: 132, hip: 0, knee: 10, ankle: 5, ...arms(157, 0), wrist: 80 },
-          { rot: 9, trunk: 136, hip: 0, knee: 10, ankle: -2.5, ...arms(146, 0), wrist: 80 },
+          { rot: 60, trunk: 21, hip: 0, knee: 2.5, ankle: 25, ...arms(98.5, 0), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 36, trunk: 62.5, hip: 0, knee: 7.5, ankle: 15, ...arms(115, 0), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 21, trunk: 107.5, hip: 0, knee: 10, ankle: 7.5, ...arms(140, 0), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 18, trunk: 132, hip: 0, knee: 10, ankle: 5, ...arms(157, 0), wrist: 80, toes: 1, toes2: 1 },
+          { rot: 9, trunk: 136, hip: 0, knee: 10, ankle: -2.5, ...arms(146, 0), wrist: 80, toes: 1, toes2: 1 },
           INCHWORM_FOLD,
           { trunk: 0, ...arms(0, 8) },
         ],

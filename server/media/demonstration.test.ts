@@ -12425,13 +12425,14 @@ describe('a random sample drawn as its steps read: presses, rotations, raises an
     },
   );
 
-  it('lowers a wide push-up seen head on between hands set well outside the shoulders, the elbows bending out', () => {
+  it('lowers a wide push-up seen head on between hands set outside the shoulders, the elbows bending out', () => {
     const m = resolveMotion(exercise('Wide Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight']));
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(top.view).toBe('front');
     const width = (s: Skeleton) => Math.abs(s.arms[0].tip.x - s.arms[1].tip.x);
     const shoulders = Math.abs(top.arms[0].root.x - top.arms[1].root.x);
-    expect(width(top)).toBeGreaterThan(shoulders * 2.2);
+    // clearly wider than the shoulders, though not so wide that the shoulders would ache
+    expect(width(top)).toBeGreaterThan(shoulders * 1.3);
     for (const s of [top, bottom]) for (const a of s.arms) expect(Math.min(a.end.y, a.tip.y)).toBeLessThan(4);
     // the hands stay put while the chest sinks between them
     expect(Math.abs(width(bottom) - width(top))).toBeLessThan(4);
@@ -30927,14 +30928,15 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
           expect(footLow(s.legs[side]), `frame ${i}`).toBeLessThan(2.5);
           expect(distance(s.arms[side].tip, top.arms[side].tip), `frame ${i}`).toBeLessThan(1.5);
         }
-      // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other,
-      // or stay between them
+      // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other;
+      // or, inside hands set half as wide again as they are, stay between them
       const overHand = (side: 0 | 1) =>
         Math.min(...steps.map((s) => Math.abs(s.arms[side].root.x - s.arms[side].tip.x)));
+      const inside = way.startsWith('over') ? 25 : 8;
       for (const side of [0, 1] as const) {
-        expect(Math.abs(top.arms[side].root.x - top.arms[side].tip.x)).toBeGreaterThan(25);
+        expect(Math.abs(top.arms[side].root.x - top.arms[side].tip.x)).toBeGreaterThan(inside);
         if (way.startsWith('over')) expect(overHand(side)).toBeLessThan(15);
-        else expect(overHand(side)).toBeGreaterThan(25);
+        else expect(overHand(side)).toBeGreaterThan(inside);
       }
       expect(top.neckBase.y - Math.min(...steps.map((s) => s.neckBase.y))).toBeGreaterThan(15);
     },
@@ -56539,5 +56541,118 @@ describe('the arms of a face-down beat seen from above', () => {
       expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(20);
       expect(Math.sign(a)).toBe(-Math.sign(b));
     }
+  });
+});
+
+describe('the back foot of a lunge stepped back or landed into', () => {
+  it.each<[string, string[], Adjustments?]>([
+    ['Reverse Lunge', ['body_weight']],
+    ['Dumbbell Reverse Lunge', ['dumbbell']],
+    ['Barbell Reverse Lunge', ['barbell']],
+    ['Deficit Reverse Lunge', ['dumbbell', 'step_platform']],
+    ['Kettlebell Reverse Lunge', ['kettlebell']],
+    ['Sandbag Reverse Lunge', ['sandbag'], { unilateral: true }],
+    ['Kettlebell Tactical Lunge', ['kettlebell']],
+    ['Landmine Reverse Lunge', ['landmine', 'barbell']],
+    ['Smith Machine Reverse Lunge', ['smith_machine']],
+    ['Jumping Lunge', ['body_weight']],
+  ])(
+    'sets the back foot of the %s down on its ball with the toes bent flat on the floor, the heel up, the ball kept on its spot',
+    (name, kit, adjustments = {}) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', adjustments, kit));
+      const loop = overLoop(m, 96);
+      const floor = standingHeelY();
+      for (const side of [0, 1] as const) {
+        // the leg whose knee is down near the floor is the back one
+        const low = loop.filter((s) => s.legs[side].mid.y < 25);
+        if (name !== 'Jumping Lunge' && side === 0) expect(low).toHaveLength(0);
+        if (!low.length) continue;
+        for (const s of low) {
+          const back = s.legs[side];
+          expect(Math.abs(ballOf(back).y - floor), `${side}`).toBeLessThan(1);
+          expect(Math.abs(back.tip.y - floor), `${side}`).toBeLessThan(1);
+          expect(back.tip.x - ballOf(back).x).toBeGreaterThan(4);
+          expect(back.heel.y - ballOf(back).y).toBeGreaterThan(5);
+        }
+        const spots = low.map((s) => ballOf(s.legs[side]).x);
+        expect(Math.max(...spots) - Math.min(...spots)).toBeLessThan(1.5);
+      }
+    },
+  );
+});
+
+describe('a bench dip straight down beside the bench', () => {
+  it('sinks the hips of the Bench Dip straight down by the bench from arms locked nearly straight under the shoulders', () => {
+    const m = resolveMotion(exerciseTargeting('triceps')('Bench Dip', 'dip', {}, ['flat_bench']));
+    const loop = overLoop(m, 48);
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(1.5);
+    const [top, bottom] = [loop[0], loop[24]];
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(20);
+    const arm = top.arms[0];
+    // locked out, and running near straight down from the shoulder to the hand on the bench
+    expect((bend(arm.root, arm.mid, arm.end) * 180) / Math.PI).toBeLessThan(10);
+    const slant = (Math.atan2(Math.abs(arm.root.x - arm.end.x), arm.root.y - arm.end.y) * 180) / Math.PI;
+    expect(slant).toBeLessThan(20);
+    // the hips just clear of the bench's front edge, the hands on their spot at its edge all the way
+    expect(top.hip.x - arm.end.x).toBeLessThan(20);
+    for (const s of loop) expect(distance(s.arms[0].end, arm.end)).toBeLessThan(1.5);
+  });
+});
+
+describe('a wide push-up seen head on', () => {
+  it('sets the hands of the Wide Push-Up half as wide again as the shoulders, the chest going down straight between them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Wide Push-Up', 'horizontal_push', { position: 'plank' }, [
+        'body_weight',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const [top, bottom] = [loop[0], loop[24]];
+    const across = (a: Point, b: Point) => Math.abs(a.x - b.x);
+    const ratio = across(top.arms[0].tip, top.arms[1].tip) / across(top.arms[0].root, top.arms[1].root);
+    expect(ratio).toBeGreaterThan(1.3);
+    expect(ratio).toBeLessThan(1.9);
+    for (const s of loop) {
+      for (const side of [0, 1] as const) expect(distance(s.arms[side].tip, top.arms[side].tip)).toBeLessThan(1.5);
+      // the body kept in the middle between the hands, not swaying across to one
+      expect(Math.abs(s.hip.x - (top.arms[0].tip.x + top.arms[1].tip.x) / 2)).toBeLessThan(1);
+    }
+    expect(top.arms[0].root.y - bottom.arms[0].root.y).toBeGreaterThan(20);
+    // at the bottom the elbows out to the sides, over the hands or outside them
+    for (const side of [0, 1] as const) {
+      const arm = bottom.arms[side];
+      expect(Math.abs(arm.mid.x - arm.root.x)).toBeGreaterThan(Math.abs(arm.end.x - arm.root.x) - 1);
+    }
+  });
+});
+
+describe('a pendlay row set up over the middle of the feet', () => {
+  it('starts the bar of the Pendlay Row on the floor over the middle of the feet and rows it up without swinging it out past the toes', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Pendlay Row', 'horizontal_pull', {}, ['barbell']));
+    const loop = overLoop(m, 48);
+    const [start] = loop;
+    const foot = start.legs[0];
+    const middle = (foot.heel.x + foot.tip.x) / 2;
+    expect(Math.abs(start.arms[0].end.x - middle)).toBeLessThan(3);
+    // the plates, 20 in radius about the bar, down on the floor
+    expect(Math.abs(start.arms[0].end.y - 20)).toBeLessThan(1.5);
+    for (const s of loop) expect(s.arms[0].end.x).toBeLessThan(foot.tip.x - 2);
+  });
+});
+
+describe('the feet of an inchworm on their balls', () => {
+  it('carries the plank of an inchworm on the balls of the feet, the toes bent flat on the floor, as the feet walk in', () => {
+    const loop = overLoop(resolveMotion({ name: 'Inchworm', pattern: 'crawl', adjustments: {}, equipment: [] }), 180);
+    const reach = (s: Skeleton) => Math.min(...s.arms.map((a) => a.tip.x)) - s.legs[0].tip.x;
+    const plank = loop.reduce((a, s) => (reach(s) > reach(a) ? s : a));
+    for (const foot of plank.legs) {
+      expect(standsOnBall(foot, 0)).toBe(true);
+      expect(foot.heel.y - ballOf(foot).y).toBeGreaterThan(8);
+    }
+    // a foot down on the floor as they walk in lies on its ball with the toes flat, never stood on their tips
+    const down = loop.flatMap((s) => s.legs.filter((l) => ballOf(l).y < 2.5 && l.heel.y > 4));
+    expect(down.length).toBeGreaterThan(20);
+    for (const foot of down) expect(Math.abs(foot.tip.y - ballOf(foot).y)).toBeLessThan(1);
   });
 });
