@@ -2372,12 +2372,13 @@ const INCLINE_PASS: PartialJoints = {
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 32, elbow: 148, shoulder2: 4, elbow2: 8 };
-// standing on a paddleboard, bent forward with the lower arm reaching the paddle far out ahead, the blade buried
+// standing on a paddleboard, bent forward with the lower arm reaching the paddle far out ahead, the blade buried;
+// the ankle takes up the shin's slant so the sole stays flat on the deck
 const PADDLE_CATCH: PartialJoints = {
   trunk: 32,
   hip: 30,
   knee: 26,
-  ankle: -10,
+  ankle: 4,
   shoulder: 90,
   elbow: 4,
   shoulder2: 110,
@@ -9512,11 +9513,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: true,
         prop: 'heelTowel',
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        // the arms turn against the trunk as it tips, so the hands stay pressed on the floor beside the hips
         frames: [
-          { rot: -133, neck: 40, hip: 104, knee: 104, ...arms(-40, 0) },
+          { rot: -133, neck: 40, hip: 104, knee: 104, ...arms(-48, 0) },
           // half way out, so the heels ride along the floor rather than dipping into it
-          { rot: -130, neck: 38, hip: 100, knee: 68, ...arms(-40, 0) },
-          { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
+          { rot: -130, neck: 38, hip: 100, knee: 68, ...arms(-45, 0) },
+          { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-42, 0) },
         ],
       },
       // the same on one heel, the other leg pointing up at the ceiling
@@ -16584,13 +16586,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the catch a long reach ahead, the top hand at the brow so the paddle stays short enough to lift clear
         frames: [
           PADDLE_CATCH,
-          { trunk: 20, hip: 20, knee: 22, ankle: -8, shoulder: 45, elbow: 12, shoulder2: 100, elbow2: 95 },
-          // drawn back to the feet, the knees soft, then lifted straight up out of the water beside them
-          { trunk: 10, hip: 10, knee: 16, ankle: -5, shoulder: 22, elbow: 20, shoulder2: 85, elbow2: 95 },
-          { trunk: 2, hip: 3, knee: 8, ankle: -2, shoulder: -5, elbow: 70, shoulder2: 130, elbow2: 30 },
-          { trunk: 2, hip: 2, knee: 5, ankle: -1, shoulder: 20, elbow: 80, shoulder2: 165, elbow2: 20 },
+          { trunk: 20, hip: 20, knee: 22, ankle: -2, shoulder: 45, elbow: 12, shoulder2: 100, elbow2: 95 },
+          // drawn back to the feet, then lifted straight up out of the water beside them; the knees stay soft all
+          // through, never locked, as a locked stance rocks the board
+          { trunk: 10, hip: 10, knee: 16, ankle: -6, shoulder: 22, elbow: 20, shoulder2: 85, elbow2: 95 },
+          { trunk: 3, hip: 9, knee: 16, ankle: -7, shoulder: -5, elbow: 70, shoulder2: 130, elbow2: 30 },
+          { trunk: 3, hip: 9, knee: 16, ankle: -7, shoulder: 20, elbow: 80, shoulder2: 165, elbow2: 20 },
           // carried forward high through the air to the next catch
-          { trunk: 20, hip: 19, knee: 18, ankle: -7, shoulder: 90, elbow: 30, shoulder2: 160, elbow2: 40 },
+          { trunk: 20, hip: 19, knee: 19, ankle: 0, shoulder: 90, elbow: 30, shoulder2: 160, elbow2: 40 },
           PADDLE_CATCH,
         ],
       },

@@ -56374,3 +56374,31 @@ describe('the set-up of a pull from the floor', () => {
     },
   );
 });
+
+describe('soft knees on the water and hands kept on the floor', () => {
+  it('paddles a stand-up paddleboard on soft knees all through the stroke, the soles flat on the deck', () => {
+    const m = resolveMotion({ name: 'Stand-Up Paddleboarding', pattern: 'rotation', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) {
+      for (const leg of s.legs) {
+        // a locked knee rocks the board: the knees keep a bend of at least 12 degrees
+        expect(bend(leg.root, leg.mid, leg.end), `knee at ${i}`).toBeGreaterThan((12 * Math.PI) / 180);
+        expect(Math.abs(leg.tip.y - leg.heel.y), `sole at ${i}`).toBeLessThan(1);
+      }
+    }
+    const toes = loop.map((s) => s.legs[0].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(1.5);
+  });
+
+  it('keeps the hands of the Sliding Leg Curl pressed on the floor beside it as the hips lift and the heels slide', () => {
+    const m = resolveMotion({
+      name: 'Sliding Leg Curl',
+      pattern: 'knee_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['towel'],
+    });
+    const hands = overLoop(m, 48).map((s) => s.arms[0].tip);
+    for (const p of hands) expect(p.y).toBeLessThan(5);
+    expect(Math.max(...hands.map((p) => distance(p, hands[0])))).toBeLessThan(1.5);
+  });
+});
