@@ -22843,13 +22843,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TEEP_STANCE },
         ],
       },
-      // seen from the front: the knee chambered out to the side, then the shin snapped round level, leaning away
+      // seen from the front: the knee chambered out to the side, then the shin snapped round level, leaning away;
+      // the standing foot turns on its ball, held on its spot, its heel swinging round towards the target
       roundhouse: {
         view: 'front',
+        ballPivot: true,
+        anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
-          { trunk: 14, hip: 60, knee: 120, ankle: 20, ...FRONT_GUARD },
-          { trunk: 26, hip: 84, knee: 6, ankle: 25, ...FRONT_GUARD },
+          { trunk: 14, hip: 60, knee: 120, ankle: 20, footTurn2: 30, ...FRONT_GUARD },
+          { trunk: 26, hip: 84, knee: 6, ankle: 25, footTurn2: 60, ...FRONT_GUARD },
         ],
       },
       // seen from the front: the knee drawn up tight to hip height, then the heel thrust straight out sideways,

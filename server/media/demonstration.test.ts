@@ -56375,7 +56375,7 @@ describe('the set-up of a pull from the floor', () => {
   );
 });
 
-describe('soft knees on the water and hands kept on the floor', () => {
+describe('soft knees on the water, planted hands and a standing foot that pivots', () => {
   it('paddles a stand-up paddleboard on soft knees all through the stroke, the soles flat on the deck', () => {
     const m = resolveMotion({ name: 'Stand-Up Paddleboarding', pattern: 'rotation', adjustments: {}, equipment: [] });
     const loop = overLoop(m, 48);
@@ -56400,5 +56400,20 @@ describe('soft knees on the water and hands kept on the floor', () => {
     const hands = overLoop(m, 48).map((s) => s.arms[0].tip);
     for (const p of hands) expect(p.y).toBeLessThan(5);
     expect(Math.max(...hands.map((p) => distance(p, hands[0])))).toBeLessThan(1.5);
+  });
+
+  it('pivots the standing foot of the Roundhouse Kick on its ball, the heel turned round towards the kick', () => {
+    const m = resolveMotion({ name: 'Roundhouse Kick', pattern: 'kick', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 48);
+    const stance = loop[0].legs[1];
+    const strike = loop.reduce((a, b) => (b.legs[0].end.y > a.legs[0].end.y ? b : a));
+    // the ball keeps its spot on the floor all through
+    for (const s of loop) {
+      expect(distance(s.legs[1].tip, stance.tip)).toBeLessThan(1.5);
+      expect(Math.abs(s.legs[1].heel.y - stance.heel.y)).toBeLessThan(1);
+    }
+    // at the strike the heel has swung out towards the kicking side, the foot turned well round
+    const out = Math.sign(strike.legs[0].end.x - strike.hip.x);
+    expect((strike.legs[1].heel.x - stance.heel.x) * out).toBeGreaterThan(10);
   });
 });
