@@ -2078,6 +2078,8 @@ const QL_WALKED: PartialJoints = {
   shoulder2: 210,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// kneeling seen from the front, the shins run back along the floor away from the viewer, so they show short
+const SHINS_BACK: PartialJoints = { shinLen: 0.12, shinLen2: 0.12 };
 // the hands held high in front of the face, the elbows down in front of the ribs, rather than at the chin
 const FIGHT_GUARD: PartialJoints = arms(60, 145);
 // the fighting stance of a kick from the rear leg seen from the side: the near (kicking) foot back on its ball, the
@@ -13794,9 +13796,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         band: 'high',
         frames: [
-          { shoulder: 165, elbow: 0, shoulder2: 165, elbow2: 0 },
-          { shoulder: 95, elbow: 80, shoulder2: 95, elbow2: 80 },
-          { shoulder: 30, elbow: 140, shoulder2: 30, elbow2: 140 },
+          { shoulder: 165, elbow: 0, shoulder2: 165, elbow2: 0, ...SHINS_BACK },
+          { shoulder: 95, elbow: 80, shoulder2: 95, elbow2: 80, ...SHINS_BACK },
+          { shoulder: 30, elbow: 140, shoulder2: 30, elbow2: 140, ...SHINS_BACK },
         ],
       },
       // the handles on a plate-loaded lever reached up and ahead, pulled down and back to the ribs, the chest tall

@@ -56416,4 +56416,20 @@ describe('soft knees on the water, planted hands and a standing foot that pivots
     const out = Math.sign(strike.legs[0].end.x - strike.hip.x);
     expect((strike.legs[1].heel.x - stance.heel.x) * out).toBeGreaterThan(10);
   });
+
+  it('kneels the Resistance Band Lat Pulldown tall from the front, the shins back along the floor behind the knees', () => {
+    const m = resolveMotion({
+      name: 'Resistance Band Lat Pulldown',
+      pattern: 'vertical_pull',
+      adjustments: { position: 'kneeling' },
+      equipment: ['resistance_band'],
+    });
+    for (const s of overLoop(m, 24)) {
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(6);
+        // running away from the viewer, the shin and foot stay tucked behind the knee, not splayed out sideways
+        for (const p of [leg.end, leg.heel, leg.tip]) expect(Math.abs(p.x - leg.mid.x)).toBeLessThan(10);
+      }
+    }
+  });
 });
