@@ -56432,4 +56432,52 @@ describe('soft knees on the water, planted hands and a standing foot that pivots
       }
     }
   });
+
+  it('curls the head of the Ab Crunch Machine forward over the chest pad, never into it', () => {
+    const e = exerciseTargeting('abs')('Ab Crunch Machine', 'trunk_flexion', { position: 'seated' }, [
+      'ab_crunch_machine',
+    ]);
+    const m = resolveMotion(e);
+    const n = 12;
+    const pad = new RegExp(`<(?:rect|path)[^>]*fill="${DEMO_COLORS.plate}" stroke="${DEMO_COLORS.rim}"[^>]*>`);
+    demonstrationFrames(e, 360, n).forEach((svg, i) => {
+      const shape = svg.match(pad)![0];
+      const corners = shape.startsWith('<rect')
+        ? (() => {
+            const [x, y, w, h] = ['x', 'y', 'width', 'height'].map((k) =>
+              Number(shape.match(` ${k}="([-\\d.]+)"`)![1]),
+            );
+            return [
+              { x, y },
+              { x: x + w, y },
+              { x: x + w, y: y + h },
+              { x, y: y + h },
+            ];
+          })()
+        : [...shape.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      const head = skeletonAt(m, i / n).head;
+      // the pad's near edge keeps clear of the head by more than the head's radius
+      const gap = Math.min(
+        ...corners.map((a, k) => {
+          const b = corners[(k + 1) % corners.length];
+          const t = Math.max(
+            0,
+            Math.min(1, ((head.x - a.x) * (b.x - a.x) + (head.y - a.y) * (b.y - a.y)) / distance(a, b) ** 2),
+          );
+          return distance(head, { x: a.x + t * (b.x - a.x), y: a.y + t * (b.y - a.y) });
+        }),
+      );
+      const inside =
+        corners.every((a, k) => {
+          const b = corners[(k + 1) % corners.length];
+          return (b.x - a.x) * (head.y - a.y) - (b.y - a.y) * (head.x - a.x) >= 0;
+        }) ||
+        corners.every((a, k) => {
+          const b = corners[(k + 1) % corners.length];
+          return (b.x - a.x) * (head.y - a.y) - (b.y - a.y) * (head.x - a.x) <= 0;
+        });
+      expect(inside, `frame ${i}`).toBe(false);
+      expect(gap, `frame ${i}`).toBeGreaterThan(11);
+    });
+  });
 });
