@@ -25486,17 +25486,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, neck: -34, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },
         ],
       },
-      // face down along a bench with the head out past its end and the toes down on the floor behind, both hands
-      // holding a plate to the back of the head: the chin let down towards the chest, then the head raised back in
-      // line with the body
+      // face down along a bench with the head out past its end and the feet down on the floor behind, on their balls
+      // with the toes flat as in a plank, both hands holding a plate to the back of the head: the chin let down
+      // towards the chest, then the head raised back in line with the body
       bench_prone: {
         view: 'side',
         position: 'prone',
         handBehindHead: true,
         headPastBench: true,
         frames: [
-          { neck: 50, hip: 24, knee: 4, ankle: 20, shoulder: 150, elbow: 130, shoulder2: 120, elbow2: 110 },
-          { neck: -6, hip: 24, knee: 4, ankle: 20, shoulder: 150, elbow: 130, shoulder2: 135, elbow2: 110 },
+          { neck: 50, hip: 27.5, knee: 4, ankle: -22, toes: 1, shoulder: 150, elbow: 130, shoulder2: 120, elbow2: 110 },
+          { neck: -6, hip: 27.5, knee: 4, ankle: -22, toes: 1, shoulder: 150, elbow: 130, shoulder2: 135, elbow2: 110 },
         ],
       },
       // on the back along a bench with the head out past its end, both hands holding a plate on the forehead: the

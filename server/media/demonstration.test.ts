@@ -56375,7 +56375,7 @@ describe('the set-up of a pull from the floor', () => {
   );
 });
 
-describe('soft knees on the water, planted hands and a standing foot that pivots', () => {
+describe('feet, knees, hands and heads set where the movement puts them', () => {
   it('paddles a stand-up paddleboard on soft knees all through the stroke, the soles flat on the deck', () => {
     const m = resolveMotion({ name: 'Stand-Up Paddleboarding', pattern: 'rotation', adjustments: {}, equipment: [] });
     const loop = overLoop(m, 48);
@@ -56479,5 +56479,25 @@ describe('soft knees on the water, planted hands and a standing foot that pivots
       expect(inside, `frame ${i}`).toBe(false);
       expect(gap, `frame ${i}`).toBeGreaterThan(11);
     });
+  });
+
+  it('rests the feet of the Weighted Neck Extension on their balls behind the bench, the toes flat on the floor', () => {
+    const m = resolveMotion({
+      name: 'Weighted Neck Extension',
+      pattern: 'neck_stretch',
+      adjustments: { position: 'prone' },
+      equipment: ['weighted_plate', 'flat_bench'],
+    });
+    for (const s of overLoop(m, 12)) {
+      for (const leg of s.legs) {
+        const ball = leg.ball ?? leg.tip;
+        expect(ball.y).toBeGreaterThan(0.5);
+        expect(ball.y).toBeLessThan(3);
+        expect(Math.abs(leg.tip.y - ball.y)).toBeLessThan(1);
+        // the heel lifted off the ball, not stood straight up over the toe tips
+        expect(leg.heel.y - ball.y).toBeGreaterThan(4);
+        expect(leg.heel.y - ball.y).toBeLessThan(15);
+      }
+    }
   });
 });
