@@ -16148,11 +16148,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         ballThrown: 1,
         ballLevel: true,
+        // the throw comes from the trunk: the shoulders turned away from the wall to load, then turned right round
+        // through square to face it as the ball goes, not left side-on while only the arms swing across
         frames: [
           { trunk: 4, twist: 45, hip: 12, hip2: 12, knee: 16, knee2: 16, gripX: -34, gripY: -44 },
-          { trunk: -4, twist: 40, hip: 12, hip2: 12, knee: 6, knee2: 6, gripX: 46, gripY: -20 },
-          { trunk: -2, twist: 40, hip: 12, hip2: 12, knee: 8, knee2: 8, gripX: 40, gripY: -18 },
-          { trunk: 0, twist: 42, hip: 12, hip2: 12, knee: 12, knee2: 12, gripX: 10, gripY: -36 },
+          { trunk: -4, twist: -40, hip: 12, hip2: 12, knee: 6, knee2: 6, gripX: 46, gripY: -20 },
+          { trunk: -2, twist: -40, hip: 12, hip2: 12, knee: 8, knee2: 8, gripX: 40, gripY: -18 },
+          { trunk: 0, twist: -10, hip: 12, hip2: 12, knee: 12, knee2: 12, gripX: 10, gripY: -36 },
           { trunk: 4, twist: 45, hip: 12, hip2: 12, knee: 16, knee2: 16, gripX: -34, gripY: -44 },
         ],
       },

@@ -56500,4 +56500,21 @@ describe('feet, knees, hands and heads set where the movement puts them', () => 
       }
     }
   });
+
+  it('turns the shoulders of the Medicine Ball Rotational Throw round through square to the wall, not only the arms', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Rotational Throw',
+      pattern: 'rotation',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const loop = overLoop(m, 48);
+    const toWall = loop.reduce((a, b) => (b.arms[0].end.x > a.arms[0].end.x ? b : a));
+    const release = loop.indexOf(toWall);
+    const width = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+    // seen from the front the shoulders show narrow turned away, then widen as they come square on the way round
+    const widest = Math.max(...loop.slice(0, release + 1).map(width));
+    expect(widest).toBeGreaterThan(width(loop[0]) * 1.25);
+    expect(width(toWall)).toBeLessThan(widest * 0.85);
+  });
 });
