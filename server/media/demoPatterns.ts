@@ -6652,17 +6652,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 30, hip: 100, knee: 124, ankle: -28, ...arms(52, 86) },
         ],
       },
-      // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed, inside a rack
-      // with its safety arms set just below the bottom
+      // lowered slowly, held a moment at the bottom, and driven up at normal speed, inside a rack with its safety
+      // arms set just below the bottom; the poses on the way down are spaced by how far the hips sink rather than by
+      // the joints' angles, so the hips go down at an even pace that eases towards the bottom instead of dropping
+      // fastest through the last third
       tempo: {
         prop: 'pins',
         pinsUnder: true,
         loop: 'cycle',
-        still: 3,
+        still: 5,
         frames: [
           { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
-          { trunk: 19, hip: 31, knee: 41, ankle: -9, ...arms(30, 150) },
-          { trunk: 31, hip: 61, knee: 79, ankle: -17, ...arms(35, 150) },
+          { trunk: 20.2, hip: 33.1, knee: 43.8, ankle: -10.6, ...arms(29, 150) },
+          { trunk: 28.7, hip: 56.1, knee: 72.8, ankle: -16.6, ...arms(32, 150) },
+          { trunk: 33.8, hip: 69.9, knee: 90.2, ankle: -20.2, ...arms(35, 150) },
+          { trunk: 38.3, hip: 81.9, knee: 105.2, ankle: -23.4, ...arms(38, 150) },
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
           { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },

@@ -56517,4 +56517,17 @@ describe('feet, knees, hands and heads set where the movement puts them', () => 
     expect(widest).toBeGreaterThan(width(loop[0]) * 1.25);
     expect(width(toWall)).toBeLessThan(widest * 0.85);
   });
+
+  it('lowers the Tempo Squat slowest through the last third of the way down, not dropping into the bottom', () => {
+    const m = resolveMotion({ name: 'Tempo Squat', pattern: 'squat', adjustments: {}, equipment: ['barbell'] });
+    const hips = overLoop(m, 96).map((s) => s.hip.y);
+    const [top, bottom] = [hips[0], Math.min(...hips)];
+    const reached = hips.findIndex((y) => y < bottom + 0.5);
+    const steps = hips.slice(0, reached + 1).map((y, i, all) => ({ at: y, drop: i ? all[i - 1] - y : 0 }));
+    const low = bottom + (top - bottom) / 3;
+    const fastest = (from: typeof steps) => Math.max(...from.map((p) => p.drop));
+    const deep = steps.filter((p) => p.at < low);
+    expect(deep.length).toBeGreaterThan(5);
+    expect(fastest(deep)).toBeLessThan(fastest(steps.filter((p) => p.at >= low)));
+  });
 });
