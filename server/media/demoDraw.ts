@@ -1046,6 +1046,17 @@ function machineFrame({ motion, m, s, first, side, machine, back, front, points 
         const grip = mid(arm.end, arm.tip);
         back.push(line({ x: x0, y: grip.y }, grip, C.frame, 3) + segment(grip, add(grip, dir(0), 0.01), 5, 5, C.plate));
       }
+    } else if (motion.pattern === 'trunk_flexion') {
+      // a crunch machine's pad lies along the chest from just under the collarbones, tipping down with the trunk as
+      // the spine curls, so the head comes forward over its top rather than into it
+      const along = dir(s.trunkAngle);
+      const out = dir(s.trunkAngle - 90);
+      const at = (down: number, off: number) => add(add(s.neckBase, out, off), along, -down);
+      const corners = [at(4, 15), at(4, 27), at(30, 27), at(30, 15)];
+      back.push(
+        line({ x: chest.x + 9, y: chest.y }, { x: x0, y: chest.y }, C.frame, 4) +
+          `<path d="M${corners.map((c) => `${f(c.x)} ${f(c.y)}`).join(' L')} Z" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2" stroke-linejoin="round"/>`,
+      );
     } else {
       back.push(
         line({ x: chest.x + 9, y: chest.y }, { x: x0, y: chest.y }, C.frame, 4) +

@@ -2080,6 +2080,8 @@ const QL_WALKED: PartialJoints = {
   shoulder2: 210,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// kneeling seen from the front, the shins run back along the floor away from the viewer, so they show short
+const SHINS_BACK: PartialJoints = { shinLen: 0.12, shinLen2: 0.12 };
 // the hands held high in front of the face, the elbows down in front of the ribs, rather than at the chin
 const FIGHT_GUARD: PartialJoints = arms(60, 145);
 // the fighting stance of a kick from the rear leg seen from the side: the near (kicking) foot back on its ball, the
@@ -2389,12 +2391,13 @@ const INCLINE_PASS: PartialJoints = {
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 32, elbow: 148, shoulder2: 4, elbow2: 8 };
-// standing on a paddleboard, bent forward with the lower arm reaching the paddle far out ahead, the blade buried
+// standing on a paddleboard, bent forward with the lower arm reaching the paddle far out ahead, the blade buried;
+// the ankle takes up the shin's slant so the sole stays flat on the deck
 const PADDLE_CATCH: PartialJoints = {
   trunk: 32,
   hip: 30,
   knee: 26,
-  ankle: -10,
+  ankle: 4,
   shoulder: 90,
   elbow: 4,
   shoulder2: 110,
@@ -6693,17 +6696,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 30, hip: 100, knee: 124, ankle: -28, ...arms(52, 86) },
         ],
       },
-      // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed, inside a rack
-      // with its safety arms set just below the bottom
+      // lowered slowly, held a moment at the bottom, and driven up at normal speed, inside a rack with its safety
+      // arms set just below the bottom; the poses on the way down are spaced by how far the hips sink rather than by
+      // the joints' angles, so the hips go down at an even pace that eases towards the bottom instead of dropping
+      // fastest through the last third
       tempo: {
         prop: 'pins',
         pinsUnder: true,
         loop: 'cycle',
-        still: 3,
+        still: 5,
         frames: [
           { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
-          { trunk: 19, hip: 31, knee: 41, ankle: -9, ...arms(30, 150) },
-          { trunk: 31, hip: 61, knee: 79, ankle: -17, ...arms(35, 150) },
+          { trunk: 20.2, hip: 33.1, knee: 43.8, ankle: -10.6, ...arms(29, 150) },
+          { trunk: 28.7, hip: 56.1, knee: 72.8, ankle: -16.6, ...arms(32, 150) },
+          { trunk: 33.8, hip: 69.9, knee: 90.2, ankle: -20.2, ...arms(35, 150) },
+          { trunk: 38.3, hip: 81.9, knee: 105.2, ankle: -23.4, ...arms(38, 150) },
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
           { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
@@ -9600,11 +9607,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: true,
         prop: 'heelTowel',
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        // the arms turn against the trunk as it tips, so the hands stay pressed on the floor beside the hips
         frames: [
-          { rot: -133, neck: 40, hip: 104, knee: 104, ...arms(-40, 0) },
+          { rot: -133, neck: 40, hip: 104, knee: 104, ...arms(-48, 0) },
           // half way out, so the heels ride along the floor rather than dipping into it
-          { rot: -130, neck: 38, hip: 100, knee: 68, ...arms(-40, 0) },
-          { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
+          { rot: -130, neck: 38, hip: 100, knee: 68, ...arms(-45, 0) },
+          { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-42, 0) },
         ],
       },
       // the same on one heel, the other leg pointing up at the ceiling
@@ -13886,9 +13894,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         band: 'high',
         frames: [
-          { shoulder: 165, elbow: 0, shoulder2: 165, elbow2: 0 },
-          { shoulder: 95, elbow: 80, shoulder2: 95, elbow2: 80 },
-          { shoulder: 30, elbow: 140, shoulder2: 30, elbow2: 140 },
+          { shoulder: 165, elbow: 0, shoulder2: 165, elbow2: 0, ...SHINS_BACK },
+          { shoulder: 95, elbow: 80, shoulder2: 95, elbow2: 80, ...SHINS_BACK },
+          { shoulder: 30, elbow: 140, shoulder2: 30, elbow2: 140, ...SHINS_BACK },
         ],
       },
       // the handles on a plate-loaded lever reached up and ahead, pulled down and back to the ribs, the chest tall
@@ -16238,11 +16246,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         ballThrown: 1,
         ballLevel: true,
+        // the throw comes from the trunk: the shoulders turned away from the wall to load, then turned right round
+        // through square to face it as the ball goes, not left side-on while only the arms swing across
         frames: [
           { trunk: 4, twist: 45, hip: 12, hip2: 12, knee: 16, knee2: 16, gripX: -34, gripY: -44 },
-          { trunk: -4, twist: 40, hip: 12, hip2: 12, knee: 6, knee2: 6, gripX: 46, gripY: -20 },
-          { trunk: -2, twist: 40, hip: 12, hip2: 12, knee: 8, knee2: 8, gripX: 40, gripY: -18 },
-          { trunk: 0, twist: 42, hip: 12, hip2: 12, knee: 12, knee2: 12, gripX: 10, gripY: -36 },
+          { trunk: -4, twist: -40, hip: 12, hip2: 12, knee: 6, knee2: 6, gripX: 46, gripY: -20 },
+          { trunk: -2, twist: -40, hip: 12, hip2: 12, knee: 8, knee2: 8, gripX: 40, gripY: -18 },
+          { trunk: 0, twist: -10, hip: 12, hip2: 12, knee: 12, knee2: 12, gripX: 10, gripY: -36 },
           { trunk: 4, twist: 45, hip: 12, hip2: 12, knee: 16, knee2: 16, gripX: -34, gripY: -44 },
         ],
       },
@@ -16678,13 +16688,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the catch a long reach ahead, the top hand at the brow so the paddle stays short enough to lift clear
         frames: [
           PADDLE_CATCH,
-          { trunk: 20, hip: 20, knee: 22, ankle: -8, shoulder: 45, elbow: 12, shoulder2: 100, elbow2: 95 },
-          // drawn back to the feet, the knees soft, then lifted straight up out of the water beside them
-          { trunk: 10, hip: 10, knee: 16, ankle: -5, shoulder: 22, elbow: 20, shoulder2: 85, elbow2: 95 },
-          { trunk: 2, hip: 3, knee: 8, ankle: -2, shoulder: -5, elbow: 70, shoulder2: 130, elbow2: 30 },
-          { trunk: 2, hip: 2, knee: 5, ankle: -1, shoulder: 20, elbow: 80, shoulder2: 165, elbow2: 20 },
+          { trunk: 20, hip: 20, knee: 22, ankle: -2, shoulder: 45, elbow: 12, shoulder2: 100, elbow2: 95 },
+          // drawn back to the feet, then lifted straight up out of the water beside them; the knees stay soft all
+          // through, never locked, as a locked stance rocks the board
+          { trunk: 10, hip: 10, knee: 16, ankle: -6, shoulder: 22, elbow: 20, shoulder2: 85, elbow2: 95 },
+          { trunk: 3, hip: 9, knee: 16, ankle: -7, shoulder: -5, elbow: 70, shoulder2: 130, elbow2: 30 },
+          { trunk: 3, hip: 9, knee: 16, ankle: -7, shoulder: 20, elbow: 80, shoulder2: 165, elbow2: 20 },
           // carried forward high through the air to the next catch
-          { trunk: 20, hip: 19, knee: 18, ankle: -7, shoulder: 90, elbow: 30, shoulder2: 160, elbow2: 40 },
+          { trunk: 20, hip: 19, knee: 19, ankle: 0, shoulder: 90, elbow: 30, shoulder2: 160, elbow2: 40 },
           PADDLE_CATCH,
         ],
       },
@@ -22951,13 +22962,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TEEP_STANCE },
         ],
       },
-      // seen from the front: the knee chambered out to the side, then the shin snapped round level, leaning away
+      // seen from the front: the knee chambered out to the side, then the shin snapped round level, leaning away;
+      // the standing foot turns on its ball, held on its spot, its heel swinging round towards the target
       roundhouse: {
         view: 'front',
+        ballPivot: true,
+        anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
-          { trunk: 14, hip: 60, knee: 120, ankle: 20, ...FRONT_GUARD },
-          { trunk: 26, hip: 84, knee: 6, ankle: 25, ...FRONT_GUARD },
+          { trunk: 14, hip: 60, knee: 120, ankle: 20, footTurn2: 30, ...FRONT_GUARD },
+          { trunk: 26, hip: 84, knee: 6, ankle: 25, footTurn2: 60, ...FRONT_GUARD },
         ],
       },
       // seen from the front: the knee drawn up tight to hip height, then the heel thrust straight out sideways,
@@ -25597,17 +25611,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, neck: -34, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },
         ],
       },
-      // face down along a bench with the head out past its end and the toes down on the floor behind, both hands
-      // holding a plate to the back of the head: the chin let down towards the chest, then the head raised back in
-      // line with the body
+      // face down along a bench with the head out past its end and the feet down on the floor behind, on their balls
+      // with the toes flat as in a plank, both hands holding a plate to the back of the head: the chin let down
+      // towards the chest, then the head raised back in line with the body
       bench_prone: {
         view: 'side',
         position: 'prone',
         handBehindHead: true,
         headPastBench: true,
         frames: [
-          { neck: 50, hip: 24, knee: 4, ankle: 20, shoulder: 150, elbow: 130, shoulder2: 120, elbow2: 110 },
-          { neck: -6, hip: 24, knee: 4, ankle: 20, shoulder: 150, elbow: 130, shoulder2: 135, elbow2: 110 },
+          { neck: 50, hip: 27.5, knee: 4, ankle: -22, toes: 1, shoulder: 150, elbow: 130, shoulder2: 120, elbow2: 110 },
+          { neck: -6, hip: 27.5, knee: 4, ankle: -22, toes: 1, shoulder: 150, elbow: 130, shoulder2: 135, elbow2: 110 },
         ],
       },
       // on the back along a bench with the head out past its end, both hands holding a plate on the forehead: the

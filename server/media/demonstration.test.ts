@@ -56656,3 +56656,160 @@ describe('the feet of an inchworm on their balls', () => {
     for (const foot of down) expect(Math.abs(foot.tip.y - ballOf(foot).y)).toBeLessThan(1);
   });
 });
+
+describe('feet, knees, hands and heads set where the movement puts them', () => {
+  it('paddles a stand-up paddleboard on soft knees all through the stroke, the soles flat on the deck', () => {
+    const m = resolveMotion({ name: 'Stand-Up Paddleboarding', pattern: 'rotation', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) {
+      for (const leg of s.legs) {
+        // a locked knee rocks the board: the knees keep a bend of at least 12 degrees
+        expect(bend(leg.root, leg.mid, leg.end), `knee at ${i}`).toBeGreaterThan((12 * Math.PI) / 180);
+        expect(Math.abs(leg.tip.y - leg.heel.y), `sole at ${i}`).toBeLessThan(1);
+      }
+    }
+    const toes = loop.map((s) => s.legs[0].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(1.5);
+  });
+
+  it('keeps the hands of the Sliding Leg Curl pressed on the floor beside it as the hips lift and the heels slide', () => {
+    const m = resolveMotion({
+      name: 'Sliding Leg Curl',
+      pattern: 'knee_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['towel'],
+    });
+    const hands = overLoop(m, 48).map((s) => s.arms[0].tip);
+    for (const p of hands) expect(p.y).toBeLessThan(5);
+    expect(Math.max(...hands.map((p) => distance(p, hands[0])))).toBeLessThan(1.5);
+  });
+
+  it('pivots the standing foot of the Roundhouse Kick on its ball, the heel turned round towards the kick', () => {
+    const m = resolveMotion({ name: 'Roundhouse Kick', pattern: 'kick', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 48);
+    const stance = loop[0].legs[1];
+    const strike = loop.reduce((a, b) => (b.legs[0].end.y > a.legs[0].end.y ? b : a));
+    // the ball keeps its spot on the floor all through
+    for (const s of loop) {
+      expect(distance(s.legs[1].tip, stance.tip)).toBeLessThan(1.5);
+      expect(Math.abs(s.legs[1].heel.y - stance.heel.y)).toBeLessThan(1);
+    }
+    // at the strike the heel has swung out towards the kicking side, the foot turned well round
+    const out = Math.sign(strike.legs[0].end.x - strike.hip.x);
+    expect((strike.legs[1].heel.x - stance.heel.x) * out).toBeGreaterThan(10);
+  });
+
+  it('kneels the Resistance Band Lat Pulldown tall from the front, the shins back along the floor behind the knees', () => {
+    const m = resolveMotion({
+      name: 'Resistance Band Lat Pulldown',
+      pattern: 'vertical_pull',
+      adjustments: { position: 'kneeling' },
+      equipment: ['resistance_band'],
+    });
+    for (const s of overLoop(m, 24)) {
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(6);
+        // running away from the viewer, the shin and foot stay tucked behind the knee, not splayed out sideways
+        for (const p of [leg.end, leg.heel, leg.tip]) expect(Math.abs(p.x - leg.mid.x)).toBeLessThan(10);
+      }
+    }
+  });
+
+  it('curls the head of the Ab Crunch Machine forward over the chest pad, never into it', () => {
+    const e = exerciseTargeting('abs')('Ab Crunch Machine', 'trunk_flexion', { position: 'seated' }, [
+      'ab_crunch_machine',
+    ]);
+    const m = resolveMotion(e);
+    const n = 12;
+    const pad = new RegExp(`<(?:rect|path)[^>]*fill="${DEMO_COLORS.plate}" stroke="${DEMO_COLORS.rim}"[^>]*>`);
+    demonstrationFrames(e, 360, n).forEach((svg, i) => {
+      const shape = svg.match(pad)![0];
+      const corners = shape.startsWith('<rect')
+        ? (() => {
+            const [x, y, w, h] = ['x', 'y', 'width', 'height'].map((k) =>
+              Number(shape.match(` ${k}="([-\\d.]+)"`)![1]),
+            );
+            return [
+              { x, y },
+              { x: x + w, y },
+              { x: x + w, y: y + h },
+              { x, y: y + h },
+            ];
+          })()
+        : [...shape.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      const head = skeletonAt(m, i / n).head;
+      // the pad's near edge keeps clear of the head by more than the head's radius
+      const gap = Math.min(
+        ...corners.map((a, k) => {
+          const b = corners[(k + 1) % corners.length];
+          const t = Math.max(
+            0,
+            Math.min(1, ((head.x - a.x) * (b.x - a.x) + (head.y - a.y) * (b.y - a.y)) / distance(a, b) ** 2),
+          );
+          return distance(head, { x: a.x + t * (b.x - a.x), y: a.y + t * (b.y - a.y) });
+        }),
+      );
+      const inside =
+        corners.every((a, k) => {
+          const b = corners[(k + 1) % corners.length];
+          return (b.x - a.x) * (head.y - a.y) - (b.y - a.y) * (head.x - a.x) >= 0;
+        }) ||
+        corners.every((a, k) => {
+          const b = corners[(k + 1) % corners.length];
+          return (b.x - a.x) * (head.y - a.y) - (b.y - a.y) * (head.x - a.x) <= 0;
+        });
+      expect(inside, `frame ${i}`).toBe(false);
+      expect(gap, `frame ${i}`).toBeGreaterThan(11);
+    });
+  });
+
+  it('rests the feet of the Weighted Neck Extension on their balls behind the bench, the toes flat on the floor', () => {
+    const m = resolveMotion({
+      name: 'Weighted Neck Extension',
+      pattern: 'neck_stretch',
+      adjustments: { position: 'prone' },
+      equipment: ['weighted_plate', 'flat_bench'],
+    });
+    for (const s of overLoop(m, 12)) {
+      for (const leg of s.legs) {
+        const ball = leg.ball ?? leg.tip;
+        expect(ball.y).toBeGreaterThan(0.5);
+        expect(ball.y).toBeLessThan(3);
+        expect(Math.abs(leg.tip.y - ball.y)).toBeLessThan(1);
+        // the heel lifted off the ball, not stood straight up over the toe tips
+        expect(leg.heel.y - ball.y).toBeGreaterThan(4);
+        expect(leg.heel.y - ball.y).toBeLessThan(15);
+      }
+    }
+  });
+
+  it('turns the shoulders of the Medicine Ball Rotational Throw round through square to the wall, not only the arms', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Rotational Throw',
+      pattern: 'rotation',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const loop = overLoop(m, 48);
+    const toWall = loop.reduce((a, b) => (b.arms[0].end.x > a.arms[0].end.x ? b : a));
+    const release = loop.indexOf(toWall);
+    const width = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+    // seen from the front the shoulders show narrow turned away, then widen as they come square on the way round
+    const widest = Math.max(...loop.slice(0, release + 1).map(width));
+    expect(widest).toBeGreaterThan(width(loop[0]) * 1.25);
+    expect(width(toWall)).toBeLessThan(widest * 0.85);
+  });
+
+  it('lowers the Tempo Squat slowest through the last third of the way down, not dropping into the bottom', () => {
+    const m = resolveMotion({ name: 'Tempo Squat', pattern: 'squat', adjustments: {}, equipment: ['barbell'] });
+    const hips = overLoop(m, 96).map((s) => s.hip.y);
+    const [top, bottom] = [hips[0], Math.min(...hips)];
+    const reached = hips.findIndex((y) => y < bottom + 0.5);
+    const steps = hips.slice(0, reached + 1).map((y, i, all) => ({ at: y, drop: i ? all[i - 1] - y : 0 }));
+    const low = bottom + (top - bottom) / 3;
+    const fastest = (from: typeof steps) => Math.max(...from.map((p) => p.drop));
+    const deep = steps.filter((p) => p.at < low);
+    expect(deep.length).toBeGreaterThan(5);
+    expect(fastest(deep)).toBeLessThan(fastest(steps.filter((p) => p.at >= low)));
+  });
+});
