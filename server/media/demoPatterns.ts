@@ -4146,13 +4146,19 @@ const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 const HUG_HOLD: PartialJoints = { trunk: -8, shoulder: 15, elbow: 100 };
 // a round stone is carried with the upper back rounded over it, the chin above it, rather than leaning back
 const STONE_HUG_HOLD: PartialJoints = { trunk: 4, spine: 5, neck: 10, shoulder: 14, elbow: 118 };
-const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 };
+// on the way down and up, the knees half bent with the load still hugged high, so the hips do not drop or rise a
+// whole squat in one step
+const HUG_DIP: PartialJoints = { hip: 48, knee: 64, ankle: -18 };
+// squatted with the load resting on the thighs: the upper arms hang by the sides and the forearms lie forward along
+// the thighs under it, rather than holding it out over the knees
+const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 10, elbow: 85 };
 // a flat stone stood up against the chest rides lower, the forearms under its bottom edge; it is kept hugged as
 // the knees start to bend, and only squatted right down is it tipped onto the thighs
 const SLAB_HOLD: PartialJoints = { trunk: -8, shoulder: 5, elbow: 115 };
 const SLAB_DIP: PartialJoints = { ...SLAB_HOLD, hip: 40, knee: 56, ankle: -16 };
 const SLAB_LAP: PartialJoints = { ...HUG_LAP, shoulder: 20, elbow: 60 };
-const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -22, ...arms(50, 30) };
+// leant on down over it to stand it on the floor between the feet, the hands round its base
+const HUG_FLOOR: PartialJoints = { trunk: 62, hip: 100, knee: 122, ankle: -22, ...arms(52, 32) };
 // walked on over the floor: through each stride the near heel keeps its spot as it lands and the foot rolls flat,
 // then its toes as it goes behind, and the same for the far foot
 const STRIDE_PLANTS: PointName[] = ['heel', 'heel', 'toe', 'toe', 'heel2', 'heel2', 'toe2', 'toe2'];
@@ -4242,8 +4248,17 @@ const roundMarkerTimes = ({ turnsAt, turnTakes }: { turnsAt: number; turnTakes: 
   ];
 };
 /** Hugged standing tall, walked a stride out and back, set down through the lap and lifted again. */
-const hugLoop = (hold = HUG_HOLD, down = [HUG_LAP]) =>
-  outAndBack(hold, RACK_STRIDE, [...down, HUG_FLOOR, ...[...down].reverse(), FARMER_TALL]);
+const hugLoop = (hold = HUG_HOLD, down = [HUG_DIP, HUG_LAP]) =>
+  // a beat with the load resting on the thighs on the way down, and one with it on the floor, so neither is lost
+  // in a blink between the walk and the lift
+  outAndBack(hold, RACK_STRIDE, [
+    ...down,
+    down[down.length - 1],
+    HUG_FLOOR,
+    HUG_FLOOR,
+    ...[...down].reverse(),
+    FARMER_TALL,
+  ]);
 /** Standing tall, short, quick strides out and back, set down for a beat and picked up again. */
 const farmersLoop = (pickup = FARMER_PICKUP) =>
   outAndBack(arms(2, 4), SHORT_STRIDE, [
@@ -20886,11 +20901,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
-      hugged_carry: { hugged: true, still: 6, loopFrames: 46, ...hugLoop() },
+      hugged_carry: { hugged: true, still: 6, loopFrames: 50, ...hugLoop() },
       stone_carry: {
         hugged: true,
         still: 6,
-        loopFrames: 46,
+        loopFrames: 50,
         ...hugLoop(STONE_HUG_HOLD),
       },
       // the same walk with a flat stone stood on its edge against the chest, the locked hands under its bottom edge
@@ -20898,7 +20913,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hugged: true,
         flatStone: true,
         still: 6,
-        loopFrames: 46,
+        loopFrames: 48,
         ...hugLoop(SLAB_HOLD, [SLAB_DIP, SLAB_LAP]),
       },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are

@@ -56374,3 +56374,46 @@ describe('the set-up of a pull from the floor', () => {
     },
   );
 });
+
+describe('loads hugged to the chest, set down and lifted at the end of the carry', () => {
+  it.each([
+    ['StrongMan Keg Carry', ['keg']],
+    ['StrongMan Sandbag Carry', ['sandbag']],
+    ['StrongMan Atlas Stone Carry', ['atlas_stone']],
+  ])('rests the load of the %s on the thighs, then on the floor, for beats of their own', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'carry', adjustments: {}, equipment });
+    // the animation's own frames, drawn facing the way out so the thighs run from the hips towards larger x
+    const loop = Array.from({ length: m.def.loopFrames! }, (_, i) => unturnedAt(m, i / m.def.loopFrames!));
+    const squatted = loop.filter((s) => s.hip.y < 60);
+    // the set-down and the lift take the best part of a second and a half, not a blink between walking and standing
+    expect(squatted.length).toBeGreaterThanOrEqual(5);
+    // sat back with the hands under the load along the thighs, between the hips and the knees, not out past them
+    const onThighs = squatted.filter((s) => {
+      const knee = s.legs[0].mid;
+      return s.arms[0].end.x > s.hip.x + 10 && s.arms[0].end.x < knee.x - 4 && s.arms[0].end.y < knee.y + 14;
+    });
+    expect(onThighs.length).toBeGreaterThanOrEqual(1);
+    // and leant over it to stand it on the floor, the hands round its base
+    expect(squatted.some((s) => s.arms[0].end.y < 12)).toBe(true);
+  });
+
+  it('stands the keg of the StrongMan Keg Carry on the floor when it is set down, never through it', () => {
+    const e = { name: 'StrongMan Keg Carry', pattern: 'carry', adjustments: {}, equipment: ['keg'], targets: [] };
+    const m = resolveMotion(e);
+    // the keg is a 28 by 36 steel barrel, drawn from its foot up
+    const feet = demonstrationFrames(e, 200, m.def.loopFrames!).map((svg) => {
+      const kegs = [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="[-\\d.]+" y="([-\\d.]+)" width="28" height="36" rx="5" fill="${DEMO_COLORS.metal}"`,
+            'g',
+          ),
+        ),
+      ];
+      expect(kegs).toHaveLength(1);
+      return Number(kegs[0][1]);
+    });
+    expect(Math.min(...feet)).toBeGreaterThan(-0.5);
+    expect(Math.min(...feet)).toBeLessThan(1);
+  });
+});
