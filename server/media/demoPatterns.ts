@@ -22916,11 +22916,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the front: a short roundhouse kick low, the shin swung into the height of a thigh
       low: {
         view: 'front',
+        // the standing foot turns on its ball, which keeps its spot as the heel swings round
+        anchor: { fixX: 'toe2' },
+        ballPivot: true,
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
-          // the knee opened out wide before it folds, so the shin swings round outside the standing leg, not across it
-          { trunk: 8, hip: 40, knee: 55, ankle: 20, ...FRONT_GUARD },
-          { trunk: 16, hip: 48, knee: 8, ankle: 25, ...FRONT_GUARD },
+          // the knee opened out wide before it folds, so the shin swings round outside the standing leg, not across it;
+          // the lead foot already turning out on its ball and the hips starting round
+          { trunk: 8, hip: 40, knee: 55, ankle: 20, pelvisTurn: 25, twist: 12, ...FRONT_GUARD },
+          // through the thigh the hips are turned all the way over, the standing toes pointing out away from the kick
+          { trunk: 16, hip: 48, knee: 8, ankle: 25, pelvisTurn: 55, twist: 25, ...FRONT_GUARD },
         ],
       },
       // a little hop that swaps the feet of the stance, then the leg now behind kicks round high; in the stance the
