@@ -13783,8 +13783,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -14, ...arms(28, 146) },
         ],
       },
-      // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands
-      neutral_grip: { parallelHandles: true },
+      // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands; the legs
+      // held still, long and a little in front, so the back does the pulling rather than a kick
+      neutral_grip: {
+        parallelHandles: true,
+        frames: [
+          { hip: 16, knee: 6, ankle: 25, ...arms(176, 4) },
+          { hip: 16, knee: 6, ankle: 25, trunk: -12, ...arms(70, 90), reach: 0.3 },
+          { hip: 16, knee: 6, ankle: 25, trunk: -6, ...arms(28, 150) },
+        ],
+      },
       // kneeling upright on the machine's platform, which lifts the knees with the body from straight arms until
       // the chin clears the handles
       machine_assisted: {

@@ -56433,3 +56433,28 @@ describe('a round kick turned over on the standing foot', () => {
     expect(kick.width).toBeLessThan(stance.width * 0.95);
   });
 });
+
+describe('a neutral-grip pull-up hung long under the handles', () => {
+  it('keeps the legs of the Neutral-Grip Pull-Up still, nearly straight and a little in front, all the way up', () => {
+    const m = resolveMotion({
+      name: 'Neutral-Grip Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+    });
+    const loop = overLoop(m, 24);
+    // the chest comes up to the handles, so the hips travel
+    expect(Math.max(...loop.map((s) => s.hip.y)) - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(40);
+    // the toes face forward, ahead of the heels: which way is in front
+    const ahead = Math.sign(loop[0].legs[0].tip.x - loop[0].legs[0].heel.x);
+    for (const s of loop) {
+      const leg = s.legs[0];
+      // the knee nearly straight, not folded back with the feet behind
+      expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan((15 * Math.PI) / 180);
+      // the ankles a little in front of the hips, never behind them
+      expect((leg.end.x - s.hip.x) * ahead).toBeGreaterThan(2);
+      // the legs held still against the hips: no kick
+      expect(Math.abs(leg.end.x - s.hip.x - (loop[0].legs[0].end.x - loop[0].hip.x))).toBeLessThan(8);
+    }
+  });
+});
