@@ -1492,8 +1492,8 @@ const SAW_SIT: PartialJoints = {
   reach2: 0.12,
 };
 // the free hand resting on its thigh above the knee, out of the bell's way
-const EIGHT_FREE: PartialJoints = { shoulder: 30, elbow: -100 };
-const EIGHT_FREE2: PartialJoints = { shoulder2: 30, elbow2: -100 };
+const EIGHT_FREE: PartialJoints = { shoulder: 35, elbow: -75 };
+const EIGHT_FREE2: PartialJoints = { shoulder2: 35, elbow2: -75 };
 // the hands out wide on a yoke's uprights beside the shoulders, so from the side the arms show short
 const YOKE_HANDS: PartialJoints = { shoulder: -20, elbow: 20, reach: 0.4 };
 // standing on one leg, the far hand out on a wall beyond the figure at shoulder height, the near one by the side

@@ -56458,3 +56458,29 @@ describe('a neutral-grip pull-up hung long under the handles', () => {
     }
   });
 });
+
+describe('the waiting hand of a kettlebell figure 8', () => {
+  it('rests the free hand of the Kettlebell Figure 8 on its own thigh, clear of the middle where the bell passes', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Figure 8',
+      pattern: 'hinge',
+      adjustments: {},
+      equipment: ['kettlebell'],
+    });
+    // a quarter of the way round each leg the bell is out by one knee and the other hand waits
+    for (const phase of [0.25, 0.75]) {
+      const s = skeletonAt(m, phase);
+      const free = s.arms[0].end.y > s.arms[1].end.y ? 0 : 1;
+      const [wrist, thigh] = [s.arms[free].end, s.legs[free]];
+      // on the thigh between the hip and the knee, on the line from one to the other
+      expect(wrist.y).toBeGreaterThan(thigh.mid.y);
+      expect(wrist.y).toBeLessThan(thigh.root.y);
+      const along = (thigh.root.y - wrist.y) / (thigh.root.y - thigh.mid.y);
+      const thighX = thigh.root.x + (thigh.mid.x - thigh.root.x) * along;
+      expect(Math.abs(wrist.x - thighX)).toBeLessThan(5);
+      // out on its own side, not at the middle
+      expect(Math.abs(wrist.x - s.hip.x)).toBeGreaterThan(10);
+      expect(Math.sign(wrist.x - s.hip.x)).toBe(Math.sign(thigh.mid.x - s.hip.x));
+    }
+  });
+});
