@@ -5969,20 +5969,26 @@ const HALF_MOON = {
 /** The forearm turned out from across the stomach against a pull from the other side, the other arm hanging. */
 // the forearm turned in from pointing out at the anchor on the working side to across the stomach, the other arm
 // hanging rather than turning in with it
+// the upper arm kept still by the side, the elbow bent at a right angle: only the forearm turns (foreReach), so the
+// elbow stays tucked against the ribs rather than swinging out and in with it
+const CUFF_ELBOW: PartialJoints = { shoulder: 10, elbow: 90, reach: 0.25 };
+
 const INTERNAL_TURN_IN = {
+  foreAcross: true,
   oneSide: true,
   frames: [
-    { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
-    { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { ...CUFF_ELBOW, foreReach: -0.6, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { ...CUFF_ELBOW, foreReach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
   ],
 };
 
 const EXTERNAL_TURN_ACROSS = {
   cableAcross: true,
+  foreAcross: true,
   oneSide: true,
   frames: [
-    { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
-    { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { ...CUFF_ELBOW, foreReach: -0.6, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { ...CUFF_ELBOW, foreReach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
   ],
 };
 
@@ -14682,9 +14688,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // turned up from across the stomach towards the ceiling; the bottom arm long on the mat past the head, which
       // rests on it rather than on air
       side_lying_external: {
+        foreAcross: true,
         frames: [
-          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 178, elbow2: 0 },
-          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 178, elbow2: 0 },
+          { ...CUFF_ELBOW, foreReach: -0.6, shoulder2: 178, elbow2: 0 },
+          { ...CUFF_ELBOW, foreReach: 0.95, shoulder2: 178, elbow2: 0 },
         ],
       },
       // the far hand holding the towel's top end behind the neck, its elbow bent up behind the head, and the near

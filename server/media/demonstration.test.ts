@@ -56484,3 +56484,20 @@ describe('the waiting hand of a kettlebell figure 8', () => {
     }
   });
 });
+
+describe('rotator cuff turns about an elbow kept at the side', () => {
+  it.each<[string, Adjustments, string[]]>([
+    ['Side-Lying Dumbbell External Rotation', { position: 'side_lying', unilateral: true }, ['dumbbell', 'yoga_mat']],
+    ['Cable External Rotation', { unilateral: true }, ['cable_machine']],
+    ['Cable Internal Rotation', { unilateral: true }, ['cable_machine']],
+    ['Resistance Band External Rotation', { unilateral: true }, ['resistance_band']],
+    ['Resistance Band Internal Rotation', { unilateral: true }, ['resistance_band']],
+  ])('keeps the working elbow of the %s pinned by the ribs while the forearm turns', (name, adjustments, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'shoulder_rotation', adjustments, equipment }), 16);
+    const fromShoulder = (s: Skeleton, p: Point) => ({ x: p.x - s.arms[0].root.x, y: p.y - s.arms[0].root.y });
+    const [elbow0, hand0] = [fromShoulder(loop[0], loop[0].arms[0].mid), fromShoulder(loop[0], hand(loop[0]))];
+    // the hand sweeps a forearm's arc about it
+    expect(Math.max(...loop.map((s) => distance(fromShoulder(s, hand(s)), hand0)))).toBeGreaterThan(20);
+    for (const s of loop) expect(distance(fromShoulder(s, s.arms[0].mid), elbow0)).toBeLessThan(1.5);
+  });
+});
