@@ -3629,6 +3629,17 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
   Object.fromEntries(
     (Object.entries(a) as [keyof PartialJoints, number][]).map(([k, v]) => [k, v + ((b[k] ?? v) - v) * t]),
   );
+/**
+ * A jack's hop from the feet together to wide: both feet leave the floor together straight up off their spots,
+ * are carried apart in the air and come down from above onto the wide spots, so neither skims along the floor.
+ */
+const jackHop = (together: PartialJoints, wide: PartialJoints): PartialJoints[] => [
+  together,
+  { ...partWay(together, wide, 0.2), hip: together.hip, lift: 7 },
+  { ...partWay(together, wide, 0.6), lift: 10 },
+  { ...partWay(together, wide, 0.95), lift: 5 },
+  wide,
+];
 // a sled sprint's front ball just down as the back one leaves the ground
 const SLED_TOUCH = partWay(SLED_PUSH, mirrored(SLED_PLANT), 0.22);
 /**
@@ -20515,11 +20526,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     anchor: { fixX: 'hip' },
-    frames: [
-      { shoulder: 8, elbow: 6, hip: 2 },
-      { shoulder: 95, elbow: 10, hip: 14, lift: 7 },
-      { shoulder: 168, elbow: 12, hip: 20 },
-    ],
+    frames: jackHop({ shoulder: 8, elbow: 6, hip: 2 }, { shoulder: 168, elbow: 12, hip: 20 }),
     byPosition: {
       // a plank on straight arms seen head on: the shoulders over the hands, the trunk and legs running away from the
       // viewer, so they show short, and the feet hopped apart wide and together again
@@ -20556,13 +20563,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // a rope end in each hand, swung out and up no higher than the shoulders as the feet jump wide
-      battle_rope: {
-        frames: [
-          { shoulder: 10, elbow: 8, hip: 2 },
-          { shoulder: 55, elbow: 10, hip: 14, lift: 7 },
-          { shoulder: 88, elbow: 10, hip: 20 },
-        ],
-      },
+      battle_rope: { frames: jackHop({ shoulder: 10, elbow: 8, hip: 2 }, { shoulder: 88, elbow: 10, hip: 20 }) },
       // jumping jacks in the water, the surface at the chest: the arms sweep out to the sides and back down pushing
       // the water, staying under its surface
       water: {
@@ -20576,11 +20577,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the straight arms held out in front at shoulder height (pointing at the viewer) swung open wide to the sides
       // as the feet jump apart, and clapped back in front as they jump together, the feet side by side
       seal: {
-        frames: [
+        frames: jackHop(
           { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.1, reach2: 0.1, hip: -3 },
-          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.6, reach2: 0.6, hip: 12, lift: 7 },
           { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 1, reach2: 1, hip: 20 },
-        ],
+        ),
       },
       // from wide with the arms out to the sides, a hop crossing one foot in front of the other and the arms across in
       // front of the chest, back out wide, and across again with the other foot and arm in front

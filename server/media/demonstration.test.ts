@@ -56501,3 +56501,35 @@ describe('rotator cuff turns about an elbow kept at the side', () => {
     for (const s of loop) expect(distance(fromShoulder(s, s.arms[0].mid), elbow0)).toBeLessThan(1.5);
   });
 });
+
+describe('jumping jacks hopped off the floor', () => {
+  it.each<[string, string[]]>([
+    ['Seal Jack', []],
+    ['Jumping Jacks', []],
+    ['Battle Rope Jumping Jacks', ['battle_rope']],
+  ])(
+    'lifts both feet of the %s off the floor together and sets them down from above, never skimming',
+    (name, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'jumping_jack', adjustments: {}, equipment }), 96);
+      const floor = standingHeelY();
+      const low = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+      // a hop clear of the floor, both feet in the air and back down together
+      expect(Math.max(...loop.map((s) => low(s.legs[0])))).toBeGreaterThan(floor + 7);
+      for (const s of loop) expect(Math.abs(low(s.legs[0]) - low(s.legs[1]))).toBeLessThan(0.5);
+      // near the floor each foot only rises and falls over its spot: whatever stretch of the loop it spends within
+      // 3.5 cm of the floor, it moves less than 1.5 cm sideways
+      for (const side of [0, 1]) {
+        let near: number[] = [];
+        for (const s of [...loop, ...loop]) {
+          const leg = s.legs[side];
+          if (low(leg) > floor + 3.5) {
+            near = [];
+            continue;
+          }
+          near.push(leg.heel.x);
+          expect(Math.max(...near) - Math.min(...near)).toBeLessThan(1.5);
+        }
+      }
+    },
+  );
+});
