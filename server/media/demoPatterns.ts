@@ -6210,11 +6210,14 @@ const BALL_SIDE_UP: PartialJoints = {
   shoulder2: 150,
   elbow2: 130,
 };
-// then draped over it: the hips roll a little along the ball as the shoulder comes down, the top leg steepening and
-// its shin showing shorter so that foot stays planted where it was
+// the other end of the crunch: the hips roll a little along the ball, the top leg steepening and its shin showing
+// shorter so that foot stays planted where it was; the trunk, seen rising up off the ball here, comes only a little
+// past the line of the bottom leg, as far as a side crunch goes, rather than sitting up towards upright
 const BALL_SIDE_DRAPED: PartialJoints = {
   rot: 48,
-  trunk: -22,
+  trunk: -6,
+  // the pelvis kept as it lay on the ball, so the legs and feet stay put while the trunk alone rises less far
+  hike: 16,
   hip: 23,
   hip2: -48.4,
   knee: 0,
@@ -17847,7 +17850,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           BALL_SIDE_UP,
           // half way the legs are set so both soles stay on the floor where they were rather than swinging through it
-          { ...partWay(BALL_SIDE_UP, BALL_SIDE_DRAPED, 0.5), hip2: -52, shinLen: 0.845 },
+          { ...partWay(BALL_SIDE_UP, BALL_SIDE_DRAPED, 0.5), hike: 8, hip2: -52, shinLen: 0.845 },
           BALL_SIDE_DRAPED,
         ],
       },

@@ -56533,3 +56533,22 @@ describe('jumping jacks hopped off the floor', () => {
     },
   );
 });
+
+describe('a side crunch over a stability ball', () => {
+  it('lifts the trunk of the Stability Ball Side Crunch a side crunch’s way off the ball, not up towards sitting', () => {
+    const m = resolveMotion({
+      name: 'Stability Ball Side Crunch',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' },
+      equipment: ['stability_ball'],
+    });
+    const rise = overLoop(m, 24).map((s) => {
+      const [dx, dy] = [s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y];
+      return (Math.atan2(dy, Math.abs(dx)) * 180) / Math.PI;
+    });
+    // from draped down over the ball to lifted well up off it
+    expect(Math.max(...rise) - Math.min(...rise)).toBeGreaterThan(45);
+    // but no higher than about half way to upright
+    expect(Math.max(...rise)).toBeLessThan(52);
+  });
+});
