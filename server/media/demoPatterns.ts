@@ -22874,12 +22874,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front: the knee chambered out to the side, then the shin snapped round level, leaning away
+      // (pivoted on the ball of the standing foot, the hips turned over into the kick, as the low kick)
       roundhouse: {
         view: 'front',
+        anchor: { fixX: 'toe2' },
+        ballPivot: true,
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
-          { trunk: 14, hip: 60, knee: 120, ankle: 20, ...FRONT_GUARD },
-          { trunk: 26, hip: 84, knee: 6, ankle: 25, ...FRONT_GUARD },
+          { trunk: 14, hip: 60, knee: 120, ankle: 20, pelvisTurn: 30, twist: 12, ...FRONT_GUARD },
+          { trunk: 26, hip: 84, knee: 6, ankle: 25, pelvisTurn: 55, twist: 25, ...FRONT_GUARD },
         ],
       },
       // seen from the front: the knee drawn up tight to hip height, then the heel thrust straight out sideways,

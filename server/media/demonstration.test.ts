@@ -56419,19 +56419,22 @@ describe('loads hugged to the chest, set down and lifted at the end of the carry
 });
 
 describe('a round kick turned over on the standing foot', () => {
-  it('pivots the Low Kick on the ball of the lead foot and turns the hips and shoulders over into the kick', () => {
-    const m = resolveMotion({ name: 'Low Kick', pattern: 'kick', adjustments: {}, equipment: [] });
-    const loop = overLoop(m, 24);
-    const [stance, kick] = [loop[0], skeletonAt(m, 0.5)];
-    const hips = (s: Skeleton) => Math.abs(s.legs[0].root.x - s.legs[1].root.x);
-    const standing = (s: Skeleton) => s.legs[1];
-    // the ball of the standing foot keeps its spot while its heel swings round behind it
-    for (const s of loop) expect(distance(standing(s).tip, standing(stance).tip)).toBeLessThan(1.5);
-    expect(Math.abs(standing(kick).heel.x - standing(stance).heel.x)).toBeGreaterThan(8);
-    // the hips turn over, so from the front they close up, and the chest turns with them
-    expect(hips(kick)).toBeLessThan(hips(stance) * 0.7);
-    expect(kick.width).toBeLessThan(stance.width * 0.95);
-  });
+  it.each(['Low Kick', 'Roundhouse Kick'])(
+    'pivots the %s on the ball of the lead foot and turns the hips and shoulders over into the kick',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'kick', adjustments: {}, equipment: [] });
+      const loop = overLoop(m, 24);
+      const [stance, kick] = [loop[0], skeletonAt(m, 0.5)];
+      const hips = (s: Skeleton) => Math.abs(s.legs[0].root.x - s.legs[1].root.x);
+      const standing = (s: Skeleton) => s.legs[1];
+      // the ball of the standing foot keeps its spot while its heel swings round behind it
+      for (const s of loop) expect(distance(standing(s).tip, standing(stance).tip)).toBeLessThan(1.5);
+      expect(Math.abs(standing(kick).heel.x - standing(stance).heel.x)).toBeGreaterThan(8);
+      // the hips turn over, so from the front they close up, and the chest turns with them
+      expect(hips(kick)).toBeLessThan(hips(stance) * 0.7);
+      expect(kick.width).toBeLessThan(stance.width * 0.95);
+    },
+  );
 });
 
 describe('a neutral-grip pull-up hung long under the handles', () => {
