@@ -2928,7 +2928,13 @@ const CLOSEOUT_STANCE: PartialJoints = { ...DECEL_STANCE, ankle: -18, ankle2: -1
 // and the figure turns on the balls of both
 // one run through (through) is only where the strides change: the last one in lands straight into the next, so
 // both must come down on the same foot
-type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean; quick?: boolean; through?: boolean }?];
+type CourseCorner = [
+  number,
+  PartialJoints,
+  // slow: the turn round takes three keyframes rather than one (a crouch low enough that its hips swing wide round
+  // the feet)
+  { steps?: Strides; turn?: boolean; quick?: boolean; through?: boolean; slow?: boolean }?,
+];
 // coming into a corner on the near foot, the other knee drawn up through so that its foot comes down onto its spot
 // beside it rather than skimming in along the floor
 const gathered = (plant: PartialJoints): PartialJoints => ({
@@ -3000,7 +3006,11 @@ function courseRun(
   const corners: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
-  for (const [corner, plant, { steps: stride = steps, turn = true, quick = false, through = false } = {}] of turnsAt) {
+  for (const [
+    corner,
+    plant,
+    { steps: stride = steps, turn = true, quick = false, through = false, slow = false } = {},
+  ] of turnsAt) {
     const lengths = path
       .slice(from + 1, corner + 1)
       .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
@@ -3028,10 +3038,11 @@ function courseRun(
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it
     const low = { ...plant, hip2: plant.hip, knee2: plant.knee, ankle2: plant.ankle };
+    const turning = turn && slow ? [risen(low), risen(low)] : [];
     const held = quick
-      ? [gathered(risen(low)), risen(low), risen(low)]
-      : [gathered(low), low, low, risen(low), risen(low)];
-    if (turn) pivots.push([frames.length + held.length - 2, frames.length + held.length - 1]);
+      ? [gathered(risen(low)), risen(low), risen(low), ...turning]
+      : [gathered(low), low, low, risen(low), risen(low), ...turning];
+    if (turn) pivots.push([frames.length + held.length - 2 - turning.length, frames.length + held.length - 1]);
     frames.push(...held);
     plants.push(...held.map((): PointName => 'toe'));
   }
@@ -19298,8 +19309,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       cone_weave: courseRun(
         'cone_weave',
         [
-          [6, FOOT_PLANT],
-          [12, FOOT_PLANT],
+          [6, FOOT_PLANT, { slow: true }],
+          [12, FOOT_PLANT, { slow: true }],
         ],
         [],
         COURSE_WEAVE,

@@ -56555,3 +56555,18 @@ describe('a side crunch over a stability ball', () => {
     expect(Math.max(...rise)).toBeLessThan(52);
   });
 });
+
+describe('a cone weave turned round at each end', () => {
+  it('turns the Cone Weave round on its feet over several frames, not flipping its crouched hips across in one', () => {
+    const m = resolveMotion({ name: 'Cone Weave', pattern: 'run', adjustments: {}, equipment: [] });
+    // the animation's own frames
+    const n = m.def.loopFrames!;
+    const loop = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+    const steps = loop.map((s, i) => Math.abs(loop[(i + 1) % n].hip.x - s.hip.x));
+    // the quick steps carry the hips some 32 cm a frame; the turn, sunk low with the hips back behind the feet, no
+    // more than that
+    expect(Math.max(...steps)).toBeLessThan(36);
+    // half way round it faces us, the shoulders side by side, for a frame of its own at each end
+    expect(loop.filter((s) => Math.abs(s.arms[0].root.x - s.arms[1].root.x) > 12).length).toBeGreaterThanOrEqual(2);
+  });
+});
