@@ -1492,8 +1492,8 @@ const SAW_SIT: PartialJoints = {
   reach2: 0.12,
 };
 // the free hand resting on its thigh above the knee, out of the bell's way
-const EIGHT_FREE: PartialJoints = { shoulder: 30, elbow: -100 };
-const EIGHT_FREE2: PartialJoints = { shoulder2: 30, elbow2: -100 };
+const EIGHT_FREE: PartialJoints = { shoulder: 35, elbow: -75 };
+const EIGHT_FREE2: PartialJoints = { shoulder2: 35, elbow2: -75 };
 // the hands out wide on a yoke's uprights beside the shoulders, so from the side the arms show short
 const YOKE_HANDS: PartialJoints = { shoulder: -20, elbow: 20, reach: 0.4 };
 // standing on one leg, the far hand out on a wall beyond the figure at shoulder height, the near one by the side
@@ -2959,7 +2959,13 @@ const CLOSEOUT_STANCE: PartialJoints = { ...DECEL_STANCE, ankle: -18, ankle2: -1
 // and the figure turns on the balls of both
 // one run through (through) is only where the strides change: the last one in lands straight into the next, so
 // both must come down on the same foot
-type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean; quick?: boolean; through?: boolean }?];
+type CourseCorner = [
+  number,
+  PartialJoints,
+  // slow: the turn round takes three keyframes rather than one (a crouch low enough that its hips swing wide round
+  // the feet)
+  { steps?: Strides; turn?: boolean; quick?: boolean; through?: boolean; slow?: boolean }?,
+];
 // coming into a corner on the near foot, the other knee drawn up through so that its foot comes down onto its spot
 // beside it rather than skimming in along the floor
 const gathered = (plant: PartialJoints): PartialJoints => ({
@@ -3031,7 +3037,11 @@ function courseRun(
   const corners: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
-  for (const [corner, plant, { steps: stride = steps, turn = true, quick = false, through = false } = {}] of turnsAt) {
+  for (const [
+    corner,
+    plant,
+    { steps: stride = steps, turn = true, quick = false, through = false, slow = false } = {},
+  ] of turnsAt) {
     const lengths = path
       .slice(from + 1, corner + 1)
       .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
@@ -3059,10 +3069,11 @@ function courseRun(
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it
     const low = { ...plant, hip2: plant.hip, knee2: plant.knee, ankle2: plant.ankle };
+    const turning = turn && slow ? [risen(low), risen(low)] : [];
     const held = quick
-      ? [gathered(risen(low)), risen(low), risen(low)]
-      : [gathered(low), low, low, risen(low), risen(low)];
-    if (turn) pivots.push([frames.length + held.length - 2, frames.length + held.length - 1]);
+      ? [gathered(risen(low)), risen(low), risen(low), ...turning]
+      : [gathered(low), low, low, risen(low), risen(low), ...turning];
+    if (turn) pivots.push([frames.length + held.length - 2 - turning.length, frames.length + held.length - 1]);
     frames.push(...held);
     plants.push(...held.map((): PointName => 'toe'));
   }
@@ -3661,6 +3672,17 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
   Object.fromEntries(
     (Object.entries(a) as [keyof PartialJoints, number][]).map(([k, v]) => [k, v + ((b[k] ?? v) - v) * t]),
   );
+/**
+ * A jack's hop from the feet together to wide: both feet leave the floor together straight up off their spots,
+ * are carried apart in the air and come down from above onto the wide spots, so neither skims along the floor.
+ */
+const jackHop = (together: PartialJoints, wide: PartialJoints): PartialJoints[] => [
+  together,
+  { ...partWay(together, wide, 0.2), hip: together.hip, lift: 7 },
+  { ...partWay(together, wide, 0.6), lift: 10 },
+  { ...partWay(together, wide, 0.95), lift: 5 },
+  wide,
+];
 // a sled sprint's front ball just down as the back one leaves the ground
 const SLED_TOUCH = partWay(SLED_PUSH, mirrored(SLED_PLANT), 0.22);
 /**
@@ -4193,13 +4215,19 @@ const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 const HUG_HOLD: PartialJoints = { trunk: -8, shoulder: 15, elbow: 100 };
 // a round stone is carried with the upper back rounded over it, the chin above it, rather than leaning back
 const STONE_HUG_HOLD: PartialJoints = { trunk: 4, spine: 5, neck: 10, shoulder: 14, elbow: 118 };
-const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 };
+// on the way down and up, the knees half bent with the load still hugged high, so the hips do not drop or rise a
+// whole squat in one step
+const HUG_DIP: PartialJoints = { hip: 48, knee: 64, ankle: -18 };
+// squatted with the load resting on the thighs: the upper arms hang by the sides and the forearms lie forward along
+// the thighs under it, rather than holding it out over the knees
+const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 10, elbow: 85 };
 // a flat stone stood up against the chest rides lower, the forearms under its bottom edge; it is kept hugged as
 // the knees start to bend, and only squatted right down is it tipped onto the thighs
 const SLAB_HOLD: PartialJoints = { trunk: -8, shoulder: 5, elbow: 115 };
 const SLAB_DIP: PartialJoints = { ...SLAB_HOLD, hip: 40, knee: 56, ankle: -16 };
 const SLAB_LAP: PartialJoints = { ...HUG_LAP, shoulder: 20, elbow: 60 };
-const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -22, ...arms(50, 30) };
+// leant on down over it to stand it on the floor between the feet, the hands round its base
+const HUG_FLOOR: PartialJoints = { trunk: 62, hip: 100, knee: 122, ankle: -22, ...arms(52, 32) };
 // walked on over the floor: through each stride the near heel keeps its spot as it lands and the foot rolls flat,
 // then its toes as it goes behind, and the same for the far foot
 const STRIDE_PLANTS: PointName[] = ['heel', 'heel', 'toe', 'toe', 'heel2', 'heel2', 'toe2', 'toe2'];
@@ -4289,8 +4317,17 @@ const roundMarkerTimes = ({ turnsAt, turnTakes }: { turnsAt: number; turnTakes: 
   ];
 };
 /** Hugged standing tall, walked a stride out and back, set down through the lap and lifted again. */
-const hugLoop = (hold = HUG_HOLD, down = [HUG_LAP]) =>
-  outAndBack(hold, RACK_STRIDE, [...down, HUG_FLOOR, ...[...down].reverse(), FARMER_TALL]);
+const hugLoop = (hold = HUG_HOLD, down = [HUG_DIP, HUG_LAP]) =>
+  // a beat with the load resting on the thighs on the way down, and one with it on the floor, so neither is lost
+  // in a blink between the walk and the lift
+  outAndBack(hold, RACK_STRIDE, [
+    ...down,
+    down[down.length - 1],
+    HUG_FLOOR,
+    HUG_FLOOR,
+    ...[...down].reverse(),
+    FARMER_TALL,
+  ]);
 /** Standing tall, short, quick strides out and back, set down for a beat and picked up again. */
 const farmersLoop = (pickup = FARMER_PICKUP) =>
   outAndBack(arms(2, 4), SHORT_STRIDE, [
@@ -6001,20 +6038,26 @@ const HALF_MOON = {
 /** The forearm turned out from across the stomach against a pull from the other side, the other arm hanging. */
 // the forearm turned in from pointing out at the anchor on the working side to across the stomach, the other arm
 // hanging rather than turning in with it
+// the upper arm kept still by the side, the elbow bent at a right angle: only the forearm turns (foreReach), so the
+// elbow stays tucked against the ribs rather than swinging out and in with it
+const CUFF_ELBOW: PartialJoints = { shoulder: 10, elbow: 90, reach: 0.25 };
+
 const INTERNAL_TURN_IN = {
+  foreAcross: true,
   oneSide: true,
   frames: [
-    { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
-    { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { ...CUFF_ELBOW, foreReach: -0.6, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { ...CUFF_ELBOW, foreReach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
   ],
 };
 
 const EXTERNAL_TURN_ACROSS = {
   cableAcross: true,
+  foreAcross: true,
   oneSide: true,
   frames: [
-    { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
-    { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { ...CUFF_ELBOW, foreReach: -0.6, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { ...CUFF_ELBOW, foreReach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
   ],
 };
 
@@ -6225,11 +6268,14 @@ const BALL_SIDE_UP: PartialJoints = {
   shoulder2: 150,
   elbow2: 130,
 };
-// then draped over it: the hips roll a little along the ball as the shoulder comes down, the top leg steepening and
-// its shin showing shorter so that foot stays planted where it was
+// the other end of the crunch: the hips roll a little along the ball, the top leg steepening and its shin showing
+// shorter so that foot stays planted where it was; the trunk, seen rising up off the ball here, comes only a little
+// past the line of the bottom leg, as far as a side crunch goes, rather than sitting up towards upright
 const BALL_SIDE_DRAPED: PartialJoints = {
   rot: 48,
-  trunk: -22,
+  trunk: -6,
+  // the pelvis kept as it lay on the ball, so the legs and feet stay put while the trunk alone rises less far
+  hike: 16,
   hip: 23,
   hip2: -48.4,
   knee: 0,
@@ -13870,8 +13916,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -14, ...arms(28, 146) },
         ],
       },
-      // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands
-      neutral_grip: { parallelHandles: true },
+      // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands; the legs
+      // held still, long and a little in front, so the back does the pulling rather than a kick
+      neutral_grip: {
+        parallelHandles: true,
+        frames: [
+          { hip: 16, knee: 6, ankle: 25, ...arms(176, 4) },
+          { hip: 16, knee: 6, ankle: 25, trunk: -12, ...arms(70, 90), reach: 0.3 },
+          { hip: 16, knee: 6, ankle: 25, trunk: -6, ...arms(28, 150) },
+        ],
+      },
       // kneeling upright on the machine's platform, which lifts the knees with the body from straight arms until
       // the chin clears the handles
       machine_assisted: {
@@ -14761,9 +14815,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // turned up from across the stomach towards the ceiling; the bottom arm long on the mat past the head, which
       // rests on it rather than on air
       side_lying_external: {
+        foreAcross: true,
         frames: [
-          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 178, elbow2: 0 },
-          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 178, elbow2: 0 },
+          { ...CUFF_ELBOW, foreReach: -0.6, shoulder2: 178, elbow2: 0 },
+          { ...CUFF_ELBOW, foreReach: 0.95, shoulder2: 178, elbow2: 0 },
         ],
       },
       // the far hand holding the towel's top end behind the neck, its elbow bent up behind the head, and the near
@@ -17926,7 +17981,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           BALL_SIDE_UP,
           // half way the legs are set so both soles stay on the floor where they were rather than swinging through it
-          { ...partWay(BALL_SIDE_UP, BALL_SIDE_DRAPED, 0.5), hip2: -52, shinLen: 0.845 },
+          { ...partWay(BALL_SIDE_UP, BALL_SIDE_DRAPED, 0.5), hike: 8, hip2: -52, shinLen: 0.845 },
           BALL_SIDE_DRAPED,
         ],
       },
@@ -19374,8 +19429,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       cone_weave: courseRun(
         'cone_weave',
         [
-          [6, FOOT_PLANT],
-          [12, FOOT_PLANT],
+          [6, FOOT_PLANT, { slow: true }],
+          [12, FOOT_PLANT, { slow: true }],
         ],
         [],
         COURSE_WEAVE,
@@ -20605,11 +20660,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     anchor: { fixX: 'hip' },
-    frames: [
-      { shoulder: 8, elbow: 6, hip: 2 },
-      { shoulder: 95, elbow: 10, hip: 14, lift: 7 },
-      { shoulder: 168, elbow: 12, hip: 20 },
-    ],
+    frames: jackHop({ shoulder: 8, elbow: 6, hip: 2 }, { shoulder: 168, elbow: 12, hip: 20 }),
     byPosition: {
       // a plank on straight arms seen head on: the shoulders over the hands, the trunk and legs running away from the
       // viewer, so they show short, and the feet hopped apart wide and together again
@@ -20646,13 +20697,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // a rope end in each hand, swung out and up no higher than the shoulders as the feet jump wide
-      battle_rope: {
-        frames: [
-          { shoulder: 10, elbow: 8, hip: 2 },
-          { shoulder: 55, elbow: 10, hip: 14, lift: 7 },
-          { shoulder: 88, elbow: 10, hip: 20 },
-        ],
-      },
+      battle_rope: { frames: jackHop({ shoulder: 10, elbow: 8, hip: 2 }, { shoulder: 88, elbow: 10, hip: 20 }) },
       // jumping jacks in the water, the surface at the chest: the arms sweep out to the sides and back down pushing
       // the water, staying under its surface
       water: {
@@ -20666,11 +20711,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the straight arms held out in front at shoulder height (pointing at the viewer) swung open wide to the sides
       // as the feet jump apart, and clapped back in front as they jump together, the feet side by side
       seal: {
-        frames: [
+        frames: jackHop(
           { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.1, reach2: 0.1, hip: -3 },
-          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.6, reach2: 0.6, hip: 12, lift: 7 },
           { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 1, reach2: 1, hip: 20 },
-        ],
+        ),
       },
       // from wide with the arms out to the sides, a hop crossing one foot in front of the other and the arms across in
       // front of the chest, back out wide, and across again with the other foot and arm in front
@@ -21008,11 +21052,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
-      hugged_carry: { hugged: true, still: 6, loopFrames: 46, ...hugLoop() },
+      hugged_carry: { hugged: true, still: 6, loopFrames: 50, ...hugLoop() },
       stone_carry: {
         hugged: true,
         still: 6,
-        loopFrames: 46,
+        loopFrames: 50,
         ...hugLoop(STONE_HUG_HOLD),
       },
       // the same walk with a flat stone stood on its edge against the chest, the locked hands under its bottom edge
@@ -21020,7 +21064,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hugged: true,
         flatStone: true,
         still: 6,
-        loopFrames: 46,
+        loopFrames: 48,
         ...hugLoop(SLAB_HOLD, [SLAB_DIP, SLAB_LAP]),
       },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
@@ -22963,15 +23007,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front: the knee chambered out to the side, then the shin snapped round level, leaning away;
-      // the standing foot turns on its ball, held on its spot, its heel swinging round towards the target
+      // the standing foot turns on its ball, held on its spot, its heel swinging round towards the target, and the
+      // hips turn over into the kick
       roundhouse: {
         view: 'front',
         ballPivot: true,
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
-          { trunk: 14, hip: 60, knee: 120, ankle: 20, footTurn2: 30, ...FRONT_GUARD },
-          { trunk: 26, hip: 84, knee: 6, ankle: 25, footTurn2: 60, ...FRONT_GUARD },
+          { trunk: 14, hip: 60, knee: 120, ankle: 20, pelvisTurn: 30, twist: 12, ...FRONT_GUARD },
+          { trunk: 26, hip: 84, knee: 6, ankle: 25, pelvisTurn: 55, twist: 25, ...FRONT_GUARD },
         ],
       },
       // seen from the front: the knee drawn up tight to hip height, then the heel thrust straight out sideways,
@@ -23026,11 +23071,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the front: a short roundhouse kick low, the shin swung into the height of a thigh
       low: {
         view: 'front',
+        // the standing foot turns on its ball, which keeps its spot as the heel swings round
+        anchor: { fixX: 'toe2' },
+        ballPivot: true,
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
-          // the knee opened out wide before it folds, so the shin swings round outside the standing leg, not across it
-          { trunk: 8, hip: 40, knee: 55, ankle: 20, ...FRONT_GUARD },
-          { trunk: 16, hip: 48, knee: 8, ankle: 25, ...FRONT_GUARD },
+          // the knee opened out wide before it folds, so the shin swings round outside the standing leg, not across it;
+          // the lead foot already turning out on its ball and the hips starting round
+          { trunk: 8, hip: 40, knee: 55, ankle: 20, pelvisTurn: 25, twist: 12, ...FRONT_GUARD },
+          // through the thigh the hips are turned all the way over, the standing toes pointing out away from the kick
+          { trunk: 16, hip: 48, knee: 8, ankle: 25, pelvisTurn: 55, twist: 25, ...FRONT_GUARD },
         ],
       },
       // a little hop that swaps the feet of the stance, then the leg now behind kicks round high; in the stance the

@@ -56813,3 +56813,199 @@ describe('feet, knees, hands and heads set where the movement puts them', () => 
     expect(fastest(deep)).toBeLessThan(fastest(steps.filter((p) => p.at >= low)));
   });
 });
+
+describe('loads hugged to the chest, set down and lifted at the end of the carry', () => {
+  it.each([
+    ['StrongMan Keg Carry', ['keg']],
+    ['StrongMan Sandbag Carry', ['sandbag']],
+    ['StrongMan Atlas Stone Carry', ['atlas_stone']],
+  ])('rests the load of the %s on the thighs, then on the floor, for beats of their own', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'carry', adjustments: {}, equipment });
+    // the animation's own frames, drawn facing the way out so the thighs run from the hips towards larger x
+    const loop = Array.from({ length: m.def.loopFrames! }, (_, i) => unturnedAt(m, i / m.def.loopFrames!));
+    const squatted = loop.filter((s) => s.hip.y < 60);
+    // the set-down and the lift take the best part of a second and a half, not a blink between walking and standing
+    expect(squatted.length).toBeGreaterThanOrEqual(5);
+    // sat back with the hands under the load along the thighs, between the hips and the knees, not out past them
+    const onThighs = squatted.filter((s) => {
+      const knee = s.legs[0].mid;
+      return s.arms[0].end.x > s.hip.x + 10 && s.arms[0].end.x < knee.x - 4 && s.arms[0].end.y < knee.y + 14;
+    });
+    expect(onThighs.length).toBeGreaterThanOrEqual(1);
+    // and leant over it to stand it on the floor, the hands round its base
+    expect(squatted.some((s) => s.arms[0].end.y < 12)).toBe(true);
+  });
+
+  it('stands the keg of the StrongMan Keg Carry on the floor when it is set down, never through it', () => {
+    const e = { name: 'StrongMan Keg Carry', pattern: 'carry', adjustments: {}, equipment: ['keg'], targets: [] };
+    const m = resolveMotion(e);
+    // the keg is a 28 by 36 steel barrel, drawn from its foot up
+    const feet = demonstrationFrames(e, 200, m.def.loopFrames!).map((svg) => {
+      const kegs = [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="[-\\d.]+" y="([-\\d.]+)" width="28" height="36" rx="5" fill="${DEMO_COLORS.metal}"`,
+            'g',
+          ),
+        ),
+      ];
+      expect(kegs).toHaveLength(1);
+      return Number(kegs[0][1]);
+    });
+    expect(Math.min(...feet)).toBeGreaterThan(-0.5);
+    expect(Math.min(...feet)).toBeLessThan(1);
+  });
+});
+
+describe('a round kick turned over on the standing foot', () => {
+  it.each(['Low Kick', 'Roundhouse Kick'])(
+    'pivots the %s on the ball of the lead foot and turns the hips and shoulders over into the kick',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'kick', adjustments: {}, equipment: [] });
+      const loop = overLoop(m, 24);
+      const [stance, kick] = [loop[0], skeletonAt(m, 0.5)];
+      const hips = (s: Skeleton) => Math.abs(s.legs[0].root.x - s.legs[1].root.x);
+      const standing = (s: Skeleton) => s.legs[1];
+      // the ball of the standing foot keeps its spot while its heel swings round behind it
+      for (const s of loop) expect(distance(standing(s).tip, standing(stance).tip)).toBeLessThan(1.5);
+      expect(Math.abs(standing(kick).heel.x - standing(stance).heel.x)).toBeGreaterThan(8);
+      // the hips turn over, so from the front they close up, and the chest turns with them
+      expect(hips(kick)).toBeLessThan(hips(stance) * 0.7);
+      expect(kick.width).toBeLessThan(stance.width * 0.95);
+    },
+  );
+});
+
+describe('a neutral-grip pull-up hung long under the handles', () => {
+  it('keeps the legs of the Neutral-Grip Pull-Up still, nearly straight and a little in front, all the way up', () => {
+    const m = resolveMotion({
+      name: 'Neutral-Grip Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+    });
+    const loop = overLoop(m, 24);
+    // the chest comes up to the handles, so the hips travel
+    expect(Math.max(...loop.map((s) => s.hip.y)) - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(40);
+    // the toes face forward, ahead of the heels: which way is in front
+    const ahead = Math.sign(loop[0].legs[0].tip.x - loop[0].legs[0].heel.x);
+    for (const s of loop) {
+      const leg = s.legs[0];
+      // the knee nearly straight, not folded back with the feet behind
+      expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan((15 * Math.PI) / 180);
+      // the ankles a little in front of the hips, never behind them
+      expect((leg.end.x - s.hip.x) * ahead).toBeGreaterThan(2);
+      // the legs held still against the hips: no kick
+      expect(Math.abs(leg.end.x - s.hip.x - (loop[0].legs[0].end.x - loop[0].hip.x))).toBeLessThan(8);
+    }
+  });
+});
+
+describe('the waiting hand of a kettlebell figure 8', () => {
+  it('rests the free hand of the Kettlebell Figure 8 on its own thigh, clear of the middle where the bell passes', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Figure 8',
+      pattern: 'hinge',
+      adjustments: {},
+      equipment: ['kettlebell'],
+    });
+    // a quarter of the way round each leg the bell is out by one knee and the other hand waits
+    for (const phase of [0.25, 0.75]) {
+      const s = skeletonAt(m, phase);
+      const free = s.arms[0].end.y > s.arms[1].end.y ? 0 : 1;
+      const [wrist, thigh] = [s.arms[free].end, s.legs[free]];
+      // on the thigh between the hip and the knee, on the line from one to the other
+      expect(wrist.y).toBeGreaterThan(thigh.mid.y);
+      expect(wrist.y).toBeLessThan(thigh.root.y);
+      const along = (thigh.root.y - wrist.y) / (thigh.root.y - thigh.mid.y);
+      const thighX = thigh.root.x + (thigh.mid.x - thigh.root.x) * along;
+      expect(Math.abs(wrist.x - thighX)).toBeLessThan(5);
+      // out on its own side, not at the middle
+      expect(Math.abs(wrist.x - s.hip.x)).toBeGreaterThan(10);
+      expect(Math.sign(wrist.x - s.hip.x)).toBe(Math.sign(thigh.mid.x - s.hip.x));
+    }
+  });
+});
+
+describe('rotator cuff turns about an elbow kept at the side', () => {
+  it.each<[string, Adjustments, string[]]>([
+    ['Side-Lying Dumbbell External Rotation', { position: 'side_lying', unilateral: true }, ['dumbbell', 'yoga_mat']],
+    ['Cable External Rotation', { unilateral: true }, ['cable_machine']],
+    ['Cable Internal Rotation', { unilateral: true }, ['cable_machine']],
+    ['Resistance Band External Rotation', { unilateral: true }, ['resistance_band']],
+    ['Resistance Band Internal Rotation', { unilateral: true }, ['resistance_band']],
+  ])('keeps the working elbow of the %s pinned by the ribs while the forearm turns', (name, adjustments, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'shoulder_rotation', adjustments, equipment }), 16);
+    const fromShoulder = (s: Skeleton, p: Point) => ({ x: p.x - s.arms[0].root.x, y: p.y - s.arms[0].root.y });
+    const [elbow0, hand0] = [fromShoulder(loop[0], loop[0].arms[0].mid), fromShoulder(loop[0], hand(loop[0]))];
+    // the hand sweeps a forearm's arc about it
+    expect(Math.max(...loop.map((s) => distance(fromShoulder(s, hand(s)), hand0)))).toBeGreaterThan(20);
+    for (const s of loop) expect(distance(fromShoulder(s, s.arms[0].mid), elbow0)).toBeLessThan(1.5);
+  });
+});
+
+describe('jumping jacks hopped off the floor', () => {
+  it.each<[string, string[]]>([
+    ['Seal Jack', []],
+    ['Jumping Jacks', []],
+    ['Battle Rope Jumping Jacks', ['battle_rope']],
+  ])(
+    'lifts both feet of the %s off the floor together and sets them down from above, never skimming',
+    (name, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'jumping_jack', adjustments: {}, equipment }), 96);
+      const floor = standingHeelY();
+      const low = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+      // a hop clear of the floor, both feet in the air and back down together
+      expect(Math.max(...loop.map((s) => low(s.legs[0])))).toBeGreaterThan(floor + 7);
+      for (const s of loop) expect(Math.abs(low(s.legs[0]) - low(s.legs[1]))).toBeLessThan(0.5);
+      // near the floor each foot only rises and falls over its spot: whatever stretch of the loop it spends within
+      // 3.5 cm of the floor, it moves less than 1.5 cm sideways
+      for (const side of [0, 1]) {
+        let near: number[] = [];
+        for (const s of [...loop, ...loop]) {
+          const leg = s.legs[side];
+          if (low(leg) > floor + 3.5) {
+            near = [];
+            continue;
+          }
+          near.push(leg.heel.x);
+          expect(Math.max(...near) - Math.min(...near)).toBeLessThan(1.5);
+        }
+      }
+    },
+  );
+});
+
+describe('a side crunch over a stability ball', () => {
+  it('lifts the trunk of the Stability Ball Side Crunch a side crunch’s way off the ball, not up towards sitting', () => {
+    const m = resolveMotion({
+      name: 'Stability Ball Side Crunch',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' },
+      equipment: ['stability_ball'],
+    });
+    const rise = overLoop(m, 24).map((s) => {
+      const [dx, dy] = [s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y];
+      return (Math.atan2(dy, Math.abs(dx)) * 180) / Math.PI;
+    });
+    // from draped down over the ball to lifted well up off it
+    expect(Math.max(...rise) - Math.min(...rise)).toBeGreaterThan(45);
+    // but no higher than about half way to upright
+    expect(Math.max(...rise)).toBeLessThan(52);
+  });
+});
+
+describe('a cone weave turned round at each end', () => {
+  it('turns the Cone Weave round on its feet over several frames, not flipping its crouched hips across in one', () => {
+    const m = resolveMotion({ name: 'Cone Weave', pattern: 'run', adjustments: {}, equipment: [] });
+    // the animation's own frames
+    const n = m.def.loopFrames!;
+    const loop = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+    const steps = loop.map((s, i) => Math.abs(loop[(i + 1) % n].hip.x - s.hip.x));
+    // the quick steps carry the hips some 32 cm a frame; the turn, sunk low with the hips back behind the feet, no
+    // more than that
+    expect(Math.max(...steps)).toBeLessThan(36);
+    // half way round it faces us, the shoulders side by side, for a frame of its own at each end
+    expect(loop.filter((s) => Math.abs(s.arms[0].root.x - s.arms[1].root.x) > 12).length).toBeGreaterThanOrEqual(2);
+  });
+});
