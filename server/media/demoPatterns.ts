@@ -12403,9 +12403,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LANDMINE_SPLIT, ...arms(120, 4), shoulder2: 4, elbow2: 8 },
         ],
       },
-      // seen from the front, the bell held still in the rack while the trunk bends sideways and down away from it,
-      // the free hand sliding down the leg, until the arm is straight and upright under it; then standing up with the
-      // bell locked out overhead and lowering it back to the rack
+      // seen from the front, the bell kept near the rack's height, the forearm upright under it, while the trunk
+      // bends sideways and down away from it until level, the free hand sliding down the leg, so the arm ends straight
+      // and upright under the bell without pressing it; then standing up with the bell locked out overhead and
+      // lowering it back to the rack
       bent_press: {
         view: 'front',
         // the feet stay planted as the hips shift out under the leaning trunk
@@ -12413,11 +12414,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         oneHand: true,
         loop: 'cycle',
-        still: 2,
+        still: 3,
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 14, elbow: 150, shoulder2: 8, elbow2: 4 },
-          { trunk: 34, hip: 0, hip2: 26, knee2: 6, shoulder: 66, elbow: 76, shoulder2: 34, elbow2: 4 },
-          { trunk: 68, hip: -14, hip2: 38, knee2: 10, shoulder: 112, elbow: 0, shoulder2: 62, elbow2: 4 },
+          { trunk: 45, hip: 0, hip2: 28, knee2: 6, shoulder: 6, elbow: 130, shoulder2: 34, elbow2: 4 },
+          { trunk: 68, hip: -5, hip2: 40, knee2: 8, shoulder: 32, elbow: 80, shoulder2: 34, elbow2: 60 },
+          { trunk: 90, hip: -10, hip2: 50, knee2: 10, shoulder: 90, elbow: 0, shoulder2: 34, elbow2: 108 },
           { trunk: 0, hip: 12, hip2: 12, shoulder: 178, elbow: 0, shoulder2: 8, elbow2: 4 },
           { trunk: 0, hip: 12, hip2: 12, shoulder: 14, elbow: 150, shoulder2: 8, elbow2: 4 },
         ],

@@ -56374,3 +56374,20 @@ describe('the set-up of a pull from the floor', () => {
     },
   );
 });
+
+describe('a press that sinks under its load', () => {
+  it('keeps the bell of the Kettlebell Bent Press near the height of the rack while the body sinks under it', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Bent Press',
+      pattern: 'vertical_push',
+      adjustments: { unilateral: true },
+      equipment: ['kettlebell'],
+    });
+    const steps = overLoop(m, 96);
+    const rack = steps[0];
+    // the way down runs from the rack to where the shoulder is lowest, under the straight arm
+    const lowest = steps.reduce((low, s, i) => (shoulder(s).y < shoulder(steps[low]).y ? i : low), 0);
+    expect(shoulder(rack).y - shoulder(steps[lowest]).y).toBeGreaterThan(30);
+    for (const s of steps.slice(0, lowest + 1)) expect(s.arms[0].end.y - rack.arms[0].end.y).toBeLessThan(26);
+  });
+});
