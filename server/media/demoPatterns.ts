@@ -11527,9 +11527,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same with a bar taken from the rack, its safety arms set just below the bottom of the press
       incline_racked: { ...INCLINE_PRESS, prop: 'pins', pinsUnder: true },
-      // the bar lowered on a wide grip over the base of the neck rather than the chest, the rack's safety arms just
-      // under it there
-      guillotine: { prop: 'pins', pinsUnder: true, frames: [arms(100, 0), arms(30, 120)] },
+      // the bar lowered on a wide grip straight down over the base of the neck rather than the chest, to stop a few
+      // centimetres above it, the elbows turned out to the sides (so they show short) and dropped below the bench's
+      // line under it; the rack's safety arms just under it there
+      guillotine: {
+        prop: 'pins',
+        pinsUnder: true,
+        frames: [
+          arms(100, 0),
+          { ...arms(95, 10), reach: 0.55 },
+          { ...arms(180, -80), reach: 0.08 },
+          { ...arms(258, -168), reach: 0.5 },
+        ],
+      },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms
       pin_press: { prop: 'pins', still: 0, frames: [arms(6, 86), arms(90, 0)] },
       // lowered only as far as the boards held on the chest, the bar set down on the top one with the forearm upright

@@ -56391,3 +56391,22 @@ describe('a press that sinks under its load', () => {
     for (const s of steps.slice(0, lowest + 1)) expect(s.arms[0].end.y - rack.arms[0].end.y).toBeLessThan(26);
   });
 });
+
+describe('a press lowered over the neck', () => {
+  const press = (name: string) =>
+    resolveMotion({ name, pattern: 'horizontal_push', adjustments: {}, equipment: ['barbell', 'flat_bench'] });
+
+  it('lowers the bar of the Guillotine Press to a few centimetres over the base of the neck, the elbows flared down', () => {
+    const m = press('Guillotine Press');
+    const bottom = skeletonAt(m, 0.5);
+    // nearer the neck than a bench press comes to the chest, yet not down into it
+    expect(hand(bottom).y - bottom.neckBase.y).toBeLessThan(18);
+    expect(hand(bottom).y - bottom.neckBase.y).toBeGreaterThan(8);
+    expect(hand(bottom).y).toBeLessThan(hand(skeletonAt(press('Barbell Bench Press'), 0.5)).y);
+    // the elbows turned out to the sides drop below the shoulders, under the bar, rather than along the trunk
+    expect(bottom.arms[0].mid.y).toBeLessThan(shoulder(bottom).y - 8);
+    expect(Math.abs(bottom.arms[0].mid.x - hand(bottom).x)).toBeLessThan(4);
+    // and the bar comes straight down over the neck all the way
+    for (const s of overLoop(m, 24)) expect(Math.abs(hand(s).x - s.neckBase.x)).toBeLessThan(12);
+  });
+});
