@@ -11445,7 +11445,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sat in a machine the handles travel level with the middle of the chest: from beside it, the elbows out
       // and back (so the upper arms show short), pressed out to nearly straight arms, not from down at the stomach
-      // the handles ride on lever arms swung from above and behind the shoulders
+      // the handles ride on lever arms swung from a pivot above the shoulders
       seated: {
         leverArms: true,
         frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }],
@@ -11460,8 +11460,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // inside a rack, its safety arms set just below the bottom of the press (where a banded bar's bands pull it
       // down, a chained one's links pile up)
       racked: { prop: 'pins', pinsUnder: true },
-      // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
-      // shoulders, the plates loaded on the arms
+      // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above the shoulders, the
+      // plates loaded on the arms
       plate_loaded: { leverArms: true },
       // a push-up with the near hand on top of a medicine ball on the floor and the far one on the floor beside it
       medicine_ball: {
@@ -11481,7 +11481,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 30, elbow: 90, reach: 0.36, wrist: 40, shoulder2: 56, elbow2: 84, reach2: 0.8, wrist2: 25 },
         ],
       },
-      // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
+      // the handles on lever arms swung from a pivot behind the head, pressed up and out along the incline's line
       incline_machine: { leverArms: true },
       // head down on a decline under a smith machine the rails still stand straight up over the lower chest, so the
       // arms keep the bar on that line with the trunk turned
@@ -11497,7 +11497,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
       // pressed forward and down to straight arms, the hands ending below the shoulders; the handles ride on lever
-      // arms hung from a pivot above and behind, which swing them down along that arc
+      // arms hung from a pivot above, which swing them down along that arc
       decline_machine: { leverArms: true, frames: [arms(-14, 112), arms(62, 0)] },
       floor_press: FLOOR_PRESS,
       // the same under a barbell set in a rack (on any grip), its safety arms just above the chest, under the lowest of

@@ -26535,7 +26535,8 @@ describe('kettlebell, machine and cable figures on a second look', () => {
     expect(locked.hip.y).toBeLessThan(60);
   });
 
-  it('hangs the decline machine chest press handles in the hands on a lever from a pivot above and behind', () => {
+  // a rigid lever carries the handles forward and down only swung from a pivot above them, not from behind
+  it('hangs the decline machine chest press handles in the hands on a lever from a pivot above the head', () => {
     const e = exerciseTargeting('pectoralis_major_sternal')(
       'Decline Machine Chest Press',
       'horizontal_push',
@@ -26550,8 +26551,8 @@ describe('kettlebell, machine and cable figures on a second look', () => {
       expect(levers).toHaveLength(1);
       const [px, py, x, y] = levers[0];
       expect(distance({ x, y }, s.arms[0].end)).toBeLessThan(0.5);
-      expect(py).toBeGreaterThan(s.head.y);
-      expect(px).toBeLessThan(shoulder(s).x);
+      expect(py).toBeGreaterThan(s.head.y + 20);
+      expect(Math.abs(px - s.arms[0].end.x)).toBeLessThan(40);
     });
   });
 
@@ -56408,5 +56409,29 @@ describe('a press lowered over the neck', () => {
     expect(Math.abs(bottom.arms[0].mid.x - hand(bottom).x)).toBeLessThan(4);
     // and the bar comes straight down over the neck all the way
     for (const s of overLoop(m, 24)) expect(Math.abs(hand(s).x - s.neckBase.x)).toBeLessThan(12);
+  });
+});
+
+describe('the lever arm of a plate-loaded or stack machine', () => {
+  it.each([
+    ['Machine Chest Press', 'horizontal_push', ['chest_press_machine'], {}],
+    ['Incline Machine Chest Press', 'horizontal_push', ['chest_press_machine'], { incline: 30 }],
+    ['Plate-Loaded Chest Press', 'horizontal_push', ['chest_press_machine', 'weighted_plate'], {}],
+    ['Decline Machine Chest Press', 'horizontal_push', ['chest_press_machine'], {}],
+    ['Machine Shoulder Press', 'vertical_push', ['shoulder_press_machine'], {}],
+    ['Machine High Row', 'vertical_pull', ['seated_row_machine', 'weighted_plate'], {}],
+  ] as const)('keeps the lever arm of the %s one rigid length from its pivot to the handle', (...c) => {
+    const [name, pattern, equipment, at] = c;
+    const e = { name, pattern, adjustments: { position: 'seated' as const, ...at }, equipment: [...equipment] };
+    const m = resolveMotion(e);
+    const lengths = demonstrationFrames({ ...e, targets: [] }, 360, 12).map((svg, i) => {
+      const grip = skeletonAt(m, i / 12).arms[0].end;
+      const [lever] = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"').sort(
+        (a, b) => Math.hypot(a[2] - grip.x, a[3] - grip.y) - Math.hypot(b[2] - grip.x, b[3] - grip.y),
+      );
+      expect(Math.hypot(lever[2] - grip.x, lever[3] - grip.y)).toBeLessThan(0.5);
+      return Math.hypot(lever[2] - lever[0], lever[3] - lever[1]);
+    });
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(12);
   });
 });
