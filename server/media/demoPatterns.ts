@@ -13778,6 +13778,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -10, ...arms(130, 65) },
           { trunk: -14, ...arms(96, 110) },
           { trunk: -14, ...arms(28, 146) },
+          // down past the chin to the upper chest, the elbows driven down and a little back by the sides
+          { trunk: -14, ...arms(-20, 152) },
         ],
       },
       // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands

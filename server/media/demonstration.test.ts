@@ -56435,3 +56435,20 @@ describe('the lever arm of a plate-loaded or stack machine', () => {
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(12);
   });
 });
+
+describe('a pulldown brought to the chest', () => {
+  it.each([
+    ['Close-Grip Lat Pulldown', ['cable_machine', 'v_bar']],
+    ['Reverse-Grip Lat Pulldown', ['cable_machine', 'lat_bar']],
+  ])('pulls the handle of the %s down to the upper chest, the elbows driven down by the sides', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'vertical_pull', adjustments: { position: 'seated' }, equipment });
+    const bottom = overLoop(m, 48).reduce((a, b) => (hand(b).y < hand(a).y ? b : a));
+    // below the base of the neck, in front of the chest, rather than stopped at the chin
+    expect(hand(bottom).y).toBeLessThan(bottom.neckBase.y);
+    expect(hand(bottom).y).toBeGreaterThan(bottom.neckBase.y - 15);
+    expect(hand(bottom).x - bottom.neckBase.x).toBeGreaterThan(8);
+    // the elbows at the sides under the shoulders, not held out in front of the body
+    expect(bottom.arms[0].mid.x - shoulder(bottom).x).toBeLessThan(4);
+    expect(bottom.arms[0].mid.y).toBeLessThan(shoulder(bottom).y - 20);
+  });
+});
