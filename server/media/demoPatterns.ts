@@ -26143,7 +26143,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: true,
         frames: [
           { hip: 90, knee: 90, trunk: -4, spine: -8, neck: -16, ...arms(44, 10) },
-          { hip: 90, knee: 90, trunk: 10, spine: 10, neck: 34, ...arms(52, 4) },
+          // the elbows bend as the back rounds, so the hands stay resting on the knees
+          { hip: 90, knee: 90, trunk: 10, spine: 10, neck: 34, ...arms(22, 64) },
         ],
       },
       // standing with soft knees and the hands on the thighs: the chin tucks and the back rounds forward from the

@@ -56452,3 +56452,23 @@ describe('a pulldown brought to the chest', () => {
     expect(bottom.arms[0].mid.y).toBeLessThan(shoulder(bottom).y - 20);
   });
 });
+
+describe('hands resting on the knees through a seated spine wave', () => {
+  it('keeps the hands of the Seated Cat-Cow resting on the knees as the spine arches and rounds', () => {
+    const m = resolveMotion({
+      name: 'Seated Cat-Cow',
+      pattern: 'cat_cow',
+      adjustments: { position: 'seated' },
+      equipment: [],
+    });
+    const steps = overLoop(m, 48);
+    const [start] = steps;
+    // the spine does move: the head travels as the back rounds
+    expect(Math.max(...steps.map((s) => distance(s.head, start.head)))).toBeGreaterThan(20);
+    for (const s of steps)
+      s.arms.forEach((arm, i) => {
+        expect(distance(arm.tip, start.arms[i].tip)).toBeLessThan(2);
+        expect(distance(arm.tip, s.legs[i].mid)).toBeLessThan(12);
+      });
+  });
+});
