@@ -13719,9 +13719,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         band: 'ahead',
         foreFull: true,
+        // the ankles give with the soft knees so the feet stay flat, the heels down
         frames: [
-          { trunk: -2, knee: 6, ...arms(110, 0) },
-          { trunk: -4, knee: 6, ...arms(90, 90), reach: 0.2 },
+          { trunk: -2, knee: 6, ankle: -6, ...arms(110, 0) },
+          { trunk: -4, knee: 6, ankle: -6, ...arms(90, 90), reach: 0.2 },
         ],
       },
     },

@@ -56472,3 +56472,17 @@ describe('hands resting on the knees through a seated spine wave', () => {
       });
   });
 });
+
+describe('the feet under a standing face pull', () => {
+  it.each([
+    ['Face Pull', ['cable_machine', 'cable_rope']],
+    ['Resistance Band Face Pull', ['resistance_band']],
+  ])('keeps both feet of the %s flat on the floor, the heels down under the soft knees', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'horizontal_pull', adjustments: {}, equipment });
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - standingHeelY())).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.y - standingHeelY())).toBeLessThan(0.5);
+      }
+  });
+});
