@@ -2725,12 +2725,44 @@ function benchUnder({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 4, y: 0 }, { x: x + 100, y: top });
 }
 
-/** A plate-loaded machine's lever arm from its pivot high behind the shoulders to the handle, a plate on it. */
-function leverArms({ motion, m, s, first, back, points }: SceneParts): void {
+/**
+ * Where a machine's lever arm turns: a rigid arm keeps one length, so the pivot sits as far from the handle at the
+ * start of its path as at the far end, on the line square to the path half way between them, at the point of it
+ * nearest a spot high behind the shoulders, yet well clear of the path (a pivot close to it would swing a short arm
+ * round through the body).
+ */
+function leverPivot(motion: Motion): Point {
+  const known = leverPivots.get(motion);
+  if (known) return known;
+  const handles = Array.from({ length: 48 }, (_, i) => skeletonAt(motion, i / 48).arms[0].end);
+  const [start] = handles;
+  const sh = skeletonAt(motion, 0).arms[0].root;
+  const way = Math.sign(start.x - sh.x) || 1;
+  const behind = { x: sh.x - way * 22, y: sh.y + 78 };
+  const far = handles.reduce((a, b) =>
+    Math.hypot(b.x - start.x, b.y - start.y) > Math.hypot(a.x - start.x, a.y - start.y) ? b : a,
+  );
+  const span = Math.hypot(far.x - start.x, far.y - start.y);
+  if (span < 1) {
+    leverPivots.set(motion, behind);
+    return behind;
+  }
+  const centre = { x: (start.x + far.x) / 2, y: (start.y + far.y) / 2 };
+  const across = { x: -(far.y - start.y) / span, y: (far.x - start.x) / span };
+  const along = (behind.x - centre.x) * across.x + (behind.y - centre.y) * across.y;
+  const reach = Math.abs(along) < LEVER_CLEAR ? (along < 0 ? -1 : 1) * LEVER_CLEAR : along;
+  const pivot = { x: centre.x + across.x * reach, y: centre.y + across.y * reach };
+  leverPivots.set(motion, pivot);
+  return pivot;
+}
+const leverPivots = new WeakMap<Motion, Point>();
+/** How far a lever's pivot stays from the middle of its handle's path. */
+const LEVER_CLEAR = 60;
+
+/** A plate-loaded machine's lever arm from its pivot to the handle, a plate on it. */
+function leverArms({ motion, m, s, back, points }: SceneParts): void {
   if (!motion.def.leverArms || s.view !== 'side') return;
-  const sh = first.arms[0].root;
-  const way = Math.sign(first.arms[0].end.x - sh.x) || 1;
-  const pivot = { x: sh.x - way * 22, y: sh.y + 78 };
+  const pivot = leverPivot(motion);
   const handle = s.arms[0].end;
   const along = (t: number) => ({ x: pivot.x + (handle.x - pivot.x) * t, y: pivot.y + (handle.y - pivot.y) * t });
   // the arm runs beside the body, behind it as seen from here; the plate rides on it above the head. The handle

@@ -11589,7 +11589,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sat in a machine the handles travel level with the middle of the chest: from beside it, the elbows out
       // and back (so the upper arms show short), pressed out to nearly straight arms, not from down at the stomach
-      // the handles ride on lever arms swung from above and behind the shoulders
+      // the handles ride on lever arms swung from a pivot above the shoulders
       seated: {
         leverArms: true,
         frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }],
@@ -11604,8 +11604,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // inside a rack, its safety arms set just below the bottom of the press (where a banded bar's bands pull it
       // down, a chained one's links pile up)
       racked: { prop: 'pins', pinsUnder: true },
-      // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
-      // shoulders, the plates loaded on the arms
+      // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above the shoulders, the
+      // plates loaded on the arms
       plate_loaded: { leverArms: true },
       // a push-up with the near hand on top of a medicine ball on the floor and the far one on the floor beside it
       medicine_ball: {
@@ -11625,7 +11625,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 30, elbow: 90, reach: 0.36, wrist: 40, shoulder2: 56, elbow2: 84, reach2: 0.8, wrist2: 25 },
         ],
       },
-      // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
+      // the handles on lever arms swung from a pivot behind the head, pressed up and out along the incline's line
       incline_machine: { leverArms: true },
       // head down on a decline under a smith machine the rails still stand straight up over the lower chest, so the
       // arms keep the bar on that line with the trunk turned
@@ -11641,7 +11641,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
       // pressed forward and down to straight arms, the hands ending below the shoulders; the handles ride on lever
-      // arms hung from a pivot above and behind, which swing them down along that arc
+      // arms hung from a pivot above, which swing them down along that arc
       decline_machine: { leverArms: true, frames: [arms(-14, 112), arms(62, 0)] },
       floor_press: FLOOR_PRESS,
       // the same under a barbell set in a rack (on any grip), its safety arms just above the chest, under the lowest of
@@ -11671,9 +11671,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same with a bar taken from the rack, its safety arms set just below the bottom of the press
       incline_racked: { ...INCLINE_PRESS, prop: 'pins', pinsUnder: true },
-      // the bar lowered on a wide grip over the base of the neck rather than the chest, the rack's safety arms just
-      // under it there
-      guillotine: { prop: 'pins', pinsUnder: true, frames: [arms(100, 0), arms(30, 120)] },
+      // the bar lowered on a wide grip straight down over the base of the neck rather than the chest, to stop a few
+      // centimetres above it, the elbows turned out to the sides (so they show short) and dropped below the bench's
+      // line under it; the rack's safety arms just under it there
+      guillotine: {
+        prop: 'pins',
+        pinsUnder: true,
+        frames: [
+          arms(100, 0),
+          { ...arms(95, 10), reach: 0.55 },
+          { ...arms(180, -80), reach: 0.08 },
+          { ...arms(258, -168), reach: 0.5 },
+        ],
+      },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms
       pin_press: { prop: 'pins', still: 0, frames: [arms(6, 86), arms(90, 0)] },
       // lowered only as far as the boards held on the chest, the bar set down on the top one with the forearm upright
@@ -12549,9 +12559,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LANDMINE_SPLIT, ...arms(120, 4), shoulder2: 4, elbow2: 8 },
         ],
       },
-      // seen from the front, the bell held still in the rack while the trunk bends sideways and down away from it,
-      // the free hand sliding down the leg, until the arm is straight and upright under it; then standing up with the
-      // bell locked out overhead and lowering it back to the rack
+      // seen from the front, the bell kept near the rack's height, the forearm upright under it, while the trunk
+      // bends sideways and down away from it until level, the free hand sliding down the leg, so the arm ends straight
+      // and upright under the bell without pressing it; then standing up with the bell locked out overhead and
+      // lowering it back to the rack
       bent_press: {
         view: 'front',
         // the feet stay planted as the hips shift out under the leaning trunk
@@ -12559,11 +12570,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         oneHand: true,
         loop: 'cycle',
-        still: 2,
+        still: 3,
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 14, elbow: 150, shoulder2: 8, elbow2: 4 },
-          { trunk: 34, hip: 0, hip2: 26, knee2: 6, shoulder: 66, elbow: 76, shoulder2: 34, elbow2: 4 },
-          { trunk: 68, hip: -14, hip2: 38, knee2: 10, shoulder: 112, elbow: 0, shoulder2: 62, elbow2: 4 },
+          { trunk: 45, hip: 0, hip2: 28, knee2: 6, shoulder: 6, elbow: 130, shoulder2: 34, elbow2: 4 },
+          { trunk: 68, hip: -5, hip2: 40, knee2: 8, shoulder: 32, elbow: 80, shoulder2: 34, elbow2: 60 },
+          { trunk: 90, hip: -10, hip2: 50, knee2: 10, shoulder: 90, elbow: 0, shoulder2: 34, elbow2: 108 },
           { trunk: 0, hip: 12, hip2: 12, shoulder: 178, elbow: 0, shoulder2: 8, elbow2: 4 },
           { trunk: 0, hip: 12, hip2: 12, shoulder: 14, elbow: 150, shoulder2: 8, elbow2: 4 },
         ],
@@ -13855,9 +13867,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         band: 'ahead',
         foreFull: true,
+        // the ankles give with the soft knees so the feet stay flat, the heels down
         frames: [
-          { trunk: -2, knee: 6, ...arms(110, 0) },
-          { trunk: -4, knee: 6, ...arms(90, 90), reach: 0.2 },
+          { trunk: -2, knee: 6, ankle: -6, ...arms(110, 0) },
+          { trunk: -4, knee: 6, ankle: -6, ...arms(90, 90), reach: 0.2 },
         ],
       },
     },
@@ -13914,6 +13927,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -10, ...arms(130, 65) },
           { trunk: -14, ...arms(96, 110) },
           { trunk: -14, ...arms(28, 146) },
+          // down past the chin to the upper chest, the elbows driven down and a little back by the sides
+          { trunk: -14, ...arms(-20, 152) },
         ],
       },
       // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands; the legs
@@ -26312,7 +26327,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: true,
         frames: [
           { hip: 90, knee: 90, trunk: -4, spine: -8, neck: -16, ...arms(44, 10) },
-          { hip: 90, knee: 90, trunk: 10, spine: 10, neck: 34, ...arms(52, 4) },
+          // the elbows bend as the back rounds, so the hands stay resting on the knees
+          { hip: 90, knee: 90, trunk: 10, spine: 10, neck: 34, ...arms(22, 64) },
         ],
       },
       // standing with soft knees and the hands on the thighs: the chin tucks and the back rounds forward from the

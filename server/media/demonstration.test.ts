@@ -26538,7 +26538,8 @@ describe('kettlebell, machine and cable figures on a second look', () => {
     expect(locked.hip.y).toBeLessThan(60);
   });
 
-  it('hangs the decline machine chest press handles in the hands on a lever from a pivot above and behind', () => {
+  // a rigid lever carries the handles forward and down only swung from a pivot above them, not from behind
+  it('hangs the decline machine chest press handles in the hands on a lever from a pivot above the head', () => {
     const e = exerciseTargeting('pectoralis_major_sternal')(
       'Decline Machine Chest Press',
       'horizontal_push',
@@ -26553,8 +26554,8 @@ describe('kettlebell, machine and cable figures on a second look', () => {
       expect(levers).toHaveLength(1);
       const [px, py, x, y] = levers[0];
       expect(distance({ x, y }, s.arms[0].end)).toBeLessThan(0.5);
-      expect(py).toBeGreaterThan(s.head.y);
-      expect(px).toBeLessThan(shoulder(s).x);
+      expect(py).toBeGreaterThan(s.head.y + 20);
+      expect(Math.abs(px - s.arms[0].end.x)).toBeLessThan(40);
     });
   });
 
@@ -57007,5 +57008,116 @@ describe('a cone weave turned round at each end', () => {
     expect(Math.max(...steps)).toBeLessThan(36);
     // half way round it faces us, the shoulders side by side, for a frame of its own at each end
     expect(loop.filter((s) => Math.abs(s.arms[0].root.x - s.arms[1].root.x) > 12).length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('a press that sinks under its load', () => {
+  it('keeps the bell of the Kettlebell Bent Press near the height of the rack while the body sinks under it', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Bent Press',
+      pattern: 'vertical_push',
+      adjustments: { unilateral: true },
+      equipment: ['kettlebell'],
+    });
+    const steps = overLoop(m, 96);
+    const rack = steps[0];
+    // the way down runs from the rack to where the shoulder is lowest, under the straight arm
+    const lowest = steps.reduce((low, s, i) => (shoulder(s).y < shoulder(steps[low]).y ? i : low), 0);
+    expect(shoulder(rack).y - shoulder(steps[lowest]).y).toBeGreaterThan(30);
+    for (const s of steps.slice(0, lowest + 1)) expect(s.arms[0].end.y - rack.arms[0].end.y).toBeLessThan(26);
+  });
+});
+
+describe('a press lowered over the neck', () => {
+  const press = (name: string) =>
+    resolveMotion({ name, pattern: 'horizontal_push', adjustments: {}, equipment: ['barbell', 'flat_bench'] });
+
+  it('lowers the bar of the Guillotine Press to a few centimetres over the base of the neck, the elbows flared down', () => {
+    const m = press('Guillotine Press');
+    const bottom = skeletonAt(m, 0.5);
+    // nearer the neck than a bench press comes to the chest, yet not down into it
+    expect(hand(bottom).y - bottom.neckBase.y).toBeLessThan(18);
+    expect(hand(bottom).y - bottom.neckBase.y).toBeGreaterThan(8);
+    expect(hand(bottom).y).toBeLessThan(hand(skeletonAt(press('Barbell Bench Press'), 0.5)).y);
+    // the elbows turned out to the sides drop below the shoulders, under the bar, rather than along the trunk
+    expect(bottom.arms[0].mid.y).toBeLessThan(shoulder(bottom).y - 8);
+    expect(Math.abs(bottom.arms[0].mid.x - hand(bottom).x)).toBeLessThan(4);
+    // and the bar comes straight down over the neck all the way
+    for (const s of overLoop(m, 24)) expect(Math.abs(hand(s).x - s.neckBase.x)).toBeLessThan(12);
+  });
+});
+
+describe('the lever arm of a plate-loaded or stack machine', () => {
+  it.each([
+    ['Machine Chest Press', 'horizontal_push', ['chest_press_machine'], {}],
+    ['Incline Machine Chest Press', 'horizontal_push', ['chest_press_machine'], { incline: 30 }],
+    ['Plate-Loaded Chest Press', 'horizontal_push', ['chest_press_machine', 'weighted_plate'], {}],
+    ['Decline Machine Chest Press', 'horizontal_push', ['chest_press_machine'], {}],
+    ['Machine Shoulder Press', 'vertical_push', ['shoulder_press_machine'], {}],
+    ['Machine High Row', 'vertical_pull', ['seated_row_machine', 'weighted_plate'], {}],
+  ] as const)('keeps the lever arm of the %s one rigid length from its pivot to the handle', (...c) => {
+    const [name, pattern, equipment, at] = c;
+    const e = { name, pattern, adjustments: { position: 'seated' as const, ...at }, equipment: [...equipment] };
+    const m = resolveMotion(e);
+    const lengths = demonstrationFrames({ ...e, targets: [] }, 360, 12).map((svg, i) => {
+      const grip = skeletonAt(m, i / 12).arms[0].end;
+      const [lever] = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"').sort(
+        (a, b) => Math.hypot(a[2] - grip.x, a[3] - grip.y) - Math.hypot(b[2] - grip.x, b[3] - grip.y),
+      );
+      expect(Math.hypot(lever[2] - grip.x, lever[3] - grip.y)).toBeLessThan(0.5);
+      return Math.hypot(lever[2] - lever[0], lever[3] - lever[1]);
+    });
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(12);
+  });
+});
+
+describe('a pulldown brought to the chest', () => {
+  it.each([
+    ['Close-Grip Lat Pulldown', ['cable_machine', 'v_bar']],
+    ['Reverse-Grip Lat Pulldown', ['cable_machine', 'lat_bar']],
+  ])('pulls the handle of the %s down to the upper chest, the elbows driven down by the sides', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'vertical_pull', adjustments: { position: 'seated' }, equipment });
+    const bottom = overLoop(m, 48).reduce((a, b) => (hand(b).y < hand(a).y ? b : a));
+    // below the base of the neck, in front of the chest, rather than stopped at the chin
+    expect(hand(bottom).y).toBeLessThan(bottom.neckBase.y);
+    expect(hand(bottom).y).toBeGreaterThan(bottom.neckBase.y - 15);
+    expect(hand(bottom).x - bottom.neckBase.x).toBeGreaterThan(8);
+    // the elbows at the sides under the shoulders, not held out in front of the body
+    expect(bottom.arms[0].mid.x - shoulder(bottom).x).toBeLessThan(4);
+    expect(bottom.arms[0].mid.y).toBeLessThan(shoulder(bottom).y - 20);
+  });
+});
+
+describe('hands resting on the knees through a seated spine wave', () => {
+  it('keeps the hands of the Seated Cat-Cow resting on the knees as the spine arches and rounds', () => {
+    const m = resolveMotion({
+      name: 'Seated Cat-Cow',
+      pattern: 'cat_cow',
+      adjustments: { position: 'seated' },
+      equipment: [],
+    });
+    const steps = overLoop(m, 48);
+    const [start] = steps;
+    // the spine does move: the head travels as the back rounds
+    expect(Math.max(...steps.map((s) => distance(s.head, start.head)))).toBeGreaterThan(20);
+    for (const s of steps)
+      s.arms.forEach((arm, i) => {
+        expect(distance(arm.tip, start.arms[i].tip)).toBeLessThan(2);
+        expect(distance(arm.tip, s.legs[i].mid)).toBeLessThan(12);
+      });
+  });
+});
+
+describe('the feet under a standing face pull', () => {
+  it.each([
+    ['Face Pull', ['cable_machine', 'cable_rope']],
+    ['Resistance Band Face Pull', ['resistance_band']],
+  ])('keeps both feet of the %s flat on the floor, the heels down under the soft knees', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'horizontal_pull', adjustments: {}, equipment });
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - standingHeelY())).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.y - standingHeelY())).toBeLessThan(0.5);
+      }
   });
 });
