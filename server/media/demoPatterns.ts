@@ -1311,6 +1311,9 @@ const mirrorLegs = (j: PartialJoints): PartialJoints => ({
 });
 // side on to the landmine's end, seen from behind: hinged over it with the knees bent, the working hand down by the
 // knee on its side holding the end, the other arm hanging
+// how far the landmine clean's body goes towards the pivot, turned to face it, for the racked end to sit on the
+// bar's arc at the front of the shoulder
+const LANDMINE_CLEAN_HOP = 72;
 const LANDMINE_SIDE_ON_HINGE: PartialJoints = {
   trunkLen: 0.55,
   nod: 1,
@@ -21686,19 +21689,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           [1, 2],
           [7, 8],
         ],
+        // the bar is one length from its pivot, so the end, low by the knee far out along the floor, comes in
+        // towards the pivot as it rises: the body hops round to face it onto a spot that much nearer, and back
+        barArc: { pivot: 255, length: 233 },
         frames: [
           LANDMINE_SIDE_ON_HINGE,
           // stood up tall on the toes, the elbow pulled high out to the side bringing the end up the chest
-          { ...frontLegs(8, 2), ...arms(70, 100), shoulder2: 4, elbow2: 8 },
-          { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
-          // stood up with the end held at the front of the shoulder, the elbow tucked under it, a moment before the
-          // press
-          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(24, 20) },
-          { ...frontLegs(8, 2), ...arms(12, 4), shoulder2: 4, elbow2: 8 },
+          { ...frontLegs(5, 2), ...arms(70, 100), shoulder2: 4, elbow2: 8 },
+          ...[
+            { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
+            // stood up with the end held at the front of the shoulder, the elbow tucked under it, a moment before
+            // the press
+            { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
+            { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
+            { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
+            { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
+            { trunk: 2, hip: 0, knee: 2, ...arms(24, 20) },
+          ].map((j) => ({ ...j, travel: LANDMINE_CLEAN_HOP })),
+          // let down on the toes, the arm out to the side along the bar as its end comes out along its arc
+          { ...frontLegs(5, 2), ...arms(26, 4), shoulder2: 4, elbow2: 8 },
           LANDMINE_SIDE_ON_HINGE,
         ],
       },

@@ -56374,3 +56374,33 @@ describe('the set-up of a pull from the floor', () => {
     },
   );
 });
+
+describe('a landmine bar kept to its one length through turns and hops', () => {
+  it('keeps the Landmine Clean and Press bar one length from its pivot, the body hopping round nearer to it', () => {
+    const e = exerciseTargeting('anterior_deltoid')('Landmine Clean and Press', 'olympic_lift', { unilateral: true }, [
+      'landmine',
+      'barbell',
+    ]);
+    // the bar as drawn, from its pivot on the floor to the hand, through the turns to the bar and back
+    const bars = demonstrationFrames(e, 200, 48).map(
+      (body) => linesStroked(body, DEMO_COLORS.metal, ' stroke-width="4"').filter(([, y1]) => y1 === 2)[0],
+    );
+    const lengths = bars.map(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1));
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(2);
+    expect(new Set(bars.map(([x1]) => x1)).size).toBe(1);
+    // low by the knee at the start, it is far out along the floor from the pivot; racked and pressed, the body has
+    // gone that much nearer to it
+    const loop = overLoop(resolveMotion(e), 48);
+    const pivotX = bars[0][0];
+    const racked = loop.filter((s) => s.view === 'side');
+    expect(pivotX - loop[0].hip.x - (pivotX - Math.max(...racked.map((s) => s.hip.x)))).toBeGreaterThan(40);
+    // going there and back it skips just clear of the floor, the feet only down on their two spots
+    loop.forEach((s, i) => {
+      const next = loop[(i + 1) % loop.length];
+      for (const side of [0, 1] as const) {
+        const [a, b] = [s.legs[side].heel, next.legs[side].heel];
+        if (Math.max(a.y, b.y) < standingHeelY() + 0.5) expect(Math.abs(a.x - b.x), `at ${i}`).toBeLessThan(1.5);
+      }
+    });
+  });
+});
