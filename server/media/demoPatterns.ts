@@ -2931,7 +2931,12 @@ const CLOSEOUT_STANCE: PartialJoints = { ...DECEL_STANCE, ankle: -18, ankle2: -1
 // and the figure turns on the balls of both
 // one run through (through) is only where the strides change: the last one in lands straight into the next, so
 // both must come down on the same foot
-type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean; quick?: boolean; through?: boolean }?];
+// one held (holds) stays down low in the stop for as many keyframes more before it rises to turn
+type CourseCorner = [
+  number,
+  PartialJoints,
+  { steps?: Strides; turn?: boolean; quick?: boolean; through?: boolean; holds?: number }?,
+];
 // coming into a corner on the near foot, the other knee drawn up through so that its foot comes down onto its spot
 // beside it rather than skimming in along the floor
 const gathered = (plant: PartialJoints): PartialJoints => ({
@@ -3003,7 +3008,11 @@ function courseRun(
   const corners: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
-  for (const [corner, plant, { steps: stride = steps, turn = true, quick = false, through = false } = {}] of turnsAt) {
+  for (const [
+    corner,
+    plant,
+    { steps: stride = steps, turn = true, quick = false, through = false, holds = 0 } = {},
+  ] of turnsAt) {
     const lengths = path
       .slice(from + 1, corner + 1)
       .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
@@ -3033,7 +3042,7 @@ function courseRun(
     const low = { ...plant, hip2: plant.hip, knee2: plant.knee, ankle2: plant.ankle };
     const held = quick
       ? [gathered(risen(low)), risen(low), risen(low)]
-      : [gathered(low), low, low, risen(low), risen(low)];
+      : [gathered(low), low, low, ...Array.from({ length: holds }, () => low), risen(low), risen(low)];
     if (turn) pivots.push([frames.length + held.length - 2, frames.length + held.length - 1]);
     frames.push(...held);
     plants.push(...held.map((): PointName => 'toe'));
@@ -19169,7 +19178,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       deceleration: courseRun('deceleration', [
         // the sprint runs straight on into the braking steps at the cone
         [1, RUN_REACH, { through: true }],
-        [2, DECEL_STANCE, { steps: COURSE_BRAKE, turn: false }],
+        // held in the stop, then turned round on the feet to go back to the start, and round there to face out
+        [2, DECEL_STANCE, { steps: COURSE_BRAKE, holds: 2 }],
+        [3, ATHLETIC_STANCE, { steps: COURSE_JOG }],
       ]),
       // waiting in an athletic stance, then sprinting off to the side called and jogging back, then the other side
       // (turning round at the far cone to come back, and again at the other)

@@ -54287,10 +54287,13 @@ describe('cone drills run over the ground their courses lay out, on planted feet
     },
   );
 
-  it.each([...DRILLS, ['Reaction Sprint']])('brings a %s back where it set off as the loop starts again', (name) => {
-    const loop = overLoop(run(name), 384);
-    expect(Math.abs(loop[383].hip.x - loop[0].hip.x)).toBeLessThan(15);
-  });
+  it.each([...DRILLS, ['Reaction Sprint'], ['Deceleration Drill']])(
+    'brings a %s back where it set off as the loop starts again',
+    (name) => {
+      const loop = overLoop(run(name), 384);
+      expect(Math.abs(loop[383].hip.x - loop[0].hip.x)).toBeLessThan(15);
+    },
+  );
 
   it.each(DRILLS.filter(([name]) => name !== 'W-Drill'))(
     'shuffles a %s one foot at a time, the other held down on its spot',
