@@ -21108,7 +21108,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bells cleaned to the shoulders in a squat and pressed overhead standing, then down to the plank again
       man_maker: {
         position: 'standing',
-        anchor: { fixX: 'ankle' },
+        anchor: { fixX: 'toe' },
         load: 'hands',
         still: 6,
         loopFrames: 60,
@@ -21121,14 +21121,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           [12, 18],
           [22, 28],
         ],
-        // the hands stay on the bells as the chest goes down and while the feet jump, the feet through the rows and
-        // standing
+        // the toes and the hands on the bells stay on their spots as the chest goes down, the hands while the feet
+        // jump, the feet through the rows and standing
         plants: [
-          ...Array.from({ length: 4 }, () => 'hand' as const),
+          ...Array.from({ length: 4 }, () => 'toe' as const),
           ...Array.from({ length: 8 }, () => 'ankle' as const),
           ...Array.from({ length: 6 }, () => 'hand' as const),
           ...Array.from({ length: 4 }, () => 'ankle' as const),
           ...Array.from({ length: 6 }, () => 'hand' as const),
+        ],
+        palmsHeld: [
+          [0, 4, 0],
+          [0, 4, 1],
         ],
         // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
         foreFull: true,

@@ -56407,3 +56407,22 @@ describe('a landmine bar kept to its one length through turns and hops', () => {
     });
   });
 });
+
+describe('the planted toes and hands of a push-up in a flow', () => {
+  it('keeps the toes and the fists on the bells of the Man Maker on their spots through its push-up', () => {
+    const m = resolveMotion(exerciseTargeting('pectoralis_major_sternal')('Man Maker', 'burpee', {}, ['dumbbell']));
+    const last = m.keyframes.length - 1;
+    // down from the plank and back up to it, before the first row
+    const pushUp = Array.from({ length: 33 }, (_, i) => skeletonAt(m, (4 * i) / 32 / last));
+    const [start] = pushUp;
+    for (const s of pushUp) {
+      expect(s.hip.y).toBeGreaterThan(20);
+      for (const side of [0, 1] as const) {
+        expect(Math.abs(s.legs[side].tip.x - start.legs[side].tip.x)).toBeLessThan(1);
+        expect(Math.abs(s.arms[side].end.x - start.arms[side].end.x)).toBeLessThan(1);
+      }
+    }
+    // the chest does go down between them
+    expect(start.hip.y - Math.min(...pushUp.map((s) => s.hip.y))).toBeGreaterThan(10);
+  });
+});
