@@ -2492,6 +2492,35 @@ const UPRIGHT_ROW: PartialJoints[] = [
   { shoulder: -14, elbow: 4, reach: 0.6 },
   { shoulder: 90, elbow: -145, reach: 0.7 },
 ];
+// how high a rope climber's hips are held in the picture as it goes on up the rope
+const ROPE_HIPS = 150;
+/**
+ * A rope climbed hand over hand, each half of the loop the same with the hands' parts swapped: from the knees
+ * tucked with the feet locked on the rope, stood up on them as the lower hand reaches above the other, then
+ * pulled up on the hands as the feet come off and the knees tuck up again to lock them higher.
+ */
+function ropeClimb(): PartialJoints[] {
+  const half = (upper: 'a' | 'b'): PartialJoints[] => {
+    const arms = (high: [number, number], low: [number, number]) =>
+      upper === 'a'
+        ? { shoulder: high[0], elbow: high[1], shoulder2: low[0], elbow2: low[1] }
+        : { shoulder: low[0], elbow: low[1], shoulder2: high[0], elbow2: high[1] };
+    return [
+      // tucked, the feet locked on the rope, the upper hand high, the lower one at the chest
+      { rot: 6, hip: 92, knee: 97, ankle: 10, ...arms(ROPE_TUCK_HIGH, ROPE_TUCK_LOW) },
+      // the feet stay locked on their spot as the legs straighten, so the upper arm bends right in, its hand
+      // ending under the chin, while the other reaches up past it; stood up, the knees near straight
+      { rot: 7, hip: 63, knee: 59, ankle: 10, ...arms([96, 98], [126, 58]) },
+      { rot: 8, hip: 28, knee: 10, ankle: 10, ...arms([56, 140], [156, 26]) },
+      // hung on the hands, the feet let go and the knees drawn up, the arms pulling the body up to the top hand
+      { rot: 7, hip: 70, knee: 100, ankle: 10, ...arms([60, 120], [150, 26]) },
+    ];
+  };
+  const first = half('a');
+  return [...first, ...half('b'), first[0]];
+}
+const ROPE_TUCK_HIGH: [number, number] = [140, 14];
+const ROPE_TUCK_LOW: [number, number] = [62, 100];
 // the bottom of a deep squat held for a press: the knees travelled well forward over the flat feet so the hips sit
 // in close behind the heels and the chest stays up, the shoulders over the middle of the feet
 const SOTS_BOTTOM: PartialJoints = { trunk: 29, hip: 95, knee: 133, ankle: -38 };
@@ -20289,14 +20318,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // it, then stood up on them as the lower hand reaches above the other
       hanging: {
         prop: undefined,
-        loop: 'pingpong',
-        frames: [
-          { rot: 6, hip: 92, knee: 97, ankle: 10, shoulder: 150, elbow: 12, shoulder2: 90, elbow2: 91 },
-          // the feet stay locked on their spot as the legs straighten, so the upper arm bends right in, its hand
-          // ending under the chin; stood up, the knees are near straight over the locked feet
-          { rot: 7, hip: 63, knee: 59, ankle: 10, shoulder: 96, elbow: 98, shoulder2: 126, elbow2: 58 },
-          { rot: 8, hip: 28, knee: 10, ankle: 10, shoulder: 66, elbow: 134, shoulder2: 163, elbow2: 26 },
-        ],
+        loop: 'cycle',
+        // going on up the rope, the picture goes up with the climber: the hips held at one height, the rope and the
+        // grips on it sliding down past them
+        anchor: { fixX: 'hand', fixY: 'hip', y: ROPE_HIPS },
+        frames: ropeClimb(),
       },
     },
   },

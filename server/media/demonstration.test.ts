@@ -13724,7 +13724,7 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
 
   it('climbs a rope with both hands and both feet on it, the body hung behind it, from the knees tucked up to stood on the feet', () => {
     const m = resolveMotion(exercise('Rope Climb', 'climb', { position: 'hanging' }));
-    const [tuck, stand] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [tuck, stand] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
     const rope = tuck.arms[0].end.x;
     for (const s of [tuck, stand]) {
       // within a hand's width of the rope
@@ -35199,13 +35199,16 @@ describe('hang cleans let the bar down standing after the catch', () => {
 describe('demonstration of a climb on locked feet and of full wrist range', () => {
   it('stands a rope climb up on feet locked at one spot on the rope, the upper hand held and drawn in under the chin', () => {
     const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Rope Climb', 'climb', { position: 'hanging' }));
-    const steps = overLoop(m, 24);
-    const [tuck, stand] = [steps[0], skeletonAt(m, 0.5)];
+    // going on up the rope the picture goes with the hips, so the rope and what grips it slide down past them
+    const steps = Array.from({ length: 13 }, (_, i) => skeletonAt(m, i / 48));
+    const [tuck, stand] = [steps[0], skeletonAt(m, 0.25)];
     // the body rises on the legs, not on the feet sliding down the rope
-    expect(stand.hip.y - tuck.hip.y).toBeGreaterThan(25);
+    expect(stand.hip.y - stand.legs[0].end.y - (tuck.hip.y - tuck.legs[0].end.y)).toBeGreaterThan(25);
     for (const s of steps) {
-      expect(distance(s.legs[0].end, tuck.legs[0].end)).toBeLessThan(6);
-      expect(distance(hand(s), hand(tuck))).toBeLessThan(3);
+      // the locked feet and the upper hand go down the picture together, held to the one rope
+      const feet = tuck.legs[0].end.y - s.legs[0].end.y;
+      expect(Math.abs(tuck.arms[0].end.y - s.arms[0].end.y - feet)).toBeLessThan(7);
+      expect(Math.abs(s.legs[0].end.x - tuck.arms[0].end.x)).toBeLessThan(9);
     }
     // stood up, the held hand is level with the face and the other reaches high above it
     expect(Math.abs(hand(stand).y - stand.head.y)).toBeLessThan(20);
@@ -56424,5 +56427,20 @@ describe('the planted toes and hands of a push-up in a flow', () => {
     }
     // the chest does go down between them
     expect(start.hip.y - Math.min(...pushUp.map((s) => s.hip.y))).toBeGreaterThan(10);
+  });
+});
+
+describe('a rope climbed on up hand over hand', () => {
+  it('tucks the knees of the Rope Climb up again after standing, to lock the feet higher for the next pull', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Rope Climb', 'climb', { position: 'hanging' }));
+    const below = (s: Skeleton) => s.hip.y - s.legs[0].end.y;
+    const [tuck, stand, again] = [0, 0.25, 0.5].map((phase) => skeletonAt(m, phase));
+    // stood up on the locked feet, then hung on the hands with the feet drawn up under the hips once more
+    expect(below(stand) - below(tuck)).toBeGreaterThan(25);
+    expect(below(stand) - below(again)).toBeGreaterThan(25);
+    expect(again.legs[0].mid.y - again.hip.y).toBeGreaterThan(-8);
+    // hand over hand: the other hand is the upper one for the second pull
+    expect(tuck.arms[0].end.y - tuck.arms[1].end.y).toBeGreaterThan(20);
+    expect(again.arms[1].end.y - again.arms[0].end.y).toBeGreaterThan(20);
   });
 });
