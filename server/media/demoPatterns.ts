@@ -2558,12 +2558,17 @@ const boxStepUp = (travels: [number, number, number]): PartialJoints[] => [
   },
   { trunk: 4, lift: 45, travel: travels[2], ...arms(0, 10) },
 ];
-// stood up on the floor before the box, turned round to it and stepped back up onto it, the knee lifted high before
-// the foot goes over the edge and the other lifted clear of it after, then turned to face out again
+// stood up on the floor before the box, turned round to it on the spot (the hips moving over as it comes round, so
+// the feet ahead of them stay where they stand) and stepped back up onto it, the knee lifted high before the foot
+// goes over the edge and the other lifted clear of it after, then turned to face out again on the spot the same way
 const BACK_ONTO_THE_BOX: PartialJoints[] = [
+  { trunk: 4, travel: 108, ...arms(0, 10) },
+  { trunk: 4, travel: 111.5, ...arms(0, 10) },
+  { trunk: 4, travel: 118.5, ...arms(0, 10) },
   { trunk: 4, travel: 122, ...arms(0, 10) },
-  { trunk: 4, travel: 122, ...arms(0, 10) },
-  ...boxStepUp([140.2, 101.2, 80]),
+  ...boxStepUp([132.7, 93.7, 72]),
+  { trunk: 4, lift: 45, travel: 68.5, ...arms(0, 10) },
+  { trunk: 4, lift: 45, travel: 61.5, ...arms(0, 10) },
   { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
 ];
 // a jump onto a box from standing in front of it: the dip with the arms back, the flight, the landing's crouch on
@@ -10756,22 +10761,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
         still: 6,
-        // turned round to step back up onto the box, so the next rep starts where this one did
+        // turned round on the spot to step back up onto the box, and round again on its top, so the next rep
+        // starts where this one did
         turns: [
-          [9, 10],
-          [16, 17],
+          [9, 12],
+          [18, 21],
         ],
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
-          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
-          // placed so that the balls of the feet keep the spot they land on as the heels come down and rise again
-          { trunk: 8, hip: 12, knee: 14, ankle: 18, travel: 125.5, ...arms(35, 10) },
-          { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 121.6, ...arms(-35, 10) },
-          { trunk: 8, hip: 4, knee: 6, ankle: 30, travel: 128.4, ...arms(140, 10) },
-          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 127.9, ...arms(165, 8) },
-          { trunk: 6, hip: 8, knee: 12, ankle: 24, travel: 127.4, ...arms(90, 10) },
-          { trunk: 30, hip: 60, knee: 80, ankle: -18, travel: 122.3, ...arms(40, 20) },
+          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 104, ...arms(40, 10) },
+          // placed so that the balls of the feet keep the spot they land on as the heels come down and rise again;
+          // landed as near the box as the drop lands, so it turns round and steps back up onto it the same way
+          ...[
+            { trunk: 8, hip: 12, knee: 14, ankle: 18, travel: 125.5, ...arms(35, 10) },
+            { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 121.6, ...arms(-35, 10) },
+            { trunk: 8, hip: 4, knee: 6, ankle: 30, travel: 128.4, ...arms(140, 10) },
+            { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 127.9, ...arms(165, 8) },
+            { trunk: 6, hip: 8, knee: 12, ankle: 24, travel: 127.4, ...arms(90, 10) },
+            { trunk: 30, hip: 60, knee: 80, ankle: -18, travel: 122.3, ...arms(40, 20) },
+          ].map((j) => ({ ...j, travel: j.travel - 14 })),
           ...BACK_ONTO_THE_BOX,
         ],
       },
@@ -11371,17 +11380,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },
-          // stood up, turned round to the box on the spot (the hips moving over as it comes round, so the feet ahead of
-          // them stay where they stand) and stepped back up onto it, turned to face out again
-          { trunk: 4, travel: 108, ...arms(0, 10) },
-          { trunk: 4, travel: 111.5, ...arms(0, 10) },
-          { trunk: 4, travel: 118.5, ...arms(0, 10) },
-          { trunk: 4, travel: 122, ...arms(0, 10) },
-          ...boxStepUp([132.7, 93.7, 72]),
-          // turned round on the box on the spot in the same way
-          { trunk: 4, lift: 45, travel: 68.5, ...arms(0, 10) },
-          { trunk: 4, lift: 45, travel: 61.5, ...arms(0, 10) },
-          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          // stood up, turned round and stepped back up onto the box, turned to face out again
+          ...BACK_ONTO_THE_BOX,
         ],
       },
       // on one leg before the box, the other held up bent behind: a dip, a jump up off that leg, landing on the

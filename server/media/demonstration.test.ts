@@ -56444,3 +56444,22 @@ describe('a rope climbed on up hand over hand', () => {
     expect(again.arms[1].end.y - again.arms[0].end.y).toBeGreaterThan(20);
   });
 });
+
+describe('a figure turned round on its feet where it stands', () => {
+  it('turns the Depth Jump round on the spot, before the box and on its top, the feet keeping their place', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box']));
+    const last = m.keyframes.length - 1;
+    // the middle of the feet as drawn, the figure narrowed about its hips as it comes round
+    const feetAt = (x: number) => {
+      const s = skeletonAt(m, x / last);
+      const wide = turnShare(m, x);
+      const middle = (s.legs[0].heel.x + s.legs[0].tip.x + s.legs[1].heel.x + s.legs[1].tip.x) / 4;
+      return s.hip.x + (middle - s.hip.x) * wide + turnShift(m, x);
+    };
+    expect(m.def.turns).toHaveLength(2);
+    for (const [from, to] of m.def.turns!) {
+      const spots = Array.from({ length: 25 }, (_, i) => feetAt(from + ((to - from) * i) / 24));
+      expect(Math.max(...spots) - Math.min(...spots), `turn ${from}`).toBeLessThan(3);
+    }
+  });
+});
