@@ -10769,8 +10769,32 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
-          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 104, ...arms(40, 10) },
+          // stepped off, not jumped: the near foot out over the edge while the far one stays on its spot, its heel
+          // rising, then lifted straight up off the box and brought through clear of its edge as the body drops
+          {
+            trunk: 6,
+            hip: 34,
+            knee: 14,
+            ankle: 4,
+            hip2: -8,
+            knee2: 6,
+            ankle2: 0,
+            lift: 45,
+            travel: 115,
+            ...arms(20, 10),
+          },
+          {
+            trunk: 7,
+            hip: 22,
+            knee: 16,
+            ankle: 14,
+            hip2: 38,
+            knee2: 100,
+            ankle2: -10,
+            lift: 48,
+            travel: 120,
+            ...arms(30, 10),
+          },
           // placed so that the balls of the feet keep the spot they land on as the heels come down and rise again;
           // landed as near the box as the drop lands, so it turns round and steps back up onto it the same way
           ...[

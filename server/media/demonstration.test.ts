@@ -56463,3 +56463,24 @@ describe('a figure turned round on its feet where it stands', () => {
     }
   });
 });
+
+describe('a step off a box', () => {
+  it('steps the Depth Jump off the box, the far foot kept on its spot on top until the near one is out past the edge', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box']));
+    const last = m.keyframes.length - 1;
+    const start = skeletonAt(m, 0);
+    // the box stands under the feet at the start, its near edge just behind the heels, 44 across
+    const [from, to, top] = [start.legs[0].heel.x - 8, start.legs[0].heel.x + 36, start.legs[0].heel.y - 2];
+    const at = (x: number) => skeletonAt(m, x / last);
+    for (let i = 0; i <= 24; i++) {
+      const s = at(i / 24);
+      expect(distance(s.legs[1].tip, start.legs[1].tip)).toBeLessThan(1.5);
+    }
+    expect(at(1).legs[0].tip.x).toBeGreaterThan(to + 20);
+    // and both feet come down clear of the box, not through its top or its edge
+    for (let i = 0; i <= 72; i++)
+      for (const leg of at((3 * i) / 72).legs)
+        for (const p of [leg.heel, leg.tip])
+          if (p.x > from + 1 && p.x < to - 1) expect(p.y, `at ${(3 * i) / 72}`).toBeGreaterThan(top - 1);
+  });
+});
