@@ -96,8 +96,8 @@ export const COURSES: Record<string, Course> = {
   // from the middle cone five to one side, ten to the other and five back
   pro_shuttle: { cones: LINE3, path: visit(LINE3, [1, 2, 0, 1]) },
   cone_weave: { cones: [0, 1, 2, 3, 4].map((i) => p(i * 2, 0)), path: weave(5, 2) },
-  // a sprint braked to a stop at the last cone
-  deceleration: { cones: [p(0, 0), p(12, 0), p(15, 0)], path: [p(0, 0), p(12, 0), p(15, 0)] },
+  // a sprint braked to a stop at the last cone, and back to the start for the next
+  deceleration: { cones: [p(0, 0), p(12, 0), p(15, 0)], path: [p(0, 0), p(12, 0), p(15, 0), p(0, 0)] },
   // through the gate to the turning line, round and back through the gate, and on home to the start
   five_o_five: { cones: [p(0, 0), p(10, 0), p(15, 0)], path: [p(0, 0), p(15, 0), p(10, 0), p(0, 0)] },
   zig_zag: { cones: ZIG, path: visit(ZIG, [0, 1, 2, 3, 4, 5, 6]) },

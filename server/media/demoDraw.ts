@@ -21,11 +21,14 @@ import {
   TOWEL_DROP,
   towelHandsOf,
   turnedAbout,
+  turnShare,
+  halfTurnShare,
   unturnedAt,
   UPRIGHT_CRANK,
   type Motion,
   type Movement,
 } from './demoMotion';
+export { turnShare } from './demoMotion';
 import {
   BALL_CRUNCH_BACK,
   BALL_HEELS,
@@ -5142,25 +5145,6 @@ export interface DemoInput extends Movement {
 interface Frame {
   body: string;
   points: Point[];
-}
-
-/** How much of a half turn between keyframes `from` and `to` still shows at `at`: 1 as drawn, -1 mirrored. */
-function halfTurnShare(turn: [number, number] | undefined, motion: Motion, at: number): number {
-  if (!turn || (motion.view !== 'side' && motion.view !== 'front')) return 1;
-  const [from, to] = turn;
-  const c = Math.cos(Math.PI * Math.min(1, Math.max(0, (at - from) / (to - from))));
-  // edge on it would vanish: the last sliver flips straight over
-  return Math.sign(c || 1) * Math.max(0.25, Math.abs(c));
-}
-
-/** How wide the figure shows as it turns about its hips to face the other way: 1 as drawn, -1 mirrored. */
-export function turnShare(motion: Motion, at: number): number {
-  const turning = (motion.def.turns ?? []).reduce((share, turn) => share * halfTurnShare(turn, motion, at), 1);
-  // turning a quarter round, the back narrows until, half way round, the side view takes over and widens: a body
-  // is never as thin as an edge on either way
-  if (!motion.def.quarterTurns) return turning;
-  const quarter = (turn: [number, number]) => Math.max(0.5, Math.abs(halfTurnShare(turn, motion, at)));
-  return motion.def.quarterTurns.reduce((share, turn) => share * quarter(turn), turning);
 }
 
 /**

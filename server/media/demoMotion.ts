@@ -2141,6 +2141,36 @@ function turningFrom(motion: Motion, x: number): number | undefined {
   return turn && (x < (turn[0] + turn[1]) / 2 ? turn[0] : turn[1]);
 }
 
+/**
+ * Turned a quarter round between keyframes that stand it on different spots (their travel), it hops round onto the
+ * new one, the feet off the floor as it goes, rather than sliding over it.
+ */
+function hoppedRound(motion: Motion, held: number, x: number): Joints {
+  const j = motion.keyframes[held];
+  const hop = hopAt(motion, x);
+  if (!hop) return j;
+  // carried over slowly as the feet leave the floor and land, fastest at the top
+  const [from, to] = motion.def.quarterTurns!.find(([a, b]) => x > a && x < b)!;
+  const share = (x - from) / (to - from);
+  const [a, b] = [motion.keyframes[from].travel, motion.keyframes[to].travel];
+  return {
+    ...j,
+    travel: a + (b - a) * share * share * (3 - 2 * share),
+    lift: j.lift + HOP_LIFT * Math.min(1, 12 * hop),
+  };
+}
+
+/** How far through a hop round (see hoppedRound) the figure is off the floor: 0 on it, 1 at the top. */
+function hopAt(motion: Motion, x: number): number {
+  const turn = motion.def.quarterTurns?.find(([a, b]) => x > a && x < b);
+  if (!turn) return 0;
+  const [from, to] = turn;
+  if (Math.abs(motion.keyframes[to].travel - motion.keyframes[from].travel) < 0.5) return 0;
+  return Math.sin((Math.PI * (x - from)) / (to - from));
+}
+/** How high the feet clear the floor hopping round, cm: a low skip on the balls of the feet. */
+const HOP_LIFT = 1.6;
+
 /** Whether the pose at this point of the keyframes is seen from the front, with quarterTurns. */
 function seenFrontAt(motion: Motion, x: number): boolean {
   const turned = (motion.def.quarterTurns ?? []).filter(([from, to]) => x >= (from + to) / 2).length;
@@ -2159,7 +2189,26 @@ function placedFront(motion: Motion, j: Joints, anchor: Anchor): Skeleton {
 
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
   const s = posedAt(motion, phase);
-  return motion.def.barArc && motion.view === 'side' ? onBarArc(motion, s) : s;
+  return motion.def.barArc && motion.view === 'side' ? onBarArc(motion, s, keyframeAt(motion, phase)) : s;
+}
+
+/** How much of a half turn between keyframes `from` and `to` still shows at `at`: 1 as drawn, -1 mirrored. */
+export function halfTurnShare(turn: [number, number] | undefined, motion: Motion, at: number): number {
+  if (!turn || (motion.view !== 'side' && motion.view !== 'front')) return 1;
+  const [from, to] = turn;
+  const c = Math.cos(Math.PI * Math.min(1, Math.max(0, (at - from) / (to - from))));
+  // edge on it would vanish: the last sliver flips straight over
+  return Math.sign(c || 1) * Math.max(0.25, Math.abs(c));
+}
+
+/** How wide the figure shows as it turns about its hips to face the other way: 1 as drawn, -1 mirrored. */
+export function turnShare(motion: Motion, at: number): number {
+  const turning = (motion.def.turns ?? []).reduce((share, turn) => share * halfTurnShare(turn, motion, at), 1);
+  // turning a quarter round, the back narrows until, half way round, the side view takes over and widens: a body
+  // is never as thin as an edge on either way
+  if (!motion.def.quarterTurns) return turning;
+  const quarter = (turn: [number, number]) => Math.max(0.5, Math.abs(halfTurnShare(turn, motion, at)));
+  return motion.def.quarterTurns.reduce((share, turn) => share * quarter(turn), turning);
 }
 
 /** How far above the fists a V-handle hooks under a landmine's bar. */
@@ -2188,12 +2237,25 @@ export function barHeldAt(motion: Motion, arm: Limb): Point {
  * The bar is one rigid length from its pivot, so the hands holding its end keep to its arc: each pose's hands move
  * onto it along the line from the pivot, the arms bending or opening to follow, the body's pose left as it is.
  */
-function onBarArc(motion: Motion, s: Skeleton): Skeleton {
+function onBarArc(motion: Motion, s: Skeleton, x: number): Skeleton {
   const pivot = barPivot(motion)!;
   const { length } = motion.def.barArc!;
-  const at = barHeldAt(motion, s.arms[0]);
+  // turning a quarter round, the figure is drawn narrowed about its hips: the hand as drawn keeps to the arc
+  const wide = turnShare(motion, x);
+  const drawnAt = (k: Skeleton) => {
+    const held = barHeldAt(motion, k.arms[0]);
+    return { x: k.hip.x + (held.x - k.hip.x) * wide, y: held.y };
+  };
+  // hopping round onto a nearer spot, the body goes with the bar's end along its arc, the arms as they are
+  const hop = hopAt(motion, x);
+  const hopped = drawnAt(s);
+  const rise = Math.min(length, Math.abs(hopped.y - pivot.y));
+  const along = pivot.x - Math.sign(pivot.x - hopped.x) * Math.sqrt(length ** 2 - rise ** 2) - hopped.x;
+  // (the arms taking what is left as the feet leave the floor and land)
+  s = hop ? translate(s, along * Math.min(1, 2 * hop), 0) : s;
+  const at = drawnAt(s);
   const r = distance(at, pivot) || 1;
-  const shift = { x: (at.x - pivot.x) * (length / r - 1), y: (at.y - pivot.y) * (length / r - 1) };
+  const shift = { x: ((at.x - pivot.x) * (length / r - 1)) / wide, y: (at.y - pivot.y) * (length / r - 1) };
   // the far hand holds the bar too where it is at the near one
   const holds = (i: number) => i === 0 || distance(s.arms[1].end, s.arms[0].end) < 4;
   const facing = Math.sign(s.legs[0].tip.x - s.legs[0].end.x) || 1;
@@ -2520,7 +2582,7 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 function walkedAt(motion: Motion, phase: number, x = keyframeAt(motion, phase)): Skeleton {
   if (motion.frontOptions) {
     const held = turningFrom(motion, x);
-    const j = held === undefined ? jointsAt(motion, phase) : motion.keyframes[held];
+    const j = held === undefined ? jointsAt(motion, phase) : hoppedRound(motion, held, x);
     const at = held ?? x;
     return seenFrontAt(motion, at) ? placedFront(motion, j, motion.anchor) : place(j, motion.options, motion.anchor);
   }
@@ -3020,5 +3082,5 @@ export function stillSkeleton(motion: Motion): Skeleton {
   const pose = motion.keyframes[motion.still];
   if (motion.frontOptions && seenFrontAt(motion, motion.still)) return placedFront(motion, pose, motion.anchor);
   const s = place(pose, motion.options, motion.anchor);
-  return motion.def.barArc && motion.view === 'side' ? onBarArc(motion, s) : s;
+  return motion.def.barArc && motion.view === 'side' ? onBarArc(motion, s, motion.still) : s;
 }

@@ -1311,6 +1311,9 @@ const mirrorLegs = (j: PartialJoints): PartialJoints => ({
 });
 // side on to the landmine's end, seen from behind: hinged over it with the knees bent, the working hand down by the
 // knee on its side holding the end, the other arm hanging
+// how far the landmine clean's body goes towards the pivot, turned to face it, for the racked end to sit on the
+// bar's arc at the front of the shoulder
+const LANDMINE_CLEAN_HOP = 72;
 const LANDMINE_SIDE_ON_HINGE: PartialJoints = {
   trunkLen: 0.55,
   nod: 1,
@@ -2509,6 +2512,35 @@ const UPRIGHT_ROW: PartialJoints[] = [
   { shoulder: -14, elbow: 4, reach: 0.6 },
   { shoulder: 90, elbow: -145, reach: 0.7 },
 ];
+// how high a rope climber's hips are held in the picture as it goes on up the rope
+const ROPE_HIPS = 150;
+/**
+ * A rope climbed hand over hand, each half of the loop the same with the hands' parts swapped: from the knees
+ * tucked with the feet locked on the rope, stood up on them as the lower hand reaches above the other, then
+ * pulled up on the hands as the feet come off and the knees tuck up again to lock them higher.
+ */
+function ropeClimb(): PartialJoints[] {
+  const half = (upper: 'a' | 'b'): PartialJoints[] => {
+    const arms = (high: [number, number], low: [number, number]) =>
+      upper === 'a'
+        ? { shoulder: high[0], elbow: high[1], shoulder2: low[0], elbow2: low[1] }
+        : { shoulder: low[0], elbow: low[1], shoulder2: high[0], elbow2: high[1] };
+    return [
+      // tucked, the feet locked on the rope, the upper hand high, the lower one at the chest
+      { rot: 6, hip: 92, knee: 97, ankle: 10, ...arms(ROPE_TUCK_HIGH, ROPE_TUCK_LOW) },
+      // the feet stay locked on their spot as the legs straighten, so the upper arm bends right in, its hand
+      // ending under the chin, while the other reaches up past it; stood up, the knees near straight
+      { rot: 7, hip: 63, knee: 59, ankle: 10, ...arms([96, 98], [126, 58]) },
+      { rot: 8, hip: 28, knee: 10, ankle: 10, ...arms([56, 140], [156, 26]) },
+      // hung on the hands, the feet let go and the knees drawn up, the arms pulling the body up to the top hand
+      { rot: 7, hip: 70, knee: 100, ankle: 10, ...arms([60, 120], [150, 26]) },
+    ];
+  };
+  const first = half('a');
+  return [...first, ...half('b'), first[0]];
+}
+const ROPE_TUCK_HIGH: [number, number] = [140, 14];
+const ROPE_TUCK_LOW: [number, number] = [62, 100];
 // the bottom of a deep squat held for a press: the knees travelled well forward over the flat feet so the hips sit
 // in close behind the heels and the chest stays up, the shoulders over the middle of the feet
 const SOTS_BOTTOM: PartialJoints = { trunk: 29, hip: 95, knee: 133, ankle: -38 };
@@ -2546,12 +2578,17 @@ const boxStepUp = (travels: [number, number, number]): PartialJoints[] => [
   },
   { trunk: 4, lift: 45, travel: travels[2], ...arms(0, 10) },
 ];
-// stood up on the floor before the box, turned round to it and stepped back up onto it, the knee lifted high before
-// the foot goes over the edge and the other lifted clear of it after, then turned to face out again
+// stood up on the floor before the box, turned round to it on the spot (the hips moving over as it comes round, so
+// the feet ahead of them stay where they stand) and stepped back up onto it, the knee lifted high before the foot
+// goes over the edge and the other lifted clear of it after, then turned to face out again on the spot the same way
 const BACK_ONTO_THE_BOX: PartialJoints[] = [
+  { trunk: 4, travel: 108, ...arms(0, 10) },
+  { trunk: 4, travel: 111.5, ...arms(0, 10) },
+  { trunk: 4, travel: 118.5, ...arms(0, 10) },
   { trunk: 4, travel: 122, ...arms(0, 10) },
-  { trunk: 4, travel: 122, ...arms(0, 10) },
-  ...boxStepUp([140.2, 101.2, 80]),
+  ...boxStepUp([132.7, 93.7, 72]),
+  { trunk: 4, lift: 45, travel: 68.5, ...arms(0, 10) },
+  { trunk: 4, lift: 45, travel: 61.5, ...arms(0, 10) },
   { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
 ];
 // a jump onto a box from standing in front of it: the dip with the arms back, the flight, the landing's crouch on
@@ -2959,12 +2996,13 @@ const CLOSEOUT_STANCE: PartialJoints = { ...DECEL_STANCE, ankle: -18, ankle2: -1
 // and the figure turns on the balls of both
 // one run through (through) is only where the strides change: the last one in lands straight into the next, so
 // both must come down on the same foot
+// one held (holds) stays down low in the stop for as many keyframes more before it rises to turn
 type CourseCorner = [
   number,
   PartialJoints,
   // slow: the turn round takes three keyframes rather than one (a crouch low enough that its hips swing wide round
   // the feet)
-  { steps?: Strides; turn?: boolean; quick?: boolean; through?: boolean; slow?: boolean }?,
+  { steps?: Strides; turn?: boolean; quick?: boolean; through?: boolean; slow?: boolean; holds?: number }?,
 ];
 // coming into a corner on the near foot, the other knee drawn up through so that its foot comes down onto its spot
 // beside it rather than skimming in along the floor
@@ -3040,7 +3078,7 @@ function courseRun(
   for (const [
     corner,
     plant,
-    { steps: stride = steps, turn = true, quick = false, through = false, slow = false } = {},
+    { steps: stride = steps, turn = true, quick = false, through = false, slow = false, holds = 0 } = {},
   ] of turnsAt) {
     const lengths = path
       .slice(from + 1, corner + 1)
@@ -3072,7 +3110,7 @@ function courseRun(
     const turning = turn && slow ? [risen(low), risen(low)] : [];
     const held = quick
       ? [gathered(risen(low)), risen(low), risen(low), ...turning]
-      : [gathered(low), low, low, risen(low), risen(low), ...turning];
+      : [gathered(low), low, low, ...Array.from({ length: holds }, () => low), risen(low), risen(low), ...turning];
     if (turn) pivots.push([frames.length + held.length - 2 - turning.length, frames.length + held.length - 1]);
     frames.push(...held);
     plants.push(...held.map((): PointName => 'toe'));
@@ -10859,22 +10897,50 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
         still: 6,
-        // turned round to step back up onto the box, so the next rep starts where this one did
+        // turned round on the spot to step back up onto the box, and round again on its top, so the next rep
+        // starts where this one did
         turns: [
-          [9, 10],
-          [16, 17],
+          [9, 12],
+          [18, 21],
         ],
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
-          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
-          // placed so that the balls of the feet keep the spot they land on as the heels come down and rise again
-          { trunk: 8, hip: 12, knee: 14, ankle: 18, travel: 125.5, ...arms(35, 10) },
-          { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 121.6, ...arms(-35, 10) },
-          { trunk: 8, hip: 4, knee: 6, ankle: 30, travel: 128.4, ...arms(140, 10) },
-          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 127.9, ...arms(165, 8) },
-          { trunk: 6, hip: 8, knee: 12, ankle: 24, travel: 127.4, ...arms(90, 10) },
-          { trunk: 30, hip: 60, knee: 80, ankle: -18, travel: 122.3, ...arms(40, 20) },
+          // stepped off, not jumped: the near foot out over the edge while the far one stays on its spot, its heel
+          // rising, then lifted straight up off the box and brought through clear of its edge as the body drops
+          {
+            trunk: 6,
+            hip: 34,
+            knee: 14,
+            ankle: 4,
+            hip2: -8,
+            knee2: 6,
+            ankle2: 0,
+            lift: 45,
+            travel: 115,
+            ...arms(20, 10),
+          },
+          {
+            trunk: 7,
+            hip: 22,
+            knee: 16,
+            ankle: 14,
+            hip2: 38,
+            knee2: 100,
+            ankle2: -10,
+            lift: 48,
+            travel: 120,
+            ...arms(30, 10),
+          },
+          // placed so that the balls of the feet keep the spot they land on as the heels come down and rise again;
+          // landed as near the box as the drop lands, so it turns round and steps back up onto it the same way
+          ...[
+            { trunk: 8, hip: 12, knee: 14, ankle: 18, travel: 125.5, ...arms(35, 10) },
+            { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 121.6, ...arms(-35, 10) },
+            { trunk: 8, hip: 4, knee: 6, ankle: 30, travel: 128.4, ...arms(140, 10) },
+            { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 127.9, ...arms(165, 8) },
+            { trunk: 6, hip: 8, knee: 12, ankle: 24, travel: 127.4, ...arms(90, 10) },
+            { trunk: 30, hip: 60, knee: 80, ankle: -18, travel: 122.3, ...arms(40, 20) },
+          ].map((j) => ({ ...j, travel: j.travel - 14 })),
           ...BACK_ONTO_THE_BOX,
         ],
       },
@@ -11474,17 +11540,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },
-          // stood up, turned round to the box on the spot (the hips moving over as it comes round, so the feet ahead of
-          // them stay where they stand) and stepped back up onto it, turned to face out again
-          { trunk: 4, travel: 108, ...arms(0, 10) },
-          { trunk: 4, travel: 111.5, ...arms(0, 10) },
-          { trunk: 4, travel: 118.5, ...arms(0, 10) },
-          { trunk: 4, travel: 122, ...arms(0, 10) },
-          ...boxStepUp([132.7, 93.7, 72]),
-          // turned round on the box on the spot in the same way
-          { trunk: 4, lift: 45, travel: 68.5, ...arms(0, 10) },
-          { trunk: 4, lift: 45, travel: 61.5, ...arms(0, 10) },
-          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          // stood up, turned round and stepped back up onto the box, turned to face out again
+          ...BACK_ONTO_THE_BOX,
         ],
       },
       // on one leg before the box, the other held up bent behind: a dip, a jump up off that leg, landing on the
@@ -19356,7 +19413,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       deceleration: courseRun('deceleration', [
         // the sprint runs straight on into the braking steps at the cone
         [1, RUN_REACH, { through: true }],
-        [2, DECEL_STANCE, { steps: COURSE_BRAKE, turn: false }],
+        // held in the stop, then turned round on the feet to go back to the start, and round there to face out
+        [2, DECEL_STANCE, { steps: COURSE_BRAKE, holds: 2 }],
+        [3, ATHLETIC_STANCE, { steps: COURSE_JOG }],
       ]),
       // waiting in an athletic stance, then sprinting off to the side called and jogging back, then the other side
       // (turning round at the far cone to come back, and again at the other)
@@ -20465,14 +20524,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // it, then stood up on them as the lower hand reaches above the other
       hanging: {
         prop: undefined,
-        loop: 'pingpong',
-        frames: [
-          { rot: 6, hip: 92, knee: 97, ankle: 10, shoulder: 150, elbow: 12, shoulder2: 90, elbow2: 91 },
-          // the feet stay locked on their spot as the legs straighten, so the upper arm bends right in, its hand
-          // ending under the chin; stood up, the knees are near straight over the locked feet
-          { rot: 7, hip: 63, knee: 59, ankle: 10, shoulder: 96, elbow: 98, shoulder2: 126, elbow2: 58 },
-          { rot: 8, hip: 28, knee: 10, ankle: 10, shoulder: 66, elbow: 134, shoulder2: 163, elbow2: 26 },
-        ],
+        loop: 'cycle',
+        // going on up the rope, the picture goes up with the climber: the hips held at one height, the rope and the
+        // grips on it sliding down past them
+        anchor: { fixX: 'hand', fixY: 'hip', y: ROPE_HIPS },
+        frames: ropeClimb(),
       },
     },
   },
@@ -21275,7 +21331,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bells cleaned to the shoulders in a squat and pressed overhead standing, then down to the plank again
       man_maker: {
         position: 'standing',
-        anchor: { fixX: 'ankle' },
+        anchor: { fixX: 'toe' },
         load: 'hands',
         still: 6,
         loopFrames: 60,
@@ -21288,14 +21344,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           [12, 18],
           [22, 28],
         ],
-        // the hands stay on the bells as the chest goes down and while the feet jump, the feet through the rows and
-        // standing
+        // the toes and the hands on the bells stay on their spots as the chest goes down, the hands while the feet
+        // jump, the feet through the rows and standing
         plants: [
-          ...Array.from({ length: 4 }, () => 'hand' as const),
+          ...Array.from({ length: 4 }, () => 'toe' as const),
           ...Array.from({ length: 8 }, () => 'ankle' as const),
           ...Array.from({ length: 6 }, () => 'hand' as const),
           ...Array.from({ length: 4 }, () => 'ankle' as const),
           ...Array.from({ length: 6 }, () => 'hand' as const),
+        ],
+        palmsHeld: [
+          [0, 4, 0],
+          [0, 4, 1],
         ],
         // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
         foreFull: true,
@@ -21867,19 +21927,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           [1, 2],
           [7, 8],
         ],
+        // the bar is one length from its pivot, so the end, low by the knee far out along the floor, comes in
+        // towards the pivot as it rises: the body hops round to face it onto a spot that much nearer, and back
+        barArc: { pivot: 255, length: 233 },
         frames: [
           LANDMINE_SIDE_ON_HINGE,
           // stood up tall on the toes, the elbow pulled high out to the side bringing the end up the chest
-          { ...frontLegs(8, 2), ...arms(70, 100), shoulder2: 4, elbow2: 8 },
-          { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
-          // stood up with the end held at the front of the shoulder, the elbow tucked under it, a moment before the
-          // press
-          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(24, 20) },
-          { ...frontLegs(8, 2), ...arms(12, 4), shoulder2: 4, elbow2: 8 },
+          { ...frontLegs(5, 2), ...arms(70, 100), shoulder2: 4, elbow2: 8 },
+          ...[
+            { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
+            // stood up with the end held at the front of the shoulder, the elbow tucked under it, a moment before
+            // the press
+            { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
+            { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
+            { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
+            { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
+            { trunk: 2, hip: 0, knee: 2, ...arms(24, 20) },
+          ].map((j) => ({ ...j, travel: LANDMINE_CLEAN_HOP })),
+          // let down on the toes, the arm out to the side along the bar as its end comes out along its arc
+          { ...frontLegs(5, 2), ...arms(26, 4), shoulder2: 4, elbow2: 8 },
           LANDMINE_SIDE_ON_HINGE,
         ],
       },

@@ -13726,7 +13726,7 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
 
   it('climbs a rope with both hands and both feet on it, the body hung behind it, from the knees tucked up to stood on the feet', () => {
     const m = resolveMotion(exercise('Rope Climb', 'climb', { position: 'hanging' }));
-    const [tuck, stand] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [tuck, stand] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
     const rope = tuck.arms[0].end.x;
     for (const s of [tuck, stand]) {
       // within a hand's width of the rope
@@ -35204,13 +35204,16 @@ describe('hang cleans let the bar down standing after the catch', () => {
 describe('demonstration of a climb on locked feet and of full wrist range', () => {
   it('stands a rope climb up on feet locked at one spot on the rope, the upper hand held and drawn in under the chin', () => {
     const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Rope Climb', 'climb', { position: 'hanging' }));
-    const steps = overLoop(m, 24);
-    const [tuck, stand] = [steps[0], skeletonAt(m, 0.5)];
+    // going on up the rope the picture goes with the hips, so the rope and what grips it slide down past them
+    const steps = Array.from({ length: 13 }, (_, i) => skeletonAt(m, i / 48));
+    const [tuck, stand] = [steps[0], skeletonAt(m, 0.25)];
     // the body rises on the legs, not on the feet sliding down the rope
-    expect(stand.hip.y - tuck.hip.y).toBeGreaterThan(25);
+    expect(stand.hip.y - stand.legs[0].end.y - (tuck.hip.y - tuck.legs[0].end.y)).toBeGreaterThan(25);
     for (const s of steps) {
-      expect(distance(s.legs[0].end, tuck.legs[0].end)).toBeLessThan(6);
-      expect(distance(hand(s), hand(tuck))).toBeLessThan(3);
+      // the locked feet and the upper hand go down the picture together, held to the one rope
+      const feet = tuck.legs[0].end.y - s.legs[0].end.y;
+      expect(Math.abs(tuck.arms[0].end.y - s.arms[0].end.y - feet)).toBeLessThan(7);
+      expect(Math.abs(s.legs[0].end.x - tuck.arms[0].end.x)).toBeLessThan(9);
     }
     // stood up, the held hand is level with the face and the other reaches high above it
     expect(Math.abs(hand(stand).y - stand.head.y)).toBeLessThan(20);
@@ -54296,10 +54299,13 @@ describe('cone drills run over the ground their courses lay out, on planted feet
     },
   );
 
-  it.each([...DRILLS, ['Reaction Sprint']])('brings a %s back where it set off as the loop starts again', (name) => {
-    const loop = overLoop(run(name), 384);
-    expect(Math.abs(loop[383].hip.x - loop[0].hip.x)).toBeLessThan(15);
-  });
+  it.each([...DRILLS, ['Reaction Sprint'], ['Deceleration Drill']])(
+    'brings a %s back where it set off as the loop starts again',
+    (name) => {
+      const loop = overLoop(run(name), 384);
+      expect(Math.abs(loop[383].hip.x - loop[0].hip.x)).toBeLessThan(15);
+    },
+  );
 
   it.each(DRILLS.filter(([name]) => name !== 'W-Drill'))(
     'shuffles a %s one foot at a time, the other held down on its spot',
@@ -57119,5 +57125,109 @@ describe('the feet under a standing face pull', () => {
         expect(Math.abs(leg.heel.y - standingHeelY())).toBeLessThan(0.5);
         expect(Math.abs(leg.tip.y - standingHeelY())).toBeLessThan(0.5);
       }
+  });
+});
+
+describe('a landmine bar kept to its one length through turns and hops', () => {
+  it('keeps the Landmine Clean and Press bar one length from its pivot, the body hopping round nearer to it', () => {
+    const e = exerciseTargeting('anterior_deltoid')('Landmine Clean and Press', 'olympic_lift', { unilateral: true }, [
+      'landmine',
+      'barbell',
+    ]);
+    // the bar as drawn, from its pivot on the floor to the hand, through the turns to the bar and back
+    const bars = demonstrationFrames(e, 200, 48).map(
+      (body) => linesStroked(body, DEMO_COLORS.metal, ' stroke-width="4"').filter(([, y1]) => y1 === 2)[0],
+    );
+    const lengths = bars.map(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1));
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(2);
+    expect(new Set(bars.map(([x1]) => x1)).size).toBe(1);
+    // low by the knee at the start, it is far out along the floor from the pivot; racked and pressed, the body has
+    // gone that much nearer to it
+    const loop = overLoop(resolveMotion(e), 48);
+    const pivotX = bars[0][0];
+    const racked = loop.filter((s) => s.view === 'side');
+    expect(pivotX - loop[0].hip.x - (pivotX - Math.max(...racked.map((s) => s.hip.x)))).toBeGreaterThan(40);
+    // going there and back it skips just clear of the floor, the feet only down on their two spots
+    loop.forEach((s, i) => {
+      const next = loop[(i + 1) % loop.length];
+      for (const side of [0, 1] as const) {
+        const [a, b] = [s.legs[side].heel, next.legs[side].heel];
+        if (Math.max(a.y, b.y) < standingHeelY() + 0.5) expect(Math.abs(a.x - b.x), `at ${i}`).toBeLessThan(1.5);
+      }
+    });
+  });
+});
+
+describe('the planted toes and hands of a push-up in a flow', () => {
+  it('keeps the toes and the fists on the bells of the Man Maker on their spots through its push-up', () => {
+    const m = resolveMotion(exerciseTargeting('pectoralis_major_sternal')('Man Maker', 'burpee', {}, ['dumbbell']));
+    const last = m.keyframes.length - 1;
+    // down from the plank and back up to it, before the first row
+    const pushUp = Array.from({ length: 33 }, (_, i) => skeletonAt(m, (4 * i) / 32 / last));
+    const [start] = pushUp;
+    for (const s of pushUp) {
+      expect(s.hip.y).toBeGreaterThan(20);
+      for (const side of [0, 1] as const) {
+        expect(Math.abs(s.legs[side].tip.x - start.legs[side].tip.x)).toBeLessThan(1);
+        expect(Math.abs(s.arms[side].end.x - start.arms[side].end.x)).toBeLessThan(1);
+      }
+    }
+    // the chest does go down between them
+    expect(start.hip.y - Math.min(...pushUp.map((s) => s.hip.y))).toBeGreaterThan(10);
+  });
+});
+
+describe('a rope climbed on up hand over hand', () => {
+  it('tucks the knees of the Rope Climb up again after standing, to lock the feet higher for the next pull', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Rope Climb', 'climb', { position: 'hanging' }));
+    const below = (s: Skeleton) => s.hip.y - s.legs[0].end.y;
+    const [tuck, stand, again] = [0, 0.25, 0.5].map((phase) => skeletonAt(m, phase));
+    // stood up on the locked feet, then hung on the hands with the feet drawn up under the hips once more
+    expect(below(stand) - below(tuck)).toBeGreaterThan(25);
+    expect(below(stand) - below(again)).toBeGreaterThan(25);
+    expect(again.legs[0].mid.y - again.hip.y).toBeGreaterThan(-8);
+    // hand over hand: the other hand is the upper one for the second pull
+    expect(tuck.arms[0].end.y - tuck.arms[1].end.y).toBeGreaterThan(20);
+    expect(again.arms[1].end.y - again.arms[0].end.y).toBeGreaterThan(20);
+  });
+});
+
+describe('a figure turned round on its feet where it stands', () => {
+  it('turns the Depth Jump round on the spot, before the box and on its top, the feet keeping their place', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box']));
+    const last = m.keyframes.length - 1;
+    // the middle of the feet as drawn, the figure narrowed about its hips as it comes round
+    const feetAt = (x: number) => {
+      const s = skeletonAt(m, x / last);
+      const wide = turnShare(m, x);
+      const middle = (s.legs[0].heel.x + s.legs[0].tip.x + s.legs[1].heel.x + s.legs[1].tip.x) / 4;
+      return s.hip.x + (middle - s.hip.x) * wide + turnShift(m, x);
+    };
+    expect(m.def.turns).toHaveLength(2);
+    for (const [from, to] of m.def.turns!) {
+      const spots = Array.from({ length: 25 }, (_, i) => feetAt(from + ((to - from) * i) / 24));
+      expect(Math.max(...spots) - Math.min(...spots), `turn ${from}`).toBeLessThan(3);
+    }
+  });
+});
+
+describe('a step off a box', () => {
+  it('steps the Depth Jump off the box, the far foot kept on its spot on top until the near one is out past the edge', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box']));
+    const last = m.keyframes.length - 1;
+    const start = skeletonAt(m, 0);
+    // the box stands under the feet at the start, its near edge just behind the heels, 44 across
+    const [from, to, top] = [start.legs[0].heel.x - 8, start.legs[0].heel.x + 36, start.legs[0].heel.y - 2];
+    const at = (x: number) => skeletonAt(m, x / last);
+    for (let i = 0; i <= 24; i++) {
+      const s = at(i / 24);
+      expect(distance(s.legs[1].tip, start.legs[1].tip)).toBeLessThan(1.5);
+    }
+    expect(at(1).legs[0].tip.x).toBeGreaterThan(to + 20);
+    // and both feet come down clear of the box, not through its top or its edge
+    for (let i = 0; i <= 72; i++)
+      for (const leg of at((3 * i) / 72).legs)
+        for (const p of [leg.heel, leg.tip])
+          if (p.x > from + 1 && p.x < to - 1) expect(p.y, `at ${(3 * i) / 72}`).toBeGreaterThan(top - 1);
   });
 });
