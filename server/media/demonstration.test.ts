@@ -56374,3 +56374,20 @@ describe('the set-up of a pull from the floor', () => {
     },
   );
 });
+
+describe('the hands on a pushed sled', () => {
+  it('keeps both hands of the Sled Push on its poles through the strides on either leg', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Sled Push', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] }),
+      48,
+    );
+    // the poles stand from the near hand, so the far one has to be there with it, and neither lets go
+    const reach = (s: Skeleton, side: 0 | 1) => distance(s.arms[side].root, s.arms[side].end);
+    const held = reach(loop[0], 0);
+    for (const [i, s] of loop.entries()) {
+      expect(distance(s.arms[0].end, s.arms[1].end), `hands at ${i}`).toBeLessThan(2);
+      for (const side of [0, 1] as const)
+        expect(Math.abs(reach(s, side) - held), `arm ${side} at ${i}`).toBeLessThan(2);
+    }
+  });
+});
