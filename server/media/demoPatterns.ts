@@ -18649,14 +18649,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // an easy jog on both legs, the chosen (near) leg pulled through fast: the heel snapped up under the hip, the
-      // knee driven up in front with the toes up, and the foot struck down under the body
+      // knee driven up in front with the toes up, and the foot struck down under the body. It jogs on over the
+      // ground, each foot kept on its spot from its landing until it leaves, and the swinging foot held clear of
+      // the floor as it comes through, landing rather than sweeping in low
       fast_leg: {
         split: true,
+        plants: ['toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2'],
+        follows: true,
         frames: [
           { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
           { ...JOG, hip: -2, knee: 26, hip2: 26, knee2: 90, ankle2: 10, ...arms(0, 90), shoulder2: 0 },
+          { ...JOG, hip: -13, knee: 35, ankle: 12, hip2: 60, knee2: 30, ankle2: 0, ...arms(17, 90), shoulder2: -15 },
           { ...JOG, hip: -24, knee: 60, ankle: 25, hip2: 34, knee2: 20, ankle2: -8, ...arms(35, 90), shoulder2: -30 },
           { ...JOG, hip: 84, knee: 135, ankle: -10, hip2: -2, knee2: 26, ...arms(0, 90), shoulder2: 0 },
+          { ...JOG, hip: 75, knee: 60, ankle: -20, hip2: -11, knee2: 35, ankle2: 12, ...arms(-15, 90), shoulder2: 17 },
           { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
         ],
       },

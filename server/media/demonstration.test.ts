@@ -56391,3 +56391,41 @@ describe('the hands on a pushed sled', () => {
     }
   });
 });
+
+describe('a jogging drill run on over the ground', () => {
+  // the widest a point slides within any one stretch it spends on the floor, the loop read once from its start
+  // so the picture's step back to the start of a figure that goes on over the ground is not taken for a slide
+  const slideWhileDown = (points: Point[], floor: number) => {
+    let widest = 0;
+    let run: number[] = [];
+    for (const p of points) {
+      if (p.y < floor) run.push(p.x);
+      else run = [];
+      if (run.length) widest = Math.max(widest, Math.max(...run) - Math.min(...run));
+    }
+    return widest;
+  };
+
+  it('keeps each foot of the Fast Leg Drill on its spot from its landing until it leaves, the body going on', () => {
+    const m = resolveMotion({
+      name: 'Fast Leg Drill',
+      pattern: 'run',
+      adjustments: { unilateral: true },
+      equipment: [],
+    });
+    const loop = Array.from({ length: 193 }, (_, i) => skeletonAt(m, i / 192));
+    const floor = standingHeelY() + 0.5;
+    for (const side of [0, 1] as const) {
+      for (const point of ['heel', 'tip'] as const) {
+        const path = loop.map((s) => s.legs[side][point]);
+        expect(
+          path.some((p) => p.y < floor),
+          `leg ${side} ${point} down`,
+        ).toBe(true);
+        expect(slideWhileDown(path, floor), `leg ${side} ${point}`).toBeLessThan(2.5);
+      }
+    }
+    // it jogs forward rather than on the spot
+    expect(loop[192].hip.x - loop[0].hip.x).toBeGreaterThan(150);
+  });
+});
