@@ -2027,6 +2027,29 @@ const CARIOCA_APART: PartialJoints = {
   elbow: 40,
   elbow2: 40,
 };
+// across in front: the knee comes towards us, so the thigh shows short and the foot clears the floor, the
+// crossing leg drawn over the standing one; behind, under it. The hips turn with the crossing leg, towards the way
+// it travels as it crosses in front and back away as it crosses behind, the shoulders kept square
+const CARIOCA_IN_FRONT: PartialJoints = {
+  ...CARIOCA_APART,
+  hip: 0,
+  knee: 4,
+  hip2: -26,
+  knee2: 0,
+  thighLen: 0.79,
+  crossOver: 1,
+  pelvisTurn: 40,
+};
+const CARIOCA_BEHIND: PartialJoints = {
+  ...CARIOCA_APART,
+  hip: 0,
+  knee: 4,
+  hip2: -28,
+  knee2: 0,
+  thighLen: 0.76,
+  crossOver: -1,
+  pelvisTurn: -40,
+};
 // a table-top bridge with the shoulders on a ball seen from the feet: the shins upright, the thighs and the trunk
 // level and pointing away so they show short, the straight arms up together over the chest
 const BALL_TWIST_MID: PartialJoints = {
@@ -6602,6 +6625,19 @@ const BAR_PRESSED_PAST_FACE: PartialJoints[] = [
   { ...arms(103, 77), reach: 0.6, neck: -14 },
   { ...arms(176, 4), neck: 6 },
 ];
+// a carioca's steps from feet apart: the trailing foot lifted as it comes across, in front of the lead foot and then
+// behind it, and the lead foot lifted as it steps out again, so neither brushes along the floor
+const CARIOCA_STEPS: PartialJoints[] = [
+  CARIOCA_APART,
+  { ...partWay(CARIOCA_APART, CARIOCA_IN_FRONT, 0.5), thighLen: 0.55, crossOver: 1, pelvisTurn: 20 },
+  CARIOCA_IN_FRONT,
+  { ...partWay(CARIOCA_IN_FRONT, CARIOCA_APART, 0.5), thighLen: 0.93, thighLen2: 0.65, crossOver: 1, pelvisTurn: 20 },
+  CARIOCA_APART,
+  { ...partWay(CARIOCA_APART, CARIOCA_BEHIND, 0.5), shinLen: 0.6, crossOver: -1, pelvisTurn: -20 },
+  CARIOCA_BEHIND,
+  { ...partWay(CARIOCA_BEHIND, CARIOCA_APART, 0.5), thighLen: 0.88, thighLen2: 0.65, crossOver: -1, pelvisTurn: -20 },
+];
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -18802,39 +18838,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       carioca: {
         view: 'front',
         split: true,
-        loop: 'pingpong',
         still: 1,
         anchor: { fixX: 'hip' },
-        frames: [
-          { ...CARIOCA_APART },
-          // across in front: the knee comes towards us, so the thigh shows short and the foot clears the floor, the
-          // crossing leg drawn over the standing one; behind, under it. The hips turn with the crossing leg, towards
-          // the way it travels as it crosses in front and back away as it crosses behind, the shoulders kept square
-          {
-            ...CARIOCA_APART,
-            hip: 0,
-            knee: 4,
-            hip2: -32,
-            knee2: 0,
-            thighLen: 0.86,
-            travel: 22,
-            crossOver: 1,
-            pelvisTurn: 40,
-          },
-          { ...CARIOCA_APART, travel: 44 },
-          {
-            ...CARIOCA_APART,
-            hip: 0,
-            knee: 4,
-            hip2: -32,
-            knee2: 0,
-            thighLen: 0.76,
-            travel: 66,
-            crossOver: -1,
-            pelvisTurn: -40,
-          },
-          { ...CARIOCA_APART, travel: 88 },
-        ],
+        // it goes on sideways over the ground, the lead foot kept on its spot as the trailing one crosses and the
+        // crossed one kept on its spot as the lead steps out, the picture following; two crosses each way a loop
+        plants: Array.from({ length: 16 }, (_, i) => (i % 4 < 2 ? ('heel2' as const) : ('heel' as const))),
+        follows: true,
+        // a frame for each lift and landing, so the crosses read
+        loopFrames: 24,
+        frames: [...CARIOCA_STEPS, ...CARIOCA_STEPS, CARIOCA_APART],
       },
       // in the fighting stance with the fists up, bouncing on the balls of the feet in short steps forward and back,
       // the feet never crossing and the stance keeping its width; the knees give as both balls land and straighten

@@ -44734,16 +44734,17 @@ describe('free arms and handles where the steps put them', () => {
   it('draws the trailing leg of a carioca over the standing one crossing in front and under it crossing behind', () => {
     const ex = exerciseTargeting('cardiovascular_system')('Carioca', 'run');
     const m = resolveMotion(ex);
-    const bodies = framesScene(ex, 12).bodies;
+    // the feet cross an eighth of the loop in and again three eighths in
+    const bodies = framesScene(ex, 16).bodies;
     const shaded = (body: string) => body.includes(DEMO_COLORS.limbFar);
     const crossed = (s: Skeleton) => (s.legs[0].tip.x - s.legs[1].tip.x) * (s.legs[0].root.x - s.legs[1].root.x) < 0;
-    const [before, behind] = [skeletonAt(m, 2 / 12), skeletonAt(m, 4 / 12)];
+    const [before, behind] = [skeletonAt(m, 2 / 16), skeletonAt(m, 6 / 16)];
     expect(crossed(before) && crossed(behind)).toBe(true);
     // the left leg (the trailing one) over the right, then the right over it
     expect(Math.sign(before.crossOver ?? 0)).toBe(1);
     expect(Math.sign(behind.crossOver ?? 0)).toBe(-1);
     // the leg underneath takes the far shade, so the two crosses read apart; stepped apart, neither does
-    expect(shaded(bodies[2]) && shaded(bodies[4])).toBe(true);
+    expect(shaded(bodies[2]) && shaded(bodies[6])).toBe(true);
     expect(shaded(bodies[0])).toBe(false);
   });
 });
@@ -56392,7 +56393,7 @@ describe('the hands on a pushed sled', () => {
   });
 });
 
-describe('a jogging drill run on over the ground', () => {
+describe('running drills taken on over the ground', () => {
   // the widest a point slides within any one stretch it spends on the floor, the loop read once from its start
   // so the picture's step back to the start of a figure that goes on over the ground is not taken for a slide
   const slideWhileDown = (points: Point[], floor: number) => {
@@ -56426,6 +56427,21 @@ describe('a jogging drill run on over the ground', () => {
       }
     }
     // it jogs forward rather than on the spot
+    expect(loop[192].hip.x - loop[0].hip.x).toBeGreaterThan(150);
+  });
+
+  it('keeps each heel of the Carioca on its spot while it is down, the body going on one way as the feet cross', () => {
+    const m = resolveMotion({ name: 'Carioca', pattern: 'run', adjustments: {}, equipment: [] });
+    const loop = Array.from({ length: 193 }, (_, i) => skeletonAt(m, i / 192));
+    const floor = standingHeelY() + 0.5;
+    for (const side of [0, 1] as const) {
+      const heels = loop.map((s) => s.legs[side].heel);
+      expect(heels.filter((p) => p.y < floor).length, `heel ${side} down`).toBeGreaterThan(40);
+      // the foot turns on its heel with the hips, the heel staying where it came down
+      expect(slideWhileDown(heels, floor), `heel ${side}`).toBeLessThan(1.5);
+    }
+    // sideways on, never back the way it came
+    for (let i = 1; i < loop.length; i++) expect(loop[i].hip.x).toBeGreaterThanOrEqual(loop[i - 1].hip.x - 0.5);
     expect(loop[192].hip.x - loop[0].hip.x).toBeGreaterThan(150);
   });
 });
