@@ -8706,9 +8706,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 7,
         backOver: true,
-        turns: [[17, 18]],
+        turns: [[18, 19]],
         frames: [
-          { ...STEP_OVER_STAND, travel: -56, lift: -33 },
+          { ...STEP_OVER_STAND, travel: -56, lift: -32.4 },
           // half way up the near knee's lift, the body set where the back foot still stands flat on the floor
           {
             trunk: 5,
@@ -8818,11 +8818,23 @@ export const PATTERNS: Record<string, PatternDef> = {
             lift: -28.8,
             ...arms(10, 20),
           },
-          // the far foot lifted off the floor and brought up beside it, not dragged, to stand tall as far beyond the
-          // box as the start stood before it
-          { trunk: 2, hip: 0, knee: 2, hip2: 40, knee2: 80, ankle2: -30, travel: 73, lift: -33, ...arms(10, 20) },
-          { ...STEP_OVER_STAND, travel: 73, lift: -33 },
-          { ...STEP_OVER_STAND, travel: 73, lift: -33 },
+          // the far foot peeled up off the floor behind, heel first, then brought up beside it, not dragged, to
+          // stand tall as far beyond the box as the start stood before it
+          {
+            trunk: 3,
+            hip: 4,
+            knee: 3,
+            ankle: -4,
+            hip2: 20,
+            knee2: 75,
+            ankle2: -20,
+            travel: 72.2,
+            lift: -31,
+            ...arms(10, 20),
+          },
+          { trunk: 2, hip: 0, knee: 2, hip2: 40, knee2: 80, ankle2: -30, travel: 73, lift: -32.4, ...arms(10, 20) },
+          { ...STEP_OVER_STAND, travel: 73, lift: -32.4 },
+          { ...STEP_OVER_STAND, travel: 73, lift: -32.4 },
         ],
       },
       // the basic step onto a low platform, up with the near foot and the other beside it, then down behind it with

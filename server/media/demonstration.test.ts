@@ -56393,7 +56393,7 @@ describe('the hands on a pushed sled', () => {
   });
 });
 
-describe('running drills taken on over the ground', () => {
+describe('feet kept on the floor where they land in drills taken on over the ground', () => {
   // the widest a point slides within any one stretch it spends on the floor, the loop read once from its start
   // so the picture's step back to the start of a figure that goes on over the ground is not taken for a slide
   const slideWhileDown = (points: Point[], floor: number) => {
@@ -56443,5 +56443,19 @@ describe('running drills taken on over the ground', () => {
     // sideways on, never back the way it came
     for (let i = 1; i < loop.length; i++) expect(loop[i].hip.x).toBeGreaterThanOrEqual(loop[i - 1].hip.x - 0.5);
     expect(loop[192].hip.x - loop[0].hip.x).toBeGreaterThan(150);
+  });
+
+  it('lifts the trailing foot of the Box Step-Over off the floor beyond the box, not dragged in beside the other', () => {
+    const m = resolveMotion({ name: 'Box Step-Over', pattern: 'step_up', adjustments: {}, equipment: ['plyo_box'] });
+    // from stepping down off the top to standing tall beyond it
+    const beyond = Array.from({ length: 97 }, (_, i) => skeletonAt(m, 0.6 + (0.4 * i) / 96));
+    const floor = standingHeelY() + 1.5;
+    for (const side of [0, 1] as const) {
+      for (const point of ['heel', 'tip'] as const) {
+        const path = beyond.map((s) => s.legs[side][point]);
+        // the toes rock a little as the heel rises off them, no more
+        expect(slideWhileDown(path, floor), `leg ${side} ${point}`).toBeLessThan(2);
+      }
+    }
   });
 });
