@@ -24421,7 +24421,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             footLen2: 0.6,
             trunk: 52,
             ...arms(120, 6),
-            neck: 20,
+            neck: 0,
           },
         ],
       },

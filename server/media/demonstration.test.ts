@@ -56459,3 +56459,20 @@ describe('feet kept on the floor where they land in drills taken on over the gro
     }
   });
 });
+
+describe('a seated fold led with the chest', () => {
+  it('folds the Hurdler Stretch over the long leg with the head in line with the back, not curled down', () => {
+    const m = resolveMotion({
+      name: 'Hurdler Stretch',
+      pattern: 'forward_fold',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const heading = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    const loop = overLoop(m, 24);
+    // the deepest fold: the neck furthest forward of the hips
+    const folded = loop.reduce((a, b) => (b.neckBase.x - b.hip.x > a.neckBase.x - a.hip.x ? b : a));
+    expect(heading(folded.hip, folded.neckBase)).toBeLessThan(60);
+    expect(Math.abs(heading(folded.neckBase, folded.head) - heading(folded.hip, folded.neckBase))).toBeLessThan(8);
+  });
+});
