@@ -5210,11 +5210,17 @@ const climberRun = (
   { back, pike, tuck, drive, away }: Record<'back' | 'pike' | 'tuck' | 'drive' | 'away', LegJoints>,
   [shoulder, rocked]: [number, number],
 ): PartialJoints[] => {
-  const pair = ([hip, knee, ankle]: LegJoints, [hip2, knee2, ankle2]: LegJoints, lifted = false): PartialJoints => ({
-    ...{ hip, knee, ankle },
-    ...{ hip2, knee2, ankle2 },
-    ...arms(lifted ? rocked : shoulder, 0),
-  });
+  // a foot on the floor rests on its ball with the toes bent flat under the raised heel, as in a push-up; it peels
+  // off them as the knee drives in, straightens in under the chest and comes back down with them bending again
+  const down = (leg: LegJoints) => (leg === tuck ? 0 : leg === away ? 0.75 : 1);
+  const pair = (near: LegJoints, far: LegJoints, lifted = false): PartialJoints => {
+    const [[hip, knee, ankle], [hip2, knee2, ankle2]] = [near, far];
+    return {
+      ...{ hip, knee, ankle, toes: down(near) },
+      ...{ hip2, knee2, ankle2, toes2: down(far) },
+      ...arms(lifted ? rocked : shoulder, 0),
+    };
+  };
   return [
     pair(tuck, back),
     pair(away, pike, true),

@@ -56476,3 +56476,28 @@ describe('a seated fold led with the chest', () => {
     expect(Math.abs(heading(folded.neckBase, folded.head) - heading(folded.hip, folded.neckBase))).toBeLessThan(8);
   });
 });
+
+describe('mountain climbers on the balls of the feet', () => {
+  it.each([
+    ['Mountain Climber', { position: 'plank' as const }, ['body_weight']],
+    ['Balance Dome Mountain Climber', {}, ['bosu_ball']],
+    ['Medicine Ball Mountain Climber', {}, ['medicine_ball']],
+  ])(
+    'rests each foot of the %s that is down on its ball with the toes flat, the heel raised behind',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'mountain_climber', adjustments, equipment });
+      const floor = standingHeelY();
+      let down = 0;
+      for (const s of overLoop(m, 48))
+        for (const leg of s.legs) {
+          if (leg.tip.y > floor + 1) continue;
+          down++;
+          // the ball and the toes both on the floor line, not the foot stood up on its toe tips
+          expect(leg.ball).toBeDefined();
+          for (const p of [leg.ball!, leg.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1);
+          expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 8);
+        }
+      expect(down).toBeGreaterThan(48);
+    },
+  );
+});
