@@ -25184,9 +25184,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 88,
             knee: 90,
             ankle: 0,
-            hip2: -58,
+            // the back leg reaching a little less far, so its ball and toes rest on the mat
+            hip2: -55,
             knee2: 14,
             ankle2: 25,
+            toes2: 1,
             ...arms(67, 150),
           },
         ],

@@ -56501,3 +56501,23 @@ describe('mountain climbers on the balls of the feet', () => {
     },
   );
 });
+
+describe('a twisted high lunge held on the ball of the back foot', () => {
+  it('holds the Revolved Side Angle Pose on the ball of the back foot with its toes flat, the heel lifted behind', () => {
+    const m = resolveMotion({
+      name: 'Revolved Side Angle Pose',
+      pattern: 'spinal_twist',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 12)) {
+      const back = s.legs[1];
+      expect(back.ball).toBeDefined();
+      for (const p of [back.ball!, back.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1);
+      expect(back.heel.y).toBeGreaterThan(back.ball!.y + 10);
+      // the front foot flat beside it
+      expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(floor + 1.5);
+    }
+  });
+});
