@@ -17695,7 +17695,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
           { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
-          { rot: 84, hip: 4, knee: 0, ankle: 30, ...arms(172, 0) },
+          // half way out the heels are up and the toes bent flat under them
+          { rot: 112, hip: 65, knee: 0, ankle: 8, ...arms(175, 0), ...TOES_TUCKED },
+          { rot: 84, hip: 4, knee: 0, ankle: 30, ...arms(172, 0), ...TOES_TUCKED },
         ],
       },
       // standing on the feet in one straight line facing away from the anchor, leaning into the straps as the arms

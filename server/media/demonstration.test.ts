@@ -56521,3 +56521,27 @@ describe('a twisted high lunge held on the ball of the back foot', () => {
     }
   });
 });
+
+describe('a standing rollout out onto the balls of the feet', () => {
+  it('rolls the Standing Ab Wheel Rollout out onto the balls of the feet with the toes flat, never up on their tips', () => {
+    const m = resolveMotion({
+      name: 'Standing Ab Wheel Rollout',
+      pattern: 'rollout',
+      adjustments: {},
+      equipment: ['ab_wheel'],
+    });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    for (const s of loop)
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - floor)).toBeLessThan(1);
+        // once the heel is up the foot rests on its ball, the toes bent under it rather than stood on
+        if (leg.heel.y > floor + 8) {
+          expect(leg.ball).toBeDefined();
+          expect(leg.ball!.y - floor).toBeLessThan(2.5);
+        }
+      }
+    const out = loop.reduce((a, b) => (b.arms[0].tip.x > a.arms[0].tip.x ? b : a));
+    for (const leg of out.legs) expect(Math.abs(leg.ball!.y - floor)).toBeLessThan(1);
+  });
+});
