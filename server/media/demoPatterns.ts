@@ -4648,8 +4648,9 @@ const BACK_DRAG_STRIDE: PartialJoints[] = [
 // a sled push's step, leant well into the poles: the front foot set down on its ball under the chest as the back
 // one pushes off; the back foot lifts, its heel kicked up, and is driven through to the front, knee high, while the
 // standing foot pushes back under the body until it is long behind and the other comes down; both hands stay on
-// the poles, set on each side so that the stride on the other leg keeps them there too
-const SLED_PUSH_GRIP: PartialJoints = { ...arms(60, 60), shoulder2: 60, elbow2: 60 };
+// the poles, set on each side so that the stride on the other leg keeps them there too, and each foot drives on
+// its ball with the toes bent flat under the raised heel
+const SLED_PUSH_GRIP: PartialJoints = { ...arms(60, 60), shoulder2: 60, elbow2: 60, ...TOES_TUCKED };
 const SLED_PUSH_STEP: PartialJoints[] = [
   { trunk: 50, hip: 40, knee: 100, ankle: 0, hip2: -48.5, knee2: 4, ankle2: 30, ...SLED_PUSH_GRIP },
   { trunk: 50, hip: -5, knee: 55, ankle: 15, hip2: -30, knee2: 60, ankle2: 25, ...SLED_PUSH_GRIP },

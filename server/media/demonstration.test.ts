@@ -56545,3 +56545,20 @@ describe('a standing rollout out onto the balls of the feet', () => {
     for (const leg of out.legs) expect(Math.abs(leg.ball!.y - floor)).toBeLessThan(1);
   });
 });
+
+describe('a sled driven on the balls of the feet', () => {
+  it('drives the Sled Push on the balls of the feet with the toes flat, the heels up, never stood on the toe tips', () => {
+    const m = resolveMotion({ name: 'Sled Push', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] });
+    const floor = standingHeelY();
+    let down = 0;
+    for (const s of overLoop(m, 48))
+      for (const leg of s.legs) {
+        if (leg.tip.y > floor + 1.5) continue;
+        down++;
+        expect(leg.ball).toBeDefined();
+        expect(Math.abs(leg.ball!.y - floor)).toBeLessThan(1.5);
+        expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 8);
+      }
+    expect(down).toBeGreaterThan(48);
+  });
+});
