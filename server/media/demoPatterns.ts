@@ -4656,7 +4656,8 @@ const SLED_PUSH_STEP: PartialJoints[] = [
   { trunk: 50, hip: -5, knee: 55, ankle: 15, hip2: -30, knee2: 60, ankle2: 25, ...SLED_PUSH_GRIP },
   { trunk: 50, hip: -25, knee: 35, ankle: 25, hip2: 55, knee2: 110, ankle2: -10, ...SLED_PUSH_GRIP },
 ];
-const FORWARD_DRAG: PartialJoints = { trunk: 30, elbow: 70, elbow2: 70 };
+// each foot pushing off from its ball, the toes bent flat under the rising heel
+const FORWARD_DRAG: PartialJoints = { trunk: 30, elbow: 70, elbow2: 70, ...TOES_TUCKED };
 // a forward sled drag's step, leant into the straps from the hips: the front foot set down ahead as the back one
 // pushes off; the back foot lifts and swings through, knee up, while the standing one goes back under the body
 const FORWARD_DRAG_STEP: PartialJoints[] = [

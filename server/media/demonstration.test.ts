@@ -56547,6 +56547,26 @@ describe('a standing rollout out onto the balls of the feet', () => {
 });
 
 describe('a sled driven on the balls of the feet', () => {
+  it.each([
+    ['Forward Sled Drag', ['sled']],
+    ['Tire Drag', ['tire']],
+  ])(
+    'pushes off each foot of the %s from its ball with the toes flat on the floor, not its toe tips',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'sled_push', adjustments: {}, equipment });
+      const floor = standingHeelY();
+      let pushing = 0;
+      for (const s of overLoop(m, 48))
+        for (const leg of s.legs) {
+          if (leg.tip.y > floor + 1.5) continue;
+          expect(leg.ball).toBeDefined();
+          expect(Math.abs(leg.ball!.y - leg.tip.y)).toBeLessThan(1);
+          if (leg.heel.y > leg.ball!.y + 8) pushing++;
+        }
+      expect(pushing).toBeGreaterThan(4);
+    },
+  );
+
   it('drives the Sled Push on the balls of the feet with the toes flat, the heels up, never stood on the toe tips', () => {
     const m = resolveMotion({ name: 'Sled Push', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] });
     const floor = standingHeelY();
