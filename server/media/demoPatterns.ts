@@ -18860,7 +18860,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       carioca: {
         view: 'front',
         split: true,
-        still: 1,
+        // the still shows the trailing leg crossed over in front
+        still: 2,
         anchor: { fixX: 'hip' },
         // it goes on sideways over the ground, the lead foot kept on its spot as the trailing one crosses and the
         // crossed one kept on its spot as the lead steps out, the picture following; two crosses each way a loop

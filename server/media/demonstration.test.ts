@@ -56445,6 +56445,15 @@ describe('feet kept on the floor where they land in drills taken on over the gro
     expect(loop[192].hip.x - loop[0].hip.x).toBeGreaterThan(150);
   });
 
+  it('shows the trailing leg of the Carioca crossed over in front of the other in its still', () => {
+    const still = stillSkeleton(resolveMotion({ name: 'Carioca', pattern: 'run', adjustments: {}, equipment: [] }));
+    const [near, far] = still.legs;
+    expect((near.tip.x - far.tip.x) * (near.root.x - far.root.x)).toBeLessThan(0);
+    expect(still.crossOver ?? 0).toBeGreaterThan(0);
+    // both feet down, the cross made rather than on its way
+    for (const leg of still.legs) expect(leg.heel.y).toBeLessThan(standingHeelY() + 1);
+  });
+
   it('lifts the trailing foot of the Box Step-Over off the floor beyond the box, not dragged in beside the other', () => {
     const m = resolveMotion({ name: 'Box Step-Over', pattern: 'step_up', adjustments: {}, equipment: ['plyo_box'] });
     // from stepping down off the top to standing tall beyond it
