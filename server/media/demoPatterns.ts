@@ -2032,6 +2032,29 @@ const CARIOCA_APART: PartialJoints = {
   elbow: 40,
   elbow2: 40,
 };
+// across in front: the knee comes towards us, so the thigh shows short and the foot clears the floor, the
+// crossing leg drawn over the standing one; behind, under it. The hips turn with the crossing leg, towards the way
+// it travels as it crosses in front and back away as it crosses behind, the shoulders kept square
+const CARIOCA_IN_FRONT: PartialJoints = {
+  ...CARIOCA_APART,
+  hip: 0,
+  knee: 4,
+  hip2: -26,
+  knee2: 0,
+  thighLen: 0.79,
+  crossOver: 1,
+  pelvisTurn: 40,
+};
+const CARIOCA_BEHIND: PartialJoints = {
+  ...CARIOCA_APART,
+  hip: 0,
+  knee: 4,
+  hip2: -28,
+  knee2: 0,
+  thighLen: 0.76,
+  crossOver: -1,
+  pelvisTurn: -40,
+};
 // a table-top bridge with the shoulders on a ball seen from the feet: the shins upright, the thighs and the trunk
 // level and pointing away so they show short, the straight arms up together over the chest
 const BALL_TWIST_MID: PartialJoints = {
@@ -4746,13 +4769,17 @@ const BACK_DRAG_STRIDE: PartialJoints[] = [
 ];
 // a sled push's step, leant well into the poles: the front foot set down on its ball under the chest as the back
 // one pushes off; the back foot lifts, its heel kicked up, and is driven through to the front, knee high, while the
-// standing foot pushes back under the body until it is long behind and the other comes down
+// standing foot pushes back under the body until it is long behind and the other comes down; both hands stay on
+// the poles, set on each side so that the stride on the other leg keeps them there too, and each foot drives on
+// its ball with the toes bent flat under the raised heel
+const SLED_PUSH_GRIP: PartialJoints = { ...arms(60, 60), shoulder2: 60, elbow2: 60, ...TOES_TUCKED };
 const SLED_PUSH_STEP: PartialJoints[] = [
-  { trunk: 50, hip: 40, knee: 100, ankle: 0, hip2: -48.5, knee2: 4, ankle2: 30, ...arms(60, 60) },
-  { trunk: 50, hip: -5, knee: 55, ankle: 15, hip2: -30, knee2: 60, ankle2: 25, ...arms(60, 60) },
-  { trunk: 50, hip: -25, knee: 35, ankle: 25, hip2: 55, knee2: 110, ankle2: -10, ...arms(60, 60) },
+  { trunk: 50, hip: 40, knee: 100, ankle: 0, hip2: -48.5, knee2: 4, ankle2: 30, ...SLED_PUSH_GRIP },
+  { trunk: 50, hip: -5, knee: 55, ankle: 15, hip2: -30, knee2: 60, ankle2: 25, ...SLED_PUSH_GRIP },
+  { trunk: 50, hip: -25, knee: 35, ankle: 25, hip2: 55, knee2: 110, ankle2: -10, ...SLED_PUSH_GRIP },
 ];
-const FORWARD_DRAG: PartialJoints = { trunk: 30, elbow: 70, elbow2: 70 };
+// each foot pushing off from its ball, the toes bent flat under the rising heel
+const FORWARD_DRAG: PartialJoints = { trunk: 30, elbow: 70, elbow2: 70, ...TOES_TUCKED };
 // a forward sled drag's step, leant into the straps from the hips: the front foot set down ahead as the back one
 // pushes off; the back foot lifts and swings through, knee up, while the standing one goes back under the body
 const FORWARD_DRAG_STEP: PartialJoints[] = [
@@ -5307,11 +5334,17 @@ const climberRun = (
   { back, pike, tuck, drive, away }: Record<'back' | 'pike' | 'tuck' | 'drive' | 'away', LegJoints>,
   [shoulder, rocked]: [number, number],
 ): PartialJoints[] => {
-  const pair = ([hip, knee, ankle]: LegJoints, [hip2, knee2, ankle2]: LegJoints, lifted = false): PartialJoints => ({
-    ...{ hip, knee, ankle },
-    ...{ hip2, knee2, ankle2 },
-    ...arms(lifted ? rocked : shoulder, 0),
-  });
+  // a foot on the floor rests on its ball with the toes bent flat under the raised heel, as in a push-up; it peels
+  // off them as the knee drives in, straightens in under the chest and comes back down with them bending again
+  const down = (leg: LegJoints) => (leg === tuck ? 0 : leg === away ? 0.75 : 1);
+  const pair = (near: LegJoints, far: LegJoints, lifted = false): PartialJoints => {
+    const [[hip, knee, ankle], [hip2, knee2, ankle2]] = [near, far];
+    return {
+      ...{ hip, knee, ankle, toes: down(near) },
+      ...{ hip2, knee2, ankle2, toes2: down(far) },
+      ...arms(lifted ? rocked : shoulder, 0),
+    };
+  };
   return [
     pair(tuck, back),
     pair(away, pike, true),
@@ -6731,6 +6764,19 @@ const BAR_PRESSED_PAST_FACE: PartialJoints[] = [
   { ...arms(103, 77), reach: 0.6, neck: -14 },
   { ...arms(176, 4), neck: 6 },
 ];
+// a carioca's steps from feet apart: the trailing foot lifted as it comes across, in front of the lead foot and then
+// behind it, and the lead foot lifted as it steps out again, so neither brushes along the floor
+const CARIOCA_STEPS: PartialJoints[] = [
+  CARIOCA_APART,
+  { ...partWay(CARIOCA_APART, CARIOCA_IN_FRONT, 0.5), thighLen: 0.55, crossOver: 1, pelvisTurn: 20 },
+  CARIOCA_IN_FRONT,
+  { ...partWay(CARIOCA_IN_FRONT, CARIOCA_APART, 0.5), thighLen: 0.93, thighLen2: 0.65, crossOver: 1, pelvisTurn: 20 },
+  CARIOCA_APART,
+  { ...partWay(CARIOCA_APART, CARIOCA_BEHIND, 0.5), shinLen: 0.6, crossOver: -1, pelvisTurn: -20 },
+  CARIOCA_BEHIND,
+  { ...partWay(CARIOCA_BEHIND, CARIOCA_APART, 0.5), thighLen: 0.88, thighLen2: 0.65, crossOver: -1, pelvisTurn: -20 },
+];
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -8847,9 +8893,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 7,
         backOver: true,
-        turns: [[17, 18]],
+        turns: [[18, 19]],
         frames: [
-          { ...STEP_OVER_STAND, travel: -56, lift: -33 },
+          { ...STEP_OVER_STAND, travel: -56, lift: -32.4 },
           // half way up the near knee's lift, the body set where the back foot still stands flat on the floor
           {
             trunk: 5,
@@ -8959,11 +9005,23 @@ export const PATTERNS: Record<string, PatternDef> = {
             lift: -28.8,
             ...arms(10, 20),
           },
-          // the far foot lifted off the floor and brought up beside it, not dragged, to stand tall as far beyond the
-          // box as the start stood before it
-          { trunk: 2, hip: 0, knee: 2, hip2: 40, knee2: 80, ankle2: -30, travel: 73, lift: -33, ...arms(10, 20) },
-          { ...STEP_OVER_STAND, travel: 73, lift: -33 },
-          { ...STEP_OVER_STAND, travel: 73, lift: -33 },
+          // the far foot peeled up off the floor behind, heel first, then brought up beside it, not dragged, to
+          // stand tall as far beyond the box as the start stood before it
+          {
+            trunk: 3,
+            hip: 4,
+            knee: 3,
+            ankle: -4,
+            hip2: 20,
+            knee2: 75,
+            ankle2: -20,
+            travel: 72.2,
+            lift: -31,
+            ...arms(10, 20),
+          },
+          { trunk: 2, hip: 0, knee: 2, hip2: 40, knee2: 80, ankle2: -30, travel: 73, lift: -32.4, ...arms(10, 20) },
+          { ...STEP_OVER_STAND, travel: 73, lift: -32.4 },
+          { ...STEP_OVER_STAND, travel: 73, lift: -32.4 },
         ],
       },
       // the basic step onto a low platform, up with the near foot and the other beside it, then down behind it with
@@ -17886,7 +17944,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
           { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
-          { rot: 84, hip: 4, knee: 0, ankle: 30, ...arms(172, 0) },
+          // half way out the heels are up and the toes bent flat under them
+          { rot: 112, hip: 65, knee: 0, ankle: 8, ...arms(175, 0), ...TOES_TUCKED },
+          { rot: 84, hip: 4, knee: 0, ankle: 30, ...arms(172, 0), ...TOES_TUCKED },
         ],
       },
       // standing on the feet in one straight line facing away from the anchor, leaning into the straps as the arms
@@ -18894,14 +18954,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // an easy jog on both legs, the chosen (near) leg pulled through fast: the heel snapped up under the hip, the
-      // knee driven up in front with the toes up, and the foot struck down under the body
+      // knee driven up in front with the toes up, and the foot struck down under the body. It jogs on over the
+      // ground, each foot kept on its spot from its landing until it leaves, and the swinging foot held clear of
+      // the floor as it comes through, landing rather than sweeping in low
       fast_leg: {
         split: true,
+        plants: ['toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2'],
+        follows: true,
         frames: [
           { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
           { ...JOG, hip: -2, knee: 26, hip2: 26, knee2: 90, ankle2: 10, ...arms(0, 90), shoulder2: 0 },
+          { ...JOG, hip: -13, knee: 35, ankle: 12, hip2: 60, knee2: 30, ankle2: 0, ...arms(17, 90), shoulder2: -15 },
           { ...JOG, hip: -24, knee: 60, ankle: 25, hip2: 34, knee2: 20, ankle2: -8, ...arms(35, 90), shoulder2: -30 },
           { ...JOG, hip: 84, knee: 135, ankle: -10, hip2: -2, knee2: 26, ...arms(0, 90), shoulder2: 0 },
+          { ...JOG, hip: 75, knee: 60, ankle: -20, hip2: -11, knee2: 35, ankle2: 12, ...arms(-15, 90), shoulder2: 17 },
           { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
         ],
       },
@@ -19041,39 +19107,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       carioca: {
         view: 'front',
         split: true,
-        loop: 'pingpong',
-        still: 1,
+        // the still shows the trailing leg crossed over in front
+        still: 2,
         anchor: { fixX: 'hip' },
-        frames: [
-          { ...CARIOCA_APART },
-          // across in front: the knee comes towards us, so the thigh shows short and the foot clears the floor, the
-          // crossing leg drawn over the standing one; behind, under it. The hips turn with the crossing leg, towards
-          // the way it travels as it crosses in front and back away as it crosses behind, the shoulders kept square
-          {
-            ...CARIOCA_APART,
-            hip: 0,
-            knee: 4,
-            hip2: -32,
-            knee2: 0,
-            thighLen: 0.86,
-            travel: 22,
-            crossOver: 1,
-            pelvisTurn: 40,
-          },
-          { ...CARIOCA_APART, travel: 44 },
-          {
-            ...CARIOCA_APART,
-            hip: 0,
-            knee: 4,
-            hip2: -32,
-            knee2: 0,
-            thighLen: 0.76,
-            travel: 66,
-            crossOver: -1,
-            pelvisTurn: -40,
-          },
-          { ...CARIOCA_APART, travel: 88 },
-        ],
+        // it goes on sideways over the ground, the lead foot kept on its spot as the trailing one crosses and the
+        // crossed one kept on its spot as the lead steps out, the picture following; two crosses each way a loop
+        plants: Array.from({ length: 16 }, (_, i) => (i % 4 < 2 ? ('heel2' as const) : ('heel' as const))),
+        follows: true,
+        // a frame for each lift and landing, so the crosses read
+        loopFrames: 24,
+        frames: [...CARIOCA_STEPS, ...CARIOCA_STEPS, CARIOCA_APART],
       },
       // in the fighting stance with the fists up, bouncing on the balls of the feet in short steps forward and back,
       // the feet never crossing and the stance keeping its width; the knees give as both balls land and straighten
@@ -24653,7 +24696,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             footLen2: 0.6,
             trunk: 52,
             ...arms(120, 6),
-            neck: 20,
+            neck: 0,
           },
         ],
       },
@@ -25410,9 +25453,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 88,
             knee: 90,
             ankle: 0,
-            hip2: -58,
+            // the back leg reaching a little less far, so its ball and toes rest on the mat
+            hip2: -55,
             knee2: 14,
             ankle2: 25,
+            toes2: 1,
             ...arms(67, 150),
           },
         ],

@@ -44746,16 +44746,17 @@ describe('free arms and handles where the steps put them', () => {
   it('draws the trailing leg of a carioca over the standing one crossing in front and under it crossing behind', () => {
     const ex = exerciseTargeting('cardiovascular_system')('Carioca', 'run');
     const m = resolveMotion(ex);
-    const bodies = framesScene(ex, 12).bodies;
+    // the feet cross an eighth of the loop in and again three eighths in
+    const bodies = framesScene(ex, 16).bodies;
     const shaded = (body: string) => body.includes(DEMO_COLORS.limbFar);
     const crossed = (s: Skeleton) => (s.legs[0].tip.x - s.legs[1].tip.x) * (s.legs[0].root.x - s.legs[1].root.x) < 0;
-    const [before, behind] = [skeletonAt(m, 2 / 12), skeletonAt(m, 4 / 12)];
+    const [before, behind] = [skeletonAt(m, 2 / 16), skeletonAt(m, 6 / 16)];
     expect(crossed(before) && crossed(behind)).toBe(true);
     // the left leg (the trailing one) over the right, then the right over it
     expect(Math.sign(before.crossOver ?? 0)).toBe(1);
     expect(Math.sign(behind.crossOver ?? 0)).toBe(-1);
     // the leg underneath takes the far shade, so the two crosses read apart; stepped apart, neither does
-    expect(shaded(bodies[2]) && shaded(bodies[4])).toBe(true);
+    expect(shaded(bodies[2]) && shaded(bodies[6])).toBe(true);
     expect(shaded(bodies[0])).toBe(false);
   });
 });
@@ -57229,5 +57230,221 @@ describe('a step off a box', () => {
       for (const leg of at((3 * i) / 72).legs)
         for (const p of [leg.heel, leg.tip])
           if (p.x > from + 1 && p.x < to - 1) expect(p.y, `at ${(3 * i) / 72}`).toBeGreaterThan(top - 1);
+  });
+});
+
+describe('the hands on a pushed sled', () => {
+  it('keeps both hands of the Sled Push on its poles through the strides on either leg', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Sled Push', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] }),
+      48,
+    );
+    // the poles stand from the near hand, so the far one has to be there with it, and neither lets go
+    const reach = (s: Skeleton, side: 0 | 1) => distance(s.arms[side].root, s.arms[side].end);
+    const held = reach(loop[0], 0);
+    for (const [i, s] of loop.entries()) {
+      expect(distance(s.arms[0].end, s.arms[1].end), `hands at ${i}`).toBeLessThan(2);
+      for (const side of [0, 1] as const)
+        expect(Math.abs(reach(s, side) - held), `arm ${side} at ${i}`).toBeLessThan(2);
+    }
+  });
+});
+
+describe('feet kept on the floor where they land in drills taken on over the ground', () => {
+  // the widest a point slides within any one stretch it spends on the floor, the loop read once from its start
+  // so the picture's step back to the start of a figure that goes on over the ground is not taken for a slide
+  const slideWhileDown = (points: Point[], floor: number) => {
+    let widest = 0;
+    let run: number[] = [];
+    for (const p of points) {
+      if (p.y < floor) run.push(p.x);
+      else run = [];
+      if (run.length) widest = Math.max(widest, Math.max(...run) - Math.min(...run));
+    }
+    return widest;
+  };
+
+  it('keeps each foot of the Fast Leg Drill on its spot from its landing until it leaves, the body going on', () => {
+    const m = resolveMotion({
+      name: 'Fast Leg Drill',
+      pattern: 'run',
+      adjustments: { unilateral: true },
+      equipment: [],
+    });
+    const loop = Array.from({ length: 193 }, (_, i) => skeletonAt(m, i / 192));
+    const floor = standingHeelY() + 0.5;
+    for (const side of [0, 1] as const) {
+      for (const point of ['heel', 'tip'] as const) {
+        const path = loop.map((s) => s.legs[side][point]);
+        expect(
+          path.some((p) => p.y < floor),
+          `leg ${side} ${point} down`,
+        ).toBe(true);
+        expect(slideWhileDown(path, floor), `leg ${side} ${point}`).toBeLessThan(2.5);
+      }
+    }
+    // it jogs forward rather than on the spot
+    expect(loop[192].hip.x - loop[0].hip.x).toBeGreaterThan(150);
+  });
+
+  it('keeps each heel of the Carioca on its spot while it is down, the body going on one way as the feet cross', () => {
+    const m = resolveMotion({ name: 'Carioca', pattern: 'run', adjustments: {}, equipment: [] });
+    const loop = Array.from({ length: 193 }, (_, i) => skeletonAt(m, i / 192));
+    const floor = standingHeelY() + 0.5;
+    for (const side of [0, 1] as const) {
+      const heels = loop.map((s) => s.legs[side].heel);
+      expect(heels.filter((p) => p.y < floor).length, `heel ${side} down`).toBeGreaterThan(40);
+      // the foot turns on its heel with the hips, the heel staying where it came down
+      expect(slideWhileDown(heels, floor), `heel ${side}`).toBeLessThan(1.5);
+    }
+    // sideways on, never back the way it came
+    for (let i = 1; i < loop.length; i++) expect(loop[i].hip.x).toBeGreaterThanOrEqual(loop[i - 1].hip.x - 0.5);
+    expect(loop[192].hip.x - loop[0].hip.x).toBeGreaterThan(150);
+  });
+
+  it('shows the trailing leg of the Carioca crossed over in front of the other in its still', () => {
+    const still = stillSkeleton(resolveMotion({ name: 'Carioca', pattern: 'run', adjustments: {}, equipment: [] }));
+    const [near, far] = still.legs;
+    expect((near.tip.x - far.tip.x) * (near.root.x - far.root.x)).toBeLessThan(0);
+    expect(still.crossOver ?? 0).toBeGreaterThan(0);
+    // both feet down, the cross made rather than on its way
+    for (const leg of still.legs) expect(leg.heel.y).toBeLessThan(standingHeelY() + 1);
+  });
+
+  it('lifts the trailing foot of the Box Step-Over off the floor beyond the box, not dragged in beside the other', () => {
+    const m = resolveMotion({ name: 'Box Step-Over', pattern: 'step_up', adjustments: {}, equipment: ['plyo_box'] });
+    // from stepping down off the top to standing tall beyond it
+    const beyond = Array.from({ length: 97 }, (_, i) => skeletonAt(m, 0.6 + (0.4 * i) / 96));
+    const floor = standingHeelY() + 1.5;
+    for (const side of [0, 1] as const) {
+      for (const point of ['heel', 'tip'] as const) {
+        const path = beyond.map((s) => s.legs[side][point]);
+        // the toes rock a little as the heel rises off them, no more
+        expect(slideWhileDown(path, floor), `leg ${side} ${point}`).toBeLessThan(2);
+      }
+    }
+  });
+});
+
+describe('a seated fold led with the chest', () => {
+  it('folds the Hurdler Stretch over the long leg with the head in line with the back, not curled down', () => {
+    const m = resolveMotion({
+      name: 'Hurdler Stretch',
+      pattern: 'forward_fold',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const heading = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    const loop = overLoop(m, 24);
+    // the deepest fold: the neck furthest forward of the hips
+    const folded = loop.reduce((a, b) => (b.neckBase.x - b.hip.x > a.neckBase.x - a.hip.x ? b : a));
+    expect(heading(folded.hip, folded.neckBase)).toBeLessThan(60);
+    expect(Math.abs(heading(folded.neckBase, folded.head) - heading(folded.hip, folded.neckBase))).toBeLessThan(8);
+  });
+});
+
+describe('mountain climbers on the balls of the feet', () => {
+  it.each([
+    ['Mountain Climber', { position: 'plank' as const }, ['body_weight']],
+    ['Balance Dome Mountain Climber', {}, ['bosu_ball']],
+    ['Medicine Ball Mountain Climber', {}, ['medicine_ball']],
+  ])(
+    'rests each foot of the %s that is down on its ball with the toes flat, the heel raised behind',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'mountain_climber', adjustments, equipment });
+      const floor = standingHeelY();
+      let down = 0;
+      for (const s of overLoop(m, 48))
+        for (const leg of s.legs) {
+          if (leg.tip.y > floor + 1) continue;
+          down++;
+          // the ball and the toes both on the floor line, not the foot stood up on its toe tips
+          expect(leg.ball).toBeDefined();
+          for (const p of [leg.ball!, leg.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1);
+          expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 8);
+        }
+      expect(down).toBeGreaterThan(48);
+    },
+  );
+});
+
+describe('a twisted high lunge held on the ball of the back foot', () => {
+  it('holds the Revolved Side Angle Pose on the ball of the back foot with its toes flat, the heel lifted behind', () => {
+    const m = resolveMotion({
+      name: 'Revolved Side Angle Pose',
+      pattern: 'spinal_twist',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 12)) {
+      const back = s.legs[1];
+      expect(back.ball).toBeDefined();
+      for (const p of [back.ball!, back.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1);
+      expect(back.heel.y).toBeGreaterThan(back.ball!.y + 10);
+      // the front foot flat beside it
+      expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(floor + 1.5);
+    }
+  });
+});
+
+describe('a standing rollout out onto the balls of the feet', () => {
+  it('rolls the Standing Ab Wheel Rollout out onto the balls of the feet with the toes flat, never up on their tips', () => {
+    const m = resolveMotion({
+      name: 'Standing Ab Wheel Rollout',
+      pattern: 'rollout',
+      adjustments: {},
+      equipment: ['ab_wheel'],
+    });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    for (const s of loop)
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - floor)).toBeLessThan(1);
+        // once the heel is up the foot rests on its ball, the toes bent under it rather than stood on
+        if (leg.heel.y > floor + 8) {
+          expect(leg.ball).toBeDefined();
+          expect(leg.ball!.y - floor).toBeLessThan(2.5);
+        }
+      }
+    const out = loop.reduce((a, b) => (b.arms[0].tip.x > a.arms[0].tip.x ? b : a));
+    for (const leg of out.legs) expect(Math.abs(leg.ball!.y - floor)).toBeLessThan(1);
+  });
+});
+
+describe('a sled driven on the balls of the feet', () => {
+  it.each([
+    ['Forward Sled Drag', ['sled']],
+    ['Tire Drag', ['tire']],
+  ])(
+    'pushes off each foot of the %s from its ball with the toes flat on the floor, not its toe tips',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'sled_push', adjustments: {}, equipment });
+      const floor = standingHeelY();
+      let pushing = 0;
+      for (const s of overLoop(m, 48))
+        for (const leg of s.legs) {
+          if (leg.tip.y > floor + 1.5) continue;
+          expect(leg.ball).toBeDefined();
+          expect(Math.abs(leg.ball!.y - leg.tip.y)).toBeLessThan(1);
+          if (leg.heel.y > leg.ball!.y + 8) pushing++;
+        }
+      expect(pushing).toBeGreaterThan(4);
+    },
+  );
+
+  it('drives the Sled Push on the balls of the feet with the toes flat, the heels up, never stood on the toe tips', () => {
+    const m = resolveMotion({ name: 'Sled Push', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] });
+    const floor = standingHeelY();
+    let down = 0;
+    for (const s of overLoop(m, 48))
+      for (const leg of s.legs) {
+        if (leg.tip.y > floor + 1.5) continue;
+        down++;
+        expect(leg.ball).toBeDefined();
+        expect(Math.abs(leg.ball!.y - floor)).toBeLessThan(1.5);
+        expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 8);
+      }
+    expect(down).toBeGreaterThan(48);
   });
 });
