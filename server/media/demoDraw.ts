@@ -475,6 +475,14 @@ const HUG_BACK = 4;
 /** With the grip this near the floor the hands lower on a hugged stone's sides, by this share of the distance. */
 const HUG_FLOOR = 18;
 const HUG_SLIDE = 0.6;
+/**
+ * Below this a sandbag or keg being set down settles the rest of the way onto the floor as the hands come down to
+ * its sides, and where its middle then rests: the bag's half thickness, the keg's 18 cm half height, each with the
+ * 4 cm its drawing sits below the held point.
+ */
+const SETTLE_FROM = 26;
+const BAG_REST = 12;
+const KEG_REST = 22;
 /** An atlas stone's radius, and its middle a little above the hands that hold it. */
 const STONE_R = 18;
 const stoneAt = (hand: Point): Point => ({ x: hand.x, y: hand.y - 4 });
@@ -758,6 +766,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1, first: 
   // over hands that cannot reach lower
   if (motion.def.hugged && !front && has(m, 'atlas_stone'))
     held.y = Math.max(STONE_R + 4, held.y - HUG_SLIDE * Math.max(0, HUG_FLOOR - both.y));
+  if (motion.def.hugged && !front && has(m, 'sandbag', 'keg'))
+    held.y = Math.max(has(m, 'keg') ? KEG_REST : BAG_REST, held.y - Math.max(0, SETTLE_FROM - both.y));
   // pushed over a bar or left on a platform, the load is drawn with the scene (it leaves the hands)
   if (has(m, 'atlas_stone') && (motion.def.stoneOver ?? motion.def.loadDropped) !== undefined && !front) return '';
   if (has(m, 'atlas_stone', 'keg', 'sandbag') && motion.def.loadLeft !== undefined && !front) return '';

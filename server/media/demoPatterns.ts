@@ -4179,6 +4179,12 @@ const SLAB_HOLD: PartialJoints = { trunk: -8, shoulder: 5, elbow: 115 };
 const SLAB_DIP: PartialJoints = { ...SLAB_HOLD, hip: 40, knee: 56, ankle: -16 };
 const SLAB_LAP: PartialJoints = { ...HUG_LAP, shoulder: 20, elbow: 60 };
 const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -22, ...arms(50, 30) };
+// a sandbag or keg is set down the same way over the lap: kept hugged high as the knees start to bend, then sat
+// back on the thighs above the knees rather than held out past them, and taken right down to the floor between
+// the feet, the arms hanging straight to its sides
+const BAG_DIP: PartialJoints = { ...HUG_HOLD, hip: 40, knee: 56, ankle: -16 };
+const BAG_LAP: PartialJoints = { trunk: 18, hip: 96, knee: 118, ankle: -22, shoulder: 10, elbow: 100 };
+const BAG_FLOOR: PartialJoints = { trunk: 58, hip: 100, knee: 122, ankle: -22, ...arms(58, 4) };
 // walked on over the floor: through each stride the near heel keeps its spot as it lands and the foot rolls flat,
 // then its toes as it goes behind, and the same for the far foot
 const STRIDE_PLANTS: PointName[] = ['heel', 'heel', 'toe', 'toe', 'heel2', 'heel2', 'toe2', 'toe2'];
@@ -4268,8 +4274,8 @@ const roundMarkerTimes = ({ turnsAt, turnTakes }: { turnsAt: number; turnTakes: 
   ];
 };
 /** Hugged standing tall, walked a stride out and back, set down through the lap and lifted again. */
-const hugLoop = (hold = HUG_HOLD, down = [HUG_LAP]) =>
-  outAndBack(hold, RACK_STRIDE, [...down, HUG_FLOOR, ...[...down].reverse(), FARMER_TALL]);
+const hugLoop = (hold = HUG_HOLD, down = [HUG_LAP], floor = HUG_FLOOR) =>
+  outAndBack(hold, RACK_STRIDE, [...down, floor, ...[...down].reverse(), FARMER_TALL]);
 /** Standing tall, short, quick strides out and back, set down for a beat and picked up again. */
 const farmersLoop = (pickup = FARMER_PICKUP) =>
   outAndBack(arms(2, 4), SHORT_STRIDE, [
@@ -20912,7 +20918,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
-      hugged_carry: { hugged: true, still: 6, loopFrames: 46, ...hugLoop() },
+      hugged_carry: { hugged: true, still: 6, loopFrames: 46, ...hugLoop(HUG_HOLD, [BAG_DIP, BAG_LAP], BAG_FLOOR) },
       stone_carry: {
         hugged: true,
         still: 6,
