@@ -56468,3 +56468,18 @@ describe('hugged loads set down over the lap onto the floor', () => {
     expect(lowest).toBeLessThan(1);
   });
 });
+
+describe('a seated hold propped on one hand', () => {
+  it('rests the near hand of the Compass Pose on the mat beside the hip, neither sunk into it nor lifted off', () => {
+    const m = resolveMotion({
+      name: 'Compass Pose',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const heights = overLoop(m, 24).map((s) => s.arms[0].tip.y);
+    // a planted hand's tip sits its own thickness, 2 cm, above the floor line, as a planted toe does
+    expect(Math.min(...heights)).toBeGreaterThan(1.5);
+    expect(Math.max(...heights)).toBeLessThan(3);
+  });
+});
