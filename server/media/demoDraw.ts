@@ -580,6 +580,8 @@ const wrappedBag = (s: Skeleton) => {
 /** A keg held at `held`: a steel barrel with ribs round it. */
 /** How high above the floor a keg's or a bag's hold point is when it stands there (see kegAt and bagAt). */
 const KEG_DOWN = 22;
+/** Below this a keg or bag being set down settles the rest of the way onto the floor as the hands come to its sides. */
+const SETTLE_FROM = 26;
 const BAG_DOWN = 12;
 const kegAt = (held: Point) =>
   `<rect x="${f(held.x - 14)}" y="${f(held.y - 22)}" width="28" height="36" rx="5" fill="${C.metal}" stroke="${C.rim}" stroke-width="1.4"/>` +
@@ -766,7 +768,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1, first: 
     held.y = Math.max(STONE_R + 4, held.y - HUG_SLIDE * Math.max(0, HUG_FLOOR - both.y));
   // and a keg or bag comes down to stand on the floor, never through it
   if (motion.def.hugged && !front && has(m, 'keg', 'sandbag'))
-    held.y = Math.max(has(m, 'keg') ? KEG_DOWN : BAG_DOWN, held.y - HUG_SLIDE * Math.max(0, HUG_FLOOR - both.y));
+    held.y = Math.max(has(m, 'keg') ? KEG_DOWN : BAG_DOWN, held.y - Math.max(0, SETTLE_FROM - both.y));
   // pushed over a bar or left on a platform, the load is drawn with the scene (it leaves the hands)
   if (has(m, 'atlas_stone') && (motion.def.stoneOver ?? motion.def.loadDropped) !== undefined && !front) return '';
   if (has(m, 'atlas_stone', 'keg', 'sandbag') && motion.def.loadLeft !== undefined && !front) return '';

@@ -25662,7 +25662,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: 84,
             knee2: 156,
             // the near arm reaches back as well as down, so it shows short above the hand beside the hip
-            shoulder: 56,
+            shoulder: 58,
             elbow: 0,
             reach: 0.3,
             shoulder2: 208,

@@ -57448,3 +57448,63 @@ describe('a sled driven on the balls of the feet', () => {
     expect(down).toBeGreaterThan(48);
   });
 });
+
+describe('hugged loads set down over the lap onto the floor', () => {
+  /** The middle and bottom of the hugged sandbag or keg as drawn, in the floor's frame (a turned figure mirrored back). */
+  const loadIn = (svg: string, equipment: string) => {
+    const mirror = /matrix\(-1 0 0 1 ([-\d.]+) 0\)/.exec(svg);
+    const x = (v: number) => (mirror ? Number(mirror[1]) - v : v);
+    if (equipment === 'keg') {
+      const [rect] = svg.matchAll(/<rect x="([-\d.]+)" y="([-\d.]+)" width="28" height="36" rx="5"/g);
+      return { x: x(Number(rect[1]) + 14), y: Number(rect[2]) + 18, bottom: Number(rect[2]) };
+    }
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ];
+    const y = Number(ends[0][2]);
+    return { x: x((Number(ends[0][1]) + Number(ends[ends.length - 1][1])) / 2), y, bottom: y - 8 };
+  };
+
+  it.each([
+    ['StrongMan Sandbag Carry', 'sandbag'],
+    ['StrongMan Keg Carry', 'keg'],
+  ])('rests the %s on the thighs and then on the floor as it squats to set it down', (name, equipment) => {
+    const e = { name, pattern: 'carry', adjustments: {}, equipment: [equipment], targets: ['biceps'] };
+    const m = resolveMotion(e);
+    const n = 2 * (m.keyframes.length - 1);
+    const svgs = demonstrationFrames(e, 200, n);
+    const squatted = svgs
+      .map((svg, i) => ({ s: skeletonAt(m, i / n), load: loadIn(svg, equipment) }))
+      .filter(({ s }) => s.hip.y < 50);
+    expect(squatted.length).toBeGreaterThan(2);
+    // on the lap: over the near thigh between the hip and the knee, sat on the forearms lying along it
+    const lap = squatted.filter(({ s }) => hand(s).y > 45);
+    expect(lap.length).toBeGreaterThan(0);
+    for (const { s, load } of lap) {
+      const along = (load.x - s.hip.x) / (s.legs[0].mid.x - s.hip.x);
+      expect(along).toBeGreaterThan(0.2);
+      expect(along).toBeLessThan(0.9);
+      const thigh = s.hip.y + along * (s.legs[0].mid.y - s.hip.y);
+      expect(load.bottom - thigh).toBeLessThan(19);
+    }
+    // then right down on the floor between the feet, neither held above it nor sunk into it
+    const lowest = Math.min(...squatted.map(({ load }) => load.bottom));
+    expect(lowest).toBeGreaterThan(-0.5);
+    expect(lowest).toBeLessThan(1);
+  });
+});
+
+describe('a seated hold propped on one hand', () => {
+  it('rests the near hand of the Compass Pose on the mat beside the hip, neither sunk into it nor lifted off', () => {
+    const m = resolveMotion({
+      name: 'Compass Pose',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const heights = overLoop(m, 24).map((s) => s.arms[0].tip.y);
+    // a planted hand's tip sits its own thickness, 2 cm, above the floor line, as a planted toe does
+    expect(Math.min(...heights)).toBeGreaterThan(1.5);
+    expect(Math.max(...heights)).toBeLessThan(3);
+  });
+});
