@@ -56541,3 +56541,52 @@ describe('the arms of a face-down beat seen from above', () => {
     }
   });
 });
+
+describe('a backward shoulder roll over the shoulder onto a planted knee and foot', () => {
+  const roll = () =>
+    resolveMotion({ name: 'Backward Shoulder Roll', pattern: 'rotation', adjustments: {}, equipment: ['yoga_mat'] });
+  const phases = Array.from({ length: 240 }, (_, i) => i / 240);
+  const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+  // each stretch of the loop through which the point rests on the mat
+  const contacts = (poses: Skeleton[], at: (s: Skeleton) => Point, lift: number) => {
+    const runs: Point[][] = [];
+    let run: Point[] = [];
+    for (const p of poses.map(at)) {
+      if (p.y < lift) run.push(p);
+      else if (run.length) [runs[runs.length], run] = [run, []];
+    }
+    return run.length ? [...runs, run] : runs;
+  };
+
+  it('keeps the hands of the Backward Shoulder Roll hugged in off the mat as it rolls over', () => {
+    const m = roll();
+    const over = phases.map((p) => skeletonAt(m, p)).filter((s) => s.hip.y > s.neckBase.y);
+    expect(over.length).toBeGreaterThan(10);
+    for (const s of over) for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(standingHeelY() + 3);
+  });
+
+  it.each([
+    ['near toes', (s: Skeleton) => s.legs[0].tip, 1],
+    ['near heel', (s: Skeleton) => s.legs[0].heel, 1],
+    ['far toes', (s: Skeleton) => s.legs[1].tip, 1],
+    ['far knee', (s: Skeleton) => s.legs[1].mid, 5],
+  ])(
+    'keeps the %s of the Backward Shoulder Roll where they come down on the mat until they leave it',
+    (_, at, lift) => {
+      const m = roll();
+      // from over the shoulder onto the knee and foot, and up to standing
+      const landing = phases.filter((p) => keyframeAt(m, p) >= 3).map((p) => skeletonAt(m, p));
+      const runs = contacts(landing, at, standingHeelY() + lift);
+      expect(runs.length).toBeGreaterThan(0);
+      for (const run of runs) expect(spread(run.map((p) => p.x))).toBeLessThan(1.5);
+    },
+  );
+
+  it('stands the Backward Shoulder Roll up with both feet on the mat, the front one flat', () => {
+    const risen = skeletonAt(roll(), 0.95);
+    const floor = standingHeelY();
+    expect(risen.hip.y).toBeGreaterThan(80);
+    for (const leg of risen.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(floor + 2.5);
+    expect(Math.max(risen.legs[0].heel.y, risen.legs[0].tip.y)).toBeLessThan(floor + 1);
+  });
+});
