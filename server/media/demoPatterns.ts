@@ -18147,6 +18147,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        // the knees opening over the feet as the hips lift, so the soles keep their spot
+        stanceHeld: [[0, 2]],
         frames: [
           { rot: -45, hip: 72, knee: 70, ankle: 48, ...arms(-20, 20), wrist: -130 },
           { rot: -68, hip: 38, knee: 101, ankle: 5, shoulder: 80, elbow: 20, shoulder2: -55, elbow2: 10, wrist: -105 },

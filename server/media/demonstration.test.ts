@@ -56590,3 +56590,23 @@ describe('a backward shoulder roll over the shoulder onto a planted knee and foo
     expect(Math.max(risen.legs[0].heel.y, risen.legs[0].tip.y)).toBeLessThan(floor + 1);
   });
 });
+
+describe('a crab reach lifted on feet that keep their spot', () => {
+  it('keeps the feet of the Crab Reach where they were set as the hips lift and the arm sweeps over', () => {
+    const m = resolveMotion({
+      name: 'Crab Reach',
+      pattern: 'back_extension',
+      adjustments: { unilateral: true },
+      equipment: ['yoga_mat'],
+    });
+    const poses = overLoop(m, 48);
+    // the hips do lift well off the floor
+    expect(Math.max(...poses.map((s) => s.hip.y)) - poses[0].hip.y).toBeGreaterThan(25);
+    for (const leg of [0, 1] as const)
+      for (const at of [(s: Skeleton) => s.legs[leg].heel, (s: Skeleton) => s.legs[leg].tip]) {
+        const xs = poses.map((s) => at(s).x);
+        expect(Math.max(...xs) - Math.min(...xs), `foot ${leg}`).toBeLessThan(1.5);
+        for (const s of poses) expect(at(s).y).toBeLessThan(standingHeelY() + 2.5);
+      }
+  });
+});
