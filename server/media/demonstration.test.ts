@@ -56610,3 +56610,44 @@ describe('a crab reach lifted on feet that keep their spot', () => {
       }
   });
 });
+
+describe('a forearm plank on a balance dome', () => {
+  // the dome's surface above the floor at x, read from its drawn outline: a quadratic hump or a round arc
+  const domeSurface = (svg: string): ((x: number) => number) => {
+    const pad = DEMO_COLORS.pad;
+    const quad = svg.match(new RegExp(`<path d="M([-\\d.]+) 0 Q([-\\d.]+) ([-\\d.]+) ([-\\d.]+) 0 Z" fill="${pad}"`));
+    if (quad) {
+      const [x0, h, x1] = [Number(quad[1]), Number(quad[3]), Number(quad[4])];
+      return (x) => {
+        const t = (x - x0) / (x1 - x0);
+        return t < 0 || t > 1 ? 0 : 2 * t * (1 - t) * h;
+      };
+    }
+    const arc = svg.match(
+      new RegExp(`<path d="M([-\\d.]+) 0 A([\\d.]+) [\\d.]+ 0 0 [01] ([-\\d.]+) 0 Z" fill="${pad}"`),
+    );
+    expect(arc).toBeTruthy();
+    const [x0, r, x1] = [Number(arc![1]), Number(arc![2]), Number(arc![3])];
+    const [c, half] = [(x0 + x1) / 2, (x1 - x0) / 2];
+    return (x) => (Math.abs(x - c) > half ? 0 : Math.sqrt(r * r - (x - c) ** 2) - Math.sqrt(r * r - half * half));
+  };
+
+  it('rests the forearm of the Balance Dome Plank on the dome from the elbow to the wrist', () => {
+    const e = { name: 'Balance Dome Plank', pattern: 'brace', adjustments: { position: 'plank' as const, hold: true } };
+    const input = {
+      ...e,
+      equipment: ['bosu_ball'],
+      targets: ['transverse_abdominis'],
+      mainTarget: 'transverse_abdominis',
+    };
+    const m = resolveMotion(input);
+    const frames = demonstrationFrames(input, 200, 6);
+    // a forearm on the floor lies with its line this far up
+    const lying = skeletonAt(resolveMotion({ ...input, name: 'Plank', equipment: ['yoga_mat'] }), 0).arms[0].mid.y;
+    for (const [i, s] of overLoop(m, 6).slice(0, 6).entries()) {
+      const surface = domeSurface(frames[i]);
+      const arm = s.arms[0];
+      for (const p of [arm.mid, arm.end]) expect(Math.abs(p.y - lying - surface(p.x)), `frame ${i}`).toBeLessThan(1.5);
+    }
+  });
+});
