@@ -1513,6 +1513,13 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
     );
     return;
   }
+  if (pos === 'plank' && onForearm) {
+    // a full round dome, its top pressed in a little under the forearm so the arm lies on it from elbow to wrist
+    const [rise, half] = [DOME + 3, 31];
+    const r = (half * half + rise * rise) / (2 * rise);
+    back.push(`<path d="M${f(x - half)} 0 A${f(r)} ${f(r)} 0 0 0 ${f(x + half)} 0 Z" fill="${C.pad}"/>`);
+    return;
+  }
   back.push(`<path d="M${f(x - w)} 0 Q${f(x)} ${f(h)} ${f(x + w)} 0 Z" fill="${C.pad}"/>`);
 }
 

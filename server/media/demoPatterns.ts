@@ -5075,14 +5075,15 @@ const BOARD_RIDE: PartialJoints = {
 };
 // a floor bridge lowered, the hips on the floor with the heels drawn in near them, so that the shoulders stay on
 // their spot as the hips rise, rather than sliding along the floor towards the feet
-// up from the backward shoulder roll in a split stance facing the way it started, the front foot where it was planted
+// up from the backward shoulder roll in a split stance facing the way it started, the front foot where it was planted;
+// the front knee a little bent so the back leg reaches its toes where they were tucked
 const ROLLED_BACK_RISEN: PartialJoints = {
   rot: -360,
   trunk: 8,
-  hip: 25,
-  knee: 5,
+  hip: 45,
+  knee: 25,
   ankle: 20,
-  hip2: -25,
+  hip2: -30,
   knee2: 25,
   ankle2: 10,
   ...arms(30, 60),
@@ -16953,13 +16954,35 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 0,
         anchor: { fixX: 'hip' },
-        fades: [0.5, 5],
+        fades: [0.5, 7],
+        // the knee kept where it comes down on the mat as the front foot is brought through beside it, then both
+        // feet kept where they were set as it rises
+        plants: [null, null, null, 'knee2', 'knee2', 'knee2', null, null],
+        footPlanted: [
+          [6, 8, 0],
+          [6, 8, 1],
+        ],
         frames: [
-          { trunk: 40, spine: 6, neck: 20, hip: 110, knee: 125, ankle: -30, ...arms(60, 30) },
-          { rot: -60, spine: 10, neck: 60, hip: 120, knee: 130, ...arms(60, 40), travel: -25 },
-          { rot: -150, spine: 10, neck: 110, hip: 120, knee: 110, ...arms(40, 100), travel: -55 },
-          { rot: -260, spine: 8, neck: 100, hip: 100, knee: 120, ...arms(40, 100), travel: -80 },
-          { rot: -360, trunk: 20, hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 20), travel: -95 },
+          // a low squat on flat feet, rocked back onto the heels as the hips sit back, the hands hugged in to the
+          // chest so the roll goes over the shoulder rather than onto them
+          { trunk: 40, spine: 6, neck: 20, hip: 110, knee: 125, ankle: -15, ...arms(60, 30) },
+          { rot: -60, spine: 10, neck: 60, hip: 120, knee: 130, ...arms(60, 40), travel: -20 },
+          { rot: -150, spine: 10, neck: 110, hip: 120, knee: 110, ...arms(10, 150), travel: -55 },
+          // over onto the far knee, the near leg tucked tight so its foot clears the mat as it comes through
+          {
+            ...{ rot: -260, spine: 8, neck: 100, hip: 130, knee: 160, ankle: -40 },
+            ...{ hip2: 100, knee2: 120, ...arms(10, 150), travel: -86 },
+          },
+          {
+            ...{ rot: -320, spine: 6, neck: 60, hip: 140, knee: 150, ankle: -40 },
+            ...{ hip2: 40, knee2: 130, ankle2: -60, ...arms(20, 80), travel: -88 },
+          },
+          // the foot brought in over its spot, then set down flat ahead of the knee, the back toes tucked under
+          {
+            ...{ rot: -360, trunk: 20, hip: 110, knee: 110, ankle: -10 },
+            ...{ hip2: -15, knee2: 95, ankle2: -60, ...arms(30, 20), travel: -95 },
+          },
+          { rot: -360, trunk: 20, hip: 95, knee: 95, hip2: -15, knee2: 95, ankle2: -60, ...arms(30, 20), travel: -95 },
           // risen off the knee into a split stance facing the way it started, the front foot where it was planted,
           // and held there as it fades
           ROLLED_BACK_RISEN,
@@ -18359,6 +18382,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        // the knees opening over the feet as the hips lift, so the soles keep their spot
+        stanceHeld: [[0, 2]],
         frames: [
           { rot: -45, hip: 72, knee: 70, ankle: 48, ...arms(-20, 20), wrist: -130 },
           { rot: -68, hip: 38, knee: 101, ankle: 5, shoulder: 80, elbow: 20, shoulder2: -55, elbow2: 10, wrist: -105 },

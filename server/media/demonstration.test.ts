@@ -57508,3 +57508,113 @@ describe('a seated hold propped on one hand', () => {
     expect(Math.max(...heights)).toBeLessThan(3);
   });
 });
+
+describe('a backward shoulder roll over the shoulder onto a planted knee and foot', () => {
+  const roll = () =>
+    resolveMotion({ name: 'Backward Shoulder Roll', pattern: 'rotation', adjustments: {}, equipment: ['yoga_mat'] });
+  const phases = Array.from({ length: 240 }, (_, i) => i / 240);
+  const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+  // each stretch of the loop through which the point rests on the mat
+  const contacts = (poses: Skeleton[], at: (s: Skeleton) => Point, lift: number) => {
+    const runs: Point[][] = [];
+    let run: Point[] = [];
+    for (const p of poses.map(at)) {
+      if (p.y < lift) run.push(p);
+      else if (run.length) [runs[runs.length], run] = [run, []];
+    }
+    return run.length ? [...runs, run] : runs;
+  };
+
+  it('keeps the hands of the Backward Shoulder Roll hugged in off the mat as it rolls over', () => {
+    const m = roll();
+    const over = phases.map((p) => skeletonAt(m, p)).filter((s) => s.hip.y > s.neckBase.y);
+    expect(over.length).toBeGreaterThan(10);
+    for (const s of over) for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(standingHeelY() + 3);
+  });
+
+  it.each([
+    ['near toes', (s: Skeleton) => s.legs[0].tip, 1],
+    ['near heel', (s: Skeleton) => s.legs[0].heel, 1],
+    ['far toes', (s: Skeleton) => s.legs[1].tip, 1],
+    ['far knee', (s: Skeleton) => s.legs[1].mid, 5],
+  ])(
+    'keeps the %s of the Backward Shoulder Roll where they come down on the mat until they leave it',
+    (_, at, lift) => {
+      const m = roll();
+      // from over the shoulder onto the knee and foot, and up to standing
+      const landing = phases.filter((p) => keyframeAt(m, p) >= 3).map((p) => skeletonAt(m, p));
+      const runs = contacts(landing, at, standingHeelY() + lift);
+      expect(runs.length).toBeGreaterThan(0);
+      for (const run of runs) expect(spread(run.map((p) => p.x))).toBeLessThan(1.5);
+    },
+  );
+
+  it('stands the Backward Shoulder Roll up with both feet on the mat, the front one flat', () => {
+    const risen = skeletonAt(roll(), 0.95);
+    const floor = standingHeelY();
+    expect(risen.hip.y).toBeGreaterThan(80);
+    for (const leg of risen.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(floor + 2.5);
+    expect(Math.max(risen.legs[0].heel.y, risen.legs[0].tip.y)).toBeLessThan(floor + 1);
+  });
+});
+
+describe('a crab reach lifted on feet that keep their spot', () => {
+  it('keeps the feet of the Crab Reach where they were set as the hips lift and the arm sweeps over', () => {
+    const m = resolveMotion({
+      name: 'Crab Reach',
+      pattern: 'back_extension',
+      adjustments: { unilateral: true },
+      equipment: ['yoga_mat'],
+    });
+    const poses = overLoop(m, 48);
+    // the hips do lift well off the floor
+    expect(Math.max(...poses.map((s) => s.hip.y)) - poses[0].hip.y).toBeGreaterThan(25);
+    for (const leg of [0, 1] as const)
+      for (const at of [(s: Skeleton) => s.legs[leg].heel, (s: Skeleton) => s.legs[leg].tip]) {
+        const xs = poses.map((s) => at(s).x);
+        expect(Math.max(...xs) - Math.min(...xs), `foot ${leg}`).toBeLessThan(1.5);
+        for (const s of poses) expect(at(s).y).toBeLessThan(standingHeelY() + 2.5);
+      }
+  });
+});
+
+describe('a forearm plank on a balance dome', () => {
+  // the dome's surface above the floor at x, read from its drawn outline: a quadratic hump or a round arc
+  const domeSurface = (svg: string): ((x: number) => number) => {
+    const pad = DEMO_COLORS.pad;
+    const quad = svg.match(new RegExp(`<path d="M([-\\d.]+) 0 Q([-\\d.]+) ([-\\d.]+) ([-\\d.]+) 0 Z" fill="${pad}"`));
+    if (quad) {
+      const [x0, h, x1] = [Number(quad[1]), Number(quad[3]), Number(quad[4])];
+      return (x) => {
+        const t = (x - x0) / (x1 - x0);
+        return t < 0 || t > 1 ? 0 : 2 * t * (1 - t) * h;
+      };
+    }
+    const arc = svg.match(
+      new RegExp(`<path d="M([-\\d.]+) 0 A([\\d.]+) [\\d.]+ 0 0 [01] ([-\\d.]+) 0 Z" fill="${pad}"`),
+    );
+    expect(arc).toBeTruthy();
+    const [x0, r, x1] = [Number(arc![1]), Number(arc![2]), Number(arc![3])];
+    const [c, half] = [(x0 + x1) / 2, (x1 - x0) / 2];
+    return (x) => (Math.abs(x - c) > half ? 0 : Math.sqrt(r * r - (x - c) ** 2) - Math.sqrt(r * r - half * half));
+  };
+
+  it('rests the forearm of the Balance Dome Plank on the dome from the elbow to the wrist', () => {
+    const e = { name: 'Balance Dome Plank', pattern: 'brace', adjustments: { position: 'plank' as const, hold: true } };
+    const input = {
+      ...e,
+      equipment: ['bosu_ball'],
+      targets: ['transverse_abdominis'],
+      mainTarget: 'transverse_abdominis',
+    };
+    const m = resolveMotion(input);
+    const frames = demonstrationFrames(input, 200, 6);
+    // a forearm on the floor lies with its line this far up
+    const lying = skeletonAt(resolveMotion({ ...input, name: 'Plank', equipment: ['yoga_mat'] }), 0).arms[0].mid.y;
+    for (const [i, s] of overLoop(m, 6).slice(0, 6).entries()) {
+      const surface = domeSurface(frames[i]);
+      const arm = s.arms[0];
+      for (const p of [arm.mid, arm.end]) expect(Math.abs(p.y - lying - surface(p.x)), `frame ${i}`).toBeLessThan(1.5);
+    }
+  });
+});
