@@ -5779,14 +5779,14 @@ const salutation = (
     // the palms flat on the mat throughout; each pose and the one half way to the next set so the hands and the
     // toes keep their spots between them
     // (the plank tipped no further than where its toes meet the mat, so the feet land in it from the jump back)
-    { rot: 74, ankle: 30, ...arms(92, 0), wrist: 80 },
-    { rot: 85, trunk: -21, neck: -7, ankle: 35, ...arms(77.2, 0), wrist: 76.8 },
-    { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(67, 0), wrist: 71 },
+    { rot: 74, ankle: 30, ...arms(92, 0), wrist: 65.6 },
+    { rot: 85, trunk: -21, neck: -7, ankle: 35, ...arms(77.2, 0), wrist: 65.3 },
+    { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(67, 0), wrist: 59.5 },
     // the hips lift over bent knees on the way back
-    { rot: 102.5, trunk: -27, neck: -10, hip: 30, knee: 22.5, ankle: 22.5, ...arms(86.9, 0), wrist: 78.6 },
-    { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(122.3, 0), wrist: 70.7 },
-    { rot: 117, trunk: -6, neck: -3, hip: 57.5, knee: 22.5, ankle: -12.5, ...arms(145.2, 0), wrist: 55.8 },
-    { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 30.1 },
+    { rot: 102.5, trunk: -27, neck: -10, hip: 30, knee: 22.5, ankle: 22.5, ...arms(86.9, 0), wrist: 64.2 },
+    { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(122.3, 0), wrist: 53.3 },
+    { rot: 117, trunk: -6, neck: -3, hip: 57.5, knee: 22.5, ankle: -12.5, ...arms(145.2, 0), wrist: 43.5 },
+    { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 24.3 },
     ...(stepUp ? [...stepUp.step, ...stepUp.settle, ...stepUp.rise, ...stepUp.join] : JUMP_IN.slice(0, 2)),
     stepUp?.fold ?? FOLD,
     top,
@@ -6979,13 +6979,13 @@ export const PATTERNS: Record<string, PatternDef> = {
               knee2: 3.6,
               ankle2: 11,
               ...arms(125.1, 0),
-              wrist: 61.5,
+              wrist: 54.3,
             },
-            { rot: 74, hip: 18, knee: 60, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(92, 0), wrist: 80 },
+            { rot: 74, hip: 18, knee: 60, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(92, 0), wrist: 65.6 },
           ],
           step: [
             // the front foot lifted off the floor behind, the knee bending
-            { rot: 119, hip: 55, knee: 60, ankle: 30, hip2: 55, knee2: 0, ankle2: -30, ...arms(178.9, 0), wrist: 30.1 },
+            { rot: 119, hip: 55, knee: 60, ankle: 30, hip2: 55, knee2: 0, ankle2: -30, ...arms(178.9, 0), wrist: 24.3 },
             // the front knee drawn in to the chest off the floor, the back foot still on its toes where down dog
             // left it
             SALUTATION_KNEE_IN,

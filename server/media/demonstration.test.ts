@@ -56656,3 +56656,30 @@ describe('the feet of an inchworm on their balls', () => {
     for (const foot of down) expect(Math.abs(foot.tip.y - ballOf(foot).y)).toBeLessThan(1);
   });
 });
+
+describe('the palms of a sun salutation flat on the mat', () => {
+  // the keyframes, after the first up to the second, from the plank through up dog to down dog
+  it.each([
+    ['Sun Salutation A', 'downward_dog', 4, 10],
+    ['Sun Salutation B', 'squat', 9, 15],
+  ] as const)(
+    'lays the palms of %s flat on the mat wherever the wrists rest on it, and the toes down on it from the plank to down dog',
+    (name, pattern, plank, dog) => {
+      const m = resolveMotion(exerciseTargeting('hamstrings')(name, pattern, {}, ['yoga_mat']));
+      const n = 8 * (m.keyframes.length - 1);
+      const loop = overLoop(m, n);
+      let rested = 0;
+      for (const [i, s] of loop.entries())
+        for (const arm of s.arms)
+          if (arm.end.y < 3.2) {
+            rested++;
+            // the fingers down on the mat beyond the wrist, not tipped up off it
+            expect(arm.tip.y, `frame ${i}`).toBeLessThan(2.6);
+          }
+      expect(rested).toBeGreaterThan(20);
+      const span = loop.filter((_, i) => keyframeAt(m, i / n) > plank && keyframeAt(m, i / n) <= dog);
+      expect(span.length).toBeGreaterThan(20);
+      for (const s of span) expect(lowest(s, ['feet'])).toBeLessThan(0.8);
+    },
+  );
+});
