@@ -2705,7 +2705,7 @@ const BACKPEDAL_SWING: PartialJoints = { ...BACKPEDAL_FLIGHT, hip: 20, knee: 100
 // seen from the front, stepping sideways in a wide low stance, the feet coming in but never crossing
 const SHUFFLE_OFF: PartialJoints = {
   trunk: 0,
-  ...frontLegs(24, 20, 0.85, 0.95),
+  ...frontLegs(24, 20, 0.8, 0.95),
   ankle: -10,
   lift: 3,
   shoulder: 30,
@@ -2721,7 +2721,7 @@ const SIDE_SHUFFLE: PatternForm = {
     // pushed up off the floor before the feet move in, and set down where they land, so neither skims the floor
     { ...SHUFFLE_OFF, travel: 3 },
     // the knees stay bent as the feet come in off the floor, so the hips stay low rather than bobbing up
-    { trunk: 0, ...frontLegs(18, 30, 0.8, 0.95), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
+    { trunk: 0, ...frontLegs(18, 30, 0.745, 0.94), ankle: 10, lift: 5.5, travel: 30, shoulder: 30, elbow: 70 },
     { ...SHUFFLE_OFF, travel: 57 },
     { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
   ],

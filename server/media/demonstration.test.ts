@@ -56683,3 +56683,16 @@ describe('the palms of a sun salutation flat on the mat', () => {
     },
   );
 });
+
+describe('a side shuffle kept at one height', () => {
+  it.each(['Lateral Shuffle', 'Mirror Drill'])(
+    'keeps the hips of the %s within 2 cm of the stance height as the feet come in off the floor',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] }), 96);
+      const [stance] = loop;
+      for (const [i, s] of loop.entries()) expect(Math.abs(s.hip.y - stance.hip.y), `frame ${i}`).toBeLessThan(2);
+      // the knees draw the feet up under the hips rather than the body bouncing to clear them
+      expect(Math.max(...loop.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(5);
+    },
+  );
+});
