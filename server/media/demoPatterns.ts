@@ -11011,26 +11011,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
         still: 6,
-        // each foot kept on its spot from the moment it meets the floor, the body rolling over it onto its toes
-        plants: [
-          'ankle',
-          'toe',
-          null,
-          null,
-          'ankle',
-          'toe',
-          null,
-          null,
-          'ankle2',
-          'toe2',
-          null,
-          null,
-          'ankle',
-          'ankle',
-        ],
+        // each foot kept on its spot from the moment it meets the floor: met heel first, it rolls down flat about the
+        // heel, and the body rolls over it onto its toes
+        plants: ['ankle', 'toe', null, null, 'heel', 'toe', null, null, 'heel2', 'toe2', null, null, 'heel', 'ankle'],
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 45, hip: 85, knee: 100, ankle: -24, ...arms(-45, 10) },
+          // the feet flat on the floor in the dip and the landing, the ankles bent as far as the shins lean
+          { trunk: 45, hip: 85, knee: 100, ankle: -15.5, ...arms(-45, 10) },
           // both legs driven straight onto the toes before the feet leave the floor
           { trunk: 30, hip: 10, knee: 6, ankle: 32, hip2: 10, knee2: 6, ankle2: 32, ...arms(120, 8) },
           {
@@ -11056,7 +11043,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 25, hip: 75, knee: 30, hip2: 75, knee2: 30, lift: 24, travel: 175, ...arms(90, 10) },
           // both feet reach ahead to meet the floor on near straight legs before sinking into the landing
           { trunk: 20, hip: 60, knee: 12, ankle: -5, hip2: 60, knee2: 12, ankle2: -5, travel: 195, ...arms(60, 12) },
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, hip2: 80, knee2: 95, ankle2: -22, travel: 195, ...arms(40, 20) },
+          {
+            trunk: 35,
+            hip: 80,
+            knee: 95,
+            ankle: -15.5,
+            hip2: 80,
+            knee2: 95,
+            ankle2: -15.5,
+            travel: 195,
+            ...arms(40, 20),
+          },
           { trunk: 4, travel: 195, ...arms(0, 10) },
         ],
       },

@@ -41211,8 +41211,16 @@ describe('jumps and squats with the feet on their spots on the floor where the s
         expect(knee(span[0], side)).toBeLessThan(0.35);
         const deepest = Math.max(...span.map((s) => knee(s, side)));
         expect(deepest - knee(span[0], side)).toBeGreaterThan(0.6);
-        const toes = span.map((s) => s.legs[side].tip.x);
-        expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(3);
+        // the heel it meets the floor on keeps its spot as the foot rolls down flat about it, and the toes theirs
+        // once down, until they drive off
+        for (const [point, within] of [
+          ['heel', 1.5],
+          ['tip', 3],
+        ] as const) {
+          const xs = span.filter((s) => s.legs[side][point].y <= 2.5).map((s) => s.legs[side][point].x);
+          expect(xs.length, point).toBeGreaterThan(2);
+          expect(Math.max(...xs) - Math.min(...xs), point).toBeLessThan(within);
+        }
         // a bound drives off the floor: the leg straightens again before the toes leave it
         if (bounds) expect(knee(span.at(-1)!, side)).toBeLessThan(deepest - 0.6);
       },
@@ -56695,4 +56703,22 @@ describe('a side shuffle kept at one height', () => {
       expect(Math.max(...loop.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(5);
     },
   );
+});
+
+describe('the dip of a standing triple jump', () => {
+  it('keeps both feet of the Standing Triple Jump flat on the floor as it dips into the take-off', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Standing Triple Jump', pattern: 'jump', adjustments: {}, equipment: [] }),
+      144,
+    );
+    // from standing down to the bottom of the dip, before the heels rise into the drive
+    const early = loop.slice(0, 20);
+    const bottom = early.reduce((low, s, i) => (s.hip.y < early[low].hip.y ? i : low), 0);
+    expect(loop[0].hip.y - early[bottom].hip.y).toBeGreaterThan(25);
+    for (const [i, s] of early.slice(0, bottom + 1).entries())
+      for (const leg of s.legs) {
+        expect(leg.heel.y, `frame ${i}`).toBeLessThan(2.5);
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(2.5);
+      }
+  });
 });
