@@ -2768,7 +2768,7 @@ const BACKPEDAL_SWING: PartialJoints = { ...BACKPEDAL_FLIGHT, hip: 20, knee: 100
 // seen from the front, stepping sideways in a wide low stance, the feet coming in but never crossing
 const SHUFFLE_OFF: PartialJoints = {
   trunk: 0,
-  ...frontLegs(24, 20, 0.85, 0.95),
+  ...frontLegs(24, 20, 0.8, 0.95),
   ankle: -10,
   lift: 3,
   shoulder: 30,
@@ -2784,7 +2784,7 @@ const SIDE_SHUFFLE: PatternForm = {
     // pushed up off the floor before the feet move in, and set down where they land, so neither skims the floor
     { ...SHUFFLE_OFF, travel: 3 },
     // the knees stay bent as the feet come in off the floor, so the hips stay low rather than bobbing up
-    { trunk: 0, ...frontLegs(18, 30, 0.8, 0.95), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
+    { trunk: 0, ...frontLegs(18, 30, 0.745, 0.94), ankle: 10, lift: 5.5, travel: 30, shoulder: 30, elbow: 70 },
     { ...SHUFFLE_OFF, travel: 57 },
     { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
   ],
@@ -5891,14 +5891,14 @@ const salutation = (
     // the palms flat on the mat throughout; each pose and the one half way to the next set so the hands and the
     // toes keep their spots between them
     // (the plank tipped no further than where its toes meet the mat, so the feet land in it from the jump back)
-    { rot: 74, ankle: 30, ...arms(92, 0), wrist: 80 },
-    { rot: 85, trunk: -21, neck: -7, ankle: 35, ...arms(77.2, 0), wrist: 76.8 },
-    { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(67, 0), wrist: 71 },
+    { rot: 74, ankle: 30, ...arms(92, 0), wrist: 65.6 },
+    { rot: 85, trunk: -21, neck: -7, ankle: 35, ...arms(77.2, 0), wrist: 65.3 },
+    { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(67, 0), wrist: 59.5 },
     // the hips lift over bent knees on the way back
-    { rot: 102.5, trunk: -27, neck: -10, hip: 30, knee: 22.5, ankle: 22.5, ...arms(86.9, 0), wrist: 78.6 },
-    { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(122.3, 0), wrist: 70.7 },
-    { rot: 117, trunk: -6, neck: -3, hip: 57.5, knee: 22.5, ankle: -12.5, ...arms(145.2, 0), wrist: 55.8 },
-    { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 30.1 },
+    { rot: 102.5, trunk: -27, neck: -10, hip: 30, knee: 22.5, ankle: 22.5, ...arms(86.9, 0), wrist: 64.2 },
+    { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(122.3, 0), wrist: 53.3 },
+    { rot: 117, trunk: -6, neck: -3, hip: 57.5, knee: 22.5, ankle: -12.5, ...arms(145.2, 0), wrist: 43.5 },
+    { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 24.3 },
     ...(stepUp ? [...stepUp.step, ...stepUp.settle, ...stepUp.rise, ...stepUp.join] : JUMP_IN.slice(0, 2)),
     stepUp?.fold ?? FOLD,
     top,
@@ -7117,13 +7117,13 @@ export const PATTERNS: Record<string, PatternDef> = {
               knee2: 3.6,
               ankle2: 11,
               ...arms(125.1, 0),
-              wrist: 61.5,
+              wrist: 54.3,
             },
-            { rot: 74, hip: 18, knee: 60, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(92, 0), wrist: 80 },
+            { rot: 74, hip: 18, knee: 60, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(92, 0), wrist: 65.6 },
           ],
           step: [
             // the front foot lifted off the floor behind, the knee bending
-            { rot: 119, hip: 55, knee: 60, ankle: 30, hip2: 55, knee2: 0, ankle2: -30, ...arms(178.9, 0), wrist: 30.1 },
+            { rot: 119, hip: 55, knee: 60, ankle: 30, hip2: 55, knee2: 0, ankle2: -30, ...arms(178.9, 0), wrist: 24.3 },
             // the front knee drawn in to the chest off the floor, the back foot still on its toes where down dog
             // left it
             SALUTATION_KNEE_IN,
@@ -11190,26 +11190,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
         still: 6,
-        // each foot kept on its spot from the moment it meets the floor, the body rolling over it onto its toes
-        plants: [
-          'ankle',
-          'toe',
-          null,
-          null,
-          'ankle',
-          'toe',
-          null,
-          null,
-          'ankle2',
-          'toe2',
-          null,
-          null,
-          'ankle',
-          'ankle',
-        ],
+        // each foot kept on its spot from the moment it meets the floor: met heel first, it rolls down flat about the
+        // heel, and the body rolls over it onto its toes
+        plants: ['ankle', 'toe', null, null, 'heel', 'toe', null, null, 'heel2', 'toe2', null, null, 'heel', 'ankle'],
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 45, hip: 85, knee: 100, ankle: -24, ...arms(-45, 10) },
+          // the feet flat on the floor in the dip and the landing, the ankles bent as far as the shins lean
+          { trunk: 45, hip: 85, knee: 100, ankle: -15.5, ...arms(-45, 10) },
           // both legs driven straight onto the toes before the feet leave the floor
           { trunk: 30, hip: 10, knee: 6, ankle: 32, hip2: 10, knee2: 6, ankle2: 32, ...arms(120, 8) },
           {
@@ -11235,7 +11222,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 25, hip: 75, knee: 30, hip2: 75, knee2: 30, lift: 24, travel: 175, ...arms(90, 10) },
           // both feet reach ahead to meet the floor on near straight legs before sinking into the landing
           { trunk: 20, hip: 60, knee: 12, ankle: -5, hip2: 60, knee2: 12, ankle2: -5, travel: 195, ...arms(60, 12) },
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, hip2: 80, knee2: 95, ankle2: -22, travel: 195, ...arms(40, 20) },
+          {
+            trunk: 35,
+            hip: 80,
+            knee: 95,
+            ankle: -15.5,
+            hip2: 80,
+            knee2: 95,
+            ankle2: -15.5,
+            travel: 195,
+            ...arms(40, 20),
+          },
           { trunk: 4, travel: 195, ...arms(0, 10) },
         ],
       },

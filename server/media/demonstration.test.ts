@@ -41215,8 +41215,16 @@ describe('jumps and squats with the feet on their spots on the floor where the s
         expect(knee(span[0], side)).toBeLessThan(0.35);
         const deepest = Math.max(...span.map((s) => knee(s, side)));
         expect(deepest - knee(span[0], side)).toBeGreaterThan(0.6);
-        const toes = span.map((s) => s.legs[side].tip.x);
-        expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(3);
+        // the heel it meets the floor on keeps its spot as the foot rolls down flat about it, and the toes theirs
+        // once down, until they drive off
+        for (const [point, within] of [
+          ['heel', 1.5],
+          ['tip', 3],
+        ] as const) {
+          const xs = span.filter((s) => s.legs[side][point].y <= 2.5).map((s) => s.legs[side][point].x);
+          expect(xs.length, point).toBeGreaterThan(2);
+          expect(Math.max(...xs) - Math.min(...xs), point).toBeLessThan(within);
+        }
         // a bound drives off the floor: the leg straightens again before the toes leave it
         if (bounds) expect(knee(span.at(-1)!, side)).toBeLessThan(deepest - 0.6);
       },
@@ -57616,5 +57624,63 @@ describe('a forearm plank on a balance dome', () => {
       const arm = s.arms[0];
       for (const p of [arm.mid, arm.end]) expect(Math.abs(p.y - lying - surface(p.x)), `frame ${i}`).toBeLessThan(1.5);
     }
+  });
+});
+
+describe('the palms of a sun salutation flat on the mat', () => {
+  // the keyframes, after the first up to the second, from the plank through up dog to down dog
+  it.each([
+    ['Sun Salutation A', 'downward_dog', 4, 10],
+    ['Sun Salutation B', 'squat', 9, 15],
+  ] as const)(
+    'lays the palms of %s flat on the mat wherever the wrists rest on it, and the toes down on it from the plank to down dog',
+    (name, pattern, plank, dog) => {
+      const m = resolveMotion(exerciseTargeting('hamstrings')(name, pattern, {}, ['yoga_mat']));
+      const n = 8 * (m.keyframes.length - 1);
+      const loop = overLoop(m, n);
+      let rested = 0;
+      for (const [i, s] of loop.entries())
+        for (const arm of s.arms)
+          if (arm.end.y < 3.2) {
+            rested++;
+            // the fingers down on the mat beyond the wrist, not tipped up off it
+            expect(arm.tip.y, `frame ${i}`).toBeLessThan(2.6);
+          }
+      expect(rested).toBeGreaterThan(20);
+      const span = loop.filter((_, i) => keyframeAt(m, i / n) > plank && keyframeAt(m, i / n) <= dog);
+      expect(span.length).toBeGreaterThan(20);
+      for (const s of span) expect(lowest(s, ['feet'])).toBeLessThan(0.8);
+    },
+  );
+});
+
+describe('a side shuffle kept at one height', () => {
+  it.each(['Lateral Shuffle', 'Mirror Drill'])(
+    'keeps the hips of the %s within 2 cm of the stance height as the feet come in off the floor',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] }), 96);
+      const [stance] = loop;
+      for (const [i, s] of loop.entries()) expect(Math.abs(s.hip.y - stance.hip.y), `frame ${i}`).toBeLessThan(2);
+      // the knees draw the feet up under the hips rather than the body bouncing to clear them
+      expect(Math.max(...loop.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(5);
+    },
+  );
+});
+
+describe('the dip of a standing triple jump', () => {
+  it('keeps both feet of the Standing Triple Jump flat on the floor as it dips into the take-off', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Standing Triple Jump', pattern: 'jump', adjustments: {}, equipment: [] }),
+      144,
+    );
+    // from standing down to the bottom of the dip, before the heels rise into the drive
+    const early = loop.slice(0, 20);
+    const bottom = early.reduce((low, s, i) => (s.hip.y < early[low].hip.y ? i : low), 0);
+    expect(loop[0].hip.y - early[bottom].hip.y).toBeGreaterThan(25);
+    for (const [i, s] of early.slice(0, bottom + 1).entries())
+      for (const leg of s.legs) {
+        expect(leg.heel.y, `frame ${i}`).toBeLessThan(2.5);
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(2.5);
+      }
   });
 });
