@@ -2921,12 +2921,24 @@ function heldStance(motion: Motion, x: number, s: Skeleton): Skeleton {
   const from = place(motion.keyframes[span[0]], motion.options, anchorAt(motion, span[0]));
   // seen from above, the floor is the whole picture: the foot keeps its spot both ways, not only sideways
   const plan = motion.def.fromAbove === true;
+  // feet that turn with the hips pivot on their balls: the toes keep their spots and the heel, with the ankle over
+  // it, swings round
+  const onBalls = motion.options.hipsTurn === true && !plan;
   const legs = s.legs.map((leg, side) => {
     const spot = from.legs[side];
     const { root, mid, end } = leg;
     const cross = (end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x);
     const thigh = Math.hypot(mid.x - root.x, mid.y - root.y);
     const shin = Math.hypot(end.x - mid.x, end.y - mid.y);
+    if (onBalls) {
+      // a heel swung out past the leg's reach comes up off the floor the little it takes, the ball staying down
+      const x = spot.tip.x - (leg.tip.x - end.x);
+      const reach = thigh + shin - 0.01;
+      const y = Math.max(end.y, root.y - Math.sqrt(Math.max(0, reach * reach - (x - root.x) ** 2)));
+      const solved = solveTwoBone(root, { x, y }, thigh, shin, cross < 0 ? -1 : 1);
+      const heel = { x: leg.heel.x + solved.end.x - end.x, y: leg.heel.y + solved.end.y - end.y };
+      return { root, mid: solved.mid, end: solved.end, heel, tip: { x: spot.tip.x, y: leg.tip.y } };
+    }
     const target = { x: spot.end.x, y: plan ? spot.end.y : end.y };
     const solved = solveTwoBone(root, target, thigh, shin, cross < 0 ? -1 : 1);
     const dx = solved.end.x - spot.end.x;

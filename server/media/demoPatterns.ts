@@ -16317,12 +16317,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         hipsTurn: true,
         loop: 'cycle',
+        // from the start, the ropes in front of the hips, the toes keep the spots they had there and the heels swing
+        // out behind the turn; the still shows the swing reaching the first hip
+        still: 1,
+        stanceHeld: [[0, 4]],
         frames: [
+          { trunk: 0, twist: 0, hip: 14, hip2: 14, knee: 16, knee2: 16, gripX: 0, gripY: -40 },
           { trunk: 5, twist: 55, hip: 14, hip2: 14, knee: 20, knee2: 8, gripX: -36, gripY: -46 },
           { trunk: 0, twist: 0, hip: 14, hip2: 14, knee: 16, knee2: 16, gripX: 0, gripY: -40 },
           { trunk: -5, twist: -55, hip: 14, hip2: 14, knee: 8, knee2: 20, gripX: 36, gripY: -46 },
           { trunk: 0, twist: 0, hip: 14, hip2: 14, knee: 16, knee2: 16, gripX: 0, gripY: -40 },
-          { trunk: 5, twist: 55, hip: 14, hip2: 14, knee: 20, knee2: 8, gripX: -36, gripY: -46 },
         ],
       },
       // facing the pivot, the bar's end held in both hands at arm's length: swung in an arc down to one hip with the

@@ -499,15 +499,12 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
         L.ankleHeight * 0.8 * shinShare,
       );
       const footShare = side === 0 ? j.footLen : j.footLen2;
+      // hips turning with the twist swing the feet round to point the way it turns: the one splayed the other way
+      // comes through pointing at us as the twist grows, rather than flipping across when it passes 45 degrees
+      const turned = o.hipsTurn ? Math.min(1, Math.max(0, (Math.abs(j.twist) - 10) / 35)) : 0;
+      const splay = sg + (-Math.sign(j.twist) - sg) * turned;
       const toward = (turn: number) =>
-        add(
-          heel,
-          dir(footDown + 90),
-          L.foot *
-            Math.sin(
-              Math.asin(((o.hipsTurn && Math.abs(j.twist) > 45 ? -Math.sign(j.twist) : sg) * 7) / L.foot) + rad(turn),
-            ),
-        );
+        add(heel, dir(footDown + 90), L.foot * Math.sin(Math.asin((splay * 7) / L.foot) + rad(turn)));
       const tip = o.soleOn
         ? add(heel, dir(180 - sg * a), L.foot * 0.75 * footShare)
         : crossed

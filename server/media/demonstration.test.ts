@@ -57684,3 +57684,31 @@ describe('the dip of a standing triple jump', () => {
       }
   });
 });
+
+describe('the feet of a battle rope grappler throw', () => {
+  it('pivots each foot on its ball as the hips turn, the toes kept on their spots and the heel swinging round', () => {
+    const m = resolveMotion({
+      name: 'Battle Rope Grappler Throw',
+      pattern: 'rotation',
+      adjustments: {},
+      equipment: ['battle_rope'],
+    });
+    const steps = overLoop(m, 48);
+    const [start] = steps;
+    const pointing = (s: Skeleton) => s.legs.map((leg) => leg.tip.x - leg.heel.x);
+    start.legs.forEach((_, side) => {
+      const legs = steps.map((s) => s.legs[side]);
+      for (const leg of legs) {
+        expect(Math.abs(leg.tip.x - start.legs[side].tip.x)).toBeLessThan(1);
+        expect(leg.heel.y).toBeGreaterThan(standingHeelY() - 0.1);
+      }
+      // each heel does swing out behind the turn
+      expect(Math.max(...legs.map((leg) => Math.abs(leg.heel.x - start.legs[side].heel.x)))).toBeGreaterThan(10);
+    });
+    // turning smoothly, never flipped from one side to the other between two frames
+    steps.forEach((s, i) => {
+      const next = steps[(i + 1) % steps.length];
+      pointing(s).forEach((x, side) => expect(Math.abs(pointing(next)[side] - x)).toBeLessThan(3));
+    });
+  });
+});
