@@ -8942,7 +8942,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           // each foot lifts clear on its way up or down rather than sliding over the floor or the step's edge
           { ...STOOD_ON_STEP, hip2: 55, knee2: 110, ankle2: -20, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
           { ...STOOD_ON_STEP, ...arms(5, 60) },
-          { ...STOOD_ON_STEP, hip: 40, knee: 100, ankle: -15, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          // the far foot left flat on the step, not rolled back onto its heel with the ankle of the foot lifting off
+          {
+            ...STOOD_ON_STEP,
+            hip: 40,
+            knee: 100,
+            ankle: -15,
+            ankle2: 0,
+            ...arms(-5, 65),
+            shoulder2: 15,
+            elbow2: 65,
+          },
           { ...STEP_DOWN_LOW, ...arms(-15, 70), shoulder2: 25, elbow2: 70 },
           // the far foot picked up off the step with the knee raised, so it clears the step's top on its way back, and
           // held level off the floor behind, so it comes down beside the near one rather than landing short on its

@@ -57121,3 +57121,26 @@ describe('the feet under a standing face pull', () => {
       }
   });
 });
+
+describe('feet standing on a step platform', () => {
+  it('keeps the foot standing on the Step Aerobics step flat on its top while the other steps on or off', () => {
+    const m = resolveMotion({
+      name: 'Step Aerobics',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const loop = overLoop(m, 96);
+    // both feet stood flat on the step together, half way up the loop
+    const flat = loop[24].legs[0];
+    let standing = 0;
+    for (const s of loop)
+      for (const leg of s.legs) {
+        if (Math.abs(leg.heel.y - flat.heel.y) > 1.5 || Math.abs(leg.end.x - flat.end.x) > 3) continue;
+        standing++;
+        // the toes stay down on the step's top rather than rising off it with the heel rocked back
+        expect(Math.abs(leg.tip.y - flat.tip.y)).toBeLessThan(1.5);
+      }
+    expect(standing).toBeGreaterThan(40);
+  });
+});
