@@ -11426,16 +11426,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // (rear) knee up high, the hands pulling down as if on a clinch, landing on both feet half a metre on
       knee_strike: {
         loop: 'cycle',
-        still: 4,
+        still: 5,
         split: true,
         loopFrames: 18,
         // the back toes hold their spot as the lead foot steps out, the lead foot its own as it drives off, and again
         // from the landing as the striking foot steps back behind it into the stance
-        plants: ['toe', 'toe', 'toe2', null, null, 'toe2', 'toe2', 'toe2', 'toe2', 'toe2'],
+        plants: ['toe', 'toe', 'toe', 'toe2', null, null, 'toe2', 'toe2', 'toe2', 'toe2', 'toe2'],
         // it lands a long way on from where it stood: it comes into sight as it steps and goes out of it in its stance
-        fades: [0.5, 9],
+        fades: [1, 10],
         frames: [
           KNEE_STANCE,
+          // the lead foot picked up off its spot, the knee bending under the hip, before it swings out ahead rather
+          // than skimming forward along the floor
+          { trunk: 7, hip: -9, knee: 20, ankle: -5, hip2: 25, knee2: 55, ankle2: -20, ...arms(45, 105) },
           // the lead foot lifted to step out
           { trunk: 10, hip: -10, knee: 18, ankle: 0, hip2: 42, knee2: 45, ankle2: -14, ...arms(45, 105) },
           { trunk: 20, hip: -6, knee: 50, ankle: 10, hip2: 22, knee2: 30, ankle2: -4, ...arms(60, 100) },
@@ -11460,7 +11463,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 30, knee: 40, ankle: 10, hip2: 10, knee2: 30, ankle2: -10, travel: 55, ...arms(40, 110) },
           // the striking foot peeled up onto its ball where it landed, lifted and stepped back behind into the stance
           { trunk: 14, hip: 38, knee: 48, ankle: 30, hip2: 10, knee2: 30, ankle2: -10, travel: 55, ...arms(40, 110) },
-          { trunk: 10, hip: 50, knee: 90, ankle: 0, hip2: 9, knee2: 22, ankle2: -9, travel: 55, ...arms(40, 110) },
+          // the thigh raised with the toes drawn up, so they leave their spot rather than dragging back along it
+          { trunk: 10, hip: 55, knee: 90, ankle: -15, hip2: 9, knee2: 22, ankle2: -9, travel: 55, ...arms(40, 110) },
           { trunk: 8, hip: 30, knee: 100, ankle: -10, hip2: 8, knee2: 16, ankle2: -8, travel: 55, ...arms(40, 110) },
           { ...KNEE_STANCE, travel: 55 },
           { ...KNEE_STANCE, travel: 55 },

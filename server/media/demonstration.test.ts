@@ -57144,3 +57144,22 @@ describe('feet standing on a step platform', () => {
     expect(standing).toBeGreaterThan(40);
   });
 });
+
+describe('a step into a jump picked up off the floor', () => {
+  it('lifts each foot of the Flying Knee up off its spot, heel and toes, rather than skimming it along the floor', () => {
+    const m = resolveMotion({ name: 'Flying Knee', pattern: 'jump', adjustments: {}, equipment: [] });
+    const poses = overLoop(m, 240);
+    const floor = standingHeelY();
+    for (const k of [0, 1])
+      for (const point of ['heel', 'tip'] as const) {
+        // each run of frames with that point down on the floor keeps it on one spot, lifting off and landing
+        let spot: number | undefined;
+        for (const [i, s] of poses.entries()) {
+          const p = s.legs[k][point];
+          if (p.y > floor + 1) spot = undefined;
+          else if (spot === undefined) spot = p.x;
+          else expect(Math.abs(p.x - spot), `frame ${i}, foot ${k}, ${point}`).toBeLessThan(1.5);
+        }
+      }
+  });
+});
