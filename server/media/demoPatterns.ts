@@ -9039,7 +9039,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           // each foot lifts clear on its way up or down rather than sliding over the floor or the step's edge
           { ...STOOD_ON_STEP, hip2: 55, knee2: 110, ankle2: -20, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
           { ...STOOD_ON_STEP, ...arms(5, 60) },
-          { ...STOOD_ON_STEP, hip: 40, knee: 100, ankle: -15, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          // the far foot left flat on the step, not rolled back onto its heel with the ankle of the foot lifting off
+          {
+            ...STOOD_ON_STEP,
+            hip: 40,
+            knee: 100,
+            ankle: -15,
+            ankle2: 0,
+            ...arms(-5, 65),
+            shoulder2: 15,
+            elbow2: 65,
+          },
           { ...STEP_DOWN_LOW, ...arms(-15, 70), shoulder2: 25, elbow2: 70 },
           // the far foot picked up off the step with the knee raised, so it clears the step's top on its way back, and
           // held level off the floor behind, so it comes down beside the near one rather than landing short on its
@@ -11538,16 +11548,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // (rear) knee up high, the hands pulling down as if on a clinch, landing on both feet half a metre on
       knee_strike: {
         loop: 'cycle',
-        still: 4,
+        still: 5,
         split: true,
         loopFrames: 18,
         // the back toes hold their spot as the lead foot steps out, the lead foot its own as it drives off, and again
         // from the landing as the striking foot steps back behind it into the stance
-        plants: ['toe', 'toe', 'toe2', null, null, 'toe2', 'toe2', 'toe2', 'toe2', 'toe2'],
+        plants: ['toe', 'toe', 'toe', 'toe2', null, null, 'toe2', 'toe2', 'toe2', 'toe2', 'toe2'],
         // it lands a long way on from where it stood: it comes into sight as it steps and goes out of it in its stance
-        fades: [0.5, 9],
+        fades: [1, 10],
         frames: [
           KNEE_STANCE,
+          // the lead foot picked up off its spot, the knee bending under the hip, before it swings out ahead rather
+          // than skimming forward along the floor
+          { trunk: 7, hip: -9, knee: 20, ankle: -5, hip2: 25, knee2: 55, ankle2: -20, ...arms(45, 105) },
           // the lead foot lifted to step out
           { trunk: 10, hip: -10, knee: 18, ankle: 0, hip2: 42, knee2: 45, ankle2: -14, ...arms(45, 105) },
           { trunk: 20, hip: -6, knee: 50, ankle: 10, hip2: 22, knee2: 30, ankle2: -4, ...arms(60, 100) },
@@ -11572,7 +11585,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 30, knee: 40, ankle: 10, hip2: 10, knee2: 30, ankle2: -10, travel: 55, ...arms(40, 110) },
           // the striking foot peeled up onto its ball where it landed, lifted and stepped back behind into the stance
           { trunk: 14, hip: 38, knee: 48, ankle: 30, hip2: 10, knee2: 30, ankle2: -10, travel: 55, ...arms(40, 110) },
-          { trunk: 10, hip: 50, knee: 90, ankle: 0, hip2: 9, knee2: 22, ankle2: -9, travel: 55, ...arms(40, 110) },
+          // the thigh raised with the toes drawn up, so they leave their spot rather than dragging back along it
+          { trunk: 10, hip: 55, knee: 90, ankle: -15, hip2: 9, knee2: 22, ankle2: -9, travel: 55, ...arms(40, 110) },
           { trunk: 8, hip: 30, knee: 100, ankle: -10, hip2: 8, knee2: 16, ankle2: -8, travel: 55, ...arms(40, 110) },
           { ...KNEE_STANCE, travel: 55 },
           { ...KNEE_STANCE, travel: 55 },

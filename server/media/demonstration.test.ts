@@ -57712,3 +57712,45 @@ describe('the feet of a battle rope grappler throw', () => {
     });
   });
 });
+
+describe('feet standing on a step platform', () => {
+  it('keeps the foot standing on the Step Aerobics step flat on its top while the other steps on or off', () => {
+    const m = resolveMotion({
+      name: 'Step Aerobics',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const loop = overLoop(m, 96);
+    // both feet stood flat on the step together, half way up the loop
+    const flat = loop[24].legs[0];
+    let standing = 0;
+    for (const s of loop)
+      for (const leg of s.legs) {
+        if (Math.abs(leg.heel.y - flat.heel.y) > 1.5 || Math.abs(leg.end.x - flat.end.x) > 3) continue;
+        standing++;
+        // the toes stay down on the step's top rather than rising off it with the heel rocked back
+        expect(Math.abs(leg.tip.y - flat.tip.y)).toBeLessThan(1.5);
+      }
+    expect(standing).toBeGreaterThan(40);
+  });
+});
+
+describe('a step into a jump picked up off the floor', () => {
+  it('lifts each foot of the Flying Knee up off its spot, heel and toes, rather than skimming it along the floor', () => {
+    const m = resolveMotion({ name: 'Flying Knee', pattern: 'jump', adjustments: {}, equipment: [] });
+    const poses = overLoop(m, 240);
+    const floor = standingHeelY();
+    for (const k of [0, 1])
+      for (const point of ['heel', 'tip'] as const) {
+        // each run of frames with that point down on the floor keeps it on one spot, lifting off and landing
+        let spot: number | undefined;
+        for (const [i, s] of poses.entries()) {
+          const p = s.legs[k][point];
+          if (p.y > floor + 1) spot = undefined;
+          else if (spot === undefined) spot = p.x;
+          else expect(Math.abs(p.x - spot), `frame ${i}, foot ${k}, ${point}`).toBeLessThan(1.5);
+        }
+      }
+  });
+});
