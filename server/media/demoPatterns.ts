@@ -434,6 +434,8 @@ export interface PatternForm {
   headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
   strapsBehind?: boolean;
+  /** How far ahead of the hands the suspension trainer's anchor hangs, cm (40 unless given). */
+  strapAhead?: number;
   /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
   barEndOn?: boolean;
   /** Seen from the side, the hands grip parallel handles running fore and aft, the palms facing each other. */
@@ -7403,12 +7405,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // facing the anchor, leaning back a little on the taut straps with the straight arms up overhead in a Y: the
-      // hips sit back and down under a tall chest, the arms staying up beside the ears
+      // hips sit back and down under a tall chest, the arms staying up beside the ears. The anchor hangs high well
+      // ahead, so as the body sits and the chest tips a little over the knees the hands come down and forward about
+      // it on straps that keep their length
       strap_overhead: {
         load: undefined,
+        strapAhead: 100,
         frames: [
-          { rot: -6, trunk: 0, hip: 0, knee: 2, ankle: 4, ...arms(170, 0) },
-          { rot: -6, trunk: 14, hip: 96, knee: 112, ankle: -10, ...arms(188, 0) },
+          { rot: -12, trunk: 0, hip: 0, knee: 2, ankle: 10, ...arms(168, 0) },
+          { rot: -8, trunk: 16, hip: 44, knee: 62, ankle: -10, ...arms(182, 0) },
+          { rot: -6, trunk: 26, hip: 70, knee: 100, ankle: -24, ...arms(180, 0) },
         ],
       },
       // up on the toes, the knees driving forward and down while the body leans back in one line from them

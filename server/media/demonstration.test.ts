@@ -33500,9 +33500,13 @@ describe('exercises drawn as their steps have them', () => {
     expect(low.hip.y).toBeLessThan(60);
     for (const s of [tall, low]) {
       expect(hand(s).y).toBeGreaterThan(s.head.y + 20);
-      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
       for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(5);
     }
+    // straight up at the top; at the bottom the chest tips a little forward over the knees, the arms staying in
+    // line with it beside the ears rather than drifting forward of it
+    expect(Math.abs(hand(tall).x - shoulder(tall).x)).toBeLessThan(12);
+    const slope = (a: Point, b: Point) => (Math.atan2(b.x - a.x, b.y - a.y) * 180) / Math.PI;
+    expect(Math.abs(slope(shoulder(low), hand(low)) - slope(low.hip, shoulder(low)))).toBeLessThan(10);
   });
 
   it.each(['Jump Rope', 'Backward Jump Rope', 'Single-Leg Jump Rope'])(
@@ -57119,5 +57123,26 @@ describe('the feet under a standing face pull', () => {
         expect(Math.abs(leg.heel.y - standingHeelY())).toBeLessThan(0.5);
         expect(Math.abs(leg.tip.y - standingHeelY())).toBeLessThan(0.5);
       }
+  });
+});
+
+describe('suspension straps taut overhead', () => {
+  it('keeps the straps of the Suspension Trainer Overhead Squat one length as the hips sink, the hands overhead', () => {
+    const e = {
+      name: 'Suspension Trainer Overhead Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+      targets: ['quadriceps'],
+    };
+    const lengths = demonstrationFrames(e, 240, 24).flatMap((svg) =>
+      linesStroked(svg, DEMO_COLORS.band).map(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1)),
+    );
+    expect(lengths.length).toBeGreaterThanOrEqual(24);
+    expect((Math.max(...lengths) - Math.min(...lengths)) / Math.max(...lengths)).toBeLessThan(0.08);
+    // a real squat, the wrists kept above the head all the way down
+    const loop = overLoop(resolveMotion(e), 24);
+    expect(loop[0].hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(30);
+    for (const [i, s] of loop.entries()) expect(s.arms[0].end.y, `frame ${i}`).toBeGreaterThan(s.head.y + 15);
   });
 });
