@@ -1127,6 +1127,17 @@ const SWITCH_STANCE: PartialJoints = {
   ankle2: -6,
   ...arms(30, 120),
 };
+// the same stance the other way round, landed from the switch
+const SWITCH_LANDED: PartialJoints = {
+  trunk: 4,
+  hip: -18,
+  hip2: 10,
+  knee: 14,
+  knee2: 2,
+  ankle: -6,
+  ankle2: 8,
+  ...arms(30, 120),
+};
 const PUSH_PRESS = {
   loop: 'cycle',
   still: 3,
@@ -23106,23 +23117,31 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a little hop that swaps the feet of the stance, then the leg now behind kicks round high; in the stance the
       // front foot stands flat and the back one on its ball
-      // the hop is quick: off the floor and down again in the switched stance within a short beat of the loop, the
-      // kick swung from there
+      // the hop is quick and low: off the floor and down again in the switched stance within a short beat of the loop,
+      // the hips staying where they were as the feet swap under them. The kick turns on the ball of the new front
+      // foot, which stays put, and sets the kicking leg down ahead of it, back in the stance it began in a step on, so
+      // the picture follows the figure
       switch: {
         oneSide: false,
         split: true,
         loop: 'cycle',
-        still: 5,
-        // the hop lands the standing foot back on its spot, and the kick turns on its ball, which stays put as the
-        // heel lifts and drops
-        anchor: { fixX: 'toe2' },
+        still: 7,
+        anchor: { fixX: 'hip' },
+        follows: true,
+        plants: ['toe2', null, null, 'toe2', 'toe2', 'toe2', 'toe2', 'toe2', 'toe2'],
         frames: [
           SWITCH_STANCE,
-          SWITCH_STANCE,
+          // up off the balls of both feet before they swap, and down on them before either moves on
+          { ...SWITCH_STANCE, lift: 2 },
           { trunk: 4, hip: -14, hip2: 14, knee: 12, knee2: 12, lift: 8, ...arms(30, 120) },
-          { trunk: 4, hip: -18, hip2: 10, knee: 14, knee2: 2, ankle: -6, ankle2: 8, ...arms(30, 120) },
+          SWITCH_LANDED,
+          SWITCH_LANDED,
+          // the weight onto the front foot, the back one pushing off its ball
+          { trunk: 0, hip: -30, hip2: 4, knee: 10, knee2: 4, ankle: -20, ankle2: 4, ...arms(30, 120) },
           { trunk: -6, hip: 40, hip2: 0, knee: 110, knee2: 6, ankle: 20, ...arms(30, 120) },
           { trunk: -26, hip: 88, hip2: 0, knee: 8, knee2: 6, ankle: 25, ...arms(30, 120) },
+          // the kicking foot brought down just over its spot ahead, so it lands there rather than skimming in
+          { ...SWITCH_STANCE, hip: 36, knee: 50, ankle: -8 },
           SWITCH_STANCE,
         ],
       },

@@ -49766,7 +49766,8 @@ describe('planted hands, feet and handles held through the loop', () => {
   });
 
   // each stretch of frames a foot point rests on the floor, taken round the loop's end, keeps one spot
-  const slidesOnFloor = (steps: Skeleton[], point: (s: Skeleton) => Point, floor: number): number => {
+  // a figure going on over the ground (travel, a loop's worth) is as far on again when the loop comes round
+  const slidesOnFloor = (steps: Skeleton[], point: (s: Skeleton) => Point, floor: number, travel = 0): number => {
     const down = steps.map((s) => point(s).y < floor + 0.5);
     const start = down.indexOf(false);
     if (start < 0) return Math.max(...steps.map((s) => point(s).x)) - Math.min(...steps.map((s) => point(s).x));
@@ -49774,7 +49775,7 @@ describe('planted hands, feet and handles held through the loop', () => {
     let run: number[] = [];
     for (let k = 1; k <= steps.length; k++) {
       const i = (start + k) % steps.length;
-      if (down[i]) run.push(point(steps[i]).x);
+      if (down[i]) run.push(point(steps[i]).x + (start + k >= steps.length ? travel : 0));
       if (!down[i] || k === steps.length) {
         if (run.length) worst = Math.max(worst, Math.max(...run) - Math.min(...run));
         run = [];
@@ -49789,15 +49790,17 @@ describe('planted hands, feet and handles held through the loop', () => {
     ['Sumo Deadlift', 'hinge', ['barbell'], [0, 1]],
     ['Ring Face Pull', 'horizontal_pull', ['gymnastic_rings'], [0, 1]],
     ['Suspension Trainer Face Pull', 'horizontal_pull', ['suspension_trainer'], [0, 1]],
-    // the foot it stands on through the switch and the kick
-    ['Switch Kick', 'kick', [], [1]],
+    // the foot it stands on through the switch and the kick, and the one that kicks, off the floor and back onto it
+    ['Switch Kick', 'kick', [], [0, 1]],
     // on the spot, each foot dropped straight down onto where it strikes rather than swept back along the floor
     ['High Knees', 'run', [], [0, 1]],
     ['A-Skip', 'run', [], [0, 1]],
   ] as const)(
     'keeps the planted feet of the %s on their spots while they rest on the floor',
     (name, pattern, equipment, sides) => {
-      const steps = overLoop(resolveMotion({ name, pattern, adjustments: {}, equipment: [...equipment] }), 96);
+      const m = resolveMotion({ name, pattern, adjustments: {}, equipment: [...equipment] });
+      const steps = overLoop(m, 96);
+      const travel = skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x;
       const floor = standingHeelY();
       for (const side of sides)
         for (const point of [
@@ -49805,7 +49808,7 @@ describe('planted hands, feet and handles held through the loop', () => {
           (s: Skeleton) => ballOf(s.legs[side]),
           (s: Skeleton) => s.legs[side].tip,
         ])
-          expect(slidesOnFloor(steps, point, floor), `foot ${side}`).toBeLessThan(1.5);
+          expect(slidesOnFloor(steps, point, floor, travel), `foot ${side}`).toBeLessThan(1.5);
     },
   );
 
@@ -57144,5 +57147,21 @@ describe('suspension straps taut overhead', () => {
     const loop = overLoop(resolveMotion(e), 24);
     expect(loop[0].hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(30);
     for (const [i, s] of loop.entries()) expect(s.arms[0].end.y, `frame ${i}`).toBeGreaterThan(s.head.y + 15);
+  });
+});
+
+describe('a switch of stance hopped on the spot', () => {
+  it('keeps the hips of the Switch Kick over the same spot as the feet swap under them in the hop', () => {
+    const m = resolveMotion({ name: 'Switch Kick', pattern: 'kick', equipment: [], adjustments: {} });
+    const loop = overLoop(m, 48);
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    const landed = loop.findIndex((s) => s.legs.every((leg) => low(leg) < 3) && s.legs[0].end.x < s.legs[1].end.x - 30);
+    expect(landed).toBeGreaterThan(0);
+    for (const [i, s] of loop.slice(0, landed + 1).entries())
+      expect(Math.abs(s.hip.x - loop[0].hip.x), `frame ${i}`).toBeLessThan(5);
+    // each foot has gone to the other's side of the hips
+    const [start, down] = [loop[0], loop[landed]];
+    for (const side of [0, 1] as const)
+      expect(Math.sign(down.legs[side].end.x - down.hip.x)).toBe(-Math.sign(start.legs[side].end.x - start.hip.x));
   });
 });
