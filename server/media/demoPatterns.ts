@@ -3050,6 +3050,8 @@ function courseRun(
   const corners: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
+  // the last corner was turned round sunk low on the feet
+  let sunk = false;
   for (const [
     corner,
     plant,
@@ -3066,6 +3068,11 @@ function courseRun(
     if (corners.length && stride.setOff) {
       frames.push(...stride.setOff.frames);
       plants.push(...stride.setOff.plants.slice(1));
+    } else if (sunk && stride.frames === COURSE_SPRINT.frames) {
+      // sprinting off, up out of the low turn through a drive half way to the stride, not straight up into it in
+      // one move
+      frames.push(partWay(frames[frames.length - 1], stride.frames[0], 0.5));
+      plants.push(stride.plants[0]!);
     }
     let done = 0;
     for (const l of lengths) {
@@ -3077,7 +3084,9 @@ function courseRun(
       plants.push(...stride.plants);
     }
     from = corner;
+    sunk = false;
     if (through) continue;
+    sunk = turn && !quick && !slow;
     corners.push(frames.length);
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it
@@ -3096,6 +3105,9 @@ function courseRun(
   if (!start.length && first.setOff) {
     frames.push(...first.setOff.frames);
     plants.push(...first.setOff.plants.slice(1));
+  } else if (!start.length && sunk && first.frames === COURSE_SPRINT.frames) {
+    frames.push(partWay(frames[frames.length - 1], first.frames[0], 0.5));
+    plants.push(first.plants[0]!);
   }
   return {
     course,

@@ -33908,7 +33908,8 @@ describe('course drills turning at their lines, a push-up on a ball and the merm
   });
 
   it('weaves the Cone Weave in short steps with the hips kept low, where a shuttle run sprints in long strides', () => {
-    const [weave, sprint] = ['Cone Weave', 'Shuttle Run'].map((name) => overLoop(run(name), 96));
+    // sampled finely enough to catch the widest stride of either loop however long it runs
+    const [weave, sprint] = ['Cone Weave', 'Shuttle Run'].map((name) => overLoop(run(name), 384));
     const stride = (loop: Skeleton[]) => Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x)));
     const top = (loop: Skeleton[]) => Math.max(...loop.map((s) => s.hip.y));
     expect(stride(weave)).toBeLessThan(stride(sprint) * 0.6);
@@ -57164,4 +57165,20 @@ describe('a switch of stance hopped on the spot', () => {
     for (const side of [0, 1] as const)
       expect(Math.sign(down.legs[side].end.x - down.hip.x)).toBe(-Math.sign(start.legs[side].end.x - start.hip.x));
   });
+});
+
+describe('course drills rising out of a low turn', () => {
+  it.each(['Shuttle Run', 'Suicide Run', '3-Cone Drill', '5-10-5 Shuttle', '505 Agility Drill', '300-Yard Shuttle'])(
+    'drives the %s up out of each low turn over frames of its own, the hips never leaping up in one',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] });
+      // the animation's own frames
+      const n = m.def.loopFrames!;
+      const loop = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+      const rises = loop.map((s, i) => loop[(i + 1) % n].hip.y - s.hip.y);
+      expect(Math.max(...rises)).toBeLessThan(30);
+      // still sunk low at the line before it goes
+      expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(60);
+    },
+  );
 });
