@@ -4400,7 +4400,7 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
         ? { x: (first.arms[0].end.x + first.arms[1].end.x) / 2, y: 250 }
         : motion.def.strapsBehind
           ? { x: first.neckBase.x - 50, y: 250 }
-          : { x: first.arms[0].end.x + 40, y: 250 };
+          : { x: first.arms[0].end.x + (motion.def.strapAhead ?? 40), y: 250 };
     for (const arm of motion.def.oneHand ? [s.arms[0]] : s.arms) back.push(line(arm.end, top, C.band, 2));
     points.push(top);
   }

@@ -434,6 +434,8 @@ export interface PatternForm {
   headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
   strapsBehind?: boolean;
+  /** How far ahead of the hands the suspension trainer's anchor hangs, cm (40 unless given). */
+  strapAhead?: number;
   /** Seen from the front, the bar runs towards the viewer and shows end on (hands one before the other). */
   barEndOn?: boolean;
   /** Seen from the side, the hands grip parallel handles running fore and aft, the palms facing each other. */
@@ -1123,6 +1125,17 @@ const SWITCH_STANCE: PartialJoints = {
   knee2: 14,
   ankle: 8,
   ankle2: -6,
+  ...arms(30, 120),
+};
+// the same stance the other way round, landed from the switch
+const SWITCH_LANDED: PartialJoints = {
+  trunk: 4,
+  hip: -18,
+  hip2: 10,
+  knee: 14,
+  knee2: 2,
+  ankle: -6,
+  ankle2: 8,
   ...arms(30, 120),
 };
 const PUSH_PRESS = {
@@ -3098,6 +3111,8 @@ function courseRun(
   const corners: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
+  // the last corner was turned round sunk low on the feet
+  let sunk = false;
   for (const [
     corner,
     plant,
@@ -3114,6 +3129,11 @@ function courseRun(
     if (corners.length && stride.setOff) {
       frames.push(...stride.setOff.frames);
       plants.push(...stride.setOff.plants.slice(1));
+    } else if (sunk && stride.frames === COURSE_SPRINT.frames) {
+      // sprinting off, up out of the low turn through a drive half way to the stride, not straight up into it in
+      // one move
+      frames.push(partWay(frames[frames.length - 1], stride.frames[0], 0.5));
+      plants.push(stride.plants[0]!);
     }
     let done = 0;
     for (const l of lengths) {
@@ -3125,7 +3145,9 @@ function courseRun(
       plants.push(...stride.plants);
     }
     from = corner;
+    sunk = false;
     if (through) continue;
+    sunk = turn && !quick && !slow;
     corners.push(frames.length);
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it
@@ -3144,6 +3166,9 @@ function courseRun(
   if (!start.length && first.setOff) {
     frames.push(...first.setOff.frames);
     plants.push(...first.setOff.plants.slice(1));
+  } else if (!start.length && sunk && first.frames === COURSE_SPRINT.frames) {
+    frames.push(partWay(frames[frames.length - 1], first.frames[0], 0.5));
+    plants.push(first.plants[0]!);
   }
   return {
     course,
@@ -7488,12 +7513,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // facing the anchor, leaning back a little on the taut straps with the straight arms up overhead in a Y: the
-      // hips sit back and down under a tall chest, the arms staying up beside the ears
+      // hips sit back and down under a tall chest, the arms staying up beside the ears. The anchor hangs high well
+      // ahead, so as the body sits and the chest tips a little over the knees the hands come down and forward about
+      // it on straps that keep their length
       strap_overhead: {
         load: undefined,
+        strapAhead: 100,
         frames: [
-          { rot: -6, trunk: 0, hip: 0, knee: 2, ankle: 4, ...arms(170, 0) },
-          { rot: -6, trunk: 14, hip: 96, knee: 112, ankle: -10, ...arms(188, 0) },
+          { rot: -12, trunk: 0, hip: 0, knee: 2, ankle: 10, ...arms(168, 0) },
+          { rot: -8, trunk: 16, hip: 44, knee: 62, ankle: -10, ...arms(182, 0) },
+          { rot: -6, trunk: 26, hip: 70, knee: 100, ankle: -24, ...arms(180, 0) },
         ],
       },
       // up on the toes, the knees driving forward and down while the body leans back in one line from them
@@ -23249,23 +23278,31 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a little hop that swaps the feet of the stance, then the leg now behind kicks round high; in the stance the
       // front foot stands flat and the back one on its ball
-      // the hop is quick: off the floor and down again in the switched stance within a short beat of the loop, the
-      // kick swung from there
+      // the hop is quick and low: off the floor and down again in the switched stance within a short beat of the loop,
+      // the hips staying where they were as the feet swap under them. The kick turns on the ball of the new front
+      // foot, which stays put, and sets the kicking leg down ahead of it, back in the stance it began in a step on, so
+      // the picture follows the figure
       switch: {
         oneSide: false,
         split: true,
         loop: 'cycle',
-        still: 5,
-        // the hop lands the standing foot back on its spot, and the kick turns on its ball, which stays put as the
-        // heel lifts and drops
-        anchor: { fixX: 'toe2' },
+        still: 7,
+        anchor: { fixX: 'hip' },
+        follows: true,
+        plants: ['toe2', null, null, 'toe2', 'toe2', 'toe2', 'toe2', 'toe2', 'toe2'],
         frames: [
           SWITCH_STANCE,
-          SWITCH_STANCE,
+          // up off the balls of both feet before they swap, and down on them before either moves on
+          { ...SWITCH_STANCE, lift: 2 },
           { trunk: 4, hip: -14, hip2: 14, knee: 12, knee2: 12, lift: 8, ...arms(30, 120) },
-          { trunk: 4, hip: -18, hip2: 10, knee: 14, knee2: 2, ankle: -6, ankle2: 8, ...arms(30, 120) },
+          SWITCH_LANDED,
+          SWITCH_LANDED,
+          // the weight onto the front foot, the back one pushing off its ball
+          { trunk: 0, hip: -30, hip2: 4, knee: 10, knee2: 4, ankle: -20, ankle2: 4, ...arms(30, 120) },
           { trunk: -6, hip: 40, hip2: 0, knee: 110, knee2: 6, ankle: 20, ...arms(30, 120) },
           { trunk: -26, hip: 88, hip2: 0, knee: 8, knee2: 6, ankle: 25, ...arms(30, 120) },
+          // the kicking foot brought down just over its spot ahead, so it lands there rather than skimming in
+          { ...SWITCH_STANCE, hip: 36, knee: 50, ankle: -8 },
           SWITCH_STANCE,
         ],
       },

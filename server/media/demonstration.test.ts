@@ -33500,9 +33500,13 @@ describe('exercises drawn as their steps have them', () => {
     expect(low.hip.y).toBeLessThan(60);
     for (const s of [tall, low]) {
       expect(hand(s).y).toBeGreaterThan(s.head.y + 20);
-      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
       for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(5);
     }
+    // straight up at the top; at the bottom the chest tips a little forward over the knees, the arms staying in
+    // line with it beside the ears rather than drifting forward of it
+    expect(Math.abs(hand(tall).x - shoulder(tall).x)).toBeLessThan(12);
+    const slope = (a: Point, b: Point) => (Math.atan2(b.x - a.x, b.y - a.y) * 180) / Math.PI;
+    expect(Math.abs(slope(shoulder(low), hand(low)) - slope(low.hip, shoulder(low)))).toBeLessThan(10);
   });
 
   it.each(['Jump Rope', 'Backward Jump Rope', 'Single-Leg Jump Rope'])(
@@ -33904,7 +33908,8 @@ describe('course drills turning at their lines, a push-up on a ball and the merm
   });
 
   it('weaves the Cone Weave in short steps with the hips kept low, where a shuttle run sprints in long strides', () => {
-    const [weave, sprint] = ['Cone Weave', 'Shuttle Run'].map((name) => overLoop(run(name), 96));
+    // sampled finely enough to catch the widest stride of either loop however long it runs
+    const [weave, sprint] = ['Cone Weave', 'Shuttle Run'].map((name) => overLoop(run(name), 384));
     const stride = (loop: Skeleton[]) => Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x)));
     const top = (loop: Skeleton[]) => Math.max(...loop.map((s) => s.hip.y));
     expect(stride(weave)).toBeLessThan(stride(sprint) * 0.6);
@@ -49774,7 +49779,8 @@ describe('planted hands, feet and handles held through the loop', () => {
   });
 
   // each stretch of frames a foot point rests on the floor, taken round the loop's end, keeps one spot
-  const slidesOnFloor = (steps: Skeleton[], point: (s: Skeleton) => Point, floor: number): number => {
+  // a figure going on over the ground (travel, a loop's worth) is as far on again when the loop comes round
+  const slidesOnFloor = (steps: Skeleton[], point: (s: Skeleton) => Point, floor: number, travel = 0): number => {
     const down = steps.map((s) => point(s).y < floor + 0.5);
     const start = down.indexOf(false);
     if (start < 0) return Math.max(...steps.map((s) => point(s).x)) - Math.min(...steps.map((s) => point(s).x));
@@ -49782,7 +49788,7 @@ describe('planted hands, feet and handles held through the loop', () => {
     let run: number[] = [];
     for (let k = 1; k <= steps.length; k++) {
       const i = (start + k) % steps.length;
-      if (down[i]) run.push(point(steps[i]).x);
+      if (down[i]) run.push(point(steps[i]).x + (start + k >= steps.length ? travel : 0));
       if (!down[i] || k === steps.length) {
         if (run.length) worst = Math.max(worst, Math.max(...run) - Math.min(...run));
         run = [];
@@ -49797,15 +49803,17 @@ describe('planted hands, feet and handles held through the loop', () => {
     ['Sumo Deadlift', 'hinge', ['barbell'], [0, 1]],
     ['Ring Face Pull', 'horizontal_pull', ['gymnastic_rings'], [0, 1]],
     ['Suspension Trainer Face Pull', 'horizontal_pull', ['suspension_trainer'], [0, 1]],
-    // the foot it stands on through the switch and the kick
-    ['Switch Kick', 'kick', [], [1]],
+    // the foot it stands on through the switch and the kick, and the one that kicks, off the floor and back onto it
+    ['Switch Kick', 'kick', [], [0, 1]],
     // on the spot, each foot dropped straight down onto where it strikes rather than swept back along the floor
     ['High Knees', 'run', [], [0, 1]],
     ['A-Skip', 'run', [], [0, 1]],
   ] as const)(
     'keeps the planted feet of the %s on their spots while they rest on the floor',
     (name, pattern, equipment, sides) => {
-      const steps = overLoop(resolveMotion({ name, pattern, adjustments: {}, equipment: [...equipment] }), 96);
+      const m = resolveMotion({ name, pattern, adjustments: {}, equipment: [...equipment] });
+      const steps = overLoop(m, 96);
+      const travel = skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x;
       const floor = standingHeelY();
       for (const side of sides)
         for (const point of [
@@ -49813,7 +49821,7 @@ describe('planted hands, feet and handles held through the loop', () => {
           (s: Skeleton) => ballOf(s.legs[side]),
           (s: Skeleton) => s.legs[side].tip,
         ])
-          expect(slidesOnFloor(steps, point, floor), `foot ${side}`).toBeLessThan(1.5);
+          expect(slidesOnFloor(steps, point, floor, travel), `foot ${side}`).toBeLessThan(1.5);
     },
   );
 
@@ -57753,4 +57761,57 @@ describe('a step into a jump picked up off the floor', () => {
         }
       }
   });
+});
+
+describe('suspension straps taut overhead', () => {
+  it('keeps the straps of the Suspension Trainer Overhead Squat one length as the hips sink, the hands overhead', () => {
+    const e = {
+      name: 'Suspension Trainer Overhead Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+      targets: ['quadriceps'],
+    };
+    const lengths = demonstrationFrames(e, 240, 24).flatMap((svg) =>
+      linesStroked(svg, DEMO_COLORS.band).map(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1)),
+    );
+    expect(lengths.length).toBeGreaterThanOrEqual(24);
+    expect((Math.max(...lengths) - Math.min(...lengths)) / Math.max(...lengths)).toBeLessThan(0.08);
+    // a real squat, the wrists kept above the head all the way down
+    const loop = overLoop(resolveMotion(e), 24);
+    expect(loop[0].hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(30);
+    for (const [i, s] of loop.entries()) expect(s.arms[0].end.y, `frame ${i}`).toBeGreaterThan(s.head.y + 15);
+  });
+});
+
+describe('a switch of stance hopped on the spot', () => {
+  it('keeps the hips of the Switch Kick over the same spot as the feet swap under them in the hop', () => {
+    const m = resolveMotion({ name: 'Switch Kick', pattern: 'kick', equipment: [], adjustments: {} });
+    const loop = overLoop(m, 48);
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    const landed = loop.findIndex((s) => s.legs.every((leg) => low(leg) < 3) && s.legs[0].end.x < s.legs[1].end.x - 30);
+    expect(landed).toBeGreaterThan(0);
+    for (const [i, s] of loop.slice(0, landed + 1).entries())
+      expect(Math.abs(s.hip.x - loop[0].hip.x), `frame ${i}`).toBeLessThan(5);
+    // each foot has gone to the other's side of the hips
+    const [start, down] = [loop[0], loop[landed]];
+    for (const side of [0, 1] as const)
+      expect(Math.sign(down.legs[side].end.x - down.hip.x)).toBe(-Math.sign(start.legs[side].end.x - start.hip.x));
+  });
+});
+
+describe('course drills rising out of a low turn', () => {
+  it.each(['Shuttle Run', 'Suicide Run', '3-Cone Drill', '5-10-5 Shuttle', '505 Agility Drill', '300-Yard Shuttle'])(
+    'drives the %s up out of each low turn over frames of its own, the hips never leaping up in one',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] });
+      // the animation's own frames
+      const n = m.def.loopFrames!;
+      const loop = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+      const rises = loop.map((s, i) => loop[(i + 1) % n].hip.y - s.hip.y);
+      expect(Math.max(...rises)).toBeLessThan(30);
+      // still sunk low at the line before it goes
+      expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(60);
+    },
+  );
 });
