@@ -57618,3 +57618,36 @@ describe('a forearm plank on a balance dome', () => {
     }
   });
 });
+
+describe("the world's greatest stretch on its hands", () => {
+  const exercise = exerciseTargeting('hip_flexors');
+  const m = resolveMotion(exercise("World's Greatest Stretch", 'lunge', { unilateral: true }, ['yoga_mat']));
+  const frames = overLoop(m, 96);
+
+  it('rests the far hand on the floor on one spot all through the reach and the shift back', () => {
+    const spot = frames[0].arms[1].tip;
+    for (const [i, s] of frames.entries()) {
+      expect(s.arms[1].tip.y, `phase ${i}/96`).toBeLessThan(4.5);
+      expect(distance(s.arms[1].tip, spot), `phase ${i}/96`).toBeLessThan(1.5);
+    }
+  });
+
+  it('sets the near hand down flat beside the front foot and lifts it rather than sliding it along the floor', () => {
+    expect(frames[0].arms[0].tip.y).toBeLessThan(4.5);
+    // each stretch of frames the near hand spends down on the floor, it keeps one spot
+    let down: Point[] = [];
+    for (const s of [...frames, frames[0]]) {
+      if (s.arms[0].tip.y < 4.5) down.push(s.arms[0].tip);
+      else down = [];
+      if (down.length > 1) expect(distance(down[0], down.at(-1)!)).toBeLessThan(1.5);
+    }
+  });
+
+  it('keeps the ball of the back foot on its spot as the hips shift back to straighten the front leg', () => {
+    const spot = frames[0].legs[1].tip;
+    for (const [i, s] of frames.entries()) {
+      expect(distance(s.legs[1].tip, spot), `phase ${i}/96`).toBeLessThan(1.5);
+      expect(s.legs[1].tip.y, `phase ${i}/96`).toBeLessThan(5);
+    }
+  });
+});
