@@ -21940,10 +21940,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         frames: [
           KB_BACKSWING,
-          // the hips snapped through, the bell floating at the belly, then the elbow pulled high and out past the chest
+          // the hips snapped through, the bell floating at the belly, then the elbow pulled high and out past the chest,
+          // the hand far enough out that the bell on its way to the back of the forearm clears the face
           { trunk: 0, hip: 0, knee: 4, ankle: -4, ...arms(10, 40) },
           { trunk: -2, hip: 0, knee: 4, ankle: -4, ...arms(55, 140), reach: 0.6 },
-          { trunk: -4, hip: 0, knee: 4, ankle: -4, ...arms(110, 95) },
+          { trunk: -4, hip: 0, knee: 4, ankle: -4, ...arms(120, 65) },
           { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
         ],
       },

@@ -57651,3 +57651,33 @@ describe("the world's greatest stretch on its hands", () => {
     }
   });
 });
+
+describe('the kettlebell snatch punched through past the face', () => {
+  it.each([
+    ['Kettlebell Snatch', { unilateral: true }],
+    ['Double Kettlebell Snatch', {}],
+  ] as const)('carries the bell of the %s up in front of the face, never through the head', (name, more) => {
+    const input = {
+      name,
+      pattern: 'olympic_lift',
+      adjustments: { ...more },
+      equipment: ['kettlebell'],
+      targets: ['gluteus_maximus'],
+    };
+    const m = resolveMotion(input);
+    const n = 48;
+    const frames = demonstrationFrames(input, 200, n);
+    const poses = overLoop(m, n);
+    const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g');
+    for (const [i, svg] of frames.entries()) {
+      const head = poses[i].head;
+      const drawn = [...svg.matchAll(bell)];
+      expect(drawn.length, `frame ${i}/${n}`).toBeGreaterThan(0);
+      for (const [, x, y] of drawn) {
+        // the bell's rim against the head's outline: touching is fine, sunk into it is not
+        const gap = Math.hypot(Number(x) - head.x, Number(y) - head.y) - (LENGTH.head + 1.5) - 9;
+        expect(gap, `frame ${i}/${n}`).toBeGreaterThan(-1.5);
+      }
+    }
+  });
+});
