@@ -4869,7 +4869,20 @@ const WRIST_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => ({
   wrist: i * 30,
 }));
 // the low lunge of a world's greatest stretch: the front thigh level, the back leg long on the ball of its foot
-const WGS_LUNGE: PartialJoints = { trunk: 66, hip: 86, knee: 104, ankle: -18, hip2: -60, knee2: 8, ankle2: 56 };
+const WGS_LUNGE: PartialJoints = { trunk: 74, hip: 86, knee: 104, ankle: -18, hip2: -60, knee2: 8, ankle2: 56 };
+// half way back, the chest already folding lower so the hands still reach their spots on the floor
+const WGS_SHIFTING: PartialJoints = {
+  trunk: 92,
+  hip: 71,
+  knee: 57,
+  ankle: 13,
+  hip2: -31,
+  knee2: 38,
+  ankle2: 67,
+  ...arms(100, 4),
+  shoulder2: 100,
+  elbow2: 4,
+};
 const WGS_HAMSTRING: PartialJoints = {
   trunk: 101,
   hip: 56,
@@ -8212,21 +8225,36 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         loop: 'cycle',
         still: 5,
+        // the far hand stays on its spot as the chest sinks, turns and lifts; both hands and the ball of the back
+        // foot stay on theirs as the hips shift back
+        palmsHeld: [
+          [0, 8, 1],
+          [8, 13, 0],
+          [8, 13, 1],
+        ],
+        footPlanted: [[8, 13, 1]],
+        // the near hand lifts off its spot as the elbow drops, rather than sliding along the floor
+        palmSteps: [
+          [0, 1, 0],
+          [1, 2, 0],
+        ],
         frames: [
-          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
-          { ...WGS_LUNGE, trunk: 74, ...arms(64, 22), shoulder2: 48, elbow2: 44 },
-          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          { ...WGS_LUNGE, ...arms(70, 4), shoulder2: 70, elbow2: 4 },
+          { ...WGS_LUNGE, trunk: 80, ...arms(60, 80), shoulder2: 56, elbow2: 44 },
+          { ...WGS_LUNGE, ...arms(70, 4), shoulder2: 70, elbow2: 4 },
           // the chest turns open: the arm swings out towards the viewer, so it shows short, then on up
-          { ...WGS_LUNGE, ...arms(62, 4), reach: 0.15, shoulder2: 62, elbow2: 4, reach2: 1 },
-          { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), reach: 0.15, shoulder2: 64, elbow2: 4, reach2: 1 },
-          { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), shoulder2: 64, elbow2: 4 },
-          { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), reach: 0.15, shoulder2: 64, elbow2: 4, reach2: 1 },
-          { ...WGS_LUNGE, ...arms(62, 4), reach: 0.15, shoulder2: 62, elbow2: 4, reach2: 1 },
-          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          { ...WGS_LUNGE, ...arms(70, 4), reach: 0.15, shoulder2: 70, elbow2: 4, reach2: 1 },
+          { ...WGS_LUNGE, ...arms(240, 2), reach: 0.15, shoulder2: 70, elbow2: 4, reach2: 1 },
+          { ...WGS_LUNGE, ...arms(240, 2), shoulder2: 70, elbow2: 4 },
+          { ...WGS_LUNGE, ...arms(240, 2), reach: 0.15, shoulder2: 70, elbow2: 4, reach2: 1 },
+          { ...WGS_LUNGE, ...arms(70, 4), reach: 0.15, shoulder2: 70, elbow2: 4, reach2: 1 },
+          { ...WGS_LUNGE, ...arms(70, 4), shoulder2: 70, elbow2: 4 },
           // the hips shift back over the bent back knee, straightening the front leg under the folded chest
+          WGS_SHIFTING,
           WGS_HAMSTRING,
           WGS_HAMSTRING,
-          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          WGS_SHIFTING,
+          { ...WGS_LUNGE, ...arms(70, 4), shoulder2: 70, elbow2: 4 },
         ],
       },
       // a reverse lunge with the bell in one hand: at the bottom the trunk leans over the front thigh and both hands
@@ -21956,10 +21984,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         frames: [
           KB_BACKSWING,
-          // the hips snapped through, the bell floating at the belly, then the elbow pulled high and out past the chest
+          // the hips snapped through, the bell floating at the belly, then the elbow pulled high and out past the chest,
+          // the hand far enough out that the bell on its way to the back of the forearm clears the face
           { trunk: 0, hip: 0, knee: 4, ankle: -4, ...arms(10, 40) },
           { trunk: -2, hip: 0, knee: 4, ankle: -4, ...arms(55, 140), reach: 0.6 },
-          { trunk: -4, hip: 0, knee: 4, ankle: -4, ...arms(110, 95) },
+          { trunk: -4, hip: 0, knee: 4, ankle: -4, ...arms(120, 65) },
           { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
         ],
       },

@@ -57815,3 +57815,66 @@ describe('course drills rising out of a low turn', () => {
     },
   );
 });
+
+describe("the world's greatest stretch on its hands", () => {
+  const exercise = exerciseTargeting('hip_flexors');
+  const m = resolveMotion(exercise("World's Greatest Stretch", 'lunge', { unilateral: true }, ['yoga_mat']));
+  const frames = overLoop(m, 96);
+
+  it('rests the far hand on the floor on one spot all through the reach and the shift back', () => {
+    const spot = frames[0].arms[1].tip;
+    for (const [i, s] of frames.entries()) {
+      expect(s.arms[1].tip.y, `phase ${i}/96`).toBeLessThan(4.5);
+      expect(distance(s.arms[1].tip, spot), `phase ${i}/96`).toBeLessThan(1.5);
+    }
+  });
+
+  it('sets the near hand down flat beside the front foot and lifts it rather than sliding it along the floor', () => {
+    expect(frames[0].arms[0].tip.y).toBeLessThan(4.5);
+    // each stretch of frames the near hand spends down on the floor, it keeps one spot
+    let down: Point[] = [];
+    for (const s of [...frames, frames[0]]) {
+      if (s.arms[0].tip.y < 4.5) down.push(s.arms[0].tip);
+      else down = [];
+      if (down.length > 1) expect(distance(down[0], down.at(-1)!)).toBeLessThan(1.5);
+    }
+  });
+
+  it('keeps the ball of the back foot on its spot as the hips shift back to straighten the front leg', () => {
+    const spot = frames[0].legs[1].tip;
+    for (const [i, s] of frames.entries()) {
+      expect(distance(s.legs[1].tip, spot), `phase ${i}/96`).toBeLessThan(1.5);
+      expect(s.legs[1].tip.y, `phase ${i}/96`).toBeLessThan(5);
+    }
+  });
+});
+
+describe('the kettlebell snatch punched through past the face', () => {
+  it.each([
+    ['Kettlebell Snatch', { unilateral: true }],
+    ['Double Kettlebell Snatch', {}],
+  ] as const)('carries the bell of the %s up in front of the face, never through the head', (name, more) => {
+    const input = {
+      name,
+      pattern: 'olympic_lift',
+      adjustments: { ...more },
+      equipment: ['kettlebell'],
+      targets: ['gluteus_maximus'],
+    };
+    const m = resolveMotion(input);
+    const n = 48;
+    const frames = demonstrationFrames(input, 200, n);
+    const poses = overLoop(m, n);
+    const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g');
+    for (const [i, svg] of frames.entries()) {
+      const head = poses[i].head;
+      const drawn = [...svg.matchAll(bell)];
+      expect(drawn.length, `frame ${i}/${n}`).toBeGreaterThan(0);
+      for (const [, x, y] of drawn) {
+        // the bell's rim against the head's outline: touching is fine, sunk into it is not
+        const gap = Math.hypot(Number(x) - head.x, Number(y) - head.y) - (LENGTH.head + 1.5) - 9;
+        expect(gap, `frame ${i}/${n}`).toBeGreaterThan(-1.5);
+      }
+    }
+  });
+});
