@@ -6114,12 +6114,13 @@ const HALF_MOON = {
 // elbow stays tucked against the ribs rather than swinging out and in with it
 const CUFF_ELBOW: PartialJoints = { shoulder: 10, elbow: 90, reach: 0.25 };
 
+// starting out at the anchor, where the cable or band holds it, and turning in to across the stomach
 const INTERNAL_TURN_IN = {
   foreAcross: true,
   oneSide: true,
   frames: [
-    { ...CUFF_ELBOW, foreReach: -0.6, shoulder2: 4, elbow2: 8, reach2: 0 },
     { ...CUFF_ELBOW, foreReach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { ...CUFF_ELBOW, foreReach: -0.6, shoulder2: 4, elbow2: 8, reach2: 0 },
   ],
 };
 

@@ -57618,3 +57618,27 @@ describe('a forearm plank on a balance dome', () => {
     }
   });
 });
+
+describe('one-arm internal rotations from the anchor inwards', () => {
+  it.each<[string, string]>([
+    ['Cable Internal Rotation', 'cable_machine'],
+    ['Resistance Band Internal Rotation', 'resistance_band'],
+  ])('starts the %s with the forearm out at the anchor and turns it in across the stomach', (name, kit) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'shoulder_rotation',
+      adjustments: { unilateral: true },
+      equipment: [kit],
+    });
+    const loop = overLoop(m, 16);
+    // how far out on the working arm's side, towards the anchor, the hand is from the hips
+    const out = (s: Skeleton) => (hand(s).x - s.hip.x) * Math.sign(s.arms[0].root.x - s.hip.x);
+    const outs = loop.map(out);
+    // the loop begins with the hand furthest out and comes back there, turned in furthest half way
+    expect(outs[0]).toBeCloseTo(Math.max(...outs), 1);
+    expect(outs[0]).toBeGreaterThan(20);
+    expect(outs[8]).toBeCloseTo(Math.min(...outs), 1);
+    expect(outs[8]).toBeLessThan(0);
+    expect(Math.abs(out(skeletonAt(m, 1)) - outs[0])).toBeLessThan(0.5);
+  });
+});
