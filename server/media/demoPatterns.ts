@@ -26645,7 +26645,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         handTo: 'ankle',
-        // the held foot kicked back and up into the hand, the thigh lifted behind to about level with the hip
+        // the held foot kicked back and up into the hand, the thigh lifted behind to about level with the hip; the
+        // standing shin's slight lean taken back at the ankle so its sole stays flat
         frames: [
           {
             trunk: 45,
@@ -26654,7 +26655,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle: 30,
             hip2: 0,
             knee2: 4,
-            ankle2: 0,
+            ankle2: -4,
             shoulder: -40,
             elbow: 20,
             shoulder2: 150,

@@ -57642,3 +57642,22 @@ describe('one-arm internal rotations from the anchor inwards', () => {
     expect(Math.abs(out(skeletonAt(m, 1)) - outs[0])).toBeLessThan(0.5);
   });
 });
+
+describe('one-leg balance holds on a flat standing foot', () => {
+  it.each(['Dancer Pose', 'Eagle Pose', 'Tree Pose'])(
+    'keeps the heel and toes of the standing foot of %s flat on the floor',
+    (name) => {
+      const m = resolveMotion({
+        name,
+        pattern: 'balance',
+        adjustments: { unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      });
+      const floor = standingHeelY();
+      for (const s of overLoop(m, 8)) {
+        const standing = s.legs.reduce((a, b) => (Math.min(b.heel.y, b.tip.y) < Math.min(a.heel.y, a.tip.y) ? b : a));
+        for (const p of [standing.heel, standing.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.5);
+      }
+    },
+  );
+});
