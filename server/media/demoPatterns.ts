@@ -10438,10 +10438,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // on the side with the head on the lower arm stretched overhead along the mat, the top leg crossed over in
       // front with its foot flat on the floor before the bottom knee: the straight bottom leg, from lying along the
-      // mat, lifted a few inches and lowered
+      // mat, lifted a few inches and lowered; resting just clear of the mat so its toes never sink below the crossed
+      // foot, which would lift the whole body off the floor where the loop starts
       side_lying: {
         frames: [
-          { rot: -90, hip: 4, shoulder: 178, elbow: 0, shoulder2: 0, elbow2: 0, ...CROSSED_TOP_LEG },
+          { rot: -90, hip: 3, shoulder: 178, elbow: 0, shoulder2: 0, elbow2: 0, ...CROSSED_TOP_LEG },
           { rot: -90, hip: -8, shoulder: 178, elbow: 0, shoulder2: 0, elbow2: 0, ...CROSSED_TOP_LEG },
         ],
       },

@@ -57661,3 +57661,22 @@ describe('one-leg balance holds on a flat standing foot', () => {
     },
   );
 });
+
+describe('side-lying hip adduction lying still on the floor', () => {
+  it('keeps the hips and the crossed foot of the Side-Lying Hip Adduction still as the bottom leg lifts and lowers', () => {
+    const m = resolveMotion({
+      name: 'Side-Lying Hip Adduction',
+      pattern: 'hip_adduction',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    // nothing but the bottom leg moves, so the body must not bob where the loop starts again
+    for (const s of loop) {
+      expect(Math.abs(s.hip.y - loop[12].hip.y)).toBeLessThan(0.3);
+      expect(distance(s.legs[1].heel, loop[12].legs[1].heel)).toBeLessThan(0.3);
+      // the bottom leg's foot rests on the mat at most, never pressed into it
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(s.legs[1].heel.y - 0.3);
+    }
+  });
+});
