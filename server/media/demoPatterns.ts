@@ -5164,11 +5164,11 @@ const STEP_OVER_HOVER: PartialJoints = { ...STEP_OVER_STAND, hip2: 35, knee2: 70
 const STEP_DOWN_LOW: PartialJoints = { trunk: 6, hip: -8, knee: 12, ankle: -18, hip2: 50, knee2: 66, ankle2: -16 };
 // stood up on that step, the body raised by its height
 const STOOD_ON_STEP: PartialJoints = { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, lift: 14 };
-// from one foot up on the box: the back foot lifted behind first, so it clears the box's edge, then brought up
-// beside the other
+// from one foot up on the box: the back foot lifted off the floor with the knee bending forward, just high enough
+// to clear the box's edge, then set down beside the other
 const STEP_UP_RISE: PartialJoints[] = [
-  { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 0, knee2: 90, ankle2: 0, ...arms(0, 8) },
-  { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 0, ...arms(0, 8) },
+  { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 20, knee2: 75, ankle2: 0, ...arms(0, 8) },
+  { trunk: 2, hip: 0, knee: 2, hip2: 40, knee2: 65, ankle2: 0, ...arms(0, 8) },
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(0, 8) },
 ];
 const BENCH_THRUST: PartialJoints[] = [

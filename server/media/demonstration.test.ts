@@ -57680,3 +57680,23 @@ describe('side-lying hip adduction lying still on the floor', () => {
     }
   });
 });
+
+describe('box step-ups bringing the trailing foot straight up onto the box', () => {
+  it.each<[string, string[]]>([
+    ['Step-Up', ['plyo_box']],
+    ['Dumbbell Step-Up', ['dumbbell', 'plyo_box']],
+    ['Barbell Step-Up', ['barbell', 'plyo_box']],
+  ])('lifts the trailing foot of the %s just over the box top, not kicked up high behind', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'step_up', adjustments: {}, equipment });
+    const start = skeletonAt(m, 0);
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    const box = sole(start.legs[0]);
+    for (const s of overLoop(m, 32)) {
+      const trail = s.legs[1];
+      // clearing the edge by a hand's breadth or so, never lifted twice that over the box
+      expect(sole(trail)).toBeLessThan(box + 15);
+      // it leaves the floor forwards, not swung back behind where it stood
+      expect(trail.heel.x).toBeGreaterThan(start.legs[1].heel.x - 3);
+    }
+  });
+});
