@@ -5202,11 +5202,11 @@ const STEP_OVER_HOVER: PartialJoints = { ...STEP_OVER_STAND, hip2: 35, knee2: 70
 const STEP_DOWN_LOW: PartialJoints = { trunk: 6, hip: -8, knee: 12, ankle: -18, hip2: 50, knee2: 66, ankle2: -16 };
 // stood up on that step, the body raised by its height
 const STOOD_ON_STEP: PartialJoints = { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, lift: 14 };
-// from one foot up on the box: the back foot lifted behind first, so it clears the box's edge, then brought up
-// beside the other
+// from one foot up on the box: the back foot lifted off the floor with the knee bending forward, just high enough
+// to clear the box's edge, then set down beside the other
 const STEP_UP_RISE: PartialJoints[] = [
-  { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 0, knee2: 90, ankle2: 0, ...arms(0, 8) },
-  { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 0, ...arms(0, 8) },
+  { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 20, knee2: 75, ankle2: 0, ...arms(0, 8) },
+  { trunk: 2, hip: 0, knee: 2, hip2: 40, knee2: 65, ankle2: 0, ...arms(0, 8) },
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(0, 8) },
 ];
 const BENCH_THRUST: PartialJoints[] = [
@@ -6152,12 +6152,13 @@ const HALF_MOON = {
 // elbow stays tucked against the ribs rather than swinging out and in with it
 const CUFF_ELBOW: PartialJoints = { shoulder: 10, elbow: 90, reach: 0.25 };
 
+// starting out at the anchor, where the cable or band holds it, and turning in to across the stomach
 const INTERNAL_TURN_IN = {
   foreAcross: true,
   oneSide: true,
   frames: [
-    { ...CUFF_ELBOW, foreReach: -0.6, shoulder2: 4, elbow2: 8, reach2: 0 },
     { ...CUFF_ELBOW, foreReach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { ...CUFF_ELBOW, foreReach: -0.6, shoulder2: 4, elbow2: 8, reach2: 0 },
   ],
 };
 
@@ -10504,10 +10505,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // on the side with the head on the lower arm stretched overhead along the mat, the top leg crossed over in
       // front with its foot flat on the floor before the bottom knee: the straight bottom leg, from lying along the
-      // mat, lifted a few inches and lowered
+      // mat, lifted a few inches and lowered; resting just clear of the mat so its toes never sink below the crossed
+      // foot, which would lift the whole body off the floor where the loop starts
       side_lying: {
         frames: [
-          { rot: -90, hip: 4, shoulder: 178, elbow: 0, shoulder2: 0, elbow2: 0, ...CROSSED_TOP_LEG },
+          { rot: -90, hip: 3, shoulder: 178, elbow: 0, shoulder2: 0, elbow2: 0, ...CROSSED_TOP_LEG },
           { rot: -90, hip: -8, shoulder: 178, elbow: 0, shoulder2: 0, elbow2: 0, ...CROSSED_TOP_LEG },
         ],
       },
@@ -26725,7 +26727,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         handTo: 'ankle',
-        // the held foot kicked back and up into the hand, the thigh lifted behind to about level with the hip
+        // the held foot kicked back and up into the hand, the thigh lifted behind to about level with the hip; the
+        // standing shin's slight lean taken back at the ankle so its sole stays flat
         frames: [
           {
             trunk: 45,
@@ -26734,7 +26737,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle: 30,
             hip2: 0,
             knee2: 4,
-            ankle2: 0,
+            ankle2: -4,
             shoulder: -40,
             elbow: 20,
             shoulder2: 150,

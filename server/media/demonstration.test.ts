@@ -57878,3 +57878,85 @@ describe('the kettlebell snatch punched through past the face', () => {
     }
   });
 });
+
+describe('one-arm internal rotations from the anchor inwards', () => {
+  it.each<[string, string]>([
+    ['Cable Internal Rotation', 'cable_machine'],
+    ['Resistance Band Internal Rotation', 'resistance_band'],
+  ])('starts the %s with the forearm out at the anchor and turns it in across the stomach', (name, kit) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'shoulder_rotation',
+      adjustments: { unilateral: true },
+      equipment: [kit],
+    });
+    const loop = overLoop(m, 16);
+    // how far out on the working arm's side, towards the anchor, the hand is from the hips
+    const out = (s: Skeleton) => (hand(s).x - s.hip.x) * Math.sign(s.arms[0].root.x - s.hip.x);
+    const outs = loop.map(out);
+    // the loop begins with the hand furthest out and comes back there, turned in furthest half way
+    expect(outs[0]).toBeCloseTo(Math.max(...outs), 1);
+    expect(outs[0]).toBeGreaterThan(20);
+    expect(outs[8]).toBeCloseTo(Math.min(...outs), 1);
+    expect(outs[8]).toBeLessThan(0);
+    expect(Math.abs(out(skeletonAt(m, 1)) - outs[0])).toBeLessThan(0.5);
+  });
+});
+
+describe('one-leg balance holds on a flat standing foot', () => {
+  it.each(['Dancer Pose', 'Eagle Pose', 'Tree Pose'])(
+    'keeps the heel and toes of the standing foot of %s flat on the floor',
+    (name) => {
+      const m = resolveMotion({
+        name,
+        pattern: 'balance',
+        adjustments: { unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      });
+      const floor = standingHeelY();
+      for (const s of overLoop(m, 8)) {
+        const standing = s.legs.reduce((a, b) => (Math.min(b.heel.y, b.tip.y) < Math.min(a.heel.y, a.tip.y) ? b : a));
+        for (const p of [standing.heel, standing.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.5);
+      }
+    },
+  );
+});
+
+describe('side-lying hip adduction lying still on the floor', () => {
+  it('keeps the hips and the crossed foot of the Side-Lying Hip Adduction still as the bottom leg lifts and lowers', () => {
+    const m = resolveMotion({
+      name: 'Side-Lying Hip Adduction',
+      pattern: 'hip_adduction',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    // nothing but the bottom leg moves, so the body must not bob where the loop starts again
+    for (const s of loop) {
+      expect(Math.abs(s.hip.y - loop[12].hip.y)).toBeLessThan(0.3);
+      expect(distance(s.legs[1].heel, loop[12].legs[1].heel)).toBeLessThan(0.3);
+      // the bottom leg's foot rests on the mat at most, never pressed into it
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(s.legs[1].heel.y - 0.3);
+    }
+  });
+});
+
+describe('box step-ups bringing the trailing foot straight up onto the box', () => {
+  it.each<[string, string[]]>([
+    ['Step-Up', ['plyo_box']],
+    ['Dumbbell Step-Up', ['dumbbell', 'plyo_box']],
+    ['Barbell Step-Up', ['barbell', 'plyo_box']],
+  ])('lifts the trailing foot of the %s just over the box top, not kicked up high behind', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'step_up', adjustments: {}, equipment });
+    const start = skeletonAt(m, 0);
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    const box = sole(start.legs[0]);
+    for (const s of overLoop(m, 32)) {
+      const trail = s.legs[1];
+      // clearing the edge by a hand's breadth or so, never lifted twice that over the box
+      expect(sole(trail)).toBeLessThan(box + 15);
+      // it leaves the floor forwards, not swung back behind where it stood
+      expect(trail.heel.x).toBeGreaterThan(start.legs[1].heel.x - 3);
+    }
+  });
+});
