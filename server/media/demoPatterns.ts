@@ -25582,10 +25582,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 90, knee: 90, ankle: 65, ...arms(90, 6), wrist: 80 },
           // the trunk tipped steeply down from the hips to the shoulder on the mat, the neck turned up so the side
           // of the head lies on the mat beyond it, the threaded arm reaching across under the chest (so it shows
-          // short) and the far forearm down on the floor
+          // short) and the far forearm down on the floor, both hands straightened off the all-fours bend to lie
+          // on the mat
           {
             ...{ rot: 140, hip: 140, knee: 90, ankle: 65, neck: -58 },
-            ...{ shoulder: 200, elbow: 0, reach: 0.3, shoulder2: 160, elbow2: 60 },
+            ...{ shoulder: 195, elbow: 0, reach: 0.3, shoulder2: 160, elbow2: 60, wrist: 0, wrist2: 0 },
           },
         ],
       },

@@ -57618,3 +57618,25 @@ describe('a forearm plank on a balance dome', () => {
     }
   });
 });
+
+describe('the hands of Thread the Needle', () => {
+  it('lays the free palm flat on the mat beside the chest and the threaded hand down on it under the body', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rhomboids')(
+        'Thread the Needle',
+        'spinal_twist',
+        { position: 'quadruped', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 16)) {
+      const [threaded, free] = s.arms;
+      // a forearm and palm resting on the mat lie this far up by their thickness: the wrist 3 cm, the fingertips 2
+      expect(free.end.y).toBeLessThan(4.5);
+      expect(Math.abs(free.tip.y - 2)).toBeLessThan(1.5);
+      expect(Math.abs(free.tip.y - free.end.y)).toBeLessThan(1.5);
+      expect(threaded.end.y).toBeLessThan(4.5);
+      expect(Math.abs(threaded.tip.y - 2)).toBeLessThan(1.5);
+    }
+  });
+});
