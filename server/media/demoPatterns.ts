@@ -24302,16 +24302,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // kneeling under low rings held at the chest: leaning back, then the chest thrown forward over the rings into
-      // the bottom of a dip, the knees still on the floor, and pressed out to straight arms
+      // the bottom of a dip, the knees and the tops of the feet still on the floor, and pressed out to straight arms
       transition: {
         position: 'kneeling',
         loop: 'pingpong',
         still: 2,
         anchor: { fixX: 'knee' },
         frames: [
-          { trunk: -20, hip: 0, knee: 90, ankle: 40, ...arms(25, 140) },
-          { trunk: 30, hip: 0, knee: 90, ankle: 40, ...arms(-40, 130) },
-          { trunk: 12, hip: 0, knee: 90, ankle: 40, ...arms(-8, 6) },
+          { trunk: -20, hip: 0, knee: 90, ankle: 65, ...arms(25, 140) },
+          { trunk: 30, hip: 0, knee: 90, ankle: 65, ...arms(-40, 130) },
+          { trunk: 12, hip: 0, knee: 90, ankle: 65, ...arms(-8, 6) },
         ],
       },
     },

@@ -57619,7 +57619,7 @@ describe('a forearm plank on a balance dome', () => {
   });
 });
 
-describe('the hands of Thread the Needle', () => {
+describe('hands, knees and feet resting on the mat', () => {
   it('lays the free palm flat on the mat beside the chest and the threaded hand down on it under the body', () => {
     const m = resolveMotion(
       exerciseTargeting('rhomboids')(
@@ -57638,5 +57638,18 @@ describe('the hands of Thread the Needle', () => {
       expect(threaded.end.y).toBeLessThan(4.5);
       expect(Math.abs(threaded.tip.y - 2)).toBeLessThan(1.5);
     }
+  });
+
+  it('kneels the Ring Muscle-Up Transition on knees and the tops of the feet through the lean, the dip and the press', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Ring Muscle-Up Transition', 'muscle_up', {}, ['gymnastic_rings']),
+    );
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        // a knee on the mat has its middle some 5 cm up by its thickness, as on all fours
+        expect(Math.abs(leg.mid.y - 5)).toBeLessThan(1.5);
+        expect(leg.tip.y).toBeLessThan(5);
+        expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(3);
+      }
   });
 });
