@@ -26534,8 +26534,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       cobra_pose: {
         anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { hip: 4, ankle: 75, ...arms(30, 150) },
-          { trunk: -38, neck: -14, hip: 4, ankle: 75, ...arms(12, 96), wrist: 40 },
+          { hip: 4, ankle: 70, ...arms(30, 150) },
+          { trunk: -38, neck: -14, hip: 4, ankle: 70, ...arms(12, 96), wrist: 40 },
         ],
       },
       // the hands flat under the shoulders pressing the arms straight, the chest rising high while the hips and
@@ -26559,8 +26559,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       sphinx: {
         anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { trunk: -24, neck: -6, hip: 4, ankle: 75, ...arms(108, 60), wrist: 0 },
-          { trunk: -31, neck: -10, hip: 4, ankle: 75, ...arms(56, 89), wrist: 0 },
+          { trunk: -24, neck: -6, hip: 4, ankle: 70, ...arms(108, 60), wrist: 0 },
+          { trunk: -31, neck: -10, hip: 4, ankle: 70, ...arms(56, 89), wrist: 0 },
         ],
       },
     },

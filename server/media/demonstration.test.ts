@@ -57652,4 +57652,17 @@ describe('hands, knees and feet resting on the mat', () => {
         expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(3);
       }
   });
+
+  it.each(['Cobra Pose', 'Sphinx Pose'])(
+    'lays the tops of the feet of the %s flat on the mat, the toes not lifted',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('erector_spinae')(name, 'cobra', { hold: true }, ['yoga_mat']));
+      for (const s of overLoop(m, 12))
+        for (const leg of s.legs) {
+          // the toes lie on the floor line as a planted sole's do, no higher than the ankle behind them
+          expect(Math.abs(leg.tip.y - 2)).toBeLessThan(1.5);
+          expect(leg.tip.y).toBeLessThanOrEqual(leg.end.y);
+        }
+    },
+  );
 });
