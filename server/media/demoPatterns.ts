@@ -24385,16 +24385,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // kneeling under low rings held at the chest: leaning back, then the chest thrown forward over the rings into
-      // the bottom of a dip, the knees still on the floor, and pressed out to straight arms
+      // the bottom of a dip, the knees and the tops of the feet still on the floor, and pressed out to straight arms
       transition: {
         position: 'kneeling',
         loop: 'pingpong',
         still: 2,
         anchor: { fixX: 'knee' },
         frames: [
-          { trunk: -20, hip: 0, knee: 90, ankle: 40, ...arms(25, 140) },
-          { trunk: 30, hip: 0, knee: 90, ankle: 40, ...arms(-40, 130) },
-          { trunk: 12, hip: 0, knee: 90, ankle: 40, ...arms(-8, 6) },
+          { trunk: -20, hip: 0, knee: 90, ankle: 65, ...arms(25, 140) },
+          { trunk: 30, hip: 0, knee: 90, ankle: 65, ...arms(-40, 130) },
+          { trunk: 12, hip: 0, knee: 90, ankle: 65, ...arms(-8, 6) },
         ],
       },
     },
@@ -25665,10 +25665,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 90, knee: 90, ankle: 65, ...arms(90, 6), wrist: 80 },
           // the trunk tipped steeply down from the hips to the shoulder on the mat, the neck turned up so the side
           // of the head lies on the mat beyond it, the threaded arm reaching across under the chest (so it shows
-          // short) and the far forearm down on the floor
+          // short) and the far forearm down on the floor, both hands straightened off the all-fours bend to lie
+          // on the mat
           {
             ...{ rot: 140, hip: 140, knee: 90, ankle: 65, neck: -58 },
-            ...{ shoulder: 200, elbow: 0, reach: 0.3, shoulder2: 160, elbow2: 60 },
+            ...{ shoulder: 195, elbow: 0, reach: 0.3, shoulder2: 160, elbow2: 60, wrist: 0, wrist2: 0 },
           },
         ],
       },
@@ -26616,8 +26617,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       cobra_pose: {
         anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { hip: 4, ankle: 75, ...arms(30, 150) },
-          { trunk: -38, neck: -14, hip: 4, ankle: 75, ...arms(12, 96), wrist: 40 },
+          { hip: 4, ankle: 70, ...arms(30, 150) },
+          { trunk: -38, neck: -14, hip: 4, ankle: 70, ...arms(12, 96), wrist: 40 },
         ],
       },
       // the hands flat under the shoulders pressing the arms straight, the chest rising high while the hips and
@@ -26641,8 +26642,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       sphinx: {
         anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { trunk: -24, neck: -6, hip: 4, ankle: 75, ...arms(108, 60), wrist: 0 },
-          { trunk: -31, neck: -10, hip: 4, ankle: 75, ...arms(56, 89), wrist: 0 },
+          { trunk: -24, neck: -6, hip: 4, ankle: 70, ...arms(108, 60), wrist: 0 },
+          { trunk: -31, neck: -10, hip: 4, ankle: 70, ...arms(56, 89), wrist: 0 },
         ],
       },
     },

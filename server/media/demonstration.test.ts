@@ -57960,3 +57960,51 @@ describe('box step-ups bringing the trailing foot straight up onto the box', () 
     }
   });
 });
+
+describe('hands, knees and feet resting on the mat', () => {
+  it('lays the free palm flat on the mat beside the chest and the threaded hand down on it under the body', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rhomboids')(
+        'Thread the Needle',
+        'spinal_twist',
+        { position: 'quadruped', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 16)) {
+      const [threaded, free] = s.arms;
+      // a forearm and palm resting on the mat lie this far up by their thickness: the wrist 3 cm, the fingertips 2
+      expect(free.end.y).toBeLessThan(4.5);
+      expect(Math.abs(free.tip.y - 2)).toBeLessThan(1.5);
+      expect(Math.abs(free.tip.y - free.end.y)).toBeLessThan(1.5);
+      expect(threaded.end.y).toBeLessThan(4.5);
+      expect(Math.abs(threaded.tip.y - 2)).toBeLessThan(1.5);
+    }
+  });
+
+  it('kneels the Ring Muscle-Up Transition on knees and the tops of the feet through the lean, the dip and the press', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Ring Muscle-Up Transition', 'muscle_up', {}, ['gymnastic_rings']),
+    );
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        // a knee on the mat has its middle some 5 cm up by its thickness, as on all fours
+        expect(Math.abs(leg.mid.y - 5)).toBeLessThan(1.5);
+        expect(leg.tip.y).toBeLessThan(5);
+        expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(3);
+      }
+  });
+
+  it.each(['Cobra Pose', 'Sphinx Pose'])(
+    'lays the tops of the feet of the %s flat on the mat, the toes not lifted',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('erector_spinae')(name, 'cobra', { hold: true }, ['yoga_mat']));
+      for (const s of overLoop(m, 12))
+        for (const leg of s.legs) {
+          // the toes lie on the floor line as a planted sole's do, no higher than the ankle behind them
+          expect(Math.abs(leg.tip.y - 2)).toBeLessThan(1.5);
+          expect(leg.tip.y).toBeLessThanOrEqual(leg.end.y);
+        }
+    },
+  );
+});
