@@ -4737,7 +4737,7 @@ const SLEEPER_ARMS: PartialJoints = {
   elbow2: 0,
   reach2: 0.15,
 };
-const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
+const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 90, ankle2: 40 };
 // a good morning's hinge with the load on the upper back: the hips go back behind the heels as the trunk tips
 const GOOD_MORNING: PartialJoints[] = [
   { trunk: 4, knee: 4, ankle: -4 },

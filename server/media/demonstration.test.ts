@@ -57712,3 +57712,21 @@ describe('the feet of a battle rope grappler throw', () => {
     });
   });
 });
+
+describe('a half-kneeling thoracic rotation', () => {
+  it('kneels on the back knee with the toes of that foot tucked under on the mat, none of the foot hanging over it', () => {
+    const m = resolveMotion({
+      name: 'Half-Kneeling Thoracic Rotation',
+      pattern: 'rotation',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of overLoop(m, 24)) {
+      const back = s.legs[1];
+      expect(back.mid.y).toBeLessThan(8);
+      expect(Math.abs(back.tip.y - standingHeelY())).toBeLessThan(1);
+      // tucked: the heel up over the toes, not the foot laid out level behind the shin
+      expect(back.heel.y - back.tip.y).toBeGreaterThan(8);
+    }
+  });
+});
