@@ -23208,13 +23208,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       crescent: {
         view: 'front',
         loop: 'cycle',
-        still: 2,
+        still: 3,
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          // a straight leg swung out from the floor skims the foot along it, so the knee gives a little to lift the
+          // foot off its spot first, and again to set it back down there after the sweep across
+          { trunk: 3, hip: 18, knee: 40, ...FRONT_GUARD },
           { trunk: 10, hip: 75, knee: 4, ...FRONT_GUARD },
           { trunk: 16, hip: 150, knee: 4, ...FRONT_GUARD },
           { trunk: 12, hip: 215, knee: 6, ...FRONT_GUARD },
           { trunk: 4, hip: 300, knee: 8, ...FRONT_GUARD },
+          { trunk: 3, hip: 345, knee: 70, ...FRONT_GUARD },
+          { trunk: 2, hip: 378, knee: 40, ...FRONT_GUARD },
           { trunk: 0, hip: 360, knee: 4, ...FRONT_GUARD },
         ],
       },

@@ -57730,3 +57730,16 @@ describe('a half-kneeling thoracic rotation', () => {
     }
   });
 });
+
+describe('the kicking foot of a crescent kick', () => {
+  it('lifts off its spot and sets back down on it, never skimming along the floor as the leg swings out or comes home', () => {
+    const m = resolveMotion({ name: 'Crescent Kick', pattern: 'kick', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 96);
+    const spot = steps[0].legs[0].tip;
+    const low = steps.filter((s) => s.legs[0].tip.y < standingHeelY() + 2);
+    expect(low.length).toBeGreaterThan(0);
+    for (const s of low) expect(Math.abs(s.legs[0].tip.x - spot.x)).toBeLessThan(1.5);
+    // still a kick: the foot goes up well over the hip
+    expect(Math.max(...steps.map((s) => s.legs[0].tip.y - s.hip.y))).toBeGreaterThan(60);
+  });
+});
