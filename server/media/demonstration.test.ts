@@ -57743,3 +57743,20 @@ describe('the kicking foot of a crescent kick', () => {
     expect(Math.max(...steps.map((s) => s.legs[0].tip.y - s.hip.y))).toBeGreaterThan(60);
   });
 });
+
+describe('the arms of a single-leg stretch', () => {
+  it('reaches the hands up to the hugged shin with the elbows held up off the trunk, not folded down at the belly', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Single-Leg Stretch', 'brace', { position: 'lying', unilateral: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 24)) {
+      const from = s.arms[0].root;
+      // how far the elbow stands up over the trunk's line from the shoulder down to the hip
+      const along = (s.arms[0].mid.x - from.x) / (s.hip.x - from.x);
+      const trunkY = from.y + (s.hip.y - from.y) * along;
+      for (const arm of s.arms) expect(arm.mid.y - trunkY).toBeGreaterThan(6);
+    }
+  });
+});
