@@ -798,6 +798,8 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// lying curled up, the hands on a shin hugged in over the chest with the elbows wide: the arms point at us a little
+const SHIN_HUG_WIDE: PartialJoints = { ...arms(38, 30), reach: 0.62 };
 // sat in a hip abduction or adduction machine seen from the front, the feet up on the pegs of the pads' arms a hand's
 // breadth off the floor, the shins sloping in towards us so they show short
 const ON_MACHINE_PEGS: PartialJoints = { shinLen: 0.65, shinLen2: 0.65 };
@@ -4762,7 +4764,7 @@ const SLEEPER_ARMS: PartialJoints = {
   elbow2: 0,
   reach2: 0.15,
 };
-const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
+const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 90, ankle2: 40 };
 // a good morning's hinge with the load on the upper back: the hips go back behind the heels as the trunk tips
 const GOOD_MORNING: PartialJoints[] = [
   { trunk: 4, knee: 4, ankle: -4 },
@@ -17821,10 +17823,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         // both legs work, each in turn
         split: true,
-        // the hands rest on the hugged shin just below the knee, not held in the air over it
+        // the hands rest on the hugged shin just below the knee, not held in the air over it; the elbows open wide
+        // out to the sides, so seen from the side the arms reach short from the shoulders up to it rather than
+        // folding down along the trunk with the elbows at the belly
         frames: [
-          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 18, knee2: 0, ankle2: 20, ...arms(-2, 104) },
-          { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...arms(-2, 104) },
+          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 18, knee2: 0, ankle2: 20, ...SHIN_HUG_WIDE },
+          { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...SHIN_HUG_WIDE },
         ],
       },
       // lying with the knees bent and the soles flat on the floor, one knee let fall out to the side (towards us) and
@@ -23282,13 +23286,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       crescent: {
         view: 'front',
         loop: 'cycle',
-        still: 2,
+        still: 3,
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          // a straight leg swung out from the floor skims the foot along it, so the knee gives a little to lift the
+          // foot off its spot first, and again to set it back down there after the sweep across
+          { trunk: 3, hip: 18, knee: 40, ...FRONT_GUARD },
           { trunk: 10, hip: 75, knee: 4, ...FRONT_GUARD },
           { trunk: 16, hip: 150, knee: 4, ...FRONT_GUARD },
           { trunk: 12, hip: 215, knee: 6, ...FRONT_GUARD },
           { trunk: 4, hip: 300, knee: 8, ...FRONT_GUARD },
+          { trunk: 3, hip: 345, knee: 70, ...FRONT_GUARD },
+          { trunk: 2, hip: 378, knee: 40, ...FRONT_GUARD },
           { trunk: 0, hip: 360, knee: 4, ...FRONT_GUARD },
         ],
       },

@@ -58008,3 +58008,51 @@ describe('hands, knees and feet resting on the mat', () => {
     },
   );
 });
+
+describe('a half-kneeling thoracic rotation', () => {
+  it('kneels on the back knee with the toes of that foot tucked under on the mat, none of the foot hanging over it', () => {
+    const m = resolveMotion({
+      name: 'Half-Kneeling Thoracic Rotation',
+      pattern: 'rotation',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of overLoop(m, 24)) {
+      const back = s.legs[1];
+      expect(back.mid.y).toBeLessThan(8);
+      expect(Math.abs(back.tip.y - standingHeelY())).toBeLessThan(1);
+      // tucked: the heel up over the toes, not the foot laid out level behind the shin
+      expect(back.heel.y - back.tip.y).toBeGreaterThan(8);
+    }
+  });
+});
+
+describe('the kicking foot of a crescent kick', () => {
+  it('lifts off its spot and sets back down on it, never skimming along the floor as the leg swings out or comes home', () => {
+    const m = resolveMotion({ name: 'Crescent Kick', pattern: 'kick', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 96);
+    const spot = steps[0].legs[0].tip;
+    const low = steps.filter((s) => s.legs[0].tip.y < standingHeelY() + 2);
+    expect(low.length).toBeGreaterThan(0);
+    for (const s of low) expect(Math.abs(s.legs[0].tip.x - spot.x)).toBeLessThan(1.5);
+    // still a kick: the foot goes up well over the hip
+    expect(Math.max(...steps.map((s) => s.legs[0].tip.y - s.hip.y))).toBeGreaterThan(60);
+  });
+});
+
+describe('the arms of a single-leg stretch', () => {
+  it('reaches the hands up to the hugged shin with the elbows held up off the trunk, not folded down at the belly', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Single-Leg Stretch', 'brace', { position: 'lying', unilateral: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 24)) {
+      const from = s.arms[0].root;
+      // how far the elbow stands up over the trunk's line from the shoulder down to the hip
+      const along = (s.arms[0].mid.x - from.x) / (s.hip.x - from.x);
+      const trunkY = from.y + (s.hip.y - from.y) * along;
+      for (const arm of s.arms) expect(arm.mid.y - trunkY).toBeGreaterThan(6);
+    }
+  });
+});
