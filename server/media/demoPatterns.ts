@@ -10611,12 +10611,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // lying flat with the legs straight and still: only the buttocks squeeze, held
       glute_set: { hold: true, frames: [{ hip: 0, knee: 0, ...arms(6, 6) }] },
       // upright behind a chair, the hands on its top rail: the straight leg taken back only a short way, so the
-      // lower back does not arch and the trunk does not tip forward; the toes drawn up so the foot swings clear of
-      // the floor
+      // lower back does not arch and the trunk does not tip forward; the knee eases and the toes draw up first, so
+      // the foot leaves the floor before it travels and comes back down onto its spot, not dragged along it
       chair_kickback: {
         prop: 'chairBack',
         frames: [
           { trunk: 3, hip: 0, knee: 4, ...arms(38, 22) },
+          { trunk: 4, hip: 17, knee: 38, ankle: -30, ...arms(38, 22) },
           { trunk: 5, hip: -24, knee: 2, ankle: -35, ...arms(38, 22) },
         ],
       },

@@ -57712,3 +57712,28 @@ describe('the feet of a battle rope grappler throw', () => {
     });
   });
 });
+
+describe('the working foot of a standing hip extension', () => {
+  it('lifts the working foot off the floor before the straight leg goes back, and sets it down on its spot', () => {
+    const m = resolveMotion({
+      name: 'Standing Hip Extension',
+      pattern: 'hip_extension',
+      adjustments: { position: 'standing', unilateral: true },
+      equipment: ['body_weight'],
+    });
+    const steps = overLoop(m, 96);
+    const rest = steps[0].legs[0];
+    // the foot rests on the floor where it starts and ends the loop, as the standing one does
+    expect(Math.abs(rest.heel.y - steps[0].legs[1].heel.y)).toBeLessThan(0.5);
+    expect(rest.tip.y).toBeLessThan(2.5);
+    // it does travel back a good way behind the hips
+    expect(Math.max(...steps.map((s) => rest.heel.x - s.legs[0].heel.x))).toBeGreaterThan(25);
+    // and wherever it has left its spot, heel and toes are clear of the floor, never scraped back along it
+    for (const [i, s] of steps.entries()) {
+      const leg = s.legs[0];
+      if (Math.abs(leg.heel.x - rest.heel.x) < 1.5 && Math.abs(leg.tip.x - rest.tip.x) < 1.5) continue;
+      expect(leg.heel.y - rest.heel.y, `step ${i}`).toBeGreaterThan(1.5);
+      expect(leg.tip.y - rest.tip.y, `step ${i}`).toBeGreaterThan(1.5);
+    }
+  });
+});
