@@ -19694,7 +19694,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the foot that stays down through each move, so the strides and the walk back do not slide
         plants: [
           ...['ankle', 'ankle', 'heel2', 'heel2', 'heel2', 'heel', 'heel', 'heel', 'heel'],
-          ...['heel2', 'heel2', 'heel', 'heel', 'heel2', 'heel2', 'heel2'],
+          ...['heel2', 'heel2', 'heel', 'heel', 'heel', 'heel', 'heel2', 'heel2', 'heel2'],
           ...CROSSOVER_WALK_BACK.plants,
         ] as PointName[],
         frames: [
@@ -19821,6 +19821,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           // quarter where it swaps sides in the air rather than flipping round on its spot
           { trunk: -1, twist: 88, hip: -5, knee: 0, hip2: -5, knee2: 0, ...arms(6, 20) },
           { trunk: 0, twist: 88, hip: -5, knee: 0, hip2: 30, knee2: 60, ...arms(6, 20) },
+          // the hips coming round over the planted foot while the lifted one turns high off the floor, so it is set
+          // down already pointing its new way
+          { trunk: 0, twist: 50, hip: -6, knee: 0, hip2: 32, knee2: 62, ...arms(6, 20) },
+          { trunk: 0, twist: 10, hip: -6, knee: 0, hip2: -2, knee2: 20, thighLen2: 0.8, ...arms(6, 20) },
           // (the far foot set down a little wide of the near one, so that the walk back ends on the start's spots)
           { trunk: 0, twist: 0, hip: -7, knee: 0, hip2: -14, knee2: 0, ...arms(6, 20) },
           // turned round on the planted foot, the other lifted and set down again turned, not scraped round

@@ -57737,3 +57737,25 @@ describe('the working foot of a standing hip extension', () => {
     }
   });
 });
+
+describe('the turn of a crossover step drill', () => {
+  it('turns each foot round to its new way only while it is lifted well clear of the floor, never on its spot', () => {
+    const m = resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] });
+    // finely, so the moment a foot swaps the way it points is caught
+    const steps = overLoop(m, 480);
+    type Leg = Skeleton['legs'][number];
+    const pointing = (leg: Leg) => Math.sign(leg.tip.x - leg.heel.x);
+    const low = (leg: Leg) => Math.min(leg.heel.y, leg.tip.y);
+    let turns = 0;
+    steps.slice(1).forEach((s, i) => {
+      s.legs.forEach((leg, side) => {
+        const before = steps[i].legs[side];
+        if (pointing(leg) === pointing(before)) return;
+        turns++;
+        expect(Math.min(low(before), low(leg)), `step ${i}, leg ${side}`).toBeGreaterThan(8);
+      });
+    });
+    // it does turn round, into the lane at the start, at its end and back again
+    expect(turns).toBeGreaterThan(2);
+  });
+});
