@@ -5865,6 +5865,18 @@ const ninetyRise = (seat: PartialJoints): PartialJoints => ({
 // folded over the legs, the palms flat on the floor a forearm's length ahead of the toes: tipped on over the balls of
 // the feet, the heels lifting, so the palms reach the mat (short of it, the body would snap down to them)
 const FOLD: PartialJoints = { rot: 15, trunk: 118, neck: 15, ...arms(132, 4) };
+// crouched off the fold onto the balls of the feet for the jump back, the weight tipped onto the hands: the arms
+// reach on far enough to keep the palms as far from the toes as in the fold, so the toes rise onto their balls on
+// their spot and leave the mat from it, rather than skidding on towards the hands first
+const FOLD_SPRING: PartialJoints = {
+  rot: 24,
+  trunk: 95,
+  neck: 33,
+  hip: 55,
+  knee: 79,
+  ankle: 12,
+  ...arms(114.5, 0),
+};
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
 // for the flows that step one foot up from down dog, that step through between the hands to a lunge on them and
@@ -5882,12 +5894,12 @@ const salutation = (
   },
 ): PatternForm => {
   // where down dog and the lunge out of it come
-  const dog = 8 + (stepUp ? stepUp.back.length : 2);
+  const dog = 8 + (stepUp ? stepUp.back.length : 3);
   const lunge = dog + (stepUp ? stepUp.step.length : 0);
   const frames = [
     top,
     stepUp?.fold ?? FOLD,
-    ...(stepUp?.back ?? JUMP_BACK.slice(1)),
+    ...(stepUp?.back ?? [FOLD_SPRING, ...JUMP_BACK.slice(1)]),
     // the palms flat on the mat throughout; each pose and the one half way to the next set so the hands and the
     // toes keep their spots between them
     // (the plank tipped no further than where its toes meet the mat, so the feet land in it from the jump back)
@@ -5899,7 +5911,9 @@ const salutation = (
     { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(122.3, 0), wrist: 53.3 },
     { rot: 117, trunk: -6, neck: -3, hip: 57.5, knee: 22.5, ankle: -12.5, ...arms(145.2, 0), wrist: 43.5 },
     { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 24.3 },
-    ...(stepUp ? [...stepUp.step, ...stepUp.settle, ...stepUp.rise, ...stepUp.join] : JUMP_IN.slice(0, 2)),
+    ...(stepUp
+      ? [...stepUp.step, ...stepUp.settle, ...stepUp.rise, ...stepUp.join]
+      : [...JUMP_IN.slice(0, 2), FOLD_SPRING]),
     stepUp?.fold ?? FOLD,
     top,
   ];
@@ -5912,14 +5926,14 @@ const salutation = (
     anchor: { fixX: 'ankle' },
     // from the fold through the plank, up dog and down dog (and back to the fold, where no foot steps up between, or
     // on to the foot set down between the hands and the back one walked in) the hands and the feet share the floor
-    handsDown: [[1, stepUp ? lunge + stepUp.settle.length : 13]],
+    handsDown: [[1, stepUp ? lunge + stepUp.settle.length : 15]],
     // the feet jump back off the mat from the fold over the planted hands to the plank, and from down dog up to them
     // again, where they do not step
     feetFly: stepUp
       ? []
       : [
-          [1, 4],
-          [10, 13],
+          [1, 5],
+          [11, 15],
         ],
     // the feet stand while the hands go down; the hands stay while the feet jump back, or while the first foot steps
     // back, and the first one's toes while the second one steps back beside them; the toes while the hips drop and
@@ -5930,7 +5944,7 @@ const salutation = (
       stepUp ? 'ankle' : 'toe',
       ...(stepUp
         ? [...stepUp.back.map((_, i) => (i < stepUp.back.length / 2 ? 'hand' : 'toe2') as PointName), 'toe2' as const]
-        : (['hand', 'hand', 'hand'] as const)),
+        : (['hand', 'hand', 'hand', 'hand'] as const)),
       'toe',
       'toe',
       'toe',
@@ -5945,7 +5959,7 @@ const salutation = (
             ...stepUp.join.map(() => 'ankle' as const),
             'ankle' as const,
           ]
-        : (['hand', 'hand', 'hand'] as const)),
+        : (['hand', 'hand', 'hand', 'hand'] as const)),
       stepUp ? 'ankle' : 'toe',
     ],
     frames,
