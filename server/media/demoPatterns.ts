@@ -5905,6 +5905,18 @@ const ninetyRise = (seat: PartialJoints): PartialJoints => ({
 // folded over the legs, the palms flat on the floor a forearm's length ahead of the toes: tipped on over the balls of
 // the feet, the heels lifting, so the palms reach the mat (short of it, the body would snap down to them)
 const FOLD: PartialJoints = { rot: 15, trunk: 118, neck: 15, ...arms(132, 4) };
+// crouched off the fold onto the balls of the feet for the jump back, the weight tipped onto the hands: the arms
+// reach on far enough to keep the palms as far from the toes as in the fold, so the toes rise onto their balls on
+// their spot and leave the mat from it, rather than skidding on towards the hands first
+const FOLD_SPRING: PartialJoints = {
+  rot: 24,
+  trunk: 95,
+  neck: 33,
+  hip: 55,
+  knee: 79,
+  ankle: 12,
+  ...arms(114.5, 0),
+};
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
 // for the flows that step one foot up from down dog, that step through between the hands to a lunge on them and
@@ -5922,12 +5934,12 @@ const salutation = (
   },
 ): PatternForm => {
   // where down dog and the lunge out of it come
-  const dog = 8 + (stepUp ? stepUp.back.length : 2);
+  const dog = 8 + (stepUp ? stepUp.back.length : 3);
   const lunge = dog + (stepUp ? stepUp.step.length : 0);
   const frames = [
     top,
     stepUp?.fold ?? FOLD,
-    ...(stepUp?.back ?? JUMP_BACK.slice(1)),
+    ...(stepUp?.back ?? [FOLD_SPRING, ...JUMP_BACK.slice(1)]),
     // the palms flat on the mat throughout; each pose and the one half way to the next set so the hands and the
     // toes keep their spots between them
     // (the plank tipped no further than where its toes meet the mat, so the feet land in it from the jump back)
@@ -5939,7 +5951,9 @@ const salutation = (
     { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(122.3, 0), wrist: 53.3 },
     { rot: 117, trunk: -6, neck: -3, hip: 57.5, knee: 22.5, ankle: -12.5, ...arms(145.2, 0), wrist: 43.5 },
     { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 24.3 },
-    ...(stepUp ? [...stepUp.step, ...stepUp.settle, ...stepUp.rise, ...stepUp.join] : JUMP_IN.slice(0, 2)),
+    ...(stepUp
+      ? [...stepUp.step, ...stepUp.settle, ...stepUp.rise, ...stepUp.join]
+      : [...JUMP_IN.slice(0, 2), FOLD_SPRING]),
     stepUp?.fold ?? FOLD,
     top,
   ];
@@ -5952,14 +5966,14 @@ const salutation = (
     anchor: { fixX: 'ankle' },
     // from the fold through the plank, up dog and down dog (and back to the fold, where no foot steps up between, or
     // on to the foot set down between the hands and the back one walked in) the hands and the feet share the floor
-    handsDown: [[1, stepUp ? lunge + stepUp.settle.length : 13]],
+    handsDown: [[1, stepUp ? lunge + stepUp.settle.length : 15]],
     // the feet jump back off the mat from the fold over the planted hands to the plank, and from down dog up to them
     // again, where they do not step
     feetFly: stepUp
       ? []
       : [
-          [1, 4],
-          [10, 13],
+          [1, 5],
+          [11, 15],
         ],
     // the feet stand while the hands go down; the hands stay while the feet jump back, or while the first foot steps
     // back, and the first one's toes while the second one steps back beside them; the toes while the hips drop and
@@ -5970,7 +5984,7 @@ const salutation = (
       stepUp ? 'ankle' : 'toe',
       ...(stepUp
         ? [...stepUp.back.map((_, i) => (i < stepUp.back.length / 2 ? 'hand' : 'toe2') as PointName), 'toe2' as const]
-        : (['hand', 'hand', 'hand'] as const)),
+        : (['hand', 'hand', 'hand', 'hand'] as const)),
       'toe',
       'toe',
       'toe',
@@ -5985,7 +5999,7 @@ const salutation = (
             ...stepUp.join.map(() => 'ankle' as const),
             'ankle' as const,
           ]
-        : (['hand', 'hand', 'hand'] as const)),
+        : (['hand', 'hand', 'hand', 'hand'] as const)),
       stepUp ? 'ankle' : 'toe',
     ],
     frames,
@@ -10682,12 +10696,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // lying flat with the legs straight and still: only the buttocks squeeze, held
       glute_set: { hold: true, frames: [{ hip: 0, knee: 0, ...arms(6, 6) }] },
       // upright behind a chair, the hands on its top rail: the straight leg taken back only a short way, so the
-      // lower back does not arch and the trunk does not tip forward; the toes drawn up so the foot swings clear of
-      // the floor
+      // lower back does not arch and the trunk does not tip forward; the knee eases and the toes draw up first, so
+      // the foot leaves the floor before it travels and comes back down onto its spot, not dragged along it
       chair_kickback: {
         prop: 'chairBack',
         frames: [
           { trunk: 3, hip: 0, knee: 4, ...arms(38, 22) },
+          { trunk: 4, hip: 17, knee: 38, ankle: -30, ...arms(38, 22) },
           { trunk: 5, hip: -24, knee: 2, ankle: -35, ...arms(38, 22) },
         ],
       },
@@ -19770,7 +19785,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the foot that stays down through each move, so the strides and the walk back do not slide
         plants: [
           ...['ankle', 'ankle', 'heel2', 'heel2', 'heel2', 'heel', 'heel', 'heel', 'heel'],
-          ...['heel2', 'heel2', 'heel', 'heel', 'heel2', 'heel2', 'heel2'],
+          ...['heel2', 'heel2', 'heel', 'heel', 'heel', 'heel', 'heel2', 'heel2', 'heel2'],
           ...CROSSOVER_WALK_BACK.plants,
         ] as PointName[],
         frames: [
@@ -19897,6 +19912,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           // quarter where it swaps sides in the air rather than flipping round on its spot
           { trunk: -1, twist: 88, hip: -5, knee: 0, hip2: -5, knee2: 0, ...arms(6, 20) },
           { trunk: 0, twist: 88, hip: -5, knee: 0, hip2: 30, knee2: 60, ...arms(6, 20) },
+          // the hips coming round over the planted foot while the lifted one turns high off the floor, so it is set
+          // down already pointing its new way
+          { trunk: 0, twist: 50, hip: -6, knee: 0, hip2: 32, knee2: 62, ...arms(6, 20) },
+          { trunk: 0, twist: 10, hip: -6, knee: 0, hip2: -2, knee2: 20, thighLen2: 0.8, ...arms(6, 20) },
           // (the far foot set down a little wide of the near one, so that the walk back ends on the start's spots)
           { trunk: 0, twist: 0, hip: -7, knee: 0, hip2: -14, knee2: 0, ...arms(6, 20) },
           // turned round on the planted foot, the other lifted and set down again turned, not scraped round

@@ -27090,21 +27090,25 @@ describe('figures mended to their steps: views that show the movement, equipment
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  // the keyframes of the plank and of the pose before down dog
   it.each([
-    ['Sun Salutation A', 'downward_dog'],
-    ['Sun Salutation B', 'squat'],
-  ])('keeps the hands and the feet of %s on the mat from the plank through up dog to down dog', (name, pattern) => {
-    const m = resolveMotion(pose(name, pattern, {}, ['yoga_mat']));
-    const down = overLoop(m, 48).filter((_, i) => {
-      const x = keyframeAt(m, i / 48);
-      return x >= 4 && x <= 8;
-    });
-    expect(down.length).toBeGreaterThan(5);
-    for (const s of down) {
-      for (const a of s.arms) expect(a.tip.y).toBeLessThan(5);
-      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(5);
-    }
-  });
+    ['Sun Salutation A', 'downward_dog', 5, 9],
+    ['Sun Salutation B', 'squat', 4, 8],
+  ] as const)(
+    'keeps the hands and the feet of %s on the mat from the plank through up dog to down dog',
+    (name, pattern, plank, dog) => {
+      const m = resolveMotion(pose(name, pattern, {}, ['yoga_mat']));
+      const down = overLoop(m, 48).filter((_, i) => {
+        const x = keyframeAt(m, i / 48);
+        return x >= plank && x <= dog;
+      });
+      expect(down.length).toBeGreaterThan(5);
+      for (const s of down) {
+        for (const a of s.arms) expect(a.tip.y).toBeLessThan(5);
+        expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(5);
+      }
+    },
+  );
 
   it('circles knee CARs from the knee bent fully to nearly straight, on a flat standing foot', () => {
     const m = resolveMotion(pose('Knee CARs', 'circle', { position: 'standing', unilateral: true }));
@@ -28103,10 +28107,10 @@ describe('sun salutations planted on the mat', () => {
       'Sun Salutation A',
       'downward_dog',
       [
-        [1, 13, hand],
-        [0, 1, toe2],
-        [3.999, 10, toe2],
-        [13, 14, toe2],
+        [1, 15, hand],
+        [0, 2, toe2],
+        [4.999, 11, toe2],
+        [14, 16, toe2],
       ],
     ],
     [
@@ -50027,7 +50031,8 @@ describe('feet kept on their spot through a flow, a switch or a leg taken back',
 
   it('folds the Sun Salutation A down to the palms on the mat and back without the body jumping', () => {
     const m = resolveMotion(exerciseTargeting('hamstrings')('Sun Salutation A', 'downward_dog', {}, ['yoga_mat']));
-    const loop = overLoop(m, 384);
+    // as finely through each keyframe's span as the loop is drawn coarsely
+    const loop = overLoop(m, 28 * (m.keyframes.length - 1));
     const body = (s: Skeleton) => [s.hip, ...s.legs.flatMap((l) => [l.mid, l.end, l.heel, l.tip])];
     for (const [i, s] of loop.entries()) {
       const next = body(loop[(i + 1) % loop.length]);
@@ -57638,7 +57643,7 @@ describe('a forearm plank on a balance dome', () => {
 describe('the palms of a sun salutation flat on the mat', () => {
   // the keyframes, after the first up to the second, from the plank through up dog to down dog
   it.each([
-    ['Sun Salutation A', 'downward_dog', 4, 10],
+    ['Sun Salutation A', 'downward_dog', 5, 11],
     ['Sun Salutation B', 'squat', 9, 15],
   ] as const)(
     'lays the palms of %s flat on the mat wherever the wrists rest on it, and the toes down on it from the plank to down dog',
@@ -58054,5 +58059,77 @@ describe('the arms of a single-leg stretch', () => {
       const trunkY = from.y + (s.hip.y - from.y) * along;
       for (const arm of s.arms) expect(arm.mid.y - trunkY).toBeGreaterThan(6);
     }
+  });
+});
+
+describe('the working foot of a standing hip extension', () => {
+  it('lifts the working foot off the floor before the straight leg goes back, and sets it down on its spot', () => {
+    const m = resolveMotion({
+      name: 'Standing Hip Extension',
+      pattern: 'hip_extension',
+      adjustments: { position: 'standing', unilateral: true },
+      equipment: ['body_weight'],
+    });
+    const steps = overLoop(m, 96);
+    const rest = steps[0].legs[0];
+    // the foot rests on the floor where it starts and ends the loop, as the standing one does
+    expect(Math.abs(rest.heel.y - steps[0].legs[1].heel.y)).toBeLessThan(0.5);
+    expect(rest.tip.y).toBeLessThan(2.5);
+    // it does travel back a good way behind the hips
+    expect(Math.max(...steps.map((s) => rest.heel.x - s.legs[0].heel.x))).toBeGreaterThan(25);
+    // and wherever it has left its spot, heel and toes are clear of the floor, never scraped back along it
+    for (const [i, s] of steps.entries()) {
+      const leg = s.legs[0];
+      if (Math.abs(leg.heel.x - rest.heel.x) < 1.5 && Math.abs(leg.tip.x - rest.tip.x) < 1.5) continue;
+      expect(leg.heel.y - rest.heel.y, `step ${i}`).toBeGreaterThan(1.5);
+      expect(leg.tip.y - rest.tip.y, `step ${i}`).toBeGreaterThan(1.5);
+    }
+  });
+});
+
+describe('the turn of a crossover step drill', () => {
+  it('turns each foot round to its new way only while it is lifted well clear of the floor, never on its spot', () => {
+    const m = resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] });
+    // finely, so the moment a foot swaps the way it points is caught
+    const steps = overLoop(m, 480);
+    type Leg = Skeleton['legs'][number];
+    const pointing = (leg: Leg) => Math.sign(leg.tip.x - leg.heel.x);
+    const low = (leg: Leg) => Math.min(leg.heel.y, leg.tip.y);
+    let turns = 0;
+    steps.slice(1).forEach((s, i) => {
+      s.legs.forEach((leg, side) => {
+        const before = steps[i].legs[side];
+        if (pointing(leg) === pointing(before)) return;
+        turns++;
+        expect(Math.min(low(before), low(leg)), `step ${i}, leg ${side}`).toBeGreaterThan(8);
+      });
+    });
+    // it does turn round, into the lane at the start, at its end and back again
+    expect(turns).toBeGreaterThan(2);
+  });
+});
+
+describe('the jump back of Sun Salutation A', () => {
+  it('keeps the toes on their spot on the mat as they rise onto the balls of the feet from the fold and after they land back from the jump in', () => {
+    const m = resolveMotion({
+      name: 'Sun Salutation A',
+      pattern: 'downward_dog',
+      adjustments: {},
+      equipment: ['yoga_mat'],
+    });
+    const steps = overLoop(m, 192);
+    const spot = steps[0].legs.map((leg) => leg.tip.x);
+    // the standing, the fold and the crouch before the feet leave the mat, and the same after they land again
+    const ends = [...steps.slice(0, 48), ...steps.slice(-48)];
+    let down = 0;
+    for (const [i, s] of ends.entries())
+      s.legs.forEach((leg, side) => {
+        if (leg.tip.y > 2.6) return;
+        down++;
+        expect(Math.abs(leg.tip.x - spot[side]), `step ${i}, leg ${side}`).toBeLessThan(1);
+      });
+    // and they do leave the mat for the jump, high over it
+    expect(Math.max(...ends.map((s) => s.legs[0].tip.y))).toBeGreaterThan(15);
+    expect(down).toBeGreaterThan(20);
   });
 });
