@@ -2601,6 +2601,33 @@ const boxStepUp = (travels: [number, number, number]): PartialJoints[] => [
   },
   { trunk: 4, lift: 45, travel: travels[2], ...arms(0, 10) },
 ];
+// a step off a box stood on (the body placed by its lowest ankle): the near foot out over the edge while the far one
+// stays on its spot, its heel rising, then lifted straight up off the box and brought through clear of its edge as
+// the body drops
+const DEPTH_STEP_OUT: PartialJoints = {
+  trunk: 6,
+  hip: 34,
+  knee: 14,
+  ankle: 4,
+  hip2: -8,
+  knee2: 6,
+  ankle2: 0,
+  lift: 45,
+  travel: 115,
+  ...arms(20, 10),
+};
+const DEPTH_STEP_OFF: PartialJoints = {
+  trunk: 7,
+  hip: 22,
+  knee: 16,
+  ankle: 14,
+  hip2: 38,
+  knee2: 100,
+  ankle2: -10,
+  lift: 48,
+  travel: 120,
+  ...arms(30, 10),
+};
 // stood up on the floor before the box, turned round to it on the spot (the hips moving over as it comes round, so
 // the feet ahead of them stay where they stand) and stepped back up onto it, the knee lifted high before the foot
 // goes over the edge and the other lifted clear of it after, then turned to face out again on the spot the same way
@@ -10966,30 +10993,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           // stepped off, not jumped: the near foot out over the edge while the far one stays on its spot, its heel
           // rising, then lifted straight up off the box and brought through clear of its edge as the body drops
-          {
-            trunk: 6,
-            hip: 34,
-            knee: 14,
-            ankle: 4,
-            hip2: -8,
-            knee2: 6,
-            ankle2: 0,
-            lift: 45,
-            travel: 115,
-            ...arms(20, 10),
-          },
-          {
-            trunk: 7,
-            hip: 22,
-            knee: 16,
-            ankle: 14,
-            hip2: 38,
-            knee2: 100,
-            ankle2: -10,
-            lift: 48,
-            travel: 120,
-            ...arms(30, 10),
-          },
+          DEPTH_STEP_OUT,
+          DEPTH_STEP_OFF,
           // placed so that the balls of the feet keep the spot they land on as the heels come down and rise again;
           // landed as near the box as the drop lands, so it turns round and steps back up onto it the same way
           ...[
@@ -11587,15 +11592,32 @@ export const PATTERNS: Record<string, PatternDef> = {
         // placed by the lowest foot, not by the box jump's ankle
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
-        still: 3,
+        still: 5,
         turns: [
-          [5, 8],
-          [14, 17],
+          [7, 10],
+          [16, 19],
         ],
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 92, ...arms(20, 10) },
-          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 109, ...arms(40, 10) },
+          // stepped off as the depth jump steps off: the near foot out over the edge while the far one stays on its
+          // spot, then lifted straight up off the box and brought through clear of its edge as the body drops
+          DEPTH_STEP_OUT,
+          DEPTH_STEP_OFF,
+          // dropping, the far leg let down beside the near one, both reaching for the floor
+          {
+            trunk: 8,
+            hip: 16,
+            knee: 16,
+            ankle: 18,
+            hip2: 16,
+            knee2: 20,
+            ankle2: 16,
+            lift: 22,
+            travel: 114,
+            ...arms(35, 10),
+          },
+          // met on near straight legs on the balls of the feet, then sunk into the catch
+          { trunk: 8, hip: 12, knee: 14, ankle: 18, travel: 111.5, ...arms(40, 10) },
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },

@@ -57618,3 +57618,38 @@ describe('a forearm plank on a balance dome', () => {
     }
   });
 });
+
+describe('a drop off a box and its landing', () => {
+  it.each(['Depth Drop', 'Depth Jump'])(
+    'steps the %s off the box on one foot, the far toes kept on their spot until the near foot is past the edge',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'jump', {}, ['plyo_box']));
+      const start = skeletonAt(m, 0);
+      const step = m.keyframes.findIndex((k) => (k.lift ?? 0) === 0);
+      const edge = start.legs[0].heel.x + 36;
+      // from the start until the near foot is well out past the box's far edge, the far toes stay put on its top
+      let reached = false;
+      for (let i = 0; i <= 48 && !reached; i++) {
+        const s = skeletonAt(m, ((step - 1) * i) / 48 / (m.keyframes.length - 1));
+        expect(distance(s.legs[1].tip, start.legs[1].tip), `at ${i}`).toBeLessThan(1.5);
+        reached = s.legs[0].tip.x > edge + 20;
+      }
+      expect(reached).toBe(true);
+    },
+  );
+
+  it('keeps the balls of the Depth Drop’s feet on their spot from the landing into the frozen quarter squat', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Drop', 'jump', {}, ['plyo_box']));
+    const last = m.keyframes.length - 1;
+    const land = m.keyframes.findIndex((k) => (k.lift ?? 0) === 0);
+    const at = (k: number) => skeletonAt(m, k / last);
+    const first = at(land);
+    for (const leg of first.legs) expect(leg.tip.y).toBeLessThan(2.5);
+    for (let i = 0; i <= 24; i++) {
+      const s = at(land + (2 * i) / 24);
+      for (const j of [0, 1] as const) expect(distance(s.legs[j].tip, first.legs[j].tip), `at ${i}`).toBeLessThan(1.5);
+    }
+    // and the catch is a quarter squat, hips back, not a stand
+    expect(at(land + 1).hip.y).toBeLessThan(first.hip.y - 15);
+  });
+});
