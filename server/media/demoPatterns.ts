@@ -4808,10 +4808,11 @@ const SLED_PUSH_STEP: PartialJoints[] = [
 // each foot pushing off from its ball, the toes bent flat under the rising heel
 const FORWARD_DRAG: PartialJoints = { trunk: 30, elbow: 70, elbow2: 70, ...TOES_TUCKED };
 // a forward sled drag's step, leant into the straps from the hips: the front foot set down ahead as the back one
-// pushes off; the back foot lifts and swings through, knee up, while the standing one goes back under the body
+// pushes off; the back foot lifts and swings through, knee up, while the standing one goes back under the body,
+// driving through the whole foot, flat on the floor, until it is behind the hips and its heel peels up
 const FORWARD_DRAG_STEP: PartialJoints[] = [
-  { ...FORWARD_DRAG, hip: 15, knee: 15, ankle: 12, hip2: -20, knee2: 15, ankle2: 30, shoulder: -30, shoulder2: 50 },
-  { ...FORWARD_DRAG, hip: 10, knee: 20, ankle: 5, hip2: -15, knee2: 60, ankle2: 30, shoulder: 10, shoulder2: 10 },
+  { ...FORWARD_DRAG, hip: 15, knee: 15, ankle: 0, hip2: -20, knee2: 15, ankle2: 30, shoulder: -30, shoulder2: 50 },
+  { ...FORWARD_DRAG, hip: 10, knee: 20, ankle: -10, hip2: -15, knee2: 60, ankle2: 30, shoulder: 10, shoulder2: 10 },
   { ...FORWARD_DRAG, hip: -10, knee: 15, ankle: 20, hip2: 55, knee2: 70, ankle2: -16, shoulder: 40, shoulder2: -20 },
 ];
 // a lateral sled drag's step: the far foot out wide away from the sled, the weight over it, the near foot drawn in

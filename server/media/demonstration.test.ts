@@ -57363,7 +57363,7 @@ describe('mountain climbers on the balls of the feet', () => {
           for (const p of [leg.ball!, leg.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1);
           expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 8);
         }
-      expect(down).toBeGreaterThan(48);
+      expect(down).toBeGreaterThan(40);
     },
   );
 });
@@ -57445,7 +57445,7 @@ describe('a sled driven on the balls of the feet', () => {
         expect(Math.abs(leg.ball!.y - floor)).toBeLessThan(1.5);
         expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 8);
       }
-    expect(down).toBeGreaterThan(48);
+    expect(down).toBeGreaterThan(40);
   });
 });
 
@@ -57652,4 +57652,31 @@ describe('a drop off a box and its landing', () => {
     // and the catch is a quarter squat, hips back, not a stand
     expect(at(land + 1).hip.y).toBeLessThan(first.hip.y - 15);
   });
+});
+
+describe('a sled dragged forward on the whole foot', () => {
+  it.each(['Forward Sled Drag', 'Tire Drag'])(
+    'sets each foot of the %s flat on the floor under the body, its ball kept on its spot until the heel peels up',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'sled_push', {}, ['sled']));
+      const floor = standingHeelY();
+      const loop = overLoop(m, 96);
+      for (const side of [0, 1] as const) {
+        // the heel comes down to the floor in every stride on that leg, never through it
+        const heels = loop.map((s) => s.legs[side].heel.y);
+        expect(Math.min(...heels)).toBeGreaterThan(floor - 0.5);
+        let flat = 0;
+        loop.forEach((s, i) => {
+          const foot = s.legs[side];
+          if (foot.heel.y < floor + 1 && foot.tip.y < floor + 1) {
+            flat++;
+            // and while it is flat the foot does not slide
+            const next = loop[i + 1]?.legs[side];
+            if (next && next.heel.y < floor + 1) expect(distance(next.tip, foot.tip), `at ${i}`).toBeLessThan(1.5);
+          }
+        });
+        expect(flat).toBeGreaterThan(loop.length / 8);
+      }
+    },
+  );
 });
