@@ -5584,16 +5584,47 @@ const FIRST_PULL: PartialJoints[] = [FLOOR_PULL_SETUP, BAR_OFF_THE_FLOOR, PULL_P
 const BACK_TO_THE_FLOOR: PartialJoints[] = [PULL_PAST_KNEES, BAR_OFF_THE_FLOOR, FLOOR_PULL_SETUP];
 
 // a commando crawl seen from above: one forearm out ahead on the floor and the knee on that side drawn up out to the
-// side, the other forearm pulled back beside the chest and the other leg long
+// side, the other forearm pulled back beside the chest and the other knee, pushed back, out behind; the forearm and the
+// knee put down ahead are where the pulled-back ones will be once the body has gone a forearm's pull on over them
+// (the elbow and the knee each swing through an angle that carries them back by the same 30 cm), so they hold
+// their spots as it goes
 const COMMANDO_REACH: PartialJoints = {
-  shoulder: 150,
-  elbow: 70,
-  shoulder2: 50,
-  elbow2: 120,
-  hip: 70,
-  knee: 110,
+  shoulder: 121,
+  elbow: 79,
+  shoulder2: 59,
+  elbow2: 141,
+  hip: 110,
+  knee: 130,
+  hip2: 70,
+  knee2: 80,
+};
+// half way through the pull, the planted elbow and knee straight out to the side of the shoulder and the hip they
+// have come level with: nearer to them than at either end, the upper arm and the thigh show a little short, lifted
+// off the floor towards the viewer, rather than swinging the elbow and knee out over the floor; the other leg,
+// dragged long behind, is then drawn up on its side for the next pull
+const COMMANDO_PULLED_HALF: PartialJoints = {
+  shoulder: 90,
+  elbow: 113,
+  reach: 0.855,
+  shoulder2: 90,
+  elbow2: 110,
+  hip: 90,
+  knee: 105,
+  thighLen: 0.94,
   hip2: 4,
   knee2: 0,
+};
+const COMMANDO_PULLED_HALF2: PartialJoints = {
+  shoulder: 90,
+  elbow: 110,
+  shoulder2: 90,
+  elbow2: 113,
+  reach2: 0.855,
+  hip: 4,
+  knee: 0,
+  hip2: 90,
+  knee2: 105,
+  thighLen2: 0.94,
 };
 // rolling the adductors seen from above: both forearms ahead on the floor, the near knee bent out square to the side
 const ADDUCTOR_ROLL: PartialJoints = {
@@ -5607,14 +5638,14 @@ const ADDUCTOR_ROLL: PartialJoints = {
   knee2: 0,
 };
 const COMMANDO_REACH2: PartialJoints = {
-  shoulder: 50,
-  elbow: 120,
-  shoulder2: 150,
-  elbow2: 70,
-  hip: 4,
-  knee: 0,
-  hip2: 70,
-  knee2: 110,
+  shoulder: 59,
+  elbow: 141,
+  shoulder2: 121,
+  elbow2: 79,
+  hip: 70,
+  knee: 80,
+  hip2: 110,
+  knee2: 130,
 };
 
 // the shin hugged up across in front, the thigh turned out towards us, on the far leg standing straight
@@ -21154,17 +21185,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           LIZARD_NEAR_AHEAD,
         ],
       },
-      // seen from above lying face down, the head to the right: one forearm reaches out ahead on the floor and pulls
-      // back beside the chest as the knee on that side is drawn up out to the side, while the other leg lies long;
-      // then the other side
+      // seen from above lying face down, the head to the right: one forearm put down out ahead on the floor and the
+      // knee on that side drawn up out to the side, the body dragged on over them until the forearm lies beside the
+      // chest, while the other leg drags long behind and is drawn up for the next pull; then the other side
       commando: {
-        // its own moves: the bear's diagonal steps do not carry it
-        plants: undefined,
         view: 'front',
         position: 'prone',
         fromAbove: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
-        frames: [COMMANDO_REACH, COMMANDO_REACH2, COMMANDO_REACH],
+        // the forearm and the knee that pull and push keep their spots as the body goes on over them (rather than the
+        // bear's diagonal steps), the picture following it
+        plants: ['hand', 'hand', 'hand2', 'hand2', 'hand'],
+        follows: true,
+        frames: [COMMANDO_REACH, COMMANDO_PULLED_HALF, COMMANDO_REACH2, COMMANDO_PULLED_HALF2, COMMANDO_REACH],
       },
       // face up on the hands behind and the feet in front, the seat lifted to the height of the knees: the far hand
       // and near foot lift and step on together while the near hand and far foot hold their spots, then the other

@@ -15547,14 +15547,16 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
     ] as const) {
       const s = skeletonAt(m, phase);
       const [arm, otherArm] = [s.arms[side], s.arms[1 - side]];
-      const [leg, otherLeg] = [s.legs[side], s.legs[1 - side]];
+      const leg = s.legs[side];
       expect(arm.tip.x).toBeGreaterThan(s.head.x + 15);
       expect(otherArm.tip.x).toBeLessThan(s.head.x);
       // the drawn-up knee well out to the side and up level with the hips, the other leg long behind
       expect(Math.abs(leg.mid.y)).toBeGreaterThan(35);
       expect(leg.mid.x).toBeGreaterThan(s.hip.x - 25);
-      expect(otherLeg.end.x).toBeLessThan(s.hip.x - 80);
-      expect(Math.abs(otherLeg.mid.y)).toBeLessThan(15);
+      // and half way through its pull, the other leg dragged long behind
+      const half = skeletonAt(m, phase + 0.25);
+      expect(half.legs[1 - side].end.x).toBeLessThan(half.hip.x - 80);
+      expect(Math.abs(half.legs[1 - side].mid.y)).toBeLessThan(15);
     }
   });
 
@@ -57679,4 +57681,31 @@ describe('a sled dragged forward on the whole foot', () => {
       }
     },
   );
+});
+
+describe('a commando crawl seen from above', () => {
+  it('drags the Commando Crawl forward over the forearm and knee of one side and then the other, each held on its spot', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Commando Crawl', 'crawl', { position: 'prone' }, ['body_weight']),
+    );
+    const n = 48;
+    const loop = Array.from({ length: n + 1 }, (_, i) => skeletonAt(m, i / n));
+    for (const [side, from, to] of [
+      [0, 0, n / 2],
+      [1, n / 2, n],
+    ] as const) {
+      const held = loop.slice(from, to + 1);
+      const [first, last] = [held[0], held[held.length - 1]];
+      // the body goes on over them, head first
+      expect(last.hip.x - first.hip.x).toBeGreaterThan(25);
+      expect(last.head.x - first.head.x).toBeGreaterThan(25);
+      for (const s of held)
+        for (const p of [
+          [s.arms[side].mid, first.arms[side].mid],
+          [s.arms[side].end, first.arms[side].end],
+          [s.legs[side].mid, first.legs[side].mid],
+        ])
+          expect(distance(p[0], p[1])).toBeLessThan(1.5);
+    }
+  });
 });
