@@ -2616,6 +2616,33 @@ const boxStepUp = (travels: [number, number, number]): PartialJoints[] => [
   },
   { trunk: 4, lift: 45, travel: travels[2], ...arms(0, 10) },
 ];
+// a step off a box stood on (the body placed by its lowest ankle): the near foot out over the edge while the far one
+// stays on its spot, its heel rising, then lifted straight up off the box and brought through clear of its edge as
+// the body drops
+const DEPTH_STEP_OUT: PartialJoints = {
+  trunk: 6,
+  hip: 34,
+  knee: 14,
+  ankle: 4,
+  hip2: -8,
+  knee2: 6,
+  ankle2: 0,
+  lift: 45,
+  travel: 115,
+  ...arms(20, 10),
+};
+const DEPTH_STEP_OFF: PartialJoints = {
+  trunk: 7,
+  hip: 22,
+  knee: 16,
+  ankle: 14,
+  hip2: 38,
+  knee2: 100,
+  ankle2: -10,
+  lift: 48,
+  travel: 120,
+  ...arms(30, 10),
+};
 // stood up on the floor before the box, turned round to it on the spot (the hips moving over as it comes round, so
 // the feet ahead of them stay where they stand) and stepped back up onto it, the knee lifted high before the foot
 // goes over the edge and the other lifted clear of it after, then turned to face out again on the spot the same way
@@ -4808,10 +4835,11 @@ const SLED_PUSH_STEP: PartialJoints[] = [
 // each foot pushing off from its ball, the toes bent flat under the rising heel
 const FORWARD_DRAG: PartialJoints = { trunk: 30, elbow: 70, elbow2: 70, ...TOES_TUCKED };
 // a forward sled drag's step, leant into the straps from the hips: the front foot set down ahead as the back one
-// pushes off; the back foot lifts and swings through, knee up, while the standing one goes back under the body
+// pushes off; the back foot lifts and swings through, knee up, while the standing one goes back under the body,
+// driving through the whole foot, flat on the floor, until it is behind the hips and its heel peels up
 const FORWARD_DRAG_STEP: PartialJoints[] = [
-  { ...FORWARD_DRAG, hip: 15, knee: 15, ankle: 12, hip2: -20, knee2: 15, ankle2: 30, shoulder: -30, shoulder2: 50 },
-  { ...FORWARD_DRAG, hip: 10, knee: 20, ankle: 5, hip2: -15, knee2: 60, ankle2: 30, shoulder: 10, shoulder2: 10 },
+  { ...FORWARD_DRAG, hip: 15, knee: 15, ankle: 0, hip2: -20, knee2: 15, ankle2: 30, shoulder: -30, shoulder2: 50 },
+  { ...FORWARD_DRAG, hip: 10, knee: 20, ankle: -10, hip2: -15, knee2: 60, ankle2: 30, shoulder: 10, shoulder2: 10 },
   { ...FORWARD_DRAG, hip: -10, knee: 15, ankle: 20, hip2: 55, knee2: 70, ankle2: -16, shoulder: 40, shoulder2: -20 },
 ];
 // a lateral sled drag's step: the far foot out wide away from the sled, the weight over it, the near foot drawn in
@@ -5596,16 +5624,47 @@ const FIRST_PULL: PartialJoints[] = [FLOOR_PULL_SETUP, BAR_OFF_THE_FLOOR, PULL_P
 const BACK_TO_THE_FLOOR: PartialJoints[] = [PULL_PAST_KNEES, BAR_OFF_THE_FLOOR, FLOOR_PULL_SETUP];
 
 // a commando crawl seen from above: one forearm out ahead on the floor and the knee on that side drawn up out to the
-// side, the other forearm pulled back beside the chest and the other leg long
+// side, the other forearm pulled back beside the chest and the other knee, pushed back, out behind; the forearm and the
+// knee put down ahead are where the pulled-back ones will be once the body has gone a forearm's pull on over them
+// (the elbow and the knee each swing through an angle that carries them back by the same 30 cm), so they hold
+// their spots as it goes
 const COMMANDO_REACH: PartialJoints = {
-  shoulder: 150,
-  elbow: 70,
-  shoulder2: 50,
-  elbow2: 120,
-  hip: 70,
-  knee: 110,
+  shoulder: 121,
+  elbow: 79,
+  shoulder2: 59,
+  elbow2: 141,
+  hip: 110,
+  knee: 130,
+  hip2: 70,
+  knee2: 80,
+};
+// half way through the pull, the planted elbow and knee straight out to the side of the shoulder and the hip they
+// have come level with: nearer to them than at either end, the upper arm and the thigh show a little short, lifted
+// off the floor towards the viewer, rather than swinging the elbow and knee out over the floor; the other leg,
+// dragged long behind, is then drawn up on its side for the next pull
+const COMMANDO_PULLED_HALF: PartialJoints = {
+  shoulder: 90,
+  elbow: 113,
+  reach: 0.855,
+  shoulder2: 90,
+  elbow2: 110,
+  hip: 90,
+  knee: 105,
+  thighLen: 0.94,
   hip2: 4,
   knee2: 0,
+};
+const COMMANDO_PULLED_HALF2: PartialJoints = {
+  shoulder: 90,
+  elbow: 110,
+  shoulder2: 90,
+  elbow2: 113,
+  reach2: 0.855,
+  hip: 4,
+  knee: 0,
+  hip2: 90,
+  knee2: 105,
+  thighLen2: 0.94,
 };
 // rolling the adductors seen from above: both forearms ahead on the floor, the near knee bent out square to the side
 const ADDUCTOR_ROLL: PartialJoints = {
@@ -5619,14 +5678,14 @@ const ADDUCTOR_ROLL: PartialJoints = {
   knee2: 0,
 };
 const COMMANDO_REACH2: PartialJoints = {
-  shoulder: 50,
-  elbow: 120,
-  shoulder2: 150,
-  elbow2: 70,
-  hip: 4,
-  knee: 0,
-  hip2: 70,
-  knee2: 110,
+  shoulder: 59,
+  elbow: 141,
+  shoulder2: 121,
+  elbow2: 79,
+  hip: 70,
+  knee: 80,
+  hip2: 110,
+  knee2: 130,
 };
 
 // the shin hugged up across in front, the thigh turned out towards us, on the far leg standing straight
@@ -11052,30 +11111,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           // stepped off, not jumped: the near foot out over the edge while the far one stays on its spot, its heel
           // rising, then lifted straight up off the box and brought through clear of its edge as the body drops
-          {
-            trunk: 6,
-            hip: 34,
-            knee: 14,
-            ankle: 4,
-            hip2: -8,
-            knee2: 6,
-            ankle2: 0,
-            lift: 45,
-            travel: 115,
-            ...arms(20, 10),
-          },
-          {
-            trunk: 7,
-            hip: 22,
-            knee: 16,
-            ankle: 14,
-            hip2: 38,
-            knee2: 100,
-            ankle2: -10,
-            lift: 48,
-            travel: 120,
-            ...arms(30, 10),
-          },
+          DEPTH_STEP_OUT,
+          DEPTH_STEP_OFF,
           // placed so that the balls of the feet keep the spot they land on as the heels come down and rise again;
           // landed as near the box as the drop lands, so it turns round and steps back up onto it the same way
           ...[
@@ -11674,15 +11711,32 @@ export const PATTERNS: Record<string, PatternDef> = {
         // placed by the lowest foot, not by the box jump's ankle
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
-        still: 3,
+        still: 5,
         turns: [
-          [5, 8],
-          [14, 17],
+          [7, 10],
+          [16, 19],
         ],
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 92, ...arms(20, 10) },
-          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 109, ...arms(40, 10) },
+          // stepped off as the depth jump steps off: the near foot out over the edge while the far one stays on its
+          // spot, then lifted straight up off the box and brought through clear of its edge as the body drops
+          DEPTH_STEP_OUT,
+          DEPTH_STEP_OFF,
+          // dropping, the far leg let down beside the near one, both reaching for the floor
+          {
+            trunk: 8,
+            hip: 16,
+            knee: 16,
+            ankle: 18,
+            hip2: 16,
+            knee2: 20,
+            ankle2: 16,
+            lift: 22,
+            travel: 114,
+            ...arms(35, 10),
+          },
+          // met on near straight legs on the balls of the feet, then sunk into the catch
+          { trunk: 8, hip: 12, knee: 14, ankle: 18, travel: 111.5, ...arms(40, 10) },
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },
@@ -21228,17 +21282,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           LIZARD_NEAR_AHEAD,
         ],
       },
-      // seen from above lying face down, the head to the right: one forearm reaches out ahead on the floor and pulls
-      // back beside the chest as the knee on that side is drawn up out to the side, while the other leg lies long;
-      // then the other side
+      // seen from above lying face down, the head to the right: one forearm put down out ahead on the floor and the
+      // knee on that side drawn up out to the side, the body dragged on over them until the forearm lies beside the
+      // chest, while the other leg drags long behind and is drawn up for the next pull; then the other side
       commando: {
-        // its own moves: the bear's diagonal steps do not carry it
-        plants: undefined,
         view: 'front',
         position: 'prone',
         fromAbove: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
-        frames: [COMMANDO_REACH, COMMANDO_REACH2, COMMANDO_REACH],
+        // the forearm and the knee that pull and push keep their spots as the body goes on over them (rather than the
+        // bear's diagonal steps), the picture following it
+        plants: ['hand', 'hand', 'hand2', 'hand2', 'hand'],
+        follows: true,
+        frames: [COMMANDO_REACH, COMMANDO_PULLED_HALF, COMMANDO_REACH2, COMMANDO_PULLED_HALF2, COMMANDO_REACH],
       },
       // face up on the hands behind and the feet in front, the seat lifted to the height of the knees: the far hand
       // and near foot lift and step on together while the near hand and far foot hold their spots, then the other

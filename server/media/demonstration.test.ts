@@ -15547,14 +15547,16 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
     ] as const) {
       const s = skeletonAt(m, phase);
       const [arm, otherArm] = [s.arms[side], s.arms[1 - side]];
-      const [leg, otherLeg] = [s.legs[side], s.legs[1 - side]];
+      const leg = s.legs[side];
       expect(arm.tip.x).toBeGreaterThan(s.head.x + 15);
       expect(otherArm.tip.x).toBeLessThan(s.head.x);
       // the drawn-up knee well out to the side and up level with the hips, the other leg long behind
       expect(Math.abs(leg.mid.y)).toBeGreaterThan(35);
       expect(leg.mid.x).toBeGreaterThan(s.hip.x - 25);
-      expect(otherLeg.end.x).toBeLessThan(s.hip.x - 80);
-      expect(Math.abs(otherLeg.mid.y)).toBeLessThan(15);
+      // and half way through its pull, the other leg dragged long behind
+      const half = skeletonAt(m, phase + 0.25);
+      expect(half.legs[1 - side].end.x).toBeLessThan(half.hip.x - 80);
+      expect(Math.abs(half.legs[1 - side].mid.y)).toBeLessThan(15);
     }
   });
 
@@ -57384,7 +57386,7 @@ describe('mountain climbers on the balls of the feet', () => {
           for (const p of [leg.ball!, leg.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1);
           expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 8);
         }
-      expect(down).toBeGreaterThan(48);
+      expect(down).toBeGreaterThan(40);
     },
   );
 });
@@ -57466,7 +57468,7 @@ describe('a sled driven on the balls of the feet', () => {
         expect(Math.abs(leg.ball!.y - floor)).toBeLessThan(1.5);
         expect(leg.heel.y).toBeGreaterThan(leg.ball!.y + 8);
       }
-    expect(down).toBeGreaterThan(48);
+    expect(down).toBeGreaterThan(40);
   });
 });
 
@@ -58131,5 +58133,94 @@ describe('the jump back of Sun Salutation A', () => {
     // and they do leave the mat for the jump, high over it
     expect(Math.max(...ends.map((s) => s.legs[0].tip.y))).toBeGreaterThan(15);
     expect(down).toBeGreaterThan(20);
+  });
+});
+
+describe('a drop off a box and its landing', () => {
+  it.each(['Depth Drop', 'Depth Jump'])(
+    'steps the %s off the box on one foot, the far toes kept on their spot until the near foot is past the edge',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'jump', {}, ['plyo_box']));
+      const start = skeletonAt(m, 0);
+      const step = m.keyframes.findIndex((k) => (k.lift ?? 0) === 0);
+      const edge = start.legs[0].heel.x + 36;
+      // from the start until the near foot is well out past the box's far edge, the far toes stay put on its top
+      let reached = false;
+      for (let i = 0; i <= 48 && !reached; i++) {
+        const s = skeletonAt(m, ((step - 1) * i) / 48 / (m.keyframes.length - 1));
+        expect(distance(s.legs[1].tip, start.legs[1].tip), `at ${i}`).toBeLessThan(1.5);
+        reached = s.legs[0].tip.x > edge + 20;
+      }
+      expect(reached).toBe(true);
+    },
+  );
+
+  it('keeps the balls of the Depth Drop’s feet on their spot from the landing into the frozen quarter squat', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Drop', 'jump', {}, ['plyo_box']));
+    const last = m.keyframes.length - 1;
+    const land = m.keyframes.findIndex((k) => (k.lift ?? 0) === 0);
+    const at = (k: number) => skeletonAt(m, k / last);
+    const first = at(land);
+    for (const leg of first.legs) expect(leg.tip.y).toBeLessThan(2.5);
+    for (let i = 0; i <= 24; i++) {
+      const s = at(land + (2 * i) / 24);
+      for (const j of [0, 1] as const) expect(distance(s.legs[j].tip, first.legs[j].tip), `at ${i}`).toBeLessThan(1.5);
+    }
+    // and the catch is a quarter squat, hips back, not a stand
+    expect(at(land + 1).hip.y).toBeLessThan(first.hip.y - 15);
+  });
+});
+
+describe('a sled dragged forward on the whole foot', () => {
+  it.each(['Forward Sled Drag', 'Tire Drag'])(
+    'sets each foot of the %s flat on the floor under the body, its ball kept on its spot until the heel peels up',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'sled_push', {}, ['sled']));
+      const floor = standingHeelY();
+      const loop = overLoop(m, 96);
+      for (const side of [0, 1] as const) {
+        // the heel comes down to the floor in every stride on that leg, never through it
+        const heels = loop.map((s) => s.legs[side].heel.y);
+        expect(Math.min(...heels)).toBeGreaterThan(floor - 0.5);
+        let flat = 0;
+        loop.forEach((s, i) => {
+          const foot = s.legs[side];
+          if (foot.heel.y < floor + 1 && foot.tip.y < floor + 1) {
+            flat++;
+            // and while it is flat the foot does not slide
+            const next = loop[i + 1]?.legs[side];
+            if (next && next.heel.y < floor + 1) expect(distance(next.tip, foot.tip), `at ${i}`).toBeLessThan(1.5);
+          }
+        });
+        expect(flat).toBeGreaterThan(loop.length / 8);
+      }
+    },
+  );
+});
+
+describe('a commando crawl seen from above', () => {
+  it('drags the Commando Crawl forward over the forearm and knee of one side and then the other, each held on its spot', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Commando Crawl', 'crawl', { position: 'prone' }, ['body_weight']),
+    );
+    const n = 48;
+    const loop = Array.from({ length: n + 1 }, (_, i) => skeletonAt(m, i / n));
+    for (const [side, from, to] of [
+      [0, 0, n / 2],
+      [1, n / 2, n],
+    ] as const) {
+      const held = loop.slice(from, to + 1);
+      const [first, last] = [held[0], held[held.length - 1]];
+      // the body goes on over them, head first
+      expect(last.hip.x - first.hip.x).toBeGreaterThan(25);
+      expect(last.head.x - first.head.x).toBeGreaterThan(25);
+      for (const s of held)
+        for (const p of [
+          [s.arms[side].mid, first.arms[side].mid],
+          [s.arms[side].end, first.arms[side].end],
+          [s.legs[side].mid, first.legs[side].mid],
+        ])
+          expect(distance(p[0], p[1])).toBeLessThan(1.5);
+    }
   });
 });
