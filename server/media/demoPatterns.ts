@@ -821,6 +821,12 @@ const WINGS_TALL: PartialJoints = {
   reach: 0.2,
 };
 const WINGS_LEVEL: PartialJoints = { ...LEVEL_T, ...arms(90, 4), reach: 0.2 };
+// half way through the step the free knee is bent up under the hip so the swinging foot clears the floor
+const WINGS_SWING: PartialJoints = {
+  ...{ trunk: 2, hip: 40, knee: 70, ankle: -25, hip2: -6, knee2: 8, ankle2: 2 },
+  ...arms(90, 4),
+  reach: 0.2,
+};
 const WINGS_STEP: PartialJoints = {
   ...{ trunk: 2, hip: 22, knee: 2, ankle: 20, hip2: -20, knee2: 22, ankle2: 30, toes2: 1 },
   ...arms(90, 4),
@@ -26972,15 +26978,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       wings_out: {
         loop: 'cycle',
         still: 1,
-        plants: ['ankle2', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle', 'ankle', 'ankle2'],
+        plants: ['ankle2', 'ankle2', 'toe2', 'toe2', 'ankle', 'ankle', 'ankle', 'toe', 'toe', 'ankle2'],
         frames: [
           WINGS_TALL,
           WINGS_LEVEL,
           WINGS_TALL,
+          WINGS_SWING,
           WINGS_STEP,
           wingsOtherLeg(WINGS_TALL),
           wingsOtherLeg(WINGS_LEVEL),
           wingsOtherLeg(WINGS_TALL),
+          wingsOtherLeg(WINGS_SWING),
           wingsOtherLeg(WINGS_STEP),
           WINGS_TALL,
         ],
