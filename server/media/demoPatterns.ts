@@ -424,6 +424,11 @@ export interface PatternForm {
    * comes down (as a course's strides are), rather than skimming over it at the body's pace.
    */
   landsHeld?: boolean;
+  /**
+   * Run on through the air at the stride's own pace, each foot reached onto its spot by its leg in the last few
+   * centimetres above the floor as it comes down (and off it as it leaves), so the body never lurches to meet it.
+   */
+  landsReached?: boolean;
   /** A course whose loop ends back at its start, so the runs over the ground out and back must come to nothing. */
   returnsHome?: boolean;
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
@@ -18892,6 +18897,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       [RUN_REACH, RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH],
       ['toe', 'toe', null, 'toe2', 'toe2', null],
     ),
+    landsReached: true,
     byName: ownGround({
       // running tall on the belt in short, light steps, each foot landing close under the hips rather than reached
       // out ahead towards the console, the arms swinging bent at the sides clear of its handle
@@ -19955,6 +19961,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: ['heel', 'toe', null, 'heel2', null, 'ankle', 'ankle', 'ankle', 'toe', null],
         follows: true,
         fliesOn: true,
+        // its hop lands both feet at once, which a stride's reach for the one foot would pull apart
+        landsReached: false,
         frames: [
           JUMP_STOP_STRIDE,
           // the standing leg under the hips, the other folded up as it swings through
