@@ -2732,7 +2732,7 @@ function feetStepped(motion: Motion, x: number, s: Skeleton): Skeleton {
       // from the foot as it was held up to the step, turned on its toes as far as that keyframe's leg turned it
       const own = place(motion.keyframes[from], motion.options, anchorAt(motion, from)).legs[side];
       const foot = footBetween(kneeOffWall(own, footSpot(motion, from, side)), footSpot(motion, to, side), ease(f));
-      legs[side] = legTo(legs[side], foot, FOOT_STEP * Math.sin(Math.PI * f));
+      legs[side] = legTo(legs[side], foot, (motion.def.footStepLift ?? FOOT_STEP) * Math.sin(Math.PI * f));
     }
   }
   return { ...s, legs };

@@ -653,6 +653,8 @@ export interface PatternForm {
    * keyframe `to` puts it, to be held there by the next span of feetHeld.
    */
   footSteps?: [from: number, to: number, side: 0 | 1][];
+  /** How high a stepping foot lifts half way through its step, where it is drawn up higher than a shuffle's. */
+  footStepLift?: number;
   /**
    * A span of keyframes, after `from` up to `to`, through which the keyframes carry both feet along together (an
    * inchworm's feet walked in to its hands): instead the feet take `steps` small steps each by turns, the near foot
@@ -21703,6 +21705,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the back foot keeps its spot while the front one steps in towards the wall, pushed off up onto its ball
         // with the toes kept flat where they stood as the heel lifts
         anchor: { fixX: 'toe2' },
+        // the front foot lifted off its spot and set down on the next, slowing onto it rather than skidding in
+        footSteps: [
+          [0, 2, 0],
+          [4, 6, 0],
+        ],
+        // the knee lifted to swing it through well clear of the floor
+        footStepLift: 14,
         loop: 'cycle',
         still: 2,
         ballThrown: 2,
