@@ -2732,7 +2732,7 @@ function feetStepped(motion: Motion, x: number, s: Skeleton): Skeleton {
       // from the foot as it was held up to the step, turned on its toes as far as that keyframe's leg turned it
       const own = place(motion.keyframes[from], motion.options, anchorAt(motion, from)).legs[side];
       const foot = footBetween(kneeOffWall(own, footSpot(motion, from, side)), footSpot(motion, to, side), ease(f));
-      legs[side] = legTo(legs[side], foot, FOOT_STEP * Math.sin(Math.PI * f));
+      legs[side] = legTo(legs[side], foot, (motion.def.footStepLift ?? FOOT_STEP) * Math.sin(Math.PI * f));
     }
   }
   return { ...s, legs };
@@ -2872,7 +2872,8 @@ function travelled(motion: Motion, s: Skeleton, x: number): Skeleton {
   // in the air nothing holds the body back: it flies on as its own frames carry it, or a runner as its stride does
   if (!plant) {
     const flown = translate(s, plantShift(motion, i) + flightPace(motion, i) * (x - i), 0);
-    return motion.def.course || motion.def.landsHeld ? translate(flown, footHeld(motion, flown, x, i), 0) : flown;
+    if (motion.def.course || motion.def.landsHeld) return translate(flown, footHeld(motion, flown, x, i), 0);
+    return motion.def.landsReached ? footReached(motion, flown, x, i) : flown;
   }
   return translate(
     s,
@@ -2886,10 +2887,16 @@ function travelled(motion: Motion, s: Skeleton, x: number): Skeleton {
  * one coming down at its end, keeps its spot while it is still near the floor rather than skimming over it: the
  * body loses the few centimetres of its pace as the foot touches down, and makes them up as it leaves.
  */
-function footHeld(motion: Motion, s: Skeleton, x: number, i: number): number {
+function footHeld(
+  motion: Motion,
+  s: Skeleton,
+  x: number,
+  i: number,
+  landing = x - i > 0.5,
+  height = FOOT_HELD_HEIGHT,
+): number {
   const plants = motion.def.plants!;
   const moves = motion.keyframes.length - 1;
-  const landing = x - i > 0.5;
   const k = landing ? i + 1 : i;
   const foot = landing ? plants[(i + 1) % moves] : plants[(i + moves - 1) % moves];
   if (!foot) return 0;
@@ -2897,11 +2904,41 @@ function footHeld(motion: Motion, s: Skeleton, x: number, i: number): number {
   const spot = plantShift(motion, k) + plantX(motion, k, foot);
   const [rest] = pointsOf(place(motion.keyframes[k], motion.options, anchorAt(motion, k)), foot);
   // held fully on the floor, let go of by a hand's height above it
-  const near = Math.max(0, Math.min(1, (rest.y + FOOT_HELD_HEIGHT - at.y) / FOOT_HELD_HEIGHT));
+  const near = Math.max(0, Math.min(1, (rest.y + height - at.y) / height));
   return (spot - at.x) * ease(near);
 }
 // how high above its spot a running foot is held to it
 const FOOT_HELD_HEIGHT = 6;
+
+/**
+ * Between strides, the foot leaving the floor or the one coming down set on its spot while still near the floor by
+ * its own leg, the knee bent or opened the little it takes, the body flying on at its pace: a landing foot meets
+ * the ground still rather than skidding along it, and nothing holds the body back.
+ */
+function footReached(motion: Motion, s: Skeleton, x: number, i: number): Skeleton {
+  const plants = motion.def.plants!;
+  const moves = motion.keyframes.length - 1;
+  const legs = [...s.legs] as Skeleton['legs'];
+  // each leg on its own, so the foot leaving and the one coming down are both set whenever both are near the floor
+  for (const landing of [false, true]) {
+    const foot = landing ? plants[(i + 1) % moves] : plants[(i + moves - 1) % moves];
+    if (foot !== 'toe' && foot !== 'toe2' && foot !== 'heel' && foot !== 'heel2') continue;
+    // let go of over the flight, so that a foot still near the floor as the next one lands doesn't snap back then
+    const shift = footHeld(motion, s, x, i, landing, FOOT_REACHED_HEIGHT) * ease(landing ? x - i : 1 - (x - i));
+    const side = foot.endsWith('2') ? 1 : 0;
+    const leg = legs[side];
+    const { root, mid, end } = leg;
+    const cross = (end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x);
+    const target = { x: end.x + shift, y: end.y };
+    const solved = solveTwoBone(root, target, distance(root, mid), distance(mid, end), cross < 0 ? -1 : 1);
+    const by = (p: Point) => ({ x: p.x + solved.end.x - end.x, y: p.y + solved.end.y - end.y });
+    legs[side] = { ...leg, mid: solved.mid, end: solved.end, heel: by(leg.heel), tip: by(leg.tip) };
+  }
+  return { ...s, legs };
+}
+// how high above its spot a running foot's leg reaches it there: low, so the foot doesn't hang over the spot
+// waiting while the body closes on it
+const FOOT_REACHED_HEIGHT = 3.5;
 
 /**
  * How far to raise or lower the body so a planted point goes from its height at keyframe i to its height at the next

@@ -424,6 +424,11 @@ export interface PatternForm {
    * comes down (as a course's strides are), rather than skimming over it at the body's pace.
    */
   landsHeld?: boolean;
+  /**
+   * Run on through the air at the stride's own pace, each foot reached onto its spot by its leg in the last few
+   * centimetres above the floor as it comes down (and off it as it leaves), so the body never lurches to meet it.
+   */
+  landsReached?: boolean;
   /** A course whose loop ends back at its start, so the runs over the ground out and back must come to nothing. */
   returnsHome?: boolean;
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
@@ -650,6 +655,8 @@ export interface PatternForm {
    * keyframe `to` puts it, to be held there by the next span of feetHeld.
    */
   footSteps?: [from: number, to: number, side: 0 | 1][];
+  /** How high a stepping foot lifts half way through its step, where it is drawn up higher than a shuffle's. */
+  footStepLift?: number;
   /**
    * A span of keyframes, after `from` up to `to`, through which the keyframes carry both feet along together (an
    * inchworm's feet walked in to its hands): instead the feet take `steps` small steps each by turns, the near foot
@@ -19030,6 +19037,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       [RUN_REACH, RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH],
       ['toe', 'toe', null, 'toe2', 'toe2', null],
     ),
+    landsReached: true,
     byName: ownGround({
       // running tall on the belt in short, light steps, each foot landing close under the hips rather than reached
       // out ahead towards the console, the arms swinging bent at the sides clear of its handle
@@ -20097,6 +20105,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: ['heel', 'toe', null, 'heel2', null, 'ankle', 'ankle', 'ankle', 'toe', null],
         follows: true,
         fliesOn: true,
+        // its hop lands both feet at once, which a stride's reach for the one foot would pull apart
+        landsReached: false,
         frames: [
           JUMP_STOP_STRIDE,
           // the standing leg under the hips, the other folded up as it swings through
@@ -21839,6 +21849,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the back foot keeps its spot while the front one steps in towards the wall, pushed off up onto its ball
         // with the toes kept flat where they stood as the heel lifts
         anchor: { fixX: 'toe2' },
+        // the front foot lifted off its spot and set down on the next, slowing onto it rather than skidding in
+        footSteps: [
+          [0, 2, 0],
+          [4, 6, 0],
+        ],
+        // the knee lifted to swing it through well clear of the floor
+        footStepLift: 14,
         loop: 'cycle',
         still: 2,
         ballThrown: 2,

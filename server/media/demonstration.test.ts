@@ -58244,3 +58244,45 @@ describe('the Inverted Hamstring walked step by step', () => {
     }
   });
 });
+
+describe('a foot coming down onto its spot', () => {
+  // from the moment a point of either foot comes within a centimetre of the floor until it rises above it again, it
+  // stays put; how many frames found a foot that near
+  const keptNearFloor = (m: ReturnType<typeof resolveMotion>) => {
+    const poses = overLoop(m, 480);
+    const floor = standingHeelY();
+    let near = 0;
+    for (const k of [0, 1])
+      for (const point of ['heel', 'tip'] as const) {
+        let spot: number | undefined;
+        for (const [i, s] of poses.entries()) {
+          const p = s.legs[k][point];
+          if (p.y > floor + 1) spot = undefined;
+          else if (spot === undefined) spot = p.x;
+          else {
+            near++;
+            expect(Math.abs(p.x - spot), `frame ${i}, foot ${k}, ${point}`).toBeLessThan(1);
+          }
+        }
+      }
+    return near;
+  };
+
+  it.each(['Running', 'Strides', 'Trail Running', 'Wicket Runs', 'Backpedal', 'Flying Sprint'])(
+    'sets each foot of the %s down still in its last centimetre above the floor, and lifts it off the same way',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] });
+      expect(keptNearFloor(m)).toBeGreaterThan(40);
+    },
+  );
+
+  it('steps the front foot of the Medicine Ball Chest Pass in and back onto each spot without skidding it there', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Chest Pass',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    expect(keptNearFloor(m)).toBeGreaterThan(200);
+  });
+});
