@@ -2236,6 +2236,56 @@ const SPIN_LEAD_ACROSS: PartialJoints = {
 };
 // jogging upright, the trunk a little forward
 const JOG: PartialJoints = { trunk: 6, lift: 0 };
+// a bound in the air: the leg driven forward reaching on out ahead to land, the other trailing behind the hips
+// from its push-off, the opposite arm forward
+const BOUND_FLIGHT: PartialJoints = {
+  trunk: 10,
+  hip: 60,
+  knee: 50,
+  ankle: 5,
+  hip2: -28,
+  knee2: 35,
+  ankle2: 30,
+  lift: 26,
+  ...arms(-40, 30),
+  shoulder2: 60,
+};
+// landed on that foot flat all but under the hips, the knee all but straight, the back leg folding to come through
+const BOUND_LANDING: PartialJoints = {
+  trunk: 12,
+  hip: 14,
+  knee: 10,
+  ankle: 4,
+  hip2: -14,
+  knee2: 70,
+  ankle2: 25,
+  ...arms(-28, 30),
+  shoulder2: 42,
+};
+// the body passing over the flat foot on a bent knee, the other leg folded under the hips on its way through
+const BOUND_PASS: PartialJoints = {
+  trunk: 14,
+  hip: 4,
+  knee: 42,
+  ankle: -38,
+  hip2: 34,
+  knee2: 100,
+  ankle2: 20,
+  ...arms(8, 30),
+  shoulder2: 8,
+};
+// the push-off: that leg straight behind the hips onto its ball, the other knee driven high, the arms swapped
+const BOUND_PUSH: PartialJoints = {
+  trunk: 12,
+  hip: -26,
+  knee: 8,
+  ankle: 30,
+  hip2: 75,
+  knee2: 80,
+  ankle2: 5,
+  ...arms(55, 30),
+  shoulder2: -38,
+};
 // a bound on straight legs: the front leg swung out to about 45 degrees with the toes up, the back one pushing off
 // behind on its ball, both off the ground
 const STRAIGHT_BOUND: PartialJoints = {
@@ -11380,54 +11430,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // long springing strides from one foot to the other, each knee driven forward in the air and landed on, the
-      // planted foot then passing back under the hips to push off behind
+      // planted foot then passing back under the hips to push off behind; bounded on over the ground, each foot
+      // kept on its spot from landing flat until its ball leaves the floor, the body flying on between
       bound: {
         loop: 'cycle',
         split: true,
         still: 0,
-        anchor: { fixX: 'hip' },
-        frames: [
-          {
-            trunk: 10,
-            hip: 70,
-            knee: 60,
-            ankle: 10,
-            hip2: -30,
-            knee2: 20,
-            ankle2: 30,
-            lift: 24,
-            ...arms(-40, 30),
-            shoulder2: 60,
-          },
-          // landed on the knee that was driven forward, its foot flat just ahead of the hips, the other leg folded
-          // under on its way through
-          { trunk: 14, hip: 16, knee: 22, ankle: -6, hip2: 6, knee2: 85, ankle2: 25, ...arms(0, 30), shoulder2: 0 },
-          {
-            trunk: 10,
-            hip: -30,
-            knee: 20,
-            ankle: 30,
-            hip2: 70,
-            knee2: 60,
-            ankle2: 10,
-            lift: 24,
-            ...arms(60, 30),
-            shoulder2: -40,
-          },
-          { trunk: 14, hip: 6, knee: 85, ankle: 25, hip2: 16, knee2: 22, ankle2: -6, ...arms(0, 30), shoulder2: 0 },
-          {
-            trunk: 10,
-            hip: 70,
-            knee: 60,
-            ankle: 10,
-            hip2: -30,
-            knee2: 20,
-            ankle2: 30,
-            lift: 24,
-            ...arms(-40, 30),
-            shoulder2: 60,
-          },
-        ],
+        ...overGround(
+          [
+            BOUND_FLIGHT,
+            BOUND_LANDING,
+            BOUND_PASS,
+            BOUND_PUSH,
+            mirrored(BOUND_FLIGHT),
+            mirrored(BOUND_LANDING),
+            mirrored(BOUND_PASS),
+            mirrored(BOUND_PUSH),
+            BOUND_FLIGHT,
+          ],
+          [null, 'toe', 'toe', null, null, 'toe2', 'toe2', null],
+        ),
+        // the ball leaving the floor and the next foot meeting it keep their spots while still near it
+        landsHeld: true,
       },
       // a skip for height: one knee driven up and the opposite arm thrown high, off the other foot
       power_skip: {

@@ -33997,10 +33997,10 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
       const s = poses[landed];
       const foot = s.legs[side];
       expect(Math.abs((foot.heel.x + foot.tip.x) / 2 - s.hip.x)).toBeLessThan(22);
-      // the leg that lands is the one that was forward in the flight before, and it is behind in the next one
+      // the leg that lands is the one that was forward in the flight before, and the hips go on past it after
       const [before, after] = [poses[(landed + 44) % 48], poses[(landed + 4) % 48]];
       expect(before.legs[side].end.x).toBeGreaterThan(before.legs[1 - side].end.x);
-      expect(after.legs[side].end.x).toBeLessThan(foot.end.x - 10);
+      expect(after.legs[side].end.x - after.hip.x).toBeLessThan(foot.end.x - s.hip.x - 10);
     }
   });
 
@@ -57876,5 +57876,28 @@ describe('the kettlebell snatch punched through past the face', () => {
         expect(gap, `frame ${i}/${n}`).toBeGreaterThan(-1.5);
       }
     }
+  });
+});
+
+describe('bounding on over the ground from one planted foot to the other', () => {
+  it('keeps each landing foot of Bounding on its spot while the body passes over it, flying on between', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')('Bounding', 'jump', { unilateral: true }));
+    const loop = overLoop(m, 240).slice(0, 240);
+    for (const side of [0, 1] as const) {
+      const down = loop.filter((s) => s.legs[side].tip.y < standingHeelY() + 0.3);
+      // a stance through a good share of the loop, not an instant's touch between flights
+      expect(down.length, `leg ${side}`).toBeGreaterThan(loop.length * 0.15);
+      const xs = down.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `leg ${side} slide`).toBeLessThan(1.5);
+      // landed flat a little ahead of the hips, pushed off well behind them
+      const hips = down.map((s) => s.hip.x - s.legs[side].end.x);
+      expect(Math.min(...hips)).toBeLessThan(-5);
+      expect(Math.max(...hips)).toBeGreaterThan(15);
+      expect(down[0].legs[side].heel.y).toBeLessThan(standingHeelY() + 0.5);
+    }
+    // the flights carry the body on: both feet off the floor for a good share of the loop
+    const flying = loop.filter((s) => Math.min(s.legs[0].tip.y, s.legs[1].tip.y) > standingHeelY() + 3);
+    expect(flying.length).toBeGreaterThan(loop.length * 0.2);
+    expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(200);
   });
 });
