@@ -3251,7 +3251,9 @@ function illinoisRun(): PatternForm {
   // the blend would carry them, the toes keeping their spot under the hands' push
   const rising = { ...partWay(prone, pushed, 0.5), ...arms(-9.5, 126) };
   const straightening = { ...partWay(pushed, plank, 0.5), ...arms(40.5, 58.5) };
-  const start = [prone, prone, rising, pushed, straightening, plank, ...JUMP_IN];
+  // up out of the crouch through a drive half way to the first stride, not straight up into it in one move
+  const drive = partWay(JUMP_IN[JUMP_IN.length - 1], COURSE_SPRINT.frames[0], 0.5);
+  const start = [prone, prone, rising, pushed, straightening, plank, ...JUMP_IN, drive];
   const run = courseRun(
     'illinois',
     // about at the far corner, at the middle line's ends and at the last corner, and at the finish to start again
@@ -3262,7 +3264,7 @@ function illinoisRun(): PatternForm {
   const frames = [...run.frames!.slice(0, -1), ...down, prone];
   // every move of the get-up bears on the hands, until the one from the crouch that stands up on the near foot;
   // after the finish the one into the crouch stays on the feet, and the rest on the hands
-  const up = start.length - 1;
+  const up = start.length - 2;
   const crouch = run.frames!.length - 1;
   const plants = [...run.plants!.map((p, i) => (i < up ? 'hand' : p)), ...down.map((): PointName => 'hand')];
   return {

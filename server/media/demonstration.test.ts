@@ -57901,3 +57901,17 @@ describe('bounding on over the ground from one planted foot to the other', () =>
     expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(200);
   });
 });
+
+describe('the Illinois Agility Run getting up into its first sprint', () => {
+  it('drives the Illinois Agility Run up out of the crouch over frames of its own, the hips and hands never leaping up in one', () => {
+    const m = resolveMotion({ name: 'Illinois Agility Run', pattern: 'run', adjustments: {}, equipment: [] });
+    // the animation's own frames
+    const n = m.def.loopFrames!;
+    const loop = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+    const rise = (at: (s: Skeleton) => number) => Math.max(...loop.map((s, i) => at(loop[(i + 1) % n]) - at(s)));
+    expect(rise((s) => s.hip.y)).toBeLessThan(30);
+    expect(rise((s) => Math.min(s.arms[0].tip.y, s.arms[1].tip.y))).toBeLessThan(45);
+    // still lying face down at the start, the hips low
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(30);
+  });
+});
