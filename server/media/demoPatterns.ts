@@ -3179,7 +3179,7 @@ function courseRun(
     if (corners.length && stride.setOff) {
       frames.push(...stride.setOff.frames);
       plants.push(...stride.setOff.plants.slice(1));
-    } else if (sunk && stride.frames === COURSE_SPRINT.frames) {
+    } else if (sunk && (stride.frames === COURSE_SPRINT.frames || stride.frames === COURSE_SHUFFLE.frames)) {
       // sprinting off, up out of the low turn through a drive half way to the stride, not straight up into it in
       // one move
       frames.push(partWay(frames[frames.length - 1], stride.frames[0], 0.5));
@@ -3197,7 +3197,8 @@ function courseRun(
     from = corner;
     sunk = false;
     if (through) continue;
-    sunk = turn && !quick && !slow;
+    // (turned round low, or down to touch the line)
+    sunk = (turn || plant === TOUCH_LINE || plant === TOUCH_LINE_OTHER) && !quick && !slow;
     corners.push(frames.length);
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it

@@ -27880,8 +27880,9 @@ describe('cone drills run leg by leg, and floor work turned as its steps say', (
     Math.abs(s.legs[0].end.x - s.legs[1].end.x) < 4 && s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 4);
 
   it.each([['T-Drill'], ['Box Drill']])('shuffles and backpedals the legs of a %s, not only sprints', (name) => {
-    const loop = overLoop(run(name), 48);
-    expect(loop.filter(shuffling).length).toBeGreaterThan(5);
+    // sampled finely enough to catch the backpedal however the course run is cut into frames
+    const loop = overLoop(run(name), 192);
+    expect(loop.filter(shuffling).length).toBeGreaterThan(20);
     const backpedal = skeletonAt(run('Backpedal'), 0);
     // the pose wherever the course has carried the body to
     expect(loop.some((s) => largestMove(s, translate(backpedal, s.hip.x - backpedal.hip.x, 0)) < 3)).toBe(true);
@@ -57913,5 +57914,25 @@ describe('the Illinois Agility Run getting up into its first sprint', () => {
     expect(rise((s) => Math.min(s.arms[0].tip.y, s.arms[1].tip.y))).toBeLessThan(45);
     // still lying face down at the start, the hips low
     expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(30);
+  });
+});
+
+describe('the T-Drill rising out of each touch into the next run', () => {
+  it('drives the T-Drill up from each low touch over frames of its own, the hips and hands never leaping up in one', () => {
+    const m = resolveMotion({ name: 'T-Drill', pattern: 'run', adjustments: {}, equipment: [] });
+    const n = m.def.loopFrames!;
+    const loop = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+    const rise = (at: (s: Skeleton) => number) => Math.max(...loop.map((s, i) => at(loop[(i + 1) % n]) - at(s)));
+    expect(rise((s) => s.hip.y)).toBeLessThan(25);
+    expect(rise((s) => Math.min(s.arms[0].tip.y, s.arms[1].tip.y))).toBeLessThan(45);
+    // still down to the cone's base at each touch
+    expect(Math.min(...loop.map((s) => Math.min(s.arms[0].tip.y, s.arms[1].tip.y)))).toBeLessThan(4);
+    // a foot on the floor from one frame to the next keeps its spot
+    for (const [i, s] of loop.entries())
+      for (const side of [0, 1] as const) {
+        const [now, next] = [s.legs[side].tip, loop[(i + 1) % n].legs[side].tip];
+        if (now.y < standingHeelY() + 0.3 && next.y < standingHeelY() + 0.3)
+          expect(Math.abs(next.x - now.x), `frame ${i} leg ${side}`).toBeLessThan(1.5);
+      }
   });
 });
