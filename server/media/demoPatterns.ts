@@ -2251,6 +2251,56 @@ const SPIN_LEAD_ACROSS: PartialJoints = {
 };
 // jogging upright, the trunk a little forward
 const JOG: PartialJoints = { trunk: 6, lift: 0 };
+// a bound in the air: the leg driven forward reaching on out ahead to land, the other trailing behind the hips
+// from its push-off, the opposite arm forward
+const BOUND_FLIGHT: PartialJoints = {
+  trunk: 10,
+  hip: 60,
+  knee: 50,
+  ankle: 5,
+  hip2: -28,
+  knee2: 35,
+  ankle2: 30,
+  lift: 26,
+  ...arms(-40, 30),
+  shoulder2: 60,
+};
+// landed on that foot flat all but under the hips, the knee all but straight, the back leg folding to come through
+const BOUND_LANDING: PartialJoints = {
+  trunk: 12,
+  hip: 14,
+  knee: 10,
+  ankle: 4,
+  hip2: -14,
+  knee2: 70,
+  ankle2: 25,
+  ...arms(-28, 30),
+  shoulder2: 42,
+};
+// the body passing over the flat foot on a bent knee, the other leg folded under the hips on its way through
+const BOUND_PASS: PartialJoints = {
+  trunk: 14,
+  hip: 4,
+  knee: 42,
+  ankle: -38,
+  hip2: 34,
+  knee2: 100,
+  ankle2: 20,
+  ...arms(8, 30),
+  shoulder2: 8,
+};
+// the push-off: that leg straight behind the hips onto its ball, the other knee driven high, the arms swapped
+const BOUND_PUSH: PartialJoints = {
+  trunk: 12,
+  hip: -26,
+  knee: 8,
+  ankle: 30,
+  hip2: 75,
+  knee2: 80,
+  ankle2: 5,
+  ...arms(55, 30),
+  shoulder2: -38,
+};
 // a bound on straight legs: the front leg swung out to about 45 degrees with the toes up, the back one pushing off
 // behind on its ball, both off the ground
 const STRAIGHT_BOUND: PartialJoints = {
@@ -3171,7 +3221,7 @@ function courseRun(
     if (corners.length && stride.setOff) {
       frames.push(...stride.setOff.frames);
       plants.push(...stride.setOff.plants.slice(1));
-    } else if (sunk && stride.frames === COURSE_SPRINT.frames) {
+    } else if (sunk && (stride.frames === COURSE_SPRINT.frames || stride.frames === COURSE_SHUFFLE.frames)) {
       // sprinting off, up out of the low turn through a drive half way to the stride, not straight up into it in
       // one move
       frames.push(partWay(frames[frames.length - 1], stride.frames[0], 0.5));
@@ -3189,7 +3239,8 @@ function courseRun(
     from = corner;
     sunk = false;
     if (through) continue;
-    sunk = turn && !quick && !slow;
+    // (turned round low, or down to touch the line)
+    sunk = (turn || plant === TOUCH_LINE || plant === TOUCH_LINE_OTHER) && !quick && !slow;
     corners.push(frames.length);
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it
@@ -3243,7 +3294,9 @@ function illinoisRun(): PatternForm {
   // the blend would carry them, the toes keeping their spot under the hands' push
   const rising = { ...partWay(prone, pushed, 0.5), ...arms(-9.5, 126) };
   const straightening = { ...partWay(pushed, plank, 0.5), ...arms(40.5, 58.5) };
-  const start = [prone, prone, rising, pushed, straightening, plank, ...JUMP_IN];
+  // up out of the crouch through a drive half way to the first stride, not straight up into it in one move
+  const drive = partWay(JUMP_IN[JUMP_IN.length - 1], COURSE_SPRINT.frames[0], 0.5);
+  const start = [prone, prone, rising, pushed, straightening, plank, ...JUMP_IN, drive];
   const run = courseRun(
     'illinois',
     // about at the far corner, at the middle line's ends and at the last corner, and at the finish to start again
@@ -3254,7 +3307,7 @@ function illinoisRun(): PatternForm {
   const frames = [...run.frames!.slice(0, -1), ...down, prone];
   // every move of the get-up bears on the hands, until the one from the crouch that stands up on the near foot;
   // after the finish the one into the crouch stays on the feet, and the rest on the hands
-  const up = start.length - 1;
+  const up = start.length - 2;
   const crouch = run.frames!.length - 1;
   const plants = [...run.plants!.map((p, i) => (i < up ? 'hand' : p)), ...down.map((): PointName => 'hand')];
   return {
@@ -11449,54 +11502,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // long springing strides from one foot to the other, each knee driven forward in the air and landed on, the
-      // planted foot then passing back under the hips to push off behind
+      // planted foot then passing back under the hips to push off behind; bounded on over the ground, each foot
+      // kept on its spot from landing flat until its ball leaves the floor, the body flying on between
       bound: {
         loop: 'cycle',
         split: true,
         still: 0,
-        anchor: { fixX: 'hip' },
-        frames: [
-          {
-            trunk: 10,
-            hip: 70,
-            knee: 60,
-            ankle: 10,
-            hip2: -30,
-            knee2: 20,
-            ankle2: 30,
-            lift: 24,
-            ...arms(-40, 30),
-            shoulder2: 60,
-          },
-          // landed on the knee that was driven forward, its foot flat just ahead of the hips, the other leg folded
-          // under on its way through
-          { trunk: 14, hip: 16, knee: 22, ankle: -6, hip2: 6, knee2: 85, ankle2: 25, ...arms(0, 30), shoulder2: 0 },
-          {
-            trunk: 10,
-            hip: -30,
-            knee: 20,
-            ankle: 30,
-            hip2: 70,
-            knee2: 60,
-            ankle2: 10,
-            lift: 24,
-            ...arms(60, 30),
-            shoulder2: -40,
-          },
-          { trunk: 14, hip: 6, knee: 85, ankle: 25, hip2: 16, knee2: 22, ankle2: -6, ...arms(0, 30), shoulder2: 0 },
-          {
-            trunk: 10,
-            hip: 70,
-            knee: 60,
-            ankle: 10,
-            hip2: -30,
-            knee2: 20,
-            ankle2: 30,
-            lift: 24,
-            ...arms(-40, 30),
-            shoulder2: 60,
-          },
-        ],
+        ...overGround(
+          [
+            BOUND_FLIGHT,
+            BOUND_LANDING,
+            BOUND_PASS,
+            BOUND_PUSH,
+            mirrored(BOUND_FLIGHT),
+            mirrored(BOUND_LANDING),
+            mirrored(BOUND_PASS),
+            mirrored(BOUND_PUSH),
+            BOUND_FLIGHT,
+          ],
+          [null, 'toe', 'toe', null, null, 'toe2', 'toe2', null],
+        ),
+        // the ball leaving the floor and the next foot meeting it keep their spots while still near it
+        landsHeld: true,
       },
       // a skip for height: one knee driven up and the opposite arm thrown high, off the other foot
       power_skip: {

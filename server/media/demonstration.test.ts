@@ -27886,8 +27886,9 @@ describe('cone drills run leg by leg, and floor work turned as its steps say', (
     Math.abs(s.legs[0].end.x - s.legs[1].end.x) < 4 && s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 4);
 
   it.each([['T-Drill'], ['Box Drill']])('shuffles and backpedals the legs of a %s, not only sprints', (name) => {
-    const loop = overLoop(run(name), 48);
-    expect(loop.filter(shuffling).length).toBeGreaterThan(5);
+    // sampled finely enough to catch the backpedal however the course run is cut into frames
+    const loop = overLoop(run(name), 192);
+    expect(loop.filter(shuffling).length).toBeGreaterThan(20);
     const backpedal = skeletonAt(run('Backpedal'), 0);
     // the pose wherever the course has carried the body to
     expect(loop.some((s) => largestMove(s, translate(backpedal, s.hip.x - backpedal.hip.x, 0)) < 3)).toBe(true);
@@ -34003,10 +34004,10 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
       const s = poses[landed];
       const foot = s.legs[side];
       expect(Math.abs((foot.heel.x + foot.tip.x) / 2 - s.hip.x)).toBeLessThan(22);
-      // the leg that lands is the one that was forward in the flight before, and it is behind in the next one
+      // the leg that lands is the one that was forward in the flight before, and the hips go on past it after
       const [before, after] = [poses[(landed + 44) % 48], poses[(landed + 4) % 48]];
       expect(before.legs[side].end.x).toBeGreaterThan(before.legs[1 - side].end.x);
-      expect(after.legs[side].end.x).toBeLessThan(foot.end.x - 10);
+      expect(after.legs[side].end.x - after.hip.x).toBeLessThan(foot.end.x - s.hip.x - 10);
     }
   });
 
@@ -58284,5 +58285,62 @@ describe('a foot coming down onto its spot', () => {
       equipment: ['medicine_ball'],
     });
     expect(keptNearFloor(m)).toBeGreaterThan(200);
+  });
+});
+
+describe('bounding on over the ground from one planted foot to the other', () => {
+  it('keeps each landing foot of Bounding on its spot while the body passes over it, flying on between', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')('Bounding', 'jump', { unilateral: true }));
+    const loop = overLoop(m, 240).slice(0, 240);
+    for (const side of [0, 1] as const) {
+      const down = loop.filter((s) => s.legs[side].tip.y < standingHeelY() + 0.3);
+      // a stance through a good share of the loop, not an instant's touch between flights
+      expect(down.length, `leg ${side}`).toBeGreaterThan(loop.length * 0.15);
+      const xs = down.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `leg ${side} slide`).toBeLessThan(1.5);
+      // landed flat a little ahead of the hips, pushed off well behind them
+      const hips = down.map((s) => s.hip.x - s.legs[side].end.x);
+      expect(Math.min(...hips)).toBeLessThan(-5);
+      expect(Math.max(...hips)).toBeGreaterThan(15);
+      expect(down[0].legs[side].heel.y).toBeLessThan(standingHeelY() + 0.5);
+    }
+    // the flights carry the body on: both feet off the floor for a good share of the loop
+    const flying = loop.filter((s) => Math.min(s.legs[0].tip.y, s.legs[1].tip.y) > standingHeelY() + 3);
+    expect(flying.length).toBeGreaterThan(loop.length * 0.2);
+    expect(skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x).toBeGreaterThan(200);
+  });
+});
+
+describe('the Illinois Agility Run getting up into its first sprint', () => {
+  it('drives the Illinois Agility Run up out of the crouch over frames of its own, the hips and hands never leaping up in one', () => {
+    const m = resolveMotion({ name: 'Illinois Agility Run', pattern: 'run', adjustments: {}, equipment: [] });
+    // the animation's own frames
+    const n = m.def.loopFrames!;
+    const loop = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+    const rise = (at: (s: Skeleton) => number) => Math.max(...loop.map((s, i) => at(loop[(i + 1) % n]) - at(s)));
+    expect(rise((s) => s.hip.y)).toBeLessThan(30);
+    expect(rise((s) => Math.min(s.arms[0].tip.y, s.arms[1].tip.y))).toBeLessThan(45);
+    // still lying face down at the start, the hips low
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(30);
+  });
+});
+
+describe('the T-Drill rising out of each touch into the next run', () => {
+  it('drives the T-Drill up from each low touch over frames of its own, the hips and hands never leaping up in one', () => {
+    const m = resolveMotion({ name: 'T-Drill', pattern: 'run', adjustments: {}, equipment: [] });
+    const n = m.def.loopFrames!;
+    const loop = Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+    const rise = (at: (s: Skeleton) => number) => Math.max(...loop.map((s, i) => at(loop[(i + 1) % n]) - at(s)));
+    expect(rise((s) => s.hip.y)).toBeLessThan(25);
+    expect(rise((s) => Math.min(s.arms[0].tip.y, s.arms[1].tip.y))).toBeLessThan(45);
+    // still down to the cone's base at each touch
+    expect(Math.min(...loop.map((s) => Math.min(s.arms[0].tip.y, s.arms[1].tip.y)))).toBeLessThan(4);
+    // a foot on the floor from one frame to the next keeps its spot
+    for (const [i, s] of loop.entries())
+      for (const side of [0, 1] as const) {
+        const [now, next] = [s.legs[side].tip, loop[(i + 1) % n].legs[side].tip];
+        if (now.y < standingHeelY() + 0.3 && next.y < standingHeelY() + 0.3)
+          expect(Math.abs(next.x - now.x), `frame ${i} leg ${side}`).toBeLessThan(1.5);
+      }
   });
 });
