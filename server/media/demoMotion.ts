@@ -1493,6 +1493,8 @@ interface PositionBase {
 
 /** How far below the bar the hands hold a towel hung over it. */
 export const TOWEL_DROP = 36;
+/** How much higher a bar stands that both hands hang from on towels, so the lowered body's feet stay off the floor. */
+const TOWEL_BAR_RAISE = 20;
 /** Which hands hold a towel under a bar: both, unless the form says only the far one. */
 export const towelHandsOf = (def: PatternForm, equipment: readonly string[]): 'both' | 'far' | null =>
   equipment.includes('towel') ? (def.towelHands ?? 'both') : null;
@@ -1740,9 +1742,10 @@ export function resolveMotion(m: Movement): Motion {
     m.equipment.some((e) => RAISERS.includes(e))
   )
     anchor.levelOffset = -RAISER_TOP;
-  // both hands on a towel hung over the bar hang the body that much lower
+  // both hands on a towel hung over the bar hang the body that much lower, from a bar set higher so the pointed
+  // toes still clear the floor
   if (position === 'hanging' && m.equipment.includes('towel') && towelHandsOf(def, m.equipment) === 'both')
-    anchor.y = (anchor.y ?? BAR_HEIGHT) - TOWEL_DROP;
+    anchor.y = (anchor.y ?? BAR_HEIGHT) - TOWEL_DROP + TOWEL_BAR_RAISE;
   // a calf raise on a step or a machine's platform: the balls of the feet on its edge, the heels free to drop below it
   if (
     m.pattern === 'calf_raise' &&

@@ -58344,3 +58344,14 @@ describe('the T-Drill rising out of each touch into the next run', () => {
       }
   });
 });
+
+describe('hanging from towels over a bar', () => {
+  it.each([
+    ['Towel Hang', 'hang', { hold: true }],
+    ['Towel Pull-Up', 'vertical_pull', {}],
+  ] as const)('keeps the feet of a %s clear of the floor all through the loop', (name, pattern, adjustments) => {
+    const m = resolveMotion({ name, pattern, adjustments, equipment: ['pull_up_bar', 'towel'] });
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y, leg.end.y)).toBeGreaterThan(3);
+  });
+});
