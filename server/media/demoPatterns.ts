@@ -12088,12 +12088,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         // the hands lift off the floor at the bottom
         palmsStay: false,
-        // and bear the body on their spots on the way down and up
+        // and bear the body on their spots on the way down and up; the last frame is the first, which sets them back
+        // where they started, so they are not held into it and the loop closes on the arms it began with
         palmsHeld: [
           [0, 7, 0],
           [0, 7, 1],
-          [9, 16, 0],
-          [9, 16, 1],
+          [9, 15, 0],
+          [9, 15, 1],
         ],
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         still: 8,

@@ -58355,3 +58355,24 @@ describe('hanging from towels over a bar', () => {
       for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y, leg.end.y)).toBeGreaterThan(3);
   });
 });
+
+describe('closing the hand-release push-up', () => {
+  const m = resolveMotion({
+    name: 'Hand-Release Push-Up',
+    pattern: 'horizontal_push',
+    adjustments: { position: 'plank' },
+    equipment: ['body_weight'],
+  });
+
+  it('comes back up to the arms it started from, so the loop closes without the elbows jumping', () => {
+    expect(largestMove(skeletonAt(m, 0), skeletonAt(m, 1))).toBeLessThan(0.5);
+  });
+
+  it('keeps the hands on their spots as it presses back up from the floor', () => {
+    const rise = Array.from({ length: 25 }, (_, i) => skeletonAt(m, 0.75 + (0.25 * i) / 24));
+    for (const side of [0, 1] as const) {
+      const tips = rise.map((s) => s.arms[side].tip);
+      expect(Math.max(...tips.map((p) => distance(p, tips[0])))).toBeLessThan(1.5);
+    }
+  });
+});
