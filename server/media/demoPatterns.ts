@@ -7450,7 +7450,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         frames: [
           { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(78, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: 5, hip: 25, knee: 38, ankle: -13, ...arms(89, 146), reach: 0.8, foreLen: 0.8, wrist: -45 },
           { trunk: 16, hip: 50, knee: 74, ankle: -24, ...arms(100, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: 21, hip: 74, knee: 100, ankle: -26, ...arms(100, 144), reach: 0.8, foreLen: 0.8, wrist: -45 },
           { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(110, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
         ],
       },

@@ -58376,3 +58376,19 @@ describe('closing the hand-release push-up', () => {
     }
   });
 });
+
+describe('a front squat under a smith machine bar', () => {
+  it('runs the bar of the Smith Machine Front Squat straight down its rails, never swaying off their line', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Smith Machine Front Squat', 'squat', {}, ['smith_machine']),
+    );
+    const loop = overLoop(m, 48);
+    // the bar is held at the wrists and locked to the rails, so it may not wander forward or back; where it swayed
+    // near 4 cm as the trunk leant in
+    const xs = loop.map((s) => s.arms[0].end.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+    // and it still travels the whole way down with the squat
+    const ys = loop.map((s) => s.arms[0].end.y);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(50);
+  });
+});
