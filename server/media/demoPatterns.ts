@@ -13863,14 +13863,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat at a low pulley with the feet braced on its platform, the knees only slightly bent: the handle drawn
-      // from straight arms reaching towards the feet back to the stomach, the trunk rocking from a little forward
-      // to upright
+      // from straight arms reaching towards the feet back to the stomach, the trunk kept nearly still and tall so
+      // the arms and upper back do the rowing rather than a rock back and forth
       low_pulley: {
         cable: 'lowAhead',
         prop: 'footWall',
         frames: [
-          { trunk: 12, hip: 78, knee: 22, ankle: -12, ...arms(74, 0) },
-          { trunk: -4, hip: 78, knee: 22, ankle: -12, ...arms(-22, 104) },
+          { trunk: 5, hip: 78, knee: 22, ankle: -12, ...arms(74, 0) },
+          { trunk: 0, hip: 78, knee: 22, ankle: -12, ...arms(-22, 104) },
         ],
       },
       // the same with a long bar gripped wide and the trunk kept still and tall: the bar drawn to the lower chest

@@ -58392,3 +58392,20 @@ describe('a front squat under a smith machine bar', () => {
     expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(50);
   });
 });
+
+describe('seated cable rows with a still trunk', () => {
+  const exercise = exerciseTargeting('latissimus_dorsi');
+  // the trunk's lean from upright, in degrees, forward positive for a figure facing +x
+  const lean = (s: ReturnType<typeof skeletonAt>) =>
+    (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+
+  it.each([
+    ['Seated Cable Row', ['cable_machine', 'v_bar']],
+    ['Wide-Grip Seated Cable Row', ['cable_machine', 'lat_bar']],
+  ])('keeps the trunk of the %s nearly still and never behind upright as the handle comes in', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'horizontal_pull', { position: 'seated' }, equipment));
+    const leans = overLoop(m, 48).map(lean);
+    expect(Math.max(...leans) - Math.min(...leans)).toBeLessThan(8);
+    expect(Math.min(...leans)).toBeGreaterThan(-1);
+  });
+});
