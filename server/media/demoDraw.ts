@@ -577,12 +577,12 @@ const wrappedBag = (s: Skeleton) => {
   return segment(add(c, up, -half), add(c, up, half), WRAPPED_BAG.thick, WRAPPED_BAG.thick, C.pad);
 };
 
-/** A keg held at `held`: a steel barrel with ribs round it. */
 /** How high above the floor a keg's or a bag's hold point is when it stands there (see kegAt and bagAt). */
 const KEG_DOWN = 22;
+const BAG_DOWN = 12;
 /** Below this a keg or bag being set down settles the rest of the way onto the floor as the hands come to its sides. */
 const SETTLE_FROM = 26;
-const BAG_DOWN = 12;
+/** A keg held at `held`: a steel barrel with ribs round it. */
 const kegAt = (held: Point) =>
   `<rect x="${f(held.x - 14)}" y="${f(held.y - 22)}" width="28" height="36" rx="5" fill="${C.metal}" stroke="${C.rim}" stroke-width="1.4"/>` +
   line({ x: held.x - 14, y: held.y - 10 }, { x: held.x + 14, y: held.y - 10 }, C.rim, 1.6) +
