@@ -2843,25 +2843,8 @@ function footKept(motion: Motion, x: number, s: Skeleton): Skeleton {
   if (!spans?.length) return s;
   const legs = [...s.legs] as Skeleton['legs'];
   for (const [from, , side] of spans) {
-    const spot = travelledKeyframe(motion, from).legs[side];
-    const leg = legs[side];
-    const { root, mid, end } = leg;
-    const cross = (end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x);
-    const thigh = Math.hypot(mid.x - root.x, mid.y - root.y);
-    const shin = Math.hypot(end.x - mid.x, end.y - mid.y);
-    const solved = solveTwoBone(root, { x: spot.end.x, y: spot.end.y }, thigh, shin, cross < 0 ? -1 : 1);
     // the foot as it stood, moved only as far as the leg falls short of it
-    const dx = solved.end.x - spot.end.x;
-    const dy = solved.end.y - spot.end.y;
-    const kept = (p: Point) => ({ x: p.x + dx, y: p.y + dy });
-    legs[side] = {
-      root,
-      mid: solved.mid,
-      end: solved.end,
-      heel: kept(spot.heel),
-      tip: kept(spot.tip),
-      ...(spot.ball && { ball: kept(spot.ball) }),
-    };
+    legs[side] = legTo(legs[side], travelledKeyframe(motion, from).legs[side]);
   }
   return { ...s, legs };
 }
