@@ -28,7 +28,6 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-export { turnShare } from './demoMotion';
 import {
   BALL_CRUNCH_BACK,
   BALL_HEELS,

@@ -15,7 +15,6 @@ import {
   shownAt,
   followedBy,
   stillScene,
-  turnShare,
   turnShift,
   courseAlong,
   WRAPPED_BAG,
@@ -34,6 +33,7 @@ import {
   SKATE_DECK,
   skeletonAt,
   stillSkeleton,
+  turnShare,
   unturnedAt,
   type Adjustments,
 } from './demoMotion';
