@@ -16051,12 +16051,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // in a captain's chair, the forearms on its pads and the back on its rest: the knees drawn up bent to above
-      // the hips and lowered until the legs hang straight
+      // the hips, curling the hips up off the backrest at the top with the upper back kept on it, and lowered until
+      // the legs hang straight
       chair_knee_raise: {
         ...CHAIR_FOREARMS,
         frames: [
           { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
-          { hip: 112, knee: 112, ankle: 20, ...arms(0, 90), wrist: 0 },
+          { trunk: -14, hip: 116, knee: 112, ankle: 20, ...arms(-14, 90), wrist: 0 },
         ],
       },
       // the same, the knees lifted across towards one shoulder and then, on the next, the other: the knee on that

@@ -58409,3 +58409,21 @@ describe('seated cable rows with a still trunk', () => {
     expect(Math.min(...leans)).toBeGreaterThan(-1);
   });
 });
+
+describe('the captain’s chair raises against its backrest', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+
+  it.each([
+    ["Captain's Chair Knee Raise", 'curls the hips up off the backrest as the knees rise past them', true],
+    ["Captain's Chair Leg Raise", 'keeps the back on the pad as the straight legs rise', false],
+  ])('%s: %s, the shoulders staying on the backrest', (name, _how, curls) => {
+    const m = resolveMotion(exercise(name, 'leg_raise', { position: 'hanging' }, ['captains_chair']));
+    const loop = overLoop(m, 24);
+    const hung = loop[0];
+    const forward = Math.max(...loop.map((s) => s.hip.x - hung.hip.x));
+    // the knee raise's hips come forward off the rest as the knees rise past them; the leg raise keeps its back on it
+    if (curls) expect(forward).toBeGreaterThan(8);
+    else expect(forward).toBeLessThan(2);
+    for (const s of loop) expect(Math.abs(shoulder(s).x - shoulder(hung).x)).toBeLessThan(3);
+  });
+});
