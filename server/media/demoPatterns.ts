@@ -5188,6 +5188,21 @@ const WALL_TAP_DOWN: PartialJoints = {
   shoulder2: 178,
   elbow2: 0,
 };
+// sat upright on a chair seen from the front, the arms hanging: the shins show a little long, so that the feet reach
+// the floor below the seat, the thighs forward off the seat and the feet set a little wider than the hips
+const SEATED_TALL: PartialJoints = { trunk: 0, ...arms(6, 4), hip: 22, knee: -14 };
+/** Bent sideways at the waist to one side (-1 the picture's left), the pelvis level on the seat under the tipped
+ * trunk and the hand on that side hanging straight down past the seat. */
+const SEATED_BENT = (side: 1 | -1): PartialJoints => {
+  // the arm on the side bent towards hangs away from the tipped trunk, the other lies along it
+  const [reaching, resting] = [
+    { at: 34, bend: 2 },
+    { at: 8, bend: 6 },
+  ];
+  const [first, second] = side < 0 ? [reaching, resting] : [resting, reaching];
+  const tip = { trunk: 38 * side, hike: 38 * side };
+  return { ...SEATED_TALL, ...tip, shoulder: first.at, elbow: first.bend, shoulder2: second.at, elbow2: second.bend };
+};
 // sat seen from the front with both knees bent and folded the same way, to the picture's right, the thighs out to
 // that side one just in front of the other and both shins folded back in front, the feet together beside the other
 // hip
@@ -18290,17 +18305,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat on a chair seen from the front, the arms hanging: the trunk bends sideways as one hand slides down past
-      // the seat towards the floor beside the chair leg, and back up
+      // the seat towards the floor beside the chair leg, back up, and then the same to the other side
       seated_reach: {
         load: undefined,
         oneSide: false,
-        frames: [
-          // sat upright the shins show a little long, so that the feet reach the floor below the seat
-          // the thighs forward off the seat and the feet set a little wider than the hips, the shins upright
-          { trunk: 0, ...arms(6, 4), hip: 22, knee: -14 },
-          // the bend at the waist: the pelvis stays level on the seat under the tipped trunk
-          { trunk: -38, hike: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, hip: 22, knee: -14 },
-        ],
+        loop: 'cycle',
+        still: 1,
+        frames: [SEATED_TALL, SEATED_BENT(-1), SEATED_TALL, SEATED_BENT(1), SEATED_TALL],
       },
       // the weight on the floor just inside the front foot: the free arm straight up, the trunk bent down until the
       // loaded hand takes the weight from the floor, and up again holding it

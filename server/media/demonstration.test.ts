@@ -58427,3 +58427,33 @@ describe('the captain’s chair raises against its backrest', () => {
     for (const s of loop) expect(Math.abs(shoulder(s).x - shoulder(hung).x)).toBeLessThan(3);
   });
 });
+
+describe('a seated side bend to both sides', () => {
+  it('bends the Seated Side Bend down to one side, back up and down to the other, each hand in turn sliding below the seat', () => {
+    const m = resolveMotion({
+      name: 'Seated Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    const loop = overLoop(m, 48);
+    const lean = (s: Skeleton) => s.head.x - s.hip.x;
+    const [left, right] = [
+      loop.reduce((a, b) => (lean(b) < lean(a) ? b : a)),
+      loop.reduce((a, b) => (lean(b) > lean(a) ? b : a)),
+    ];
+    // the steps repeat the bend to the other side: one loop shows both, each as deep as the other
+    expect(lean(left)).toBeLessThan(-30);
+    expect(lean(right)).toBeGreaterThan(30);
+    expect(Math.abs(lean(left) + lean(right))).toBeLessThan(3);
+    // the hand on the side bent towards hangs well below the seat, the other stays up by the waist
+    for (const [s, towards] of [
+      [left, (x: number) => -x],
+      [right, (x: number) => x],
+    ] as const) {
+      const [low, high] = [...s.arms].sort((a, b) => towards(b.tip.x) - towards(a.tip.x));
+      expect(low.tip.y).toBeLessThan(s.hip.y - 30);
+      expect(high.tip.y).toBeGreaterThan(s.hip.y);
+    }
+  });
+});
