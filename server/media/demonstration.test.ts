@@ -58409,3 +58409,41 @@ describe('seated cable rows with a still trunk', () => {
     expect(Math.min(...leans)).toBeGreaterThan(-1);
   });
 });
+
+describe('a burpee box jump-over kept on its planted spots', () => {
+  const boxBurpee = () =>
+    resolveMotion(exerciseTargeting('quadriceps')('Burpee Box Jump-Over', 'burpee', {}, ['plyo_box']));
+
+  it('keeps the heels of the Burpee Box Jump-Over on their spot as it squats to the hands and as it stands up beyond the box', () => {
+    const loop = overLoop(boxBurpee(), 160);
+    // off the hands with the heels down: before the box going down to the hands, and beyond it standing up
+    const standing = loop.filter((s) => hand(s).y > 10 && Math.max(s.legs[0].heel.y, s.legs[1].heel.y) < 3);
+    for (const [name, side] of [
+      ['near the start', (s: Skeleton) => s.hip.x < 40],
+      ['beyond the box', (s: Skeleton) => s.hip.x > 100],
+    ] as const) {
+      const spot = standing.filter(side);
+      expect(spot.length, name).toBeGreaterThan(4);
+      for (const leg of [0, 1]) {
+        const heels = spot.map((s) => s.legs[leg].heel.x);
+        expect(Math.max(...heels) - Math.min(...heels), `${name}, heel ${leg}`).toBeLessThan(1.5);
+      }
+    }
+  });
+
+  it('keeps the toes and palms of the Burpee Box Jump-Over on their spots from the plank down to the floor and up again', () => {
+    const m = boxBurpee();
+    const samples = Array.from({ length: 481 }, (_, i) => i / 480);
+    // from landing in the plank to the plank the feet jump in from, the chest down on the floor between
+    const plank = samples.filter((p) => keyframeAt(m, p) >= 4 && keyframeAt(m, p) <= 10).map((p) => skeletonAt(m, p));
+    expect(plank.length).toBeGreaterThan(40);
+    expect(Math.min(...plank.map((s) => s.neckBase.y))).toBeLessThan(20);
+    for (const side of [0, 1] as const) {
+      const toes = plank.map((s) => s.legs[side].tip);
+      const palms = plank.map((s) => s.arms[side].tip);
+      expect(Math.max(...toes.map((p) => p.y)), `toes ${side} down`).toBeLessThan(4.5);
+      expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x)), `toes ${side}`).toBeLessThan(1.5);
+      expect(Math.max(...palms.map((p) => distance(p, palms[0]))), `palm ${side}`).toBeLessThan(1.5);
+    }
+  });
+});
