@@ -16814,12 +16814,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         cable: undefined,
         grip: false,
-        // the elbows, not the raised fists, rest on the mat level with the toes
-        anchor: { fixX: 'hand', level: [['elbow'], ['feet']] },
+        // on the forearms and fists as the plank is, the balls of the feet on the floor
+        anchor: FOREARM_PLANK.anchor,
         frames: [
-          { shoulder: 82, elbow: 92 },
-          // the forearms stay flat on the floor and the toes down as the hips sink
-          { shoulder: 76, elbow: 80, hip: -22, hip2: -29, ankle: 22 },
+          ...FOREARM_PLANK.frames,
+          // the forearms stay flat on the floor and the toes on their spot as the hips sink: the upper arms lean
+          // back over the elbows rather than the feet swinging back under the ankles
+          { shoulder: 68, elbow: 90, wrist: 0, hip: -22, hip2: -29, ...FOREARM_ANKLES },
         ],
       },
       // leaning back on the hands, the straight legs raised together and circled out to one side, down through the

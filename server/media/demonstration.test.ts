@@ -58447,3 +58447,22 @@ describe('a burpee box jump-over kept on its planted spots', () => {
     }
   });
 });
+
+describe('a plank hip dip rolled over toes kept on their spot', () => {
+  it('keeps the toes of the Plank Hip Dip on their spot and down on the floor as the hips roll down and back up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Plank Hip Dip', 'rotation', { position: 'plank' }, ['body_weight', 'yoga_mat']),
+    );
+    const loop = overLoop(m, 48);
+    // the hips do dip
+    expect(loop[0].hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(8);
+    const near = loop.map((s) => s.legs[0].tip);
+    expect(Math.max(...near.map((p) => p.y))).toBeLessThan(2.5);
+    for (const side of [0, 1] as const) {
+      const xs = loop.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `toes ${side}`).toBeLessThan(1.5);
+      const elbows = loop.map((s) => s.arms[side].mid);
+      expect(Math.max(...elbows.map((p) => distance(p, elbows[0]))), `elbow ${side}`).toBeLessThan(1.5);
+    }
+  });
+});
