@@ -11151,8 +11151,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...ONTO_THE_BOX.slice(0, 5),
           { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 92, ...arms(40, 10) },
           { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 22, travel: 120, ...arms(40, 10) },
-          // down onto the floor on near straight legs, and only then sunk into the landing
-          { trunk: 10, hip: 12, knee: 14, ankle: 18, travel: 130, ...arms(45, 12) },
+          // down onto the floor on near straight legs, and only then sunk into the landing, the heels coming down
+          // behind the balls of the feet where they touched
+          { trunk: 10, hip: 12, knee: 14, ankle: 18, travel: 133.9, ...arms(45, 12) },
           { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 130, ...arms(50, 20) },
           { trunk: 4, travel: 130, ...arms(0, 10) },
           { trunk: 4, travel: 130, ...arms(0, 10) },

@@ -58466,3 +58466,17 @@ describe('a plank hip dip rolled over toes kept on their spot', () => {
     }
   });
 });
+
+describe('a box jump-over landing on the spot it touches down on', () => {
+  it('keeps the balls of the feet of the Box Jump-Over on the spot they touch down on beyond the box as the heels come down', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Box Jump-Over', 'jump', {}, ['plyo_box']));
+    const loop = overLoop(m, 192);
+    for (const side of [0, 1] as const) {
+      // beyond the box, from touching down to standing there
+      const down = loop.map((s) => s.legs[side].tip).filter((p) => p.x > 100 && p.y < 3);
+      expect(down.length).toBeGreaterThan(20);
+      const xs = down.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs), `toes ${side}`).toBeLessThan(1.5);
+    }
+  });
+});
