@@ -5600,14 +5600,11 @@ const manMakerRow = (lift: PartialJoints, top: PartialJoints): PartialJoints[] =
 // squatted with the hands on the top of a balance dome set down ahead, the palms flat on it
 const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(67, 0), wrist: 80 };
 const DOME_PLANK: PartialJoints = { ...BURPEE_PLANK, rot: 64 };
-// the chest down to the floor, pivoting on the toes where they landed in the plank, the elbows out towards the viewer
-const BURPEE_CHEST: PartialJoints = { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 };
-// a burpee box jump-over's chest down with the hands back under it, so the head stays clear of the box
-const BOX_BURPEE_CHEST: PartialJoints = { ...BURPEE_CHEST, ...arms(10, 130) };
 // where it stands up beyond the box, the hand's travel: the start's place mirrored about the box's middle; the
-// landing's travel sets the toes on the spot they stand on there
+// landing's travel, with the few centimetres the feet kept on their spot going down to the hands carry it on, sets
+// the feet on the spot they keep as it stands up and turns round there
 const BOX_STAND = 150;
-const BOX_LANDING = 172.8;
+const BOX_LANDING = 171.04;
 // landed in the plank on the balls of the feet, the toes bent flat and the palms flat under the shoulders, and the
 // chest lowered to the floor from there with the elbows bent back, the toes and palms kept on their spots
 const BURPEE_PLANK_ON_BALLS: PartialJoints = { ...BURPEE_PLANK, rot: 72, wrist: 65, ...TOES_TUCKED };
@@ -11169,8 +11166,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...ONTO_THE_BOX.slice(0, 5),
           { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 92, ...arms(40, 10) },
           { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 22, travel: 120, ...arms(40, 10) },
-          // down onto the floor on near straight legs, and only then sunk into the landing
-          { trunk: 10, hip: 12, knee: 14, ankle: 18, travel: 130, ...arms(45, 12) },
+          // down onto the floor on near straight legs, and only then sunk into the landing, the heels coming down
+          // behind the balls of the feet where they touched
+          { trunk: 10, hip: 12, knee: 14, ankle: 18, travel: 133.9, ...arms(45, 12) },
           { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 130, ...arms(50, 20) },
           { trunk: 4, travel: 130, ...arms(0, 10) },
           { trunk: 4, travel: 130, ...arms(0, 10) },
@@ -16833,12 +16831,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         cable: undefined,
         grip: false,
-        // the elbows, not the raised fists, rest on the mat level with the toes
-        anchor: { fixX: 'hand', level: [['elbow'], ['feet']] },
+        // on the forearms and fists as the plank is, the balls of the feet on the floor
+        anchor: FOREARM_PLANK.anchor,
         frames: [
-          { shoulder: 82, elbow: 92 },
-          // the forearms stay flat on the floor and the toes down as the hips sink
-          { shoulder: 76, elbow: 80, hip: -22, hip2: -29, ankle: 22 },
+          ...FOREARM_PLANK.frames,
+          // the forearms stay flat on the floor and the toes on their spot as the hips sink: the upper arms lean
+          // back over the elbows rather than the feet swinging back under the ankles
+          { shoulder: 68, elbow: 90, wrist: 0, hip: -22, hip2: -29, ...FOREARM_ANKLES },
         ],
       },
       // leaning back on the hands, the straight legs raised together and circled out to one side, down through the
@@ -21546,23 +21545,35 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the jump at the end goes up off the floor, over the box ahead with the knees tucked and down on its far side,
       // landing with bent knees; stood up there, it turns round to face the box and the next rep jumps back over it
       plyo_box: {
-        // its own moves carry it: the burpee's planted spots do not fit them
-        plants: undefined,
+        // the feet keep their spot as the hands go down, the hands while the feet jump back and in; its own frames
+        // carry it over the box, and the feet keep the spot they land on as it stands up and turns round there
+        plants: [
+          'ankle',
+          ...Array.from({ length: 12 }, () => 'hand' as const),
+          null,
+          null,
+          null,
+          'ankle',
+          'ankle',
+          'ankle',
+          'ankle',
+        ],
         prop: 'box',
         loopFrames: 32,
         backOver: true,
-        turns: [[17, 18]],
-        handsDown: [[1, 11]],
-        feetFly: [[1, 11]],
+        turns: [[19, 20]],
+        handsDown: [[1, 13]],
+        feetFly: [[1, 13]],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           ...JUMP_BACK,
-          BURPEE_PLANK,
-          BURPEE_PLANK,
-          // the hands sit back under the chest, the head clear of the box; a beat down there
-          BOX_BURPEE_CHEST,
-          BOX_BURPEE_CHEST,
-          BURPEE_PLANK,
+          BURPEE_PLANK_ON_BALLS,
+          BURPEE_PLANK_ON_BALLS,
+          BURPEE_HALF_DOWN,
+          BURPEE_CHEST_ON_BALLS,
+          BURPEE_CHEST_ON_BALLS,
+          BURPEE_HALF_DOWN,
+          BURPEE_PLANK_ON_BALLS,
           ...JUMP_IN,
           { trunk: 5, hip: 20, knee: 20, ankle: 30, lift: 40, travel: 27, ...arms(150, 10) },
           { trunk: 15, hip: 90, knee: 110, ankle: 10, lift: 72, travel: 125, ...arms(110, 20) },

@@ -58457,3 +58457,74 @@ describe('a seated side bend to both sides', () => {
     }
   });
 });
+
+describe('a burpee box jump-over kept on its planted spots', () => {
+  const boxBurpee = () =>
+    resolveMotion(exerciseTargeting('quadriceps')('Burpee Box Jump-Over', 'burpee', {}, ['plyo_box']));
+
+  it('keeps the heels of the Burpee Box Jump-Over on their spot as it squats to the hands and as it stands up beyond the box', () => {
+    const loop = overLoop(boxBurpee(), 160);
+    // off the hands with the heels down: before the box going down to the hands, and beyond it standing up
+    const standing = loop.filter((s) => hand(s).y > 10 && Math.max(s.legs[0].heel.y, s.legs[1].heel.y) < 3);
+    for (const [name, side] of [
+      ['near the start', (s: Skeleton) => s.hip.x < 40],
+      ['beyond the box', (s: Skeleton) => s.hip.x > 100],
+    ] as const) {
+      const spot = standing.filter(side);
+      expect(spot.length, name).toBeGreaterThan(4);
+      for (const leg of [0, 1]) {
+        const heels = spot.map((s) => s.legs[leg].heel.x);
+        expect(Math.max(...heels) - Math.min(...heels), `${name}, heel ${leg}`).toBeLessThan(1.5);
+      }
+    }
+  });
+
+  it('keeps the toes and palms of the Burpee Box Jump-Over on their spots from the plank down to the floor and up again', () => {
+    const m = boxBurpee();
+    const samples = Array.from({ length: 481 }, (_, i) => i / 480);
+    // from landing in the plank to the plank the feet jump in from, the chest down on the floor between
+    const plank = samples.filter((p) => keyframeAt(m, p) >= 4 && keyframeAt(m, p) <= 10).map((p) => skeletonAt(m, p));
+    expect(plank.length).toBeGreaterThan(40);
+    expect(Math.min(...plank.map((s) => s.neckBase.y))).toBeLessThan(20);
+    for (const side of [0, 1] as const) {
+      const toes = plank.map((s) => s.legs[side].tip);
+      const palms = plank.map((s) => s.arms[side].tip);
+      expect(Math.max(...toes.map((p) => p.y)), `toes ${side} down`).toBeLessThan(4.5);
+      expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x)), `toes ${side}`).toBeLessThan(1.5);
+      expect(Math.max(...palms.map((p) => distance(p, palms[0]))), `palm ${side}`).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('a plank hip dip rolled over toes kept on their spot', () => {
+  it('keeps the toes of the Plank Hip Dip on their spot and down on the floor as the hips roll down and back up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Plank Hip Dip', 'rotation', { position: 'plank' }, ['body_weight', 'yoga_mat']),
+    );
+    const loop = overLoop(m, 48);
+    // the hips do dip
+    expect(loop[0].hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(8);
+    const near = loop.map((s) => s.legs[0].tip);
+    expect(Math.max(...near.map((p) => p.y))).toBeLessThan(2.5);
+    for (const side of [0, 1] as const) {
+      const xs = loop.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `toes ${side}`).toBeLessThan(1.5);
+      const elbows = loop.map((s) => s.arms[side].mid);
+      expect(Math.max(...elbows.map((p) => distance(p, elbows[0]))), `elbow ${side}`).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('a box jump-over landing on the spot it touches down on', () => {
+  it('keeps the balls of the feet of the Box Jump-Over on the spot they touch down on beyond the box as the heels come down', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Box Jump-Over', 'jump', {}, ['plyo_box']));
+    const loop = overLoop(m, 192);
+    for (const side of [0, 1] as const) {
+      // beyond the box, from touching down to standing there
+      const down = loop.map((s) => s.legs[side].tip).filter((p) => p.x > 100 && p.y < 3);
+      expect(down.length).toBeGreaterThan(20);
+      const xs = down.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs), `toes ${side}`).toBeLessThan(1.5);
+    }
+  });
+});
