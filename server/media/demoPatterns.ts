@@ -6723,8 +6723,8 @@ const TOSS_STEPS_PLANTS: PointName[] = [
 ] as PointName[];
 // an atlas stone pushed over a bar, then fetched from beyond it for the next: lapped from the floor between the feet,
 // hugged up the chest, driven up and pushed on over the bar, stood tall; walked two steps on round the bar to stand
-// past the stone and turned round on the balls of the feet to face the bar over it. The same again the other way,
-// back to the start, where the second push came down.
+// past the stone and turned round on the ball of the near foot, the far one stepped round it, to face the bar over
+// it. The same again the other way, back to the start, where the second push came down.
 const stoneOverRounds = () => {
   const [floor, lap] = STONE_LOAD.frames!;
   const rep: PartialJoints[] = [
@@ -6738,8 +6738,8 @@ const stoneOverRounds = () => {
     BAG_STAND,
     ...Array.from({ length: TURN_KEYFRAMES }, () => BAG_STAND),
   ];
-  // the toes keep their spot from the squat through the drive onto them, then the steps, then the balls of the
-  // feet as it turns on them
+  // the toes keep their spot from the squat through the drive onto them, then the steps, then the ball of the
+  // near foot as it turns on it
   const plants: PointName[] = [
     ...Array.from({ length: 6 }, () => 'toe' as const),
     ...TOSS_STEPS_PLANTS,

@@ -58409,3 +58409,36 @@ describe('seated cable rows with a still trunk', () => {
     expect(Math.min(...leans)).toBeGreaterThan(-1);
   });
 });
+
+describe('turns, arms and loads kept clear as a body can', () => {
+  it('steps the far foot of the Atlas Stone Over Bar round as it turns on the ball of the near one', () => {
+    const m = resolveMotion({
+      name: 'StrongMan Atlas Stone Over Bar',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['atlas_stone'],
+    });
+    const last = m.keyframes.length - 1;
+    const [at, takes] = [m.def.turnsAt!, m.def.turnTakes!];
+    const loop = Array.from({ length: 480 }, (_, i) => i / 480);
+    const spread = (ps: Point[]) => Math.max(...ps.map((p) => p.x)) - Math.min(...ps.map((p) => p.x));
+    for (const [from, to] of [
+      [at, at + takes],
+      [last - takes, last],
+    ]) {
+      const frames = loop.filter((p) => keyframeAt(m, p) > from && keyframeAt(m, p) < to).map((p) => skeletonAt(m, p));
+      expect(frames.length).toBeGreaterThan(10);
+      // the near foot turns about its ball, which keeps its spot
+      expect(spread(frames.map((s) => ballOf(s.legs[0])))).toBeLessThan(1.5);
+      // the far foot is carried round off the floor, not swept over it (it was dragged 40 cm within 3 cm of it):
+      // down only where it stood before the turn and where it stands after
+      const down = frames.map((s) => s.legs[1]).filter((l) => Math.min(l.heel.y, l.tip.y) < 3);
+      const [before, after] = [down.filter((l) => l.tip.x > l.heel.x), down.filter((l) => l.tip.x < l.heel.x)];
+      for (const still of [before, after]) {
+        expect(spread(still.map((l) => l.heel))).toBeLessThan(1.5);
+        expect(spread(still.map((l) => l.tip))).toBeLessThan(1.5);
+      }
+      expect(Math.max(...frames.map((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y)))).toBeGreaterThan(7);
+    }
+  });
+});
