@@ -31620,7 +31620,7 @@ describe('hands, palms and shoulders kept on the spot the steps put them', () =>
     return distance(p, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
   };
 
-  it('draws the plantar fascia stretch toes back from their base, the far forearm passing clear of them', () => {
+  it('draws the plantar fascia stretch toes back from their base, the far forearm passing clear of them from outside', () => {
     const s = stillSkeleton(
       resolveMotion({
         name: 'Plantar Fascia Stretch',
@@ -31639,11 +31639,12 @@ describe('hands, palms and shoulders kept on the spot the steps put them', () =>
     expect(distance(arm.tip, toeBase)).toBeLessThan(3);
     // the forearm, elbow to wrist, stays off the toe tips by about its half width
     expect(offSegment(foot.tip, arm.mid, arm.end)).toBeGreaterThan(4.5);
-    // the wrist comes in from the shin's side of the foot, the elbow bent in towards the body's middle
+    // the wrist comes in from the side of the foot away from the shin, the elbow out past its shoulder rather than
+    // folded in across the chest (it crossed the body's middle, both arms drawn as an X)
     const side = (p: Point) =>
       (foot.tip.x - foot.heel.x) * (p.y - foot.heel.y) - (foot.tip.y - foot.heel.y) * (p.x - foot.heel.x);
-    expect(Math.sign(side(arm.end))).toBe(Math.sign(side(foot.mid)));
-    expect(Math.abs(arm.mid.x - s.hip.x)).toBeLessThan(Math.abs(arm.root.x - s.hip.x) - 8);
+    expect(Math.sign(side(arm.end))).toBe(-Math.sign(side(foot.mid)));
+    expect(Math.abs(arm.mid.x - s.hip.x)).toBeGreaterThan(Math.abs(arm.root.x - s.hip.x) + 8);
   });
 
   it.each([
