@@ -58442,4 +58442,20 @@ describe('turns, arms and loads kept clear as a body can', () => {
       expect(Math.max(...frames.map((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y)))).toBeGreaterThan(7);
     }
   });
+
+  it.each(['Split Jerk', 'Clean and Jerk', 'Behind-the-Neck Jerk', 'Split Clean', 'Split Snatch'])(
+    'sinks the back foot of the %s catch onto its ball with the toes flat, held on its spot',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      // the split held from landing until the back foot lifts to step in
+      const split = overLoop(m, 240).filter(
+        (s) => s.legs[0].tip.x - s.legs[1].tip.x > 60 && ballOf(s.legs[1]).y < 2.5 && s.legs[1].heel.y > 8,
+      );
+      expect(split.length).toBeGreaterThan(20);
+      // it stood on its toe tips, the foot past upright with the ball 6 cm up
+      for (const s of split.slice(4, -4)) expect(standsOnBall(s.legs[1], 0)).toBe(true);
+      const balls = split.map((s) => ballOf(s.legs[1]).x);
+      expect(Math.max(...balls) - Math.min(...balls)).toBeLessThan(1.5);
+    },
+  );
 });
