@@ -13943,15 +13943,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: 128, knee: 80, ankle: 0, ...arms(-24, 100), shoulder2: 96, elbow2: 0 },
         ],
       },
-      // hinged deep over two bells on the floor between the feet, the hips low: one bell is rowed to the hip and
-      // set back down while the other hand stays braced on its bell
+      // hinged deep over two bells on the floor between the feet, the hips low enough that the hands reach the
+      // handles of bells standing on it: one bell is rowed to the hip and set back down while the other hand stays
+      // braced on its bell
       gorilla: {
         oneSide: true,
         braceOnLoad: true,
         still: 0,
         frames: [
-          { trunk: 78, hip: 64, knee: 78, ankle: -14, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
-          { trunk: 78, hip: 64, knee: 78, ankle: -14, ...arms(-28, 104), shoulder2: 78, elbow2: 0 },
+          { trunk: 80, hip: 67, knee: 84, ankle: -17, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
+          { trunk: 80, hip: 67, knee: 84, ankle: -17, ...arms(-28, 104), shoulder2: 78, elbow2: 0 },
         ],
       },
       // hinged over on soft knees with the hips pushed back behind the heels, so the hanging load starts over the

@@ -58458,4 +58458,24 @@ describe('turns, arms and loads kept clear as a body can', () => {
       expect(Math.max(...balls) - Math.min(...balls)).toBeLessThan(1.5);
     },
   );
+
+  it('stands both Gorilla Row bells on the floor, the rowed one set back down where the other stays', () => {
+    const e = {
+      name: 'Gorilla Row',
+      pattern: 'horizontal_pull',
+      adjustments: { unilateral: true },
+      equipment: ['kettlebell'],
+      targets: ['latissimus_dorsi'],
+    };
+    const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g');
+    const frames = demonstrationFrames(e, 240, 12);
+    // the lowest bell in each frame is the braced one, down on the floor (it hung 4 cm over it); at the loop's
+    // start the rowed one stands beside it too
+    for (const svg of frames) {
+      const bottoms = [...svg.matchAll(bell)].map((b) => Number(b[2]) - 9);
+      expect(Math.abs(Math.min(...bottoms))).toBeLessThan(0.6);
+    }
+    const start = [...frames[0].matchAll(bell)].map((b) => Number(b[2]) - 9);
+    for (const bottom of start) expect(Math.abs(bottom)).toBeLessThan(0.6);
+  });
 });
