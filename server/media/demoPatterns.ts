@@ -4809,8 +4809,9 @@ const splitJump = (from: PartialJoints): PartialJoints => ({
   travel: 6,
 });
 // caught in the split, the front foot landed a little ahead of where it stood and the back one far behind on its
-// ball, the heel up and the toes bent flat on the floor; then stepped together, each foot lifted clear: the front one back to its spot and the back one forward to it,
-// the bar held as `held` (with the toes as the anchor, `travel` keeps the planted foot where it is)
+// ball, the heel up and the toes bent flat on the floor; then stepped together, each foot lifted clear: the front one
+// back to its spot and the back one forward to it, the bar held as `held` (with the toes as the anchor, `travel`
+// keeps the planted foot where it is)
 const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoints[] => [
   { trunk, hip: 48, knee: 46.5, ankle: 1.5, hip2: -28.5, knee2: 23.5, ankle2: 5, toes2: 1, ...held, travel: 24 },
   { trunk, hip: 56.5, knee: 55, ankle: 2, hip2: -13, knee2: 53, ankle2: -2.5, toes2: 1, ...held, travel: 24 },

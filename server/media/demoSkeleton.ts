@@ -567,8 +567,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   if (o.handTo === 'foot' || o.handTo === 'ankles') {
     const foot = o.handToLowered && j.hip2 > j.hip ? legs[1] : legs[0];
     // seen from the front over a crossed shin the far forearm must leave the toes clear: a foot lying out to the side
-    // is taken near the heel by a hand coming in from the elbow out to the side; one turned steeply up towards the
-    // shin would lie along that forearm, so the elbow bends in and the hand comes onto it from above
+    // is taken near the heel by a hand coming in from the elbow out to the side; one turned steeply up is taken at
+    // the base of its toes from beyond them (see below)
     const crossed = front && o.shinAcross;
     const steep = foot.tip.y - foot.heel.y > Math.abs(foot.tip.x - foot.heel.x);
     const along = crossed && !steep ? 0.2 : 0.5;

@@ -58452,7 +58452,8 @@ describe('turns, arms and loads kept clear as a body can', () => {
         (s) => s.legs[0].tip.x - s.legs[1].tip.x > 60 && ballOf(s.legs[1]).y < 2.5 && s.legs[1].heel.y > 8,
       );
       expect(split.length).toBeGreaterThan(20);
-      // it stood on its toe tips, the foot past upright with the ball 6 cm up
+      // on the ball with the toes flat through the hold (it stood on its toe tips, the foot past upright and the
+      // ball 6 cm up), and the ball kept on its spot
       for (const s of split.slice(4, -4)) expect(standsOnBall(s.legs[1], 0)).toBe(true);
       const balls = split.map((s) => ballOf(s.legs[1]).x);
       expect(Math.max(...balls) - Math.min(...balls)).toBeLessThan(1.5);
