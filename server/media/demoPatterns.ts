@@ -2044,8 +2044,17 @@ const ROPE_LAND: PartialJoints = {
   ankle2: 10,
   ...ROPE_ARMS,
 };
-// one knee up at hip height over the rope, the other foot down on its ball
-const HIGH_KNEE_ROPE: PartialJoints = { hip: 85, knee: 95, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, ...ROPE_ARMS };
+// one knee up at hip height over the rope, the other foot down on its ball with the toes bent flat
+const HIGH_KNEE_ROPE: PartialJoints = {
+  hip: 85,
+  knee: 95,
+  ankle: 10,
+  hip2: 0,
+  knee2: 6,
+  ankle2: 38,
+  toes2: 1,
+  ...ROPE_ARMS,
+};
 // the raised knee on its way down to the switch or up from it, the other foot still down on its ball
 const HIGH_KNEE_DOWN: PartialJoints = { ...HIGH_KNEE_ROPE, hip: 40, knee: 50 };
 // fists up by the chin, seen from the front

@@ -58479,4 +58479,18 @@ describe('turns, arms and loads kept clear as a body can', () => {
     const start = [...frames[0].matchAll(bell)].map((b) => Number(b[2]) - 9);
     for (const bottom of start) expect(Math.abs(bottom)).toBeLessThan(0.6);
   });
+
+  it('keeps the standing foot of the High-Knee Jump Rope on its ball, the toes flat, while the other knee is up', () => {
+    const m = resolveMotion({ name: 'High-Knee Jump Rope', pattern: 'jump_rope', adjustments: {}, equipment: [] });
+    let standing = 0;
+    for (const s of overLoop(m, 96))
+      for (const side of [0, 1] as const) {
+        const [stance, raised] = [s.legs[side], s.legs[side === 0 ? 1 : 0]];
+        if (stance.tip.y > 2.2 || raised.mid.y < s.hip.y - 25) continue;
+        standing++;
+        // it stood on its toe tips, the ball 6 cm up and the heel 17
+        expect(standsOnBall(stance, 0)).toBe(true);
+      }
+    expect(standing).toBeGreaterThan(20);
+  });
 });
