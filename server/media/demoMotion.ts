@@ -2554,7 +2554,21 @@ function turnedRound(motion: Motion, s: Skeleton, about: number, share: number):
   };
   const leg = (l: Limb, i: number): Limb => {
     const depth = side(i) * TURN_DEPTH.leg;
-    if (pivotLeg !== undefined) return mapLimb(l, (p) => round(p, depth, body));
+    if (pivotLeg !== undefined) {
+      const turned = mapLimb(l, (p) => round(p, depth, body));
+      // the other foot, if it stands too, is lifted and stepped round the pivot rather than swept over the floor
+      if (i === pivotLeg || Math.min(l.tip.y, l.heel.y) > TURN_STEP_LIFT / 2) return turned;
+      const lift = TURN_STEP_LIFT * Math.sin(Math.PI * Math.max(0, Math.min(1, share)));
+      const foot = (p: Point) => ({ ...p, y: p.y + lift });
+      return {
+        ...turned,
+        mid: { ...turned.mid, y: turned.mid.y + lift / 2 },
+        end: foot(turned.end),
+        tip: foot(turned.tip),
+        heel: foot(turned.heel),
+        ...(turned.ball && { ball: foot(turned.ball) }),
+      };
+    }
     // the near foot steps in the first and last thirds of the turn, the far foot in the middle one
     const [angle, step] =
       i === 0

@@ -2044,8 +2044,17 @@ const ROPE_LAND: PartialJoints = {
   ankle2: 10,
   ...ROPE_ARMS,
 };
-// one knee up at hip height over the rope, the other foot down on its ball
-const HIGH_KNEE_ROPE: PartialJoints = { hip: 85, knee: 95, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, ...ROPE_ARMS };
+// one knee up at hip height over the rope, the other foot down on its ball with the toes bent flat
+const HIGH_KNEE_ROPE: PartialJoints = {
+  hip: 85,
+  knee: 95,
+  ankle: 10,
+  hip2: 0,
+  knee2: 6,
+  ankle2: 38,
+  toes2: 1,
+  ...ROPE_ARMS,
+};
 // the raised knee on its way down to the switch or up from it, the other foot still down on its ball
 const HIGH_KNEE_DOWN: PartialJoints = { ...HIGH_KNEE_ROPE, hip: 40, knee: 50 };
 // fists up by the chin, seen from the front
@@ -4809,13 +4818,15 @@ const splitJump = (from: PartialJoints): PartialJoints => ({
   travel: 6,
 });
 // caught in the split, the front foot landed a little ahead of where it stood and the back one far behind on its
-// ball; then stepped together, each foot lifted clear: the front one back to its spot and the back one forward to it,
-// the bar held as `held` (with the toes as the anchor, `travel` keeps the planted foot where it is)
+// ball, the heel up and the toes bent flat on the floor; then stepped together, each foot lifted clear: the front one
+// back to its spot and the back one forward to it, the bar held as `held` (with the toes as the anchor, `travel`
+// keeps the planted foot where it is)
 const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoints[] => [
-  { trunk, hip: 52, knee: 56, ankle: -4, hip2: -23, knee2: 40, ankle2: 35, ...held, travel: 24 },
-  { trunk, hip: 62, knee: 68, ankle: -6, hip2: -14, knee2: 60, ankle2: 30, ...held, travel: 24 },
-  { trunk: trunk + 1, hip: 48, knee: 54, ankle: -6, hip2: -13, knee2: 44, ankle2: 35, ...held, travel: 10 },
-  { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -24, knee2: 24, ankle2: 35, ...held },
+  { trunk, hip: 48, knee: 46.5, ankle: 1.5, hip2: -28.5, knee2: 23.5, ankle2: 5, toes2: 1, ...held, travel: 24 },
+  { trunk, hip: 56.5, knee: 55, ankle: 2, hip2: -13, knee2: 53, ankle2: -2.5, toes2: 1, ...held, travel: 24 },
+  // the front foot lifted clear on its way back, the weight over the back foot's ball
+  { trunk: trunk + 1, hip: 51, knee: 45.5, ankle: 5.5, hip2: -8, knee2: 39, ankle2: 3, toes2: 1, ...held, travel: 10 },
+  { trunk: trunk + 1, hip: 32, knee: 34, ankle: -2, hip2: -21, knee2: 20, ankle2: 9, toes2: 1, ...held },
   // the back foot picked up just clear and brought forward low, a step rather than a heel kicked up behind
   { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -12, knee2: 60, ankle2: 0, ...held },
   { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20, ...held },
@@ -6735,8 +6746,8 @@ const TOSS_STEPS_PLANTS: PointName[] = [
 ] as PointName[];
 // an atlas stone pushed over a bar, then fetched from beyond it for the next: lapped from the floor between the feet,
 // hugged up the chest, driven up and pushed on over the bar, stood tall; walked two steps on round the bar to stand
-// past the stone and turned round on the balls of the feet to face the bar over it. The same again the other way,
-// back to the start, where the second push came down.
+// past the stone and turned round on the ball of the near foot, the far one stepped round it, to face the bar over
+// it. The same again the other way, back to the start, where the second push came down.
 const stoneOverRounds = () => {
   const [floor, lap] = STONE_LOAD.frames!;
   const rep: PartialJoints[] = [
@@ -6750,8 +6761,8 @@ const stoneOverRounds = () => {
     BAG_STAND,
     ...Array.from({ length: TURN_KEYFRAMES }, () => BAG_STAND),
   ];
-  // the toes keep their spot from the squat through the drive onto them, then the steps, then the balls of the
-  // feet as it turns on them
+  // the toes keep their spot from the squat through the drive onto them, then the steps, then the ball of the
+  // near foot as it turns on it
   const plants: PointName[] = [
     ...Array.from({ length: 6 }, () => 'toe' as const),
     ...TOSS_STEPS_PLANTS,
@@ -13955,15 +13966,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: 128, knee: 80, ankle: 0, ...arms(-24, 100), shoulder2: 96, elbow2: 0 },
         ],
       },
-      // hinged deep over two bells on the floor between the feet, the hips low: one bell is rowed to the hip and
-      // set back down while the other hand stays braced on its bell
+      // hinged deep over two bells on the floor between the feet, the hips low enough that the hands reach the
+      // handles of bells standing on it: one bell is rowed to the hip and set back down while the other hand stays
+      // braced on its bell
       gorilla: {
         oneSide: true,
         braceOnLoad: true,
         still: 0,
         frames: [
-          { trunk: 78, hip: 64, knee: 78, ankle: -14, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
-          { trunk: 78, hip: 64, knee: 78, ankle: -14, ...arms(-28, 104), shoulder2: 78, elbow2: 0 },
+          { trunk: 80, hip: 67, knee: 84, ankle: -17, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
+          { trunk: 80, hip: 67, knee: 84, ankle: -17, ...arms(-28, 104), shoulder2: 78, elbow2: 0 },
         ],
       },
       // hinged over on soft knees with the hips pushed back behind the heels, so the hanging load starts over the

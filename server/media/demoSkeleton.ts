@@ -567,30 +567,32 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   if (o.handTo === 'foot' || o.handTo === 'ankles') {
     const foot = o.handToLowered && j.hip2 > j.hip ? legs[1] : legs[0];
     // seen from the front over a crossed shin the far forearm must leave the toes clear: a foot lying out to the side
-    // is taken near the heel by a hand coming in from the elbow out to the side; one turned steeply up towards the
-    // shin would lie along that forearm, so the elbow bends in and the hand comes onto it from above
+    // is taken near the heel by a hand coming in from the elbow out to the side; one turned steeply up is taken at
+    // the base of its toes from beyond them (see below)
     const crossed = front && o.shinAcross;
     const steep = foot.tip.y - foot.heel.y > Math.abs(foot.tip.x - foot.heel.x);
     const along = crossed && !steep ? 0.2 : 0.5;
     const toward = { x: foot.tip.x - foot.heel.x, y: foot.tip.y - foot.heel.y };
     let far = add(foot.heel, toward, along);
+    // drawing the toes back takes them at their base: the wrist sits off the foot on the side away from the shin,
+    // the elbow out to that side, and the hand turns in across the base, the forearm passing clear of the toe tips
+    let toeBase: Point | undefined;
     if (crossed && steep) {
-      // drawing the toes back takes them at their base: the wrist sits off the foot on the shin's side so the
-      // fingers wrap across the base while the forearm passes below the toe tips
       const flen = Math.hypot(toward.x, toward.y) || 1;
       const across = { x: -toward.y / flen, y: toward.x / flen };
       const s = Math.sign(across.x * (foot.mid.x - foot.end.x) + across.y * (foot.mid.y - foot.end.y)) || 1;
-      far = add(add(foot.tip, toward, -(L.hand - 3) / flen), across, 4 * s);
+      toeBase = add(foot.tip, toward, -5 / flen);
+      far = add(toeBase, across, -(L.hand - 3) * s);
     }
     // holding both ankles, each hand takes its own, so they part with the feet
     const grips = o.handTo === 'ankles' ? [legs[0].end, legs[1].end] : [foot.end, far];
     for (const side of [0, 1] as const) {
       const root = arms[side].root;
-      const bend = crossed && steep && side === 1 ? -1 : 1;
-      const { mid, end } = solveTwoBone(root, grips[side], L.upperArm, L.forearm + 3, bend);
+      const { mid, end } = solveTwoBone(root, grips[side], L.upperArm, L.forearm + 3, 1);
       const fore = { x: end.x - mid.x, y: end.y - mid.y };
       const len = Math.hypot(fore.x, fore.y) || 1;
-      arms[side] = { root, mid, end, tip: add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3), heel: end };
+      const tip = side === 1 && toeBase ? toeBase : add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
+      arms[side] = { root, mid, end, tip, heel: end };
     }
   } else if (o.handTo === 'thigh') {
     // both hands under the near thigh just behind the knee, the arms straight when it is as far as they reach

@@ -31620,7 +31620,7 @@ describe('hands, palms and shoulders kept on the spot the steps put them', () =>
     return distance(p, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
   };
 
-  it('draws the plantar fascia stretch toes back from their base, the far forearm passing clear of them', () => {
+  it('draws the plantar fascia stretch toes back from their base, the far forearm passing clear of them from outside', () => {
     const s = stillSkeleton(
       resolveMotion({
         name: 'Plantar Fascia Stretch',
@@ -31639,11 +31639,12 @@ describe('hands, palms and shoulders kept on the spot the steps put them', () =>
     expect(distance(arm.tip, toeBase)).toBeLessThan(3);
     // the forearm, elbow to wrist, stays off the toe tips by about its half width
     expect(offSegment(foot.tip, arm.mid, arm.end)).toBeGreaterThan(4.5);
-    // the wrist comes in from the shin's side of the foot, the elbow bent in towards the body's middle
+    // the wrist comes in from the side of the foot away from the shin, the elbow out past its shoulder rather than
+    // folded in across the chest (it crossed the body's middle, both arms drawn as an X)
     const side = (p: Point) =>
       (foot.tip.x - foot.heel.x) * (p.y - foot.heel.y) - (foot.tip.y - foot.heel.y) * (p.x - foot.heel.x);
-    expect(Math.sign(side(arm.end))).toBe(Math.sign(side(foot.mid)));
-    expect(Math.abs(arm.mid.x - s.hip.x)).toBeLessThan(Math.abs(arm.root.x - s.hip.x) - 8);
+    expect(Math.sign(side(arm.end))).toBe(-Math.sign(side(foot.mid)));
+    expect(Math.abs(arm.mid.x - s.hip.x)).toBeGreaterThan(Math.abs(arm.root.x - s.hip.x) + 8);
   });
 
   it.each([
@@ -58526,5 +58527,89 @@ describe('a box jump-over landing on the spot it touches down on', () => {
       const xs = down.map((p) => p.x);
       expect(Math.max(...xs) - Math.min(...xs), `toes ${side}`).toBeLessThan(1.5);
     }
+  });
+});
+
+describe('turns, arms and loads kept clear as a body can', () => {
+  it('steps the far foot of the Atlas Stone Over Bar round as it turns on the ball of the near one', () => {
+    const m = resolveMotion({
+      name: 'StrongMan Atlas Stone Over Bar',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['atlas_stone'],
+    });
+    const last = m.keyframes.length - 1;
+    const [at, takes] = [m.def.turnsAt!, m.def.turnTakes!];
+    const loop = Array.from({ length: 480 }, (_, i) => i / 480);
+    const spread = (ps: Point[]) => Math.max(...ps.map((p) => p.x)) - Math.min(...ps.map((p) => p.x));
+    for (const [from, to] of [
+      [at, at + takes],
+      [last - takes, last],
+    ]) {
+      const frames = loop.filter((p) => keyframeAt(m, p) > from && keyframeAt(m, p) < to).map((p) => skeletonAt(m, p));
+      expect(frames.length).toBeGreaterThan(10);
+      // the near foot turns about its ball, which keeps its spot
+      expect(spread(frames.map((s) => ballOf(s.legs[0])))).toBeLessThan(1.5);
+      // the far foot is carried round off the floor, not swept over it (it was dragged 40 cm within 3 cm of it):
+      // down only where it stood before the turn and where it stands after
+      const down = frames.map((s) => s.legs[1]).filter((l) => Math.min(l.heel.y, l.tip.y) < 3);
+      const [before, after] = [down.filter((l) => l.tip.x > l.heel.x), down.filter((l) => l.tip.x < l.heel.x)];
+      for (const still of [before, after]) {
+        expect(spread(still.map((l) => l.heel))).toBeLessThan(1.5);
+        expect(spread(still.map((l) => l.tip))).toBeLessThan(1.5);
+      }
+      expect(Math.max(...frames.map((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y)))).toBeGreaterThan(7);
+    }
+  });
+
+  it.each(['Split Jerk', 'Clean and Jerk', 'Behind-the-Neck Jerk', 'Split Clean', 'Split Snatch'])(
+    'sinks the back foot of the %s catch onto its ball with the toes flat, held on its spot',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      // the split held from landing until the back foot lifts to step in
+      const split = overLoop(m, 240).filter(
+        (s) => s.legs[0].tip.x - s.legs[1].tip.x > 60 && ballOf(s.legs[1]).y < 2.5 && s.legs[1].heel.y > 8,
+      );
+      expect(split.length).toBeGreaterThan(20);
+      // on the ball with the toes flat through the hold (it stood on its toe tips, the foot past upright and the
+      // ball 6 cm up), and the ball kept on its spot
+      for (const s of split.slice(4, -4)) expect(standsOnBall(s.legs[1], 0)).toBe(true);
+      const balls = split.map((s) => ballOf(s.legs[1]).x);
+      expect(Math.max(...balls) - Math.min(...balls)).toBeLessThan(1.5);
+    },
+  );
+
+  it('stands both Gorilla Row bells on the floor, the rowed one set back down where the other stays', () => {
+    const e = {
+      name: 'Gorilla Row',
+      pattern: 'horizontal_pull',
+      adjustments: { unilateral: true },
+      equipment: ['kettlebell'],
+      targets: ['latissimus_dorsi'],
+    };
+    const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g');
+    const frames = demonstrationFrames(e, 240, 12);
+    // the lowest bell in each frame is the braced one, down on the floor (it hung 4 cm over it); at the loop's
+    // start the rowed one stands beside it too
+    for (const svg of frames) {
+      const bottoms = [...svg.matchAll(bell)].map((b) => Number(b[2]) - 9);
+      expect(Math.abs(Math.min(...bottoms))).toBeLessThan(0.6);
+    }
+    const start = [...frames[0].matchAll(bell)].map((b) => Number(b[2]) - 9);
+    for (const bottom of start) expect(Math.abs(bottom)).toBeLessThan(0.6);
+  });
+
+  it('keeps the standing foot of the High-Knee Jump Rope on its ball, the toes flat, while the other knee is up', () => {
+    const m = resolveMotion({ name: 'High-Knee Jump Rope', pattern: 'jump_rope', adjustments: {}, equipment: [] });
+    let standing = 0;
+    for (const s of overLoop(m, 96))
+      for (const side of [0, 1] as const) {
+        const [stance, raised] = [s.legs[side], s.legs[side === 0 ? 1 : 0]];
+        if (stance.tip.y > 2.2 || raised.mid.y < s.hip.y - 25) continue;
+        standing++;
+        // it stood on its toe tips, the ball 6 cm up and the heel 17
+        expect(standsOnBall(stance, 0)).toBe(true);
+      }
+    expect(standing).toBeGreaterThan(20);
   });
 });
