@@ -22862,7 +22862,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // split under the locked-out bar; the back foot stays where it was
       jerk_balance: {
         loop: 'cycle',
-        still: 4,
+        still: 5,
         split: true,
         // the back foot stays planted on its ball as its heel and knee move over it
         anchor: { fixX: 'toe2' },
@@ -22872,8 +22872,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           // driven up off the dip through both legs onto the front ball, higher than it stood, the bar leaving the
           // shoulders
           { trunk: 1, hip: 10, knee: 2, ankle: 28, hip2: -24, knee2: 2, ankle2: 48, ...arms(100, 120) },
-          // then the front foot lifts clear of the floor to step on (rather than skid) as the arms press
-          { trunk: 1, hip: 62, knee: 106, ankle: 16, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },
+          // then the front foot picked up just clear of the floor off its ball (rather than skidded) and slid on low
+          // as the arms press, to come down heel first on its spot as they lock, not kneed up high and stamped late
+          { trunk: 1, hip: 32, knee: 50, ankle: 10, hip2: -24, knee2: 8, ankle2: 46, ...arms(120, 90) },
+          { trunk: 1, hip: 44, knee: 50, ankle: -4, hip2: -26, knee2: 24, ankle2: 40, ...arms(140, 60) },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
           // held a moment, the bar let down to the shoulders in the split and the front foot lifted and stepped back
           // to where it began, rather than the step and the press run backwards together

@@ -58409,3 +58409,21 @@ describe('seated cable rows with a still trunk', () => {
     expect(Math.min(...leans)).toBeGreaterThan(-1);
   });
 });
+
+describe('jerks driven up and pushed under the bar', () => {
+  const exercise = exerciseTargeting('deltoids');
+
+  it('slides the front foot of the Jerk Balance on low into the split, never kneed up high over the floor', () => {
+    const m = resolveMotion(exercise('Jerk Balance', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const [rack, lockout] = [loop[0], stillSkeleton(m)];
+    const floor = standingHeelY();
+    // on its way from where it stood to where it lands: where the toes rose 21 cm and the knee 19 cm
+    const travel = loop.filter(
+      (s) => s.legs[0].heel.x > rack.legs[0].heel.x + 3 && s.legs[0].heel.x < lockout.legs[0].heel.x - 3,
+    );
+    expect(travel.length).toBeGreaterThan(10);
+    expect(Math.max(...travel.map((s) => s.legs[0].tip.y))).toBeLessThan(floor + 7);
+    expect(Math.max(...travel.map((s) => s.legs[0].mid.y))).toBeLessThan(rack.legs[0].mid.y + 12);
+  });
+});
