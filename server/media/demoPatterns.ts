@@ -22703,7 +22703,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
+          // the legs drive the bar off the shoulders only to about the top of the head, the elbows still bent, so the
+          // arms lock as the body drops under it rather than pressing it out on the toes and sinking with it
+          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(100, 100) },
           { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and

@@ -58426,4 +58426,20 @@ describe('jerks driven up and pushed under the bar', () => {
     expect(Math.max(...travel.map((s) => s.legs[0].tip.y))).toBeLessThan(floor + 7);
     expect(Math.max(...travel.map((s) => s.legs[0].mid.y))).toBeLessThan(rack.legs[0].mid.y + 12);
   });
+
+  it('drives the bar of the Push Jerk only to about the head, then locks the arms under it without sinking it', () => {
+    const m = resolveMotion(exercise('Push Jerk', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const up = loop.reduce((a, s, i) => (s.hip.y > loop[a].hip.y ? i : a), 0);
+    // from the top of the drive down to the bottom of the dip under the bar
+    const next = loop.slice(up, up + 60);
+    const under = next.slice(0, next.reduce((a, s, i) => (s.hip.y < next[a].hip.y ? i : a), 0) + 1);
+    const caught = under[under.length - 1];
+    expect(loop[up].hip.y - caught.hip.y).toBeGreaterThan(10);
+    // at the top of the drive the bar is still by the head, where it was already pressed out 33 cm above it
+    expect(hand(loop[up]).y).toBeLessThan(loop[up].head.y + 20);
+    // and it rises on as the body drops, rather than coming down 11 cm with the dip
+    expect(Math.max(...under.map((s) => hand(s).y))).toBeLessThan(hand(caught).y + 5);
+    expect(hand(caught).y).toBeGreaterThan(caught.head.y + 30);
+  });
 });
