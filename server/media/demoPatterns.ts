@@ -6831,6 +6831,9 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
 // a jerk's start, the bar at the shoulders in the jerk grip with the legs locked, and the bottom of its dip
 const JERK_TALL: PartialJoints = { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) };
 const JERK_DIPPED: PartialJoints = { trunk: 2, hip: 28, knee: 56, ankle: -28, ...arms(70, 150) };
+// a jerk's drive up onto the toes: the legs send the bar off the shoulders only to about the top of the head, the
+// elbows still bent, so the arms lock as the body drops under it rather than pressing it out and sinking with it
+const JERK_DRIVE: PartialJoints = { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(100, 100) };
 
 // the hexagon drill's hexagon, sides some 60 cm, seen side on: its front and back lines each this far from the
 // middle, and the hop from there out over the front line, the heels landing clear beyond it
@@ -22415,7 +22418,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
+          JERK_DRIVE,
           // below parallel, the heels down and the bar locked over the middle of the feet
           { trunk: 24, hip: 115, knee: 135, ankle: -20, ...arms(194, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
@@ -22462,10 +22465,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 80, knee: 100, ankle: -22, ...CLEAN_RACK },
           ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK })),
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
+          JERK_DRIVE,
           // as in the split jerk: both feet off the floor under the bar, caught in the split with the front foot
           // flat and the back one on its ball, then each stepped back in line, lifted clear
-          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(160, 20) }),
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
@@ -22703,9 +22706,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
-          // the legs drive the bar off the shoulders only to about the top of the head, the elbows still bent, so the
-          // arms lock as the body drops under it rather than pressing it out on the toes and sinking with it
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(100, 100) },
+          JERK_DRIVE,
           { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and
@@ -22854,8 +22855,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(160, 20) }),
+          JERK_DRIVE,
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
         ],

@@ -58427,6 +58427,22 @@ describe('jerks driven up and pushed under the bar', () => {
     expect(Math.max(...travel.map((s) => s.legs[0].mid.y))).toBeLessThan(rack.legs[0].mid.y + 12);
   });
 
+  it.each(['Push Jerk', 'Split Jerk', 'Squat Jerk', 'Clean and Jerk'])(
+    'sends the bar of the %s off the shoulders only to about the head at the top of the drive, not pressed out',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'olympic_lift', {}, ['barbell']));
+      // the highest the hips go with the bar up off the shoulders: the drive, or the jump off it into the split
+      const up = overLoop(m, 240)
+        .filter((s) => hand(s).y > shoulder(s).y + 5)
+        .reduce((a, s) => (s.hip.y > a.hip.y ? s : a));
+      // the elbows still bent, where the arms had already locked it out some 35 cm above the head
+      expect(hand(up).y).toBeLessThan(up.head.y + 20);
+      expect(distance(shoulder(up), hand(up))).toBeLessThan(
+        Math.max(...overLoop(m, 240).map((s) => distance(shoulder(s), hand(s)))) - 10,
+      );
+    },
+  );
+
   it('drives the bar of the Push Jerk only to about the head, then locks the arms under it without sinking it', () => {
     const m = resolveMotion(exercise('Push Jerk', 'olympic_lift', {}, ['barbell']));
     const loop = overLoop(m, 240);
