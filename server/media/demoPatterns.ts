@@ -1559,12 +1559,16 @@ const KB_CLEAN_UP: PartialJoints[] = [
   { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
   { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
 ];
+// a jerk's drive up onto the toes: the legs send the load off the shoulders only to about the top of the head, the
+// elbows still bent, so the arms lock as the body drops under it rather than pressing it out and sinking with it
+const JERK_DRIVE: PartialJoints = { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(100, 100) };
 // from the rack: dip, drive, caught locked out in a half squat and stood up with; then let down to the rack, the
 // knees giving a little to take the bells, rather than dipped again under them and driven back down in reverse
 const KETTLEBELL_JERK: PartialJoints[] = [
   KB_RACK,
   { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
-  { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(120, 60) },
+  // the bells hang from the fists, so the forearms stay upright to carry them up clear of the face
+  { ...JERK_DRIVE, ...arms(100, 85) },
   { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
   ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
   { ...KB_RACK, hip: 14, knee: 20, ankle: -8 },
@@ -6831,9 +6835,6 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
 // a jerk's start, the bar at the shoulders in the jerk grip with the legs locked, and the bottom of its dip
 const JERK_TALL: PartialJoints = { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) };
 const JERK_DIPPED: PartialJoints = { trunk: 2, hip: 28, knee: 56, ankle: -28, ...arms(70, 150) };
-// a jerk's drive up onto the toes: the legs send the bar off the shoulders only to about the top of the head, the
-// elbows still bent, so the arms lock as the body drops under it rather than pressing it out and sinking with it
-const JERK_DRIVE: PartialJoints = { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(100, 100) };
 
 // the hexagon drill's hexagon, sides some 60 cm, seen side on: its front and back lines each this far from the
 // middle, and the hop from there out over the front line, the heels landing clear beyond it
@@ -22756,7 +22757,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...frontLegs(5, 0), ...FRONT_RACK },
           // the thighs open as the knees bend, so the feet stay on their spots through the dip
           { ...frontLegs(12, 12, 0.88, 0.96), ...FRONT_RACK },
-          { ...frontLegs(6, 0), ankle: 26, lift: 5, ...arms(132, 60) },
+          // the bar sent up only to about the top of the head, the elbows still bent out to the sides, to lock as the
+          // feet land rather than pressed out in the air and sunk with the catch
+          { ...frontLegs(6, 0), ankle: 26, lift: 5, ...arms(100, 100) },
           // the feet land where they stand the lockout, under the straightened legs
           { ...frontLegs(24, 22, 0.8, 0.95), ...arms(162, 0) },
           { ...frontLegs(10, 0), ...arms(162, 0) },

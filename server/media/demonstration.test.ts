@@ -58427,15 +58427,23 @@ describe('jerks driven up and pushed under the bar', () => {
     expect(Math.max(...travel.map((s) => s.legs[0].mid.y))).toBeLessThan(rack.legs[0].mid.y + 12);
   });
 
-  it.each(['Push Jerk', 'Split Jerk', 'Squat Jerk', 'Clean and Jerk'])(
-    'sends the bar of the %s off the shoulders only to about the head at the top of the drive, not pressed out',
-    (name) => {
-      const m = resolveMotion(exercise(name, 'olympic_lift', {}, ['barbell']));
+  it.each([
+    ['Push Jerk', 'barbell'],
+    ['Split Jerk', 'barbell'],
+    ['Squat Jerk', 'barbell'],
+    ['Clean and Jerk', 'barbell'],
+    ['Power Jerk', 'barbell'],
+    ['Kettlebell Jerk', 'kettlebell'],
+    ['Kettlebell Long Cycle', 'kettlebell'],
+  ])(
+    'sends the load of the %s off the shoulders only to about the head at the top of the drive, not pressed out',
+    (name, load) => {
+      const m = resolveMotion(exercise(name, 'olympic_lift', {}, [load]));
       // the highest the hips go with the bar up off the shoulders: the drive, or the jump off it into the split
       const up = overLoop(m, 240)
         .filter((s) => hand(s).y > shoulder(s).y + 5)
         .reduce((a, s) => (s.hip.y > a.hip.y ? s : a));
-      // the elbows still bent, where the arms had already locked it out some 35 cm above the head
+      // the elbows still bent, where the arms had already locked it out 26 to 38 cm above the head
       expect(hand(up).y).toBeLessThan(up.head.y + 20);
       expect(distance(shoulder(up), hand(up))).toBeLessThan(
         Math.max(...overLoop(m, 240).map((s) => distance(shoulder(s), hand(s)))) - 10,
