@@ -22882,11 +22882,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           // as the arms press, to come down heel first on its spot as they lock, not kneed up high and stamped late
           { trunk: 1, hip: 32, knee: 50, ankle: 10, hip2: -24, knee2: 8, ankle2: 46, ...arms(120, 90) },
           { trunk: 1, hip: 44, knee: 50, ankle: -4, hip2: -26, knee2: 24, ankle2: 40, ...arms(140, 60) },
-          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
+          { trunk: 0, hip: 40, knee: 50, ankle: -10, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
           // held a moment, the bar let down to the shoulders in the split and the front foot lifted and stepped back
           // to where it began, rather than the step and the press run backwards together
-          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
-          { trunk: 2, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...CLEAN_RACK },
+          { trunk: 0, hip: 40, knee: 50, ankle: -10, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
+          { trunk: 2, hip: 40, knee: 50, ankle: -10, hip2: -28, knee2: 24, ankle2: 40, ...CLEAN_RACK },
+          // the front foot, flat in the split, lifted up off its spot before it travels back, not skidded back on it
+          { trunk: 2, hip: 48, knee: 64, ankle: -4, hip2: -28, knee2: 24, ankle2: 40, ...CLEAN_RACK },
           { trunk: 2, hip: 44, knee: 84, ankle: -6, hip2: -20, knee2: 30, ankle2: 34, ...CLEAN_RACK },
           { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
         ],

@@ -58418,13 +58418,34 @@ describe('jerks driven up and pushed under the bar', () => {
     const loop = overLoop(m, 240);
     const [rack, lockout] = [loop[0], stillSkeleton(m)];
     const floor = standingHeelY();
-    // on its way from where it stood to where it lands: where the toes rose 21 cm and the knee 19 cm
-    const travel = loop.filter(
-      (s) => s.legs[0].heel.x > rack.legs[0].heel.x + 3 && s.legs[0].heel.x < lockout.legs[0].heel.x - 3,
-    );
+    // on its way from where it stood to where it lands (not the step back after): where the toes rose 21 cm and the
+    // knee 19 cm
+    const landed = loop.findIndex((s) => distance(s.legs[0].heel, lockout.legs[0].heel) < 1);
+    const travel = loop
+      .slice(0, landed)
+      .filter((s) => s.legs[0].heel.x > rack.legs[0].heel.x + 3 && s.legs[0].heel.x < lockout.legs[0].heel.x - 3);
     expect(travel.length).toBeGreaterThan(10);
     expect(Math.max(...travel.map((s) => s.legs[0].tip.y))).toBeLessThan(floor + 7);
     expect(Math.max(...travel.map((s) => s.legs[0].mid.y))).toBeLessThan(rack.legs[0].mid.y + 12);
+  });
+
+  it('holds the front foot of the Jerk Balance flat on its spot in the split and lifts it from there to step back', () => {
+    const m = resolveMotion(exercise('Jerk Balance', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const lockout = stillSkeleton(m);
+    const floor = standingHeelY();
+    const foot = lockout.legs[0];
+    // flat, where the toes stood 2.3 cm up off the floor over the heel through the hold
+    expect(Math.abs(foot.tip.y - foot.heel.y)).toBeLessThan(1);
+    expect(foot.heel.y).toBeLessThan(floor + 1);
+    // from landing until it has gone back: wherever heel or toes touch the floor they are on the landing's spot,
+    // where the whole foot skidded back 2.6 cm along the floor as the heel rose to step back
+    const landed = loop.findIndex((s) => distance(s.legs[0].heel, foot.heel) < 1);
+    const gone = loop.findIndex((s, i) => i > landed && s.legs[0].heel.x < foot.heel.x - 10);
+    expect(gone).toBeGreaterThan(landed + 20);
+    for (const s of loop.slice(landed, gone))
+      for (const part of ['heel', 'tip'] as const)
+        if (s.legs[0][part].y < floor + 1) expect(Math.abs(s.legs[0][part].x - foot[part].x)).toBeLessThan(1.5);
   });
 
   it.each([
