@@ -1562,6 +1562,8 @@ const KB_CLEAN_UP: PartialJoints[] = [
 // a jerk's drive up onto the toes: the legs send the load off the shoulders only to about the top of the head, the
 // elbows still bent, so the arms lock as the body drops under it rather than pressing it out and sinking with it
 const JERK_DRIVE: PartialJoints = { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(100, 100) };
+// and caught under it, the arms locked overhead in a quarter squat, the feet flat where they stood
+const JERK_CATCH: PartialJoints = { trunk: 4, hip: 36, knee: 50, ankle: -14, ...arms(178, 0) };
 // from the rack: dip, drive, caught locked out in a half squat and stood up with; then let down to the rack, the
 // knees giving a little to take the bells, rather than dipped again under them and driven back down in reverse
 const KETTLEBELL_JERK: PartialJoints[] = [
@@ -1569,7 +1571,7 @@ const KETTLEBELL_JERK: PartialJoints[] = [
   { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
   // the bells hang from the fists, so the forearms stay upright to carry them up clear of the face
   { ...JERK_DRIVE, ...arms(100, 85) },
-  { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
+  JERK_CATCH,
   ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
   { ...KB_RACK, hip: 14, knee: 20, ankle: -8 },
   KB_RACK,
@@ -22708,7 +22710,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
           JERK_DRIVE,
-          { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
+          JERK_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and
           // driven back down in reverse

@@ -58472,6 +58472,18 @@ describe('jerks driven up and pushed under the bar', () => {
     },
   );
 
+  it.each([
+    ['Push Jerk', 'barbell'],
+    ['Kettlebell Jerk', 'kettlebell'],
+  ])('catches the %s on flat feet, the toes down on the floor with the heels', (name, load) => {
+    const caught = stillSkeleton(resolveMotion(exercise(name, 'olympic_lift', {}, [load])));
+    // where the toes stood 2.3 cm up off the floor over the planted heels
+    for (const leg of caught.legs) {
+      expect(leg.heel.y).toBeLessThan(standingHeelY() + 1);
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+    }
+  });
+
   it('drives the bar of the Push Jerk only to about the head, then locks the arms under it without sinking it', () => {
     const m = resolveMotion(exercise('Push Jerk', 'olympic_lift', {}, ['barbell']));
     const loop = overLoop(m, 240);
