@@ -1559,13 +1559,19 @@ const KB_CLEAN_UP: PartialJoints[] = [
   { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
   { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
 ];
+// a jerk's drive up onto the toes: the legs send the load off the shoulders only to about the top of the head, the
+// elbows still bent, so the arms lock as the body drops under it rather than pressing it out and sinking with it
+const JERK_DRIVE: PartialJoints = { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(100, 100) };
+// and caught under it, the arms locked overhead in a quarter squat, the feet flat where they stood
+const JERK_CATCH: PartialJoints = { trunk: 4, hip: 36, knee: 50, ankle: -14, ...arms(178, 0) };
 // from the rack: dip, drive, caught locked out in a half squat and stood up with; then let down to the rack, the
 // knees giving a little to take the bells, rather than dipped again under them and driven back down in reverse
 const KETTLEBELL_JERK: PartialJoints[] = [
   KB_RACK,
   { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
-  { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(120, 60) },
-  { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
+  // the bells hang from the fists, so the forearms stay upright to carry them up clear of the face
+  { ...JERK_DRIVE, ...arms(100, 85) },
+  JERK_CATCH,
   ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
   { ...KB_RACK, hip: 14, knee: 20, ankle: -8 },
   KB_RACK,
@@ -22450,7 +22456,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
+          JERK_DRIVE,
           // below parallel, the heels down and the bar locked over the middle of the feet
           { trunk: 24, hip: 115, knee: 135, ankle: -20, ...arms(194, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
@@ -22497,10 +22503,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 80, knee: 100, ankle: -22, ...CLEAN_RACK },
           ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK })),
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
+          JERK_DRIVE,
           // as in the split jerk: both feet off the floor under the bar, caught in the split with the front foot
           // flat and the back one on its ball, then each stepped back in line, lifted clear
-          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(160, 20) }),
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
@@ -22738,8 +22744,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
+          JERK_DRIVE,
+          JERK_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and
           // driven back down in reverse
@@ -22788,7 +22794,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...frontLegs(5, 0), ...FRONT_RACK },
           // the thighs open as the knees bend, so the feet stay on their spots through the dip
           { ...frontLegs(12, 12, 0.88, 0.96), ...FRONT_RACK },
-          { ...frontLegs(6, 0), ankle: 26, lift: 5, ...arms(132, 60) },
+          // the bar sent up only to about the top of the head, the elbows still bent out to the sides, to lock as the
+          // feet land rather than pressed out in the air and sunk with the catch
+          { ...frontLegs(6, 0), ankle: 26, lift: 5, ...arms(100, 100) },
           // the feet land where they stand the lockout, under the straightened legs
           { ...frontLegs(24, 22, 0.8, 0.95), ...arms(162, 0) },
           { ...frontLegs(10, 0), ...arms(162, 0) },
@@ -22887,8 +22895,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(160, 20) }),
+          JERK_DRIVE,
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
         ],
@@ -22897,7 +22905,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // split under the locked-out bar; the back foot stays where it was
       jerk_balance: {
         loop: 'cycle',
-        still: 4,
+        still: 5,
         split: true,
         // the back foot stays planted on its ball as its heel and knee move over it
         anchor: { fixX: 'toe2' },
@@ -22907,13 +22915,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           // driven up off the dip through both legs onto the front ball, higher than it stood, the bar leaving the
           // shoulders
           { trunk: 1, hip: 10, knee: 2, ankle: 28, hip2: -24, knee2: 2, ankle2: 48, ...arms(100, 120) },
-          // then the front foot lifts clear of the floor to step on (rather than skid) as the arms press
-          { trunk: 1, hip: 62, knee: 106, ankle: 16, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },
-          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
+          // then the front foot picked up just clear of the floor off its ball (rather than skidded) and slid on low
+          // as the arms press, to come down heel first on its spot as they lock, not kneed up high and stamped late
+          { trunk: 1, hip: 32, knee: 50, ankle: 10, hip2: -24, knee2: 8, ankle2: 46, ...arms(120, 90) },
+          { trunk: 1, hip: 44, knee: 50, ankle: -4, hip2: -26, knee2: 24, ankle2: 40, ...arms(140, 60) },
+          { trunk: 0, hip: 40, knee: 50, ankle: -10, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
           // held a moment, the bar let down to the shoulders in the split and the front foot lifted and stepped back
           // to where it began, rather than the step and the press run backwards together
-          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
-          { trunk: 2, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...CLEAN_RACK },
+          { trunk: 0, hip: 40, knee: 50, ankle: -10, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
+          { trunk: 2, hip: 40, knee: 50, ankle: -10, hip2: -28, knee2: 24, ankle2: 40, ...CLEAN_RACK },
+          // the front foot, flat in the split, lifted up off its spot before it travels back, not skidded back on it
+          { trunk: 2, hip: 48, knee: 64, ankle: -4, hip2: -28, knee2: 24, ankle2: 40, ...CLEAN_RACK },
           { trunk: 2, hip: 44, knee: 84, ankle: -6, hip2: -20, knee2: 30, ankle2: 34, ...CLEAN_RACK },
           { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
         ],

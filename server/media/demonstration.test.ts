@@ -58613,3 +58613,94 @@ describe('turns, arms and loads kept clear as a body can', () => {
     expect(standing).toBeGreaterThan(20);
   });
 });
+
+describe('jerks driven up and pushed under the bar', () => {
+  const exercise = exerciseTargeting('deltoids');
+
+  it('slides the front foot of the Jerk Balance on low into the split, never kneed up high over the floor', () => {
+    const m = resolveMotion(exercise('Jerk Balance', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const [rack, lockout] = [loop[0], stillSkeleton(m)];
+    const floor = standingHeelY();
+    // on its way from where it stood to where it lands (not the step back after): where the toes rose 21 cm and the
+    // knee 19 cm
+    const landed = loop.findIndex((s) => distance(s.legs[0].heel, lockout.legs[0].heel) < 1);
+    const travel = loop
+      .slice(0, landed)
+      .filter((s) => s.legs[0].heel.x > rack.legs[0].heel.x + 3 && s.legs[0].heel.x < lockout.legs[0].heel.x - 3);
+    expect(travel.length).toBeGreaterThan(10);
+    expect(Math.max(...travel.map((s) => s.legs[0].tip.y))).toBeLessThan(floor + 7);
+    expect(Math.max(...travel.map((s) => s.legs[0].mid.y))).toBeLessThan(rack.legs[0].mid.y + 12);
+  });
+
+  it('holds the front foot of the Jerk Balance flat on its spot in the split and lifts it from there to step back', () => {
+    const m = resolveMotion(exercise('Jerk Balance', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const lockout = stillSkeleton(m);
+    const floor = standingHeelY();
+    const foot = lockout.legs[0];
+    // flat, where the toes stood 2.3 cm up off the floor over the heel through the hold
+    expect(Math.abs(foot.tip.y - foot.heel.y)).toBeLessThan(1);
+    expect(foot.heel.y).toBeLessThan(floor + 1);
+    // from landing until it has gone back: wherever heel or toes touch the floor they are on the landing's spot,
+    // where the whole foot skidded back 2.6 cm along the floor as the heel rose to step back
+    const landed = loop.findIndex((s) => distance(s.legs[0].heel, foot.heel) < 1);
+    const gone = loop.findIndex((s, i) => i > landed && s.legs[0].heel.x < foot.heel.x - 10);
+    expect(gone).toBeGreaterThan(landed + 20);
+    for (const s of loop.slice(landed, gone))
+      for (const part of ['heel', 'tip'] as const)
+        if (s.legs[0][part].y < floor + 1) expect(Math.abs(s.legs[0][part].x - foot[part].x)).toBeLessThan(1.5);
+  });
+
+  it.each([
+    ['Push Jerk', 'barbell'],
+    ['Split Jerk', 'barbell'],
+    ['Squat Jerk', 'barbell'],
+    ['Clean and Jerk', 'barbell'],
+    ['Power Jerk', 'barbell'],
+    ['Kettlebell Jerk', 'kettlebell'],
+    ['Kettlebell Long Cycle', 'kettlebell'],
+  ])(
+    'sends the load of the %s off the shoulders only to about the head at the top of the drive, not pressed out',
+    (name, load) => {
+      const m = resolveMotion(exercise(name, 'olympic_lift', {}, [load]));
+      // the highest the hips go with the bar up off the shoulders: the drive, or the jump off it into the split
+      const up = overLoop(m, 240)
+        .filter((s) => hand(s).y > shoulder(s).y + 5)
+        .reduce((a, s) => (s.hip.y > a.hip.y ? s : a));
+      // the elbows still bent, where the arms had already locked it out 26 to 38 cm above the head
+      expect(hand(up).y).toBeLessThan(up.head.y + 20);
+      expect(distance(shoulder(up), hand(up))).toBeLessThan(
+        Math.max(...overLoop(m, 240).map((s) => distance(shoulder(s), hand(s)))) - 10,
+      );
+    },
+  );
+
+  it.each([
+    ['Push Jerk', 'barbell'],
+    ['Kettlebell Jerk', 'kettlebell'],
+  ])('catches the %s on flat feet, the toes down on the floor with the heels', (name, load) => {
+    const caught = stillSkeleton(resolveMotion(exercise(name, 'olympic_lift', {}, [load])));
+    // where the toes stood 2.3 cm up off the floor over the planted heels
+    for (const leg of caught.legs) {
+      expect(leg.heel.y).toBeLessThan(standingHeelY() + 1);
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+    }
+  });
+
+  it('drives the bar of the Push Jerk only to about the head, then locks the arms under it without sinking it', () => {
+    const m = resolveMotion(exercise('Push Jerk', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const up = loop.reduce((a, s, i) => (s.hip.y > loop[a].hip.y ? i : a), 0);
+    // from the top of the drive down to the bottom of the dip under the bar
+    const next = loop.slice(up, up + 60);
+    const under = next.slice(0, next.reduce((a, s, i) => (s.hip.y < next[a].hip.y ? i : a), 0) + 1);
+    const caught = under[under.length - 1];
+    expect(loop[up].hip.y - caught.hip.y).toBeGreaterThan(10);
+    // at the top of the drive the bar is still by the head, where it was already pressed out 33 cm above it
+    expect(hand(loop[up]).y).toBeLessThan(loop[up].head.y + 20);
+    // and it rises on as the body drops, rather than coming down 11 cm with the dip
+    expect(Math.max(...under.map((s) => hand(s).y))).toBeLessThan(hand(caught).y + 5);
+    expect(hand(caught).y).toBeGreaterThan(caught.head.y + 30);
+  });
+});
