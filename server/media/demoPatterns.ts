@@ -6331,6 +6331,36 @@ const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, fo
 const TWIST_RIGHT: PartialJoints = { hip: -10, knee: -22, hip2: 16, knee2: 22, footTurn: 40, footTurn2: 40 };
 // a high plank on straight arms, the body in one line from the heels
 const PILATES_PLANK: PartialJoints = { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: -25, ...arms(64, 0), wrist: 80 };
+/** Each arm at its own shoulder angle and wrist (the near one first), as two hands on two spots want. */
+const armsApart = (shoulder: number, wrist: number, shoulder2: number, wrist2: number): PartialJoints => ({
+  shoulder,
+  wrist,
+  shoulder2,
+  wrist2,
+});
+// rolled down until the palms reach the floor a little ahead of the flat feet, the knees soft
+const PILATES_FOLD: PartialJoints = {
+  rot: 0,
+  trunk: 136.3,
+  hip: 0,
+  knee: 20,
+  spine: 6,
+  neck: 30,
+  ankle: -20,
+  ...arms(130, 0),
+  wrist: 80,
+};
+// the hands walked out from the fold to the plank, one step at a time: in each pose the hand that has just stepped
+// reaches its new spot 15 to 20 cm past the other's, each arm set on its own spot, the shoulders over the middle of
+// the two so that either hand is as easily in reach, the elbows soft and the palms flat; walking back, the same poses
+// played the other way set each hand back where it was
+const PILATES_WALK: PartialJoints[] = [
+  { rot: 1, trunk: 134.4, knee: 19.7, spine: 5.9, neck: 29.6, ankle: -20.1, ...armsApart(119.9, 77, 141.6, 55.3) },
+  { rot: 9.6, trunk: 118.2, knee: 17.3, spine: 5.2, neck: 26, ankle: -20.7, ...armsApart(133.3, 58.2, 117.5, 74) },
+  { rot: 18.7, trunk: 101, knee: 14.8, spine: 4.4, neck: 22.2, ankle: -21.3, ...armsApart(108.9, 75.6, 127.9, 56.6) },
+  { rot: 30.1, trunk: 79.2, knee: 11.6, spine: 3.5, neck: 17.4, ankle: -22.1, ...armsApart(116.4, 57.7, 99.5, 74.6) },
+  { rot: 43.7, trunk: 53.5, knee: 7.8, spine: 2.4, neck: 11.8, ankle: -23, ...armsApart(86.6, 74, 102.4, 58.2) },
+].map((f) => ({ ...f, hip: 0, elbow: 15 }));
 // balanced behind the sit bones holding the ankles, and rolled back onto the shoulder blades
 const SEAL_BALANCE: PartialJoints = {
   rot: -30,
@@ -12130,25 +12160,59 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70, ...TOES_TUCKED },
         ],
       },
-      // rolled down from standing to the hands on the floor, walked out to a plank for a push-up with the elbows
-      // in, walked back to the feet and rolled up to standing
+      // rolled down from standing to the hands on the floor, walked out to a plank for three push-ups with the
+      // elbows in, walked back to the feet and rolled up to standing
       pilates: {
         position: 'plank',
         loop: 'cycle',
-        still: 6,
-        // three push-ups between the walk out and the walk back, each given the frames to show
-        loopFrames: 36,
+        still: 10,
+        // three push-ups between the walk out and the walk back, two frames to each move so every step shows
+        loopFrames: 56,
         // the hands walk out and back
         palmsStay: false,
-        anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
+        // levelled onto its hands and feet only once the hands are down (not by the plank's own level throughout):
+        // rolling down, a level would tip the body over onto them at once
+        anchor: { fixX: 'toe', level: undefined },
+        handsDown: [[2, 26]],
+        // walking out, each hand in turn is lifted and set down past the other, which keeps its spot meanwhile, and
+        // walking back the same steps go the other way; both hands keep theirs through the push-ups
+        palmSteps: [
+          [2, 3, 1],
+          [3, 4, 0],
+          [4, 5, 1],
+          [5, 6, 0],
+          [6, 7, 1],
+          [7, 8, 0],
+          [20, 21, 0],
+          [21, 22, 1],
+          [22, 23, 0],
+          [23, 24, 1],
+          [24, 25, 0],
+          [25, 26, 1],
+        ],
+        palmsHeld: [
+          [2, 3, 0],
+          [3, 4, 1],
+          [4, 5, 0],
+          [5, 6, 1],
+          [6, 7, 0],
+          [7, 8, 1],
+          [8, 20, 0],
+          [8, 20, 1],
+          [20, 21, 1],
+          [21, 22, 0],
+          [22, 23, 1],
+          [23, 24, 0],
+          [24, 25, 1],
+          [25, 26, 0],
+        ],
         frames: [
           // standing, the feet flat (not at the plank's bent ankles)
           { rot: 0, trunk: 0, ankle: 0, ...arms(0, 8) },
           // rolling down through the spine, the head and arms hanging, before the hands reach the floor
           { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ankle: 0, ...arms(60, 0) },
-          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ankle: 0, ...arms(140, 0), wrist: 80 },
-          // half way out, one hand stepping ahead of the other
-          { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
+          PILATES_FOLD,
+          ...PILATES_WALK,
           PILATES_PLANK,
           // the push-ups, the elbows back along the sides, the arm angles keeping the palms on their spot
           ...[1, 2, 3].flatMap(() => [
@@ -12157,8 +12221,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             { ...PILATES_PLANK, ...arms(25, 76), wrist: 55 },
             PILATES_PLANK,
           ]),
-          { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
-          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ankle: 0, ...arms(140, 0), wrist: 80 },
+          ...[...PILATES_WALK].reverse(),
+          PILATES_FOLD,
           { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ankle: 0, ...arms(60, 0) },
           { rot: 0, trunk: 0, ankle: 0, ...arms(0, 8) },
         ].map((f) => ({ ...f, ...TOES_TUCKED })),

@@ -7794,15 +7794,16 @@ describe('upper-body leftovers drawn as their steps say', () => {
   });
   it('rolls a pilates push-up down from standing and walks it out to a plank for the push-up, and back up', () => {
     const m = named('Pilates Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight', 'yoga_mat']);
-    const at = (k: number) => place(m.keyframes[k], m.options, m.anchor);
     const n = m.keyframes.length;
+    // each keyframe as the loop draws it, levelled onto the hands and feet once they are down
+    const at = (k: number) => skeletonAt(m, k / (n - 1));
     for (const s of [at(0), at(n - 1)]) expect(s.head.y).toBeGreaterThan(150);
     const fold = at(2);
     expect(hand(fold).y).toBeLessThan(5);
     expect(Math.abs(hand(fold).x - fold.legs[0].tip.x)).toBeLessThan(70);
     expect(fold.hip.y).toBeGreaterThan(80);
-    // walked out hand over hand: one on the floor while the other steps ahead
-    const walking = at(3);
+    // walked out hand over hand: half way through the first step one is on the floor while the other is lifted
+    const walking = skeletonAt(m, 2.5 / (n - 1));
     const [low, high] = walking.arms.map((a) => a.tip.y).sort((a, b) => a - b);
     expect(low).toBeLessThan(5);
     expect(high).toBeGreaterThan(10);
@@ -58407,5 +58408,50 @@ describe('seated cable rows with a still trunk', () => {
     const leans = overLoop(m, 48).map(lean);
     expect(Math.max(...leans) - Math.min(...leans)).toBeLessThan(8);
     expect(Math.min(...leans)).toBeGreaterThan(-1);
+  });
+});
+
+describe('hands and feet set down where the steps put them and kept there', () => {
+  /** Each stretch of the loop a point spends down on the floor (within `over` of its resting height), as its xs. */
+  const downRuns = (points: Point[], rest: number, over = 1) => {
+    const runs: number[][] = [];
+    let run: number[] = [];
+    for (const p of [...points, { x: 0, y: Infinity }]) {
+      if (p.y < rest + over) run.push(p.x);
+      else if (run.length) {
+        runs.push(run);
+        run = [];
+      }
+    }
+    return runs;
+  };
+  const pilates = () =>
+    resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Pilates Push-Up', 'horizontal_push', { position: 'plank' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+
+  it('walks each hand of the Pilates Push-Up out and back in steps, lifted to move and still on its spot while down', () => {
+    const loop = overLoop(pilates(), 560);
+    for (const side of [0, 1] as const) {
+      const runs = downRuns(
+        loop.map((s) => s.arms[side].tip),
+        standingHeelY(),
+      );
+      // set down at least three times each way (the fold, the steps out, the plank, the steps back)
+      expect(runs.length, `hand ${side}`).toBeGreaterThan(6);
+      for (const xs of runs) expect(Math.max(...xs) - Math.min(...xs), `hand ${side}`).toBeLessThan(1.5);
+    }
+    // the hands do get from beside the feet out to the plank
+    const reach = loop.map((s) => s.arms[0].tip.x - s.legs[0].tip.x);
+    expect(Math.max(...reach)).toBeGreaterThan(110);
+  });
+
+  it('rolls the Pilates Push-Up down onto its hands and back up without the body leaping between two moments', () => {
+    const loop = overLoop(pilates(), 560);
+    for (const [i, s] of loop.entries())
+      expect(largestMove(s, loop[(i + 1) % loop.length]), `moment ${i}`).toBeLessThan(10);
   });
 });
