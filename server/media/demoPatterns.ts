@@ -335,6 +335,8 @@ export interface PatternForm {
   /** Seen from the front, the far arm (the figure's left) reaches round behind the back or the head, drawn under the
    * body. */
   farArmBehind?: boolean;
+  /** Seen from the front, the near arm is bound under the raised near thigh: that leg is drawn over the arm. */
+  nearLegOverArm?: boolean;
   /** Seen from above, lying on the side on the floor: the page is the floor, with no floor line under the figure. */
   fromAbove?: boolean;
   /** Seen from above, the mat's half width about the hips when the feet are set outside it, rather than reaching
@@ -26949,14 +26951,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front on one straight leg in a bind: the near arm threaded under the raised thigh, its elbow
       // round the outside of it, the far arm reaching behind the back so the hands clasp at the near hip; the bound
-      // knee, lifted out to the side, unfolds until the leg points straight up
+      // knee, lifted high out to the side, unfolds until the leg points up. The bind holds the thigh up on the arm,
+      // so it stays high all the way: lower, it would sink through the elbow and the arm would lie over it
       bird_of_paradise: {
         split: true,
         playsHold: true,
         farArmBehind: true,
+        nearLegOverArm: true,
         frames: [
-          { trunk: 2, hip: 112, knee: 95, hip2: 0, knee2: 0, ...HIP_BIND },
-          { trunk: 2, hip: 145, knee: 0, hip2: 0, knee2: 0, ...HIP_BIND },
+          { trunk: 2, hip: 155, knee: 125, hip2: 0, knee2: 0, ...HIP_BIND },
+          { trunk: 2, hip: 162, knee: 0, hip2: 0, knee2: 0, ...HIP_BIND },
         ],
       },
       // on one leg, the other raised straight ahead a little over hip height, the trunk tipped forward and the shoulder

@@ -58454,4 +58454,30 @@ describe('hands and feet set down where the steps put them and kept there', () =
     for (const [i, s] of loop.entries())
       expect(largestMove(s, loop[(i + 1) % loop.length]), `moment ${i}`).toBeLessThan(10);
   });
+
+  it('keeps the near arm of the Bird of Paradise Pose bound under the raised thigh, the hands clasped, all the loop', () => {
+    const pose = exerciseTargeting('hamstrings')('Bird of Paradise Pose', 'balance', { unilateral: true, hold: true }, [
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(pose);
+    for (const [i, s] of overLoop(m, 24).entries()) {
+      const { root, mid } = s.legs[0];
+      const along = { x: (mid.x - root.x) / distance(root, mid), y: (mid.y - root.y) / distance(root, mid) };
+      // how far a point lies below the raised thigh's line, on its underside
+      const under = (p: Point) => (p.y - root.y) * along.x - (p.x - root.x) * along.y;
+      const [near, far] = s.arms;
+      // the upper arm comes down over the top of the thigh from the shoulder and the elbow wraps round under it, past
+      // the thigh's own half width there, rather than lying over it
+      expect(under(near.root), `moment ${i}`).toBeLessThan(-5);
+      expect(under(near.mid), `moment ${i}`).toBeGreaterThan(7);
+      expect(under(near.mid), `moment ${i}`).toBeLessThan(14);
+      expect(distance(near.tip, far.tip), `moment ${i}`).toBeLessThan(6);
+    }
+    // the raised leg comes over the bound arm in the picture
+    const s = skeletonAt(m, 0);
+    const [svg] = demonstrationFrames(pose, 240, 1);
+    const at = (p: Point) => svg.indexOf(`<circle cx="${Math.round(p.x * 10) / 10}" cy="${Math.round(p.y * 10) / 10}"`);
+    expect(at(s.arms[0].mid)).toBeGreaterThan(0);
+    expect(at(s.legs[0].mid)).toBeGreaterThan(at(s.arms[0].mid));
+  });
 });
