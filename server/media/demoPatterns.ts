@@ -22566,13 +22566,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
           // the knees let go and the feet are picked straight up off their spots as the body starts down, before they
-          // go out to the sides
-          { ...frontLegs(5, 0, 0.9), lift: 3, ...arms(60, 105) },
-          { ...SNATCH_QUARTER, lift: 3, ...arms(105, 60) },
-          { ...SNATCH_BOTTOM, ...arms(150, 0) },
-          { ...SNATCH_BOTTOM, ...arms(150, 0) },
-          { ...SNATCH_HALF, ...arms(150, 0) },
-          { ...frontLegs(16, 0), ...arms(150, 0) },
+          // go out to the sides; the arms push the body down away from the bar, which stays where it sat on the back
+          // (with no drive it has nothing to rise on), the fists keeping their places along it
+          { ...frontLegs(5, 0, 0.9), lift: 3, ...arms(36.3, 130.5) },
+          { ...SNATCH_QUARTER, lift: 3, ...arms(56.4, 123.9) },
+          // locked overhead a little below where it started, the grip as wide as it was on the back
+          { ...SNATCH_BOTTOM, ...arms(156, 0) },
+          { ...SNATCH_BOTTOM, ...arms(156, 0) },
+          { ...SNATCH_HALF, ...arms(156, 0) },
+          { ...frontLegs(16, 0), ...arms(156, 0) },
           ...SNATCH_STEP_IN,
         ],
       },

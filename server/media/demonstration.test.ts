@@ -58480,4 +58480,19 @@ describe('hands and feet set down where the steps put them and kept there', () =
     expect(at(s.arms[0].mid)).toBeGreaterThan(0);
     expect(at(s.legs[0].mid)).toBeGreaterThan(at(s.arms[0].mid));
   });
+
+  it('keeps the bar of the Drop Snatch at the height it sat on the back as the body drops under it, never driven up', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Drop Snatch', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const bar = (s: Skeleton) => (s.arms[0].end.y + s.arms[0].tip.y + s.arms[1].end.y + s.arms[1].tip.y) / 4;
+    const low = Math.min(...loop.map((s) => s.hip.y));
+    const bottom = loop.findIndex((s) => s.hip.y === low);
+    // from the start on the back down to the bottom of the overhead squat, the arms locked there
+    for (const [i, s] of loop.slice(0, bottom + 1).entries()) {
+      expect(bar(s) - bar(loop[0]), `moment ${i}`).toBeLessThan(1);
+      expect(bar(s) - bar(loop[0]), `moment ${i}`).toBeGreaterThan(-8);
+    }
+    expect(loop[0].hip.y - low).toBeGreaterThan(40);
+    expect(bend(loop[bottom].arms[0].root, loop[bottom].arms[0].mid, loop[bottom].arms[0].end)).toBeLessThan(0.1);
+  });
 });
