@@ -12159,7 +12159,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', fixY: 'toe', y: 2, level: [['hands'], ['feet']] },
         frames: [
           { shoulder: 90, shoulder2: 50, elbow: 0, elbow2: 28, wrist: 64, wrist2: 80, ...TOES_TUCKED },
-          { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70, ...TOES_TUCKED },
+          {
+            shoulder: 42,
+            shoulder2: 20,
+            elbow: 65,
+            elbow2: 49,
+            wrist: 72,
+            wrist2: 80,
+            reach: 0.95,
+            reach2: 1,
+            ...TOES_TUCKED,
+          },
+          // the forward hand is well ahead of its shoulder at the bottom: its elbow flares out to the side, turned
+          // towards the viewer, rather than folding back down onto the floor with the forearm lying along it
+          { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70, reach: 0.55, reach2: 1, ...TOES_TUCKED },
         ],
       },
       // rolled down from standing to the hands on the floor, walked out to a plank for three push-ups with the

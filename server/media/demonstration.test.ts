@@ -58495,4 +58495,23 @@ describe('hands and feet set down where the steps put them and kept there', () =
     expect(loop[0].hip.y - low).toBeGreaterThan(40);
     expect(bend(loop[bottom].arms[0].root, loop[bottom].arms[0].mid, loop[bottom].arms[0].end)).toBeLessThan(0.1);
   });
+
+  it('keeps the forward palm of the Staggered Push-Up flat on its spot with the elbow up off the floor at the bottom', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Staggered Push-Up', 'horizontal_push', { position: 'plank' }),
+    );
+    const loop = overLoop(m, 48);
+    const [top] = loop;
+    // the near hand is the one set ahead of its shoulder
+    expect(top.arms[0].end.x - top.arms[1].end.x).toBeGreaterThan(20);
+    for (const [i, s] of loop.entries()) {
+      const arm = s.arms[0];
+      // the elbow clear of the floor by more than its own thickness, the forearm not lying along it
+      expect(arm.mid.y, `moment ${i}`).toBeGreaterThan(9);
+      expect(arm.mid.y - arm.end.y, `moment ${i}`).toBeGreaterThan(6);
+      expect(distance(arm.tip, top.arms[0].tip), `moment ${i}`).toBeLessThan(1);
+      expect(arm.tip.y, `moment ${i}`).toBeLessThan(standingHeelY() + 1);
+    }
+    expect(shoulder(top).y - Math.min(...loop.map((s) => shoulder(s).y))).toBeGreaterThan(25);
+  });
 });
