@@ -5530,8 +5530,9 @@ export const ROLLOUT_PLATE = 20;
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
 const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbow2: 120 };
-// a technical stand-up's hips lifted off the mat onto the posted hand and the flat near foot
-const STAND_UP_LIFTED: PartialJoints = { trunk: -59, hip: 110, knee: 110, ankle: 0, ...STAND_UP_ARMS, shoulder: -55 };
+// a technical stand-up's hips lifted off the mat onto the posted hand and the flat near foot, the trunk leant back
+// far enough that the straight arm still reaches the palm where it rests on the mat
+const STAND_UP_LIFTED: PartialJoints = { trunk: -63, hip: 110, knee: 110, ankle: 0, ...STAND_UP_ARMS, shoulder: -55 };
 
 // a burpee's way down from the squat: the palms flat on the floor by the feet, then the feet jumped back off it over
 // the planted hands, the hips high and the knees tucked, the legs reaching back to land in the plank; played
@@ -21823,7 +21824,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'pingpong',
         // the still shows the tripod, the leg swung back under the lifted hips
         still: 3,
-        anchor: { fixX: 'toe' },
+        // set on the flat near foot, which stays down all the way, rather than on whatever reaches lowest (the long
+        // leg's heel as it leaves the mat would lift the body off the hand and foot)
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         // the posted hand keeps its spot while the long leg swings back under the lifted hips
         palmsHeld: [[0, 3, 0]],
         // and lifts off it as the elbow bends, pushing the body up
@@ -21831,10 +21834,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         // and both feet keep theirs as it stands up out of the kneel
         stanceHeld: [[5, 6]],
         frames: [
-          // sat with the long leg resting on its heel along the mat, the near foot flat
-          { trunk: -40, hip: 135, knee: 125, ankle: 10, hip2: 82, knee2: 0, ankle2: 0, ...STAND_UP_ARMS },
+          // sat with the long leg resting on its heel along the mat, the near foot flat, the posted palm flat on the
+          // mat behind, the fingers pointing back (where it is held through the lift)
+          {
+            ...{ trunk: -40, hip: 135, knee: 125, ankle: 10, hip2: 81.3, knee2: 0, ankle2: 0 },
+            ...{ ...STAND_UP_ARMS, shoulder: -61, wrist: -60.5 },
+          },
           // the hips lifted onto the hand and the flat foot, the long leg lifted clear of the mat
-          { ...STAND_UP_LIFTED, hip2: 88, knee2: 27, ankle2: 62 },
+          { ...STAND_UP_LIFTED, hip2: 95, knee2: 27, ankle2: 62 },
           // the knee drawn up as the foot passes under the hips, then swung back down behind, just clear of the mat
           { ...STAND_UP_LIFTED, hip2: 153, knee2: 131, ankle2: 60 },
           { ...STAND_UP_LIFTED, hip2: 75, knee2: 174, ankle2: 80 },
@@ -21848,7 +21855,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle: 0,
             hip2: 30,
             knee2: 120,
-            ankle2: 40,
+            // the back foot's toes on the mat as it rolls up onto them standing, never pressed into it
+            ankle2: 48,
             ...STAND_UP_ARMS,
             // the posted hand pushed off the mat, drawn up to guard
             shoulder: 40,

@@ -58514,4 +58514,28 @@ describe('hands and feet set down where the steps put them and kept there', () =
     }
     expect(shoulder(top).y - Math.min(...loop.map((s) => shoulder(s).y))).toBeGreaterThan(25);
   });
+
+  it('rests the posted palm of the Technical Stand-Up on the mat while it bears the hips, the feet neither lifting nor sunk', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Technical Stand-Up', 'burpee', { position: 'seated' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 240);
+    const floor = standingHeelY();
+    // sat and lifted onto it, until it pushes off: the first quarter of the loop (the last played back)
+    const posted = loop.filter((_, i) => i <= 55 || i >= 185);
+    for (const [i, s] of posted.entries()) {
+      const arm = s.arms[0];
+      expect(Math.abs(arm.tip.y - floor), `moment ${i}`).toBeLessThan(0.5);
+      expect(arm.end.y - floor, `moment ${i}`).toBeLessThan(2);
+      expect(distance(arm.tip, loop[0].arms[0].tip), `moment ${i}`).toBeLessThan(1);
+    }
+    expect(Math.max(...posted.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(12);
+    for (const [i, s] of loop.entries()) {
+      expect(Math.abs(s.legs[0].tip.y - floor), `moment ${i}`).toBeLessThan(0.5);
+      expect(lowest(s, ['feet']), `moment ${i}`).toBeGreaterThan(-0.5);
+    }
+  });
 });
