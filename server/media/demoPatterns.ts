@@ -22577,13 +22577,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       drop_snatch: {
         view: 'front',
         loop: 'cycle',
-        still: 3,
+        still: 4,
         // both feet picked up and set out alike either side of the hips, which stay under the bar
         anchor: { fixX: 'hip' },
         loopFrames: 24,
         // the feet come down on their squat-stance spots a quarter of the way down and stay put there as it sinks
         // and stands, until they step back in, rather than flying on out past them and sliding back in on landing
-        stanceHeld: [[2, 7]],
+        stanceHeld: [[2, 8]],
         frames: [
           { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
           // the knees let go and the feet are picked straight up off their spots as the body starts down, before they
@@ -22591,11 +22591,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           // (with no drive it has nothing to rise on), the fists keeping their places along it
           { ...frontLegs(5, 0, 0.9), lift: 3, ...arms(36.3, 130.5) },
           { ...SNATCH_QUARTER, lift: 3, ...arms(56.4, 123.9) },
+          { ...SNATCH_HALF, ...arms(88.7, 100.8) },
           // locked overhead a little below where it started, the grip as wide as it was on the back
           { ...SNATCH_BOTTOM, ...arms(156, 0) },
           { ...SNATCH_BOTTOM, ...arms(156, 0) },
           { ...SNATCH_HALF, ...arms(156, 0) },
           { ...frontLegs(16, 0), ...arms(156, 0) },
+          { ...frontLegs(16, 0), ...arms(86.7, 102.8) },
           ...SNATCH_STEP_IN,
         ],
       },

@@ -58494,6 +58494,9 @@ describe('hands and feet set down where the steps put them and kept there', () =
     }
     expect(loop[0].hip.y - low).toBeGreaterThan(40);
     expect(bend(loop[bottom].arms[0].root, loop[bottom].arms[0].mid, loop[bottom].arms[0].end)).toBeLessThan(0.1);
+    // and all the way round, down, up and lowered onto the back again, the fists keep their places along the bar
+    const grip = (s: Skeleton) => (s.arms[0].end.x + s.arms[0].tip.x) / 2;
+    for (const [i, s] of loop.entries()) expect(Math.abs(grip(s) - grip(loop[0])), `moment ${i}`).toBeLessThan(5);
   });
 
   it('keeps the forward palm of the Staggered Push-Up flat on its spot with the elbow up off the floor at the bottom', () => {
