@@ -5091,6 +5091,7 @@ function figure(
   nearLegUnder = false,
   fromBehind = false,
   feetOver = false,
+  nearLegOverArm = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
@@ -5111,8 +5112,10 @@ function figure(
     const nearArm = edgedOverFace(s, s.arms[0]) + drawArm(s.arms[0], armsCross && s.crossOver! > 0 ? under : near);
     const overArms = s.crossOver && s.crossOver < 0 ? farArm + nearArm : nearArm + farArm;
     const arms = NEAR_ARM + (farArmBehind ? nearArm : overArms);
+    // bound under a raised thigh, the near arm passes behind that leg, which comes over it and the body
+    const behind = nearLegOverArm ? left + feet : legs;
     return {
-      far: (farArmBehind ? farArm : '') + (legsFront ? '' : legs),
+      far: (farArmBehind ? farArm : '') + (legsFront ? '' : behind),
       near:
         drawTorso(s, coloring, id) +
         drawGlutes(s, coloring) +
@@ -5123,7 +5126,8 @@ function figure(
         drawHead(s, coloring) +
         // turned round, the back hides the heart on the chest
         (fromBehind ? '' : heart(s, coloring)) +
-        (armsBehind ? '' : arms),
+        (armsBehind ? '' : arms) +
+        (nearLegOverArm ? right : ''),
     };
   }
   const farArm = drawArm(s.arms[1], far, s.palm);
@@ -5213,6 +5217,7 @@ function frameContent(
     motion.def.nearLegUnder,
     s.view === 'front' && (wide < 0 || Boolean(motion.def.quarterTurns)),
     motion.def.feetOver,
+    motion.def.nearLegOverArm,
   );
   const inMirror = (svg: string) =>
     s.mirrored ? `<g transform="matrix(-1 0 0 1 ${f(2 * s.hip.x)} 0)">${svg}</g>` : svg;

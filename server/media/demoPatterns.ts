@@ -335,6 +335,8 @@ export interface PatternForm {
   /** Seen from the front, the far arm (the figure's left) reaches round behind the back or the head, drawn under the
    * body. */
   farArmBehind?: boolean;
+  /** Seen from the front, the near arm is bound under the raised near thigh: that leg is drawn over the arm. */
+  nearLegOverArm?: boolean;
   /** Seen from above, lying on the side on the floor: the page is the floor, with no floor line under the figure. */
   fromAbove?: boolean;
   /** Seen from above, the mat's half width about the hips when the feet are set outside it, rather than reaching
@@ -5560,8 +5562,9 @@ export const ROLLOUT_PLATE = 20;
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
 const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbow2: 120 };
-// a technical stand-up's hips lifted off the mat onto the posted hand and the flat near foot
-const STAND_UP_LIFTED: PartialJoints = { trunk: -59, hip: 110, knee: 110, ankle: 0, ...STAND_UP_ARMS, shoulder: -55 };
+// a technical stand-up's hips lifted off the mat onto the posted hand and the flat near foot, the trunk leant back
+// far enough that the straight arm still reaches the palm where it rests on the mat
+const STAND_UP_LIFTED: PartialJoints = { trunk: -63, hip: 110, knee: 110, ankle: 0, ...STAND_UP_ARMS, shoulder: -55 };
 
 // a burpee's way down from the squat: the palms flat on the floor by the feet, then the feet jumped back off it over
 // the planted hands, the hips high and the knees tucked, the legs reaching back to land in the plank; played
@@ -6360,6 +6363,36 @@ const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, fo
 const TWIST_RIGHT: PartialJoints = { hip: -10, knee: -22, hip2: 16, knee2: 22, footTurn: 40, footTurn2: 40 };
 // a high plank on straight arms, the body in one line from the heels
 const PILATES_PLANK: PartialJoints = { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: -25, ...arms(64, 0), wrist: 80 };
+/** Each arm at its own shoulder angle and wrist (the near one first), as two hands on two spots want. */
+const armsApart = (shoulder: number, wrist: number, shoulder2: number, wrist2: number): PartialJoints => ({
+  shoulder,
+  wrist,
+  shoulder2,
+  wrist2,
+});
+// rolled down until the palms reach the floor a little ahead of the flat feet, the knees soft
+const PILATES_FOLD: PartialJoints = {
+  rot: 0,
+  trunk: 136.3,
+  hip: 0,
+  knee: 20,
+  spine: 6,
+  neck: 30,
+  ankle: -20,
+  ...arms(130, 0),
+  wrist: 80,
+};
+// the hands walked out from the fold to the plank, one step at a time: in each pose the hand that has just stepped
+// reaches its new spot 15 to 20 cm past the other's, each arm set on its own spot, the shoulders over the middle of
+// the two so that either hand is as easily in reach, the elbows soft and the palms flat; walking back, the same poses
+// played the other way set each hand back where it was
+const PILATES_WALK: PartialJoints[] = [
+  { rot: 1, trunk: 134.4, knee: 19.7, spine: 5.9, neck: 29.6, ankle: -20.1, ...armsApart(119.9, 77, 141.6, 55.3) },
+  { rot: 9.6, trunk: 118.2, knee: 17.3, spine: 5.2, neck: 26, ankle: -20.7, ...armsApart(133.3, 58.2, 117.5, 74) },
+  { rot: 18.7, trunk: 101, knee: 14.8, spine: 4.4, neck: 22.2, ankle: -21.3, ...armsApart(108.9, 75.6, 127.9, 56.6) },
+  { rot: 30.1, trunk: 79.2, knee: 11.6, spine: 3.5, neck: 17.4, ankle: -22.1, ...armsApart(116.4, 57.7, 99.5, 74.6) },
+  { rot: 43.7, trunk: 53.5, knee: 7.8, spine: 2.4, neck: 11.8, ankle: -23, ...armsApart(86.6, 74, 102.4, 58.2) },
+].map((f) => ({ ...f, hip: 0, elbow: 15 }));
 // balanced behind the sit bones holding the ankles, and rolled back onto the shoulder blades
 const SEAL_BALANCE: PartialJoints = {
   rot: -30,
@@ -12157,28 +12190,75 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', fixY: 'toe', y: 2, level: [['hands'], ['feet']] },
         frames: [
           { shoulder: 90, shoulder2: 50, elbow: 0, elbow2: 28, wrist: 64, wrist2: 80, ...TOES_TUCKED },
-          { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70, ...TOES_TUCKED },
+          {
+            shoulder: 42,
+            shoulder2: 20,
+            elbow: 65,
+            elbow2: 49,
+            wrist: 72,
+            wrist2: 80,
+            reach: 0.95,
+            reach2: 1,
+            ...TOES_TUCKED,
+          },
+          // the forward hand is well ahead of its shoulder at the bottom: its elbow flares out to the side, turned
+          // towards the viewer, rather than folding back down onto the floor with the forearm lying along it
+          { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70, reach: 0.55, reach2: 1, ...TOES_TUCKED },
         ],
       },
-      // rolled down from standing to the hands on the floor, walked out to a plank for a push-up with the elbows
-      // in, walked back to the feet and rolled up to standing
+      // rolled down from standing to the hands on the floor, walked out to a plank for three push-ups with the
+      // elbows in, walked back to the feet and rolled up to standing
       pilates: {
         position: 'plank',
         loop: 'cycle',
-        still: 6,
-        // three push-ups between the walk out and the walk back, each given the frames to show
-        loopFrames: 36,
+        still: 10,
+        // three push-ups between the walk out and the walk back, two frames to each move so every step shows
+        loopFrames: 56,
         // the hands walk out and back
         palmsStay: false,
-        anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
+        // levelled onto its hands and feet only once the hands are down (not by the plank's own level throughout):
+        // rolling down, a level would tip the body over onto them at once
+        anchor: { fixX: 'toe', level: undefined },
+        handsDown: [[2, 26]],
+        // walking out, each hand in turn is lifted and set down past the other, which keeps its spot meanwhile, and
+        // walking back the same steps go the other way; both hands keep theirs through the push-ups
+        palmSteps: [
+          [2, 3, 1],
+          [3, 4, 0],
+          [4, 5, 1],
+          [5, 6, 0],
+          [6, 7, 1],
+          [7, 8, 0],
+          [20, 21, 0],
+          [21, 22, 1],
+          [22, 23, 0],
+          [23, 24, 1],
+          [24, 25, 0],
+          [25, 26, 1],
+        ],
+        palmsHeld: [
+          [2, 3, 0],
+          [3, 4, 1],
+          [4, 5, 0],
+          [5, 6, 1],
+          [6, 7, 0],
+          [7, 8, 1],
+          [8, 20, 0],
+          [8, 20, 1],
+          [20, 21, 1],
+          [21, 22, 0],
+          [22, 23, 1],
+          [23, 24, 0],
+          [24, 25, 1],
+          [25, 26, 0],
+        ],
         frames: [
           // standing, the feet flat (not at the plank's bent ankles)
           { rot: 0, trunk: 0, ankle: 0, ...arms(0, 8) },
           // rolling down through the spine, the head and arms hanging, before the hands reach the floor
           { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ankle: 0, ...arms(60, 0) },
-          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ankle: 0, ...arms(140, 0), wrist: 80 },
-          // half way out, one hand stepping ahead of the other
-          { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
+          PILATES_FOLD,
+          ...PILATES_WALK,
           PILATES_PLANK,
           // the push-ups, the elbows back along the sides, the arm angles keeping the palms on their spot
           ...[1, 2, 3].flatMap(() => [
@@ -12187,8 +12267,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             { ...PILATES_PLANK, ...arms(25, 76), wrist: 55 },
             PILATES_PLANK,
           ]),
-          { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
-          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ankle: 0, ...arms(140, 0), wrist: 80 },
+          ...[...PILATES_WALK].reverse(),
+          PILATES_FOLD,
           { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ankle: 0, ...arms(60, 0) },
           { rot: 0, trunk: 0, ankle: 0, ...arms(0, 8) },
         ].map((f) => ({ ...f, ...TOES_TUCKED })),
@@ -21785,7 +21865,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'pingpong',
         // the still shows the tripod, the leg swung back under the lifted hips
         still: 3,
-        anchor: { fixX: 'toe' },
+        // set on the flat near foot, which stays down all the way, rather than on whatever reaches lowest (the long
+        // leg's heel as it leaves the mat would lift the body off the hand and foot)
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         // the posted hand keeps its spot while the long leg swings back under the lifted hips
         palmsHeld: [[0, 3, 0]],
         // and lifts off it as the elbow bends, pushing the body up
@@ -21793,10 +21875,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         // and both feet keep theirs as it stands up out of the kneel
         stanceHeld: [[5, 6]],
         frames: [
-          // sat with the long leg resting on its heel along the mat, the near foot flat
-          { trunk: -40, hip: 135, knee: 125, ankle: 10, hip2: 82, knee2: 0, ankle2: 0, ...STAND_UP_ARMS },
+          // sat with the long leg resting on its heel along the mat, the near foot flat, the posted palm flat on the
+          // mat behind, the fingers pointing back (where it is held through the lift)
+          {
+            ...{ trunk: -40, hip: 135, knee: 125, ankle: 10, hip2: 81.3, knee2: 0, ankle2: 0 },
+            ...{ ...STAND_UP_ARMS, shoulder: -61, wrist: -60.5 },
+          },
           // the hips lifted onto the hand and the flat foot, the long leg lifted clear of the mat
-          { ...STAND_UP_LIFTED, hip2: 88, knee2: 27, ankle2: 62 },
+          { ...STAND_UP_LIFTED, hip2: 95, knee2: 27, ankle2: 62 },
           // the knee drawn up as the foot passes under the hips, then swung back down behind, just clear of the mat
           { ...STAND_UP_LIFTED, hip2: 153, knee2: 131, ankle2: 60 },
           { ...STAND_UP_LIFTED, hip2: 75, knee2: 174, ankle2: 80 },
@@ -21810,7 +21896,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle: 0,
             hip2: 30,
             knee2: 120,
-            ankle2: 40,
+            // the back foot's toes on the mat as it rolls up onto them standing, never pressed into it
+            ankle2: 48,
             ...STAND_UP_ARMS,
             // the posted hand pushed off the mat, drawn up to guard
             shoulder: 40,
@@ -22531,23 +22618,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       drop_snatch: {
         view: 'front',
         loop: 'cycle',
-        still: 3,
+        still: 4,
         // both feet picked up and set out alike either side of the hips, which stay under the bar
         anchor: { fixX: 'hip' },
         loopFrames: 24,
         // the feet come down on their squat-stance spots a quarter of the way down and stay put there as it sinks
         // and stands, until they step back in, rather than flying on out past them and sliding back in on landing
-        stanceHeld: [[2, 7]],
+        stanceHeld: [[2, 8]],
         frames: [
           { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
           // the knees let go and the feet are picked straight up off their spots as the body starts down, before they
-          // go out to the sides
-          { ...frontLegs(5, 0, 0.9), lift: 3, ...arms(60, 105) },
-          { ...SNATCH_QUARTER, lift: 3, ...arms(105, 60) },
-          { ...SNATCH_BOTTOM, ...arms(150, 0) },
-          { ...SNATCH_BOTTOM, ...arms(150, 0) },
-          { ...SNATCH_HALF, ...arms(150, 0) },
-          { ...frontLegs(16, 0), ...arms(150, 0) },
+          // go out to the sides; the arms push the body down away from the bar, which stays where it sat on the back
+          // (with no drive it has nothing to rise on), the fists keeping their places along it
+          { ...frontLegs(5, 0, 0.9), lift: 3, ...arms(36.3, 130.5) },
+          { ...SNATCH_QUARTER, lift: 3, ...arms(56.4, 123.9) },
+          { ...SNATCH_HALF, ...arms(88.7, 100.8) },
+          // locked overhead a little below where it started, the grip as wide as it was on the back
+          { ...SNATCH_BOTTOM, ...arms(156, 0) },
+          { ...SNATCH_BOTTOM, ...arms(156, 0) },
+          { ...SNATCH_HALF, ...arms(156, 0) },
+          { ...frontLegs(16, 0), ...arms(156, 0) },
+          { ...frontLegs(16, 0), ...arms(86.7, 102.8) },
           ...SNATCH_STEP_IN,
         ],
       },
@@ -26932,14 +27023,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front on one straight leg in a bind: the near arm threaded under the raised thigh, its elbow
       // round the outside of it, the far arm reaching behind the back so the hands clasp at the near hip; the bound
-      // knee, lifted out to the side, unfolds until the leg points straight up
+      // knee, lifted high out to the side, unfolds until the leg points up. The bind holds the thigh up on the arm,
+      // so it stays high all the way: lower, it would sink through the elbow and the arm would lie over it
       bird_of_paradise: {
         split: true,
         playsHold: true,
         farArmBehind: true,
+        nearLegOverArm: true,
         frames: [
-          { trunk: 2, hip: 112, knee: 95, hip2: 0, knee2: 0, ...HIP_BIND },
-          { trunk: 2, hip: 145, knee: 0, hip2: 0, knee2: 0, ...HIP_BIND },
+          { trunk: 2, hip: 155, knee: 125, hip2: 0, knee2: 0, ...HIP_BIND },
+          { trunk: 2, hip: 162, knee: 0, hip2: 0, knee2: 0, ...HIP_BIND },
         ],
       },
       // on one leg, the other raised straight ahead a little over hip height, the trunk tipped forward and the shoulder

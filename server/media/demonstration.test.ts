@@ -7794,15 +7794,16 @@ describe('upper-body leftovers drawn as their steps say', () => {
   });
   it('rolls a pilates push-up down from standing and walks it out to a plank for the push-up, and back up', () => {
     const m = named('Pilates Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight', 'yoga_mat']);
-    const at = (k: number) => place(m.keyframes[k], m.options, m.anchor);
     const n = m.keyframes.length;
+    // each keyframe as the loop draws it, levelled onto the hands and feet once they are down
+    const at = (k: number) => skeletonAt(m, k / (n - 1));
     for (const s of [at(0), at(n - 1)]) expect(s.head.y).toBeGreaterThan(150);
     const fold = at(2);
     expect(hand(fold).y).toBeLessThan(5);
     expect(Math.abs(hand(fold).x - fold.legs[0].tip.x)).toBeLessThan(70);
     expect(fold.hip.y).toBeGreaterThan(80);
-    // walked out hand over hand: one on the floor while the other steps ahead
-    const walking = at(3);
+    // walked out hand over hand: half way through the first step one is on the floor while the other is lifted
+    const walking = skeletonAt(m, 2.5 / (n - 1));
     const [low, high] = walking.arms.map((a) => a.tip.y).sort((a, b) => a - b);
     expect(low).toBeLessThan(5);
     expect(high).toBeGreaterThan(10);
@@ -58702,5 +58703,137 @@ describe('jerks driven up and pushed under the bar', () => {
     // and it rises on as the body drops, rather than coming down 11 cm with the dip
     expect(Math.max(...under.map((s) => hand(s).y))).toBeLessThan(hand(caught).y + 5);
     expect(hand(caught).y).toBeGreaterThan(caught.head.y + 30);
+  });
+});
+
+describe('hands and feet set down where the steps put them and kept there', () => {
+  /** Each stretch of the loop a point spends down on the floor (within `over` of its resting height), as its xs. */
+  const downRuns = (points: Point[], rest: number, over = 1) => {
+    const runs: number[][] = [];
+    let run: number[] = [];
+    for (const p of [...points, { x: 0, y: Infinity }]) {
+      if (p.y < rest + over) run.push(p.x);
+      else if (run.length) {
+        runs.push(run);
+        run = [];
+      }
+    }
+    return runs;
+  };
+  const pilates = () =>
+    resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Pilates Push-Up', 'horizontal_push', { position: 'plank' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+
+  it('walks each hand of the Pilates Push-Up out and back in steps, lifted to move and still on its spot while down', () => {
+    const loop = overLoop(pilates(), 560);
+    for (const side of [0, 1] as const) {
+      const runs = downRuns(
+        loop.map((s) => s.arms[side].tip),
+        standingHeelY(),
+      );
+      // set down at least three times each way (the fold, the steps out, the plank, the steps back)
+      expect(runs.length, `hand ${side}`).toBeGreaterThan(6);
+      for (const xs of runs) expect(Math.max(...xs) - Math.min(...xs), `hand ${side}`).toBeLessThan(1.5);
+    }
+    // the hands do get from beside the feet out to the plank
+    const reach = loop.map((s) => s.arms[0].tip.x - s.legs[0].tip.x);
+    expect(Math.max(...reach)).toBeGreaterThan(110);
+  });
+
+  it('rolls the Pilates Push-Up down onto its hands and back up without the body leaping between two moments', () => {
+    const loop = overLoop(pilates(), 560);
+    for (const [i, s] of loop.entries())
+      expect(largestMove(s, loop[(i + 1) % loop.length]), `moment ${i}`).toBeLessThan(10);
+  });
+
+  it('keeps the near arm of the Bird of Paradise Pose bound under the raised thigh, the hands clasped, all the loop', () => {
+    const pose = exerciseTargeting('hamstrings')('Bird of Paradise Pose', 'balance', { unilateral: true, hold: true }, [
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(pose);
+    for (const [i, s] of overLoop(m, 24).entries()) {
+      const { root, mid } = s.legs[0];
+      const along = { x: (mid.x - root.x) / distance(root, mid), y: (mid.y - root.y) / distance(root, mid) };
+      // how far a point lies below the raised thigh's line, on its underside
+      const under = (p: Point) => (p.y - root.y) * along.x - (p.x - root.x) * along.y;
+      const [near, far] = s.arms;
+      // the upper arm comes down over the top of the thigh from the shoulder and the elbow wraps round under it, past
+      // the thigh's own half width there, rather than lying over it
+      expect(under(near.root), `moment ${i}`).toBeLessThan(-5);
+      expect(under(near.mid), `moment ${i}`).toBeGreaterThan(7);
+      expect(under(near.mid), `moment ${i}`).toBeLessThan(14);
+      expect(distance(near.tip, far.tip), `moment ${i}`).toBeLessThan(6);
+    }
+    // the raised leg comes over the bound arm in the picture
+    const s = skeletonAt(m, 0);
+    const [svg] = demonstrationFrames(pose, 240, 1);
+    const at = (p: Point) => svg.indexOf(`<circle cx="${Math.round(p.x * 10) / 10}" cy="${Math.round(p.y * 10) / 10}"`);
+    expect(at(s.arms[0].mid)).toBeGreaterThan(0);
+    expect(at(s.legs[0].mid)).toBeGreaterThan(at(s.arms[0].mid));
+  });
+
+  it('keeps the bar of the Drop Snatch at the height it sat on the back as the body drops under it, never driven up', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Drop Snatch', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 240);
+    const bar = (s: Skeleton) => (s.arms[0].end.y + s.arms[0].tip.y + s.arms[1].end.y + s.arms[1].tip.y) / 4;
+    const low = Math.min(...loop.map((s) => s.hip.y));
+    const bottom = loop.findIndex((s) => s.hip.y === low);
+    // from the start on the back down to the bottom of the overhead squat, the arms locked there
+    for (const [i, s] of loop.slice(0, bottom + 1).entries()) {
+      expect(bar(s) - bar(loop[0]), `moment ${i}`).toBeLessThan(1);
+      expect(bar(s) - bar(loop[0]), `moment ${i}`).toBeGreaterThan(-8);
+    }
+    expect(loop[0].hip.y - low).toBeGreaterThan(40);
+    expect(bend(loop[bottom].arms[0].root, loop[bottom].arms[0].mid, loop[bottom].arms[0].end)).toBeLessThan(0.1);
+    // and all the way round, down, up and lowered onto the back again, the fists keep their places along the bar
+    const grip = (s: Skeleton) => (s.arms[0].end.x + s.arms[0].tip.x) / 2;
+    for (const [i, s] of loop.entries()) expect(Math.abs(grip(s) - grip(loop[0])), `moment ${i}`).toBeLessThan(5);
+  });
+
+  it('keeps the forward palm of the Staggered Push-Up flat on its spot with the elbow up off the floor at the bottom', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Staggered Push-Up', 'horizontal_push', { position: 'plank' }),
+    );
+    const loop = overLoop(m, 48);
+    const [top] = loop;
+    // the near hand is the one set ahead of its shoulder
+    expect(top.arms[0].end.x - top.arms[1].end.x).toBeGreaterThan(20);
+    for (const [i, s] of loop.entries()) {
+      const arm = s.arms[0];
+      // the elbow clear of the floor by more than its own thickness, the forearm not lying along it
+      expect(arm.mid.y, `moment ${i}`).toBeGreaterThan(9);
+      expect(arm.mid.y - arm.end.y, `moment ${i}`).toBeGreaterThan(6);
+      expect(distance(arm.tip, top.arms[0].tip), `moment ${i}`).toBeLessThan(1);
+      expect(arm.tip.y, `moment ${i}`).toBeLessThan(standingHeelY() + 1);
+    }
+    expect(shoulder(top).y - Math.min(...loop.map((s) => shoulder(s).y))).toBeGreaterThan(25);
+  });
+
+  it('rests the posted palm of the Technical Stand-Up on the mat while it bears the hips, the feet neither lifting nor sunk', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Technical Stand-Up', 'burpee', { position: 'seated' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 240);
+    const floor = standingHeelY();
+    // sat and lifted onto it, until it pushes off: the first quarter of the loop (the last played back)
+    const posted = loop.filter((_, i) => i <= 55 || i >= 185);
+    for (const [i, s] of posted.entries()) {
+      const arm = s.arms[0];
+      expect(Math.abs(arm.tip.y - floor), `moment ${i}`).toBeLessThan(0.5);
+      expect(arm.end.y - floor, `moment ${i}`).toBeLessThan(2);
+      expect(distance(arm.tip, loop[0].arms[0].tip), `moment ${i}`).toBeLessThan(1);
+    }
+    expect(Math.max(...posted.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(12);
+    for (const [i, s] of loop.entries()) {
+      expect(Math.abs(s.legs[0].tip.y - floor), `moment ${i}`).toBeLessThan(0.5);
+      expect(lowest(s, ['feet']), `moment ${i}`).toBeGreaterThan(-0.5);
+    }
   });
 });
