@@ -4821,6 +4821,13 @@ const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoint
   { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20, ...held },
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...held },
 ];
+// the back foot of that catch, from the jump before keyframe `landed` (the catch's first): set straight down on its
+// spot and kept there through the split and the front foot's step back, until it is picked up itself, rather than
+// skidding on back as it lands and forward as the body comes over it
+const splitBackFootHeld = (landed: number): Pick<PatternForm, 'footSteps' | 'feetHeld'> => ({
+  footSteps: [[landed - 1, landed, 1]],
+  feetHeld: [[landed, landed + 3, 1]],
+});
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
 /** On the back with the bent knees let fall together towards the viewer, the thighs and shins showing short and low. */
@@ -22377,6 +22384,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 6,
         loopFrames: 32,
         anchor: { fixX: 'toe' },
+        ...splitBackFootHeld(6),
         frames: [
           ...FIRST_PULL,
           CLEAN_DRIVE,
@@ -22395,6 +22403,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the frames to show each foot lifted as it steps
         loopFrames: 32,
         anchor: { fixX: 'toe' },
+        ...splitBackFootHeld(6),
         frames: [
           ...FIRST_PULL,
           SNATCH_DRIVE,
@@ -22455,6 +22464,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         // the frames to show each foot lifted as it steps
         loopFrames: 40,
+        ...splitBackFootHeld(11),
         frames: [
           ...FIRST_PULL,
           CLEAN_DRIVE,
@@ -22727,13 +22737,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the frames to show each foot lifted as it steps
         loopFrames: 28,
         anchor: { fixX: 'toe' },
+        ...splitBackFootHeld(4),
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...BAR_ON_BACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...BAR_ON_BACK },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 150, elbow: 40, reach: 1 },
-          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(165, 20) }),
+          // driven off the back with the forearms leant back and the elbows turned out under it, so the bar rises
+          // straight up past the back of the head rather than swinging round in front of the face
+          { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 30, elbow: 195, reach: 0.3 },
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, shoulder: 140, elbow: 80, reach: 0.1 }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 150, elbow: 40, reach: 1 },
+          // and let down the same way behind the head
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 140, elbow: 80, reach: 0.1 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 30, elbow: 195, reach: 0.3 },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...BAR_ON_BACK },
         ],
       },
@@ -22849,6 +22864,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         loopFrames: 28,
         anchor: { fixX: 'toe' },
+        ...splitBackFootHeld(4),
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },

@@ -58409,3 +58409,37 @@ describe('seated cable rows with a still trunk', () => {
     expect(Math.min(...leans)).toBeGreaterThan(-1);
   });
 });
+
+describe('bars kept behind the head and ahead of the thighs', () => {
+  it('drives the Behind-the-Neck Jerk bar straight up behind the head and lets it down that way, never round the face', () => {
+    const m = resolveMotion({
+      name: 'Behind-the-Neck Jerk',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['barbell'],
+    });
+    for (const [i, s] of overLoop(m, 96).entries()) {
+      const arm = s.arms[0];
+      const bar = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      expect(distance(bar, s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head + 2);
+      // below the crown it stays on the back of the head's side: where it swung 22 cm out in front of the face
+      if (bar.y < s.head.y + LENGTH.head) expect((bar.x - s.head.x) * ahead, `frame ${i}`).toBeLessThan(0);
+    }
+  });
+
+  it.each(['Split Jerk', 'Split Clean', 'Split Snatch', 'Clean and Jerk', 'Behind-the-Neck Jerk'])(
+    'sets the back foot of the %s split down on one spot and keeps it there until it steps in',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      const down = overLoop(m, 192)
+        .filter((s) => Math.abs(s.legs[0].tip.x - s.legs[1].tip.x) > 45)
+        .map((s) => s.legs[1].tip)
+        .filter((p) => p.y < 2.6);
+      expect(down.length).toBeGreaterThan(10);
+      // where it skidded 2.4 to 3.7 cm as it landed and as the body came back over it
+      const xs = down.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    },
+  );
+});
