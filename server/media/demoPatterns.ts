@@ -14920,7 +14920,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: 'aheadHigh',
         frames: [
           { trunk: 20, hip: 8, knee: 8, ...arms(135, 6) },
-          { trunk: 20, hip: 8, knee: 8, ...arms(-2, 6) },
+          // down to the front of the thighs: the hinge leans the trunk forward, so the arms finish a little ahead of
+          // it rather than along it, which put the bar behind the thighs and the cable through the body
+          { trunk: 20, hip: 8, knee: 8, ...arms(16, 6) },
         ],
       },
     },

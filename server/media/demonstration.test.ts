@@ -58442,4 +58442,25 @@ describe('bars kept behind the head and ahead of the thighs', () => {
       expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
     },
   );
+
+  it.each([
+    ['Straight-Arm Pulldown', { position: 'standing' }, ['cable_machine', 'lat_bar']],
+    ['Resistance Band Straight-Arm Pulldown', {}, ['resistance_band']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'sweeps the bar of the %s down to the front of the thighs, never behind them',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'pullover', adjustments, equipment });
+      const beside = overLoop(m, 48).flatMap((s) => {
+        const [arm, leg] = [s.arms[0], s.legs[0]];
+        const grip = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+        if (grip.y > leg.root.y || grip.y < leg.mid.y) return [];
+        const t = (grip.y - leg.root.y) / (leg.mid.y - leg.root.y);
+        const ahead = Math.sign(leg.tip.x - leg.heel.x);
+        return [(grip.x - (leg.root.x + t * (leg.mid.x - leg.root.x))) * ahead];
+      });
+      expect(beside.length).toBeGreaterThan(0);
+      // ahead of the thigh's middle by more than its half thickness: where the hands finished 6 cm behind it
+      expect(Math.min(...beside)).toBeGreaterThan(8);
+    },
+  );
 });
