@@ -25862,7 +25862,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SIDE_SIT, trunk: 16, hike: 16, shoulder: 135, elbow: 10, shoulder2: 70, elbow2: -140 },
           // upright between the bends the lower arm is out to the side, so it lifts off the mat as the trunk rises
           { ...SIDE_SIT, trunk: 0, shoulder: 70, elbow: 10, shoulder2: 165, elbow2: 10 },
-          { ...SIDE_SIT, trunk: -24, hike: -24, shoulder: 62, elbow: 10, shoulder2: 168, elbow2: 10 },
+          // the lower elbow a little soft, so the fingers come to rest on the mat rather than pressing into it
+          { ...SIDE_SIT, trunk: -24, hike: -24, shoulder: 62, elbow: 14, shoulder2: 168, elbow2: 10 },
         ],
       },
       // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up

@@ -58464,3 +58464,18 @@ describe('bars kept behind the head and ahead of the thighs', () => {
     },
   );
 });
+
+describe('a hand set down on the mat resting on it', () => {
+  it('rests the lower hand of the Pilates Mermaid on the mat at the far bend, not pressed down into it', () => {
+    const m = resolveMotion({
+      name: 'Pilates Mermaid',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const lowest = Math.min(...overLoop(m, 96).map((s) => s.arms[0].tip.y));
+    // a point's reach, 2, above the floor line, as a planted hand rests: where it sank to 0.5
+    expect(lowest).toBeGreaterThan(1.5);
+    expect(lowest).toBeLessThan(3);
+  });
+});
