@@ -23689,7 +23689,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 20,
         // two frames to each step, there and back, so each hand and foot shows lifted between its spots
         loopFrames: 80,
-        anchor: { fixX: 'toe', fixY: 'hand', y: 0 },
+        // the hands rest on the floor a point's reach above its line, as a planted hand does, rather than sunk into it
+        anchor: { fixX: 'toe', fixY: 'hand', y: 2 },
         palmSteps: [
           [2, 3, 0],
           [3, 4, 1],
@@ -23743,7 +23744,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           // in the push-up position, the toes on the floor against the foot of the wall
           {
-            rot: 71.6,
+            rot: 71,
             hip: 0.6,
             knee: 2,
             ankle: 62.6,

@@ -2178,7 +2178,8 @@ describe('demonstrations with their apparatus where it stands', () => {
     expect(start.legs[0].tip.y).toBeLessThan(15);
     expect(top.legs[0].tip.y).toBeGreaterThan(150);
     expect(Math.abs(top.legs[0].tip.x - start.legs[0].tip.x)).toBeLessThan(2);
-    for (const s of [start, top]) expect(Math.abs(hand(s).y)).toBeLessThan(2);
+    // resting on the floor a point's reach, 2, above its line, as a planted hand does, not sunk into it
+    for (const s of [start, top]) expect(Math.abs(hand(s).y - 2)).toBeLessThan(0.6);
   });
 
   it('presses a press to handstand up from the feet on the floor, and a handstand walk lifts one hand at a time', () => {
@@ -36705,7 +36706,7 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
       // down, a hand does not slide; it moves only lifted clear of the floor
       tips.forEach((t, i) => {
         const next = tips[(i + 1) % tips.length];
-        if (t.y < 1 && next.y < 1) expect(Math.abs(next.x - t.x)).toBeLessThan(1);
+        if (t.y < 3 && next.y < 3) expect(Math.abs(next.x - t.x)).toBeLessThan(1);
       });
       expect(tips.filter((t, i) => t.y > 8 && tips[(i + 1) % tips.length].y <= 8).length).toBeGreaterThan(8);
     }
@@ -39346,7 +39347,7 @@ describe('walks and holds with each foot and hand where it rests', () => {
       const span = spans.find(([from, to]) => k > from && k <= to);
       if (!span) continue;
       const held = s.arms[span[2]];
-      expect(Math.abs(held.tip.y), `${i}`).toBeLessThan(0.6);
+      expect(Math.abs(held.tip.y - 2), `${i}`).toBeLessThan(0.6);
       expect(held.end.y, `${i}`).toBeGreaterThan(-1);
       checked++;
     }
@@ -53103,7 +53104,7 @@ describe('a wall walk climbed on hands and feet that step in turn', () => {
     resolveMotion(exerciseTargeting('anterior_deltoid')('Wall Walk', 'handstand', {}, ['body_weight']));
   // a foot rests against the wall (or on the floor at its foot), a hand on the floor
   const footDown = (p: { x: number; y: number }) => p.x < 2 || p.y < 2.5;
-  const handDown = (p: { y: number }) => p.y < 1;
+  const handDown = (p: { y: number }) => p.y < 3;
 
   it('walks each foot of a wall walk up the wall in steps, kept on each spot and moving only lifted off it', () => {
     const loop = overLoop(wallWalk(), 480);
