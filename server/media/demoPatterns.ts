@@ -5015,6 +5015,9 @@ const LANDMINE_ROTATION_NEAR_HIP: PartialJoints = {
   reach: 0.8,
   reach2: 0.88,
 };
+// a squat's standing top and its bottom, the thighs below level
+const SQUAT_TOP: PartialJoints = { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) };
+const SQUAT_BOTTOM: PartialJoints = { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) };
 const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
 const SQUAT_TO_STAND_TALL: PartialJoints = { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 2) };
 const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -26, ...arms(44, 4) };
@@ -7000,10 +7003,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
-    frames: [
-      { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
-      { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
-    ],
+    frames: [SQUAT_TOP, SQUAT_BOTTOM],
     byName: {
       // a sandbag hugged high to the chest, the elbows out ahead round its sides and the forearms wrapped round its
       // front to the hands gripping across it, kept pinned there with the chest up all the way down into a deep squat
@@ -7522,8 +7522,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down until the hips sit on a box behind
       box: { prop: 'seatBox' },
-      // the same with the bar on the back, inside a rack whose safety pins are set just below the seat's height
-      barbell_box: { prop: 'seatBox', pinsToo: true },
+      // the same with the bar on the back, inside a rack whose safety pins are set just below the seat's height: sat
+      // back onto the box and paused there braced before standing, rather than turning straight back up
+      barbell_box: {
+        prop: 'seatBox',
+        pinsToo: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [SQUAT_TOP, SQUAT_BOTTOM, SQUAT_BOTTOM, SQUAT_TOP],
+      },
       // the deepest squat with the heels down, the hips below the knees and the trunk upright between the thighs,
       // the palms together at the chest with the elbows pressing the knees out, held
       garland: {

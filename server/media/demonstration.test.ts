@@ -58480,3 +58480,20 @@ describe('a hand set down on the mat resting on it', () => {
     expect(lowest).toBeLessThan(3);
   });
 });
+
+describe('a box squat paused on the box', () => {
+  it('sits the Box Squat back onto the box and pauses there a beat before standing, not turning straight back up', () => {
+    const m = resolveMotion({
+      name: 'Box Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['barbell', 'plyo_box'],
+    });
+    const hips = overLoop(m, 96).map((s) => s.hip.y);
+    const seat = Math.min(...hips);
+    // a quarter of the loop and more held at the bottom: where it touched down only in passing
+    expect(hips.filter((y) => y < seat + 0.5).length / hips.length).toBeGreaterThan(0.25);
+    // and the whole way up to standing between
+    expect(Math.max(...hips) - seat).toBeGreaterThan(40);
+  });
+});
