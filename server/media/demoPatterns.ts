@@ -4821,11 +4821,15 @@ const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoint
   { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20, ...held },
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...held },
 ];
-// the back foot of that catch, from the jump before keyframe `landed` (the catch's first): set straight down on its
-// spot and kept there through the split and the front foot's step back, until it is picked up itself, rather than
-// skidding on back as it lands and forward as the body comes over it
+// the back foot of that catch, landed at keyframe `landed` (the catch's first) from the jump before it: lifted
+// straight off the floor into the jump and set straight down on its spot, then kept there through the split and the
+// front foot's step back until it is picked up itself, rather than skimming back along the floor as it leaves and
+// skidding as it lands and as the body comes back over it
 const splitBackFootHeld = (landed: number): Pick<PatternForm, 'footSteps' | 'feetHeld'> => ({
-  footSteps: [[landed - 1, landed, 1]],
+  footSteps: [
+    [landed - 2, landed - 1, 1],
+    [landed - 1, landed, 1],
+  ],
   feetHeld: [[landed, landed + 3, 1]],
 });
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and

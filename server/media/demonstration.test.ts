@@ -58430,17 +58430,24 @@ describe('bars kept behind the head and ahead of the thighs', () => {
   });
 
   it.each(['Split Jerk', 'Split Clean', 'Split Snatch', 'Clean and Jerk', 'Behind-the-Neck Jerk'])(
-    'sets the back foot of the %s split down on one spot and keeps it there until it steps in',
+    'keeps the back foot of the %s on one spot whenever it is down, lifting it clear to split and setting it straight down',
     (name) => {
       const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
-      const down = overLoop(m, 192)
-        .filter((s) => Math.abs(s.legs[0].tip.x - s.legs[1].tip.x) > 45)
-        .map((s) => s.legs[1].tip)
-        .filter((p) => p.y < 2.6);
-      expect(down.length).toBeGreaterThan(10);
-      // where it skidded 2.4 to 3.7 cm as it landed and as the body came back over it
-      const xs = down.map((p) => p.x);
-      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      const toes = overLoop(m, 192).map((s) => s.legs[1].tip);
+      // each stretch of the loop the foot spends down, split or not, on a spot of its own
+      const runs: Point[][] = [];
+      toes.forEach((p, i) => {
+        if (p.y >= 2.6) return;
+        if (i === 0 || toes[i - 1].y >= 2.6) runs.push([]);
+        runs.at(-1)!.push(p);
+      });
+      expect(runs.length).toBeGreaterThan(1);
+      // where it skimmed 1.9 to 3 cm back along the floor as it left for the split, and skidded 2.4 to 3.7 cm as it
+      // landed and as the body came back over it
+      for (const run of runs) {
+        const xs = run.map((p) => p.x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
     },
   );
 
