@@ -21055,14 +21055,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a rope end in each hand, swung out and up no higher than the shoulders as the feet jump wide
       battle_rope: { frames: jackHop({ shoulder: 10, elbow: 8, hip: 2 }, { shoulder: 88, elbow: 10, hip: 20 }) },
       // jumping jacks in the water, the surface at the chest: the arms sweep out to the sides and back down pushing
-      // the water, staying under its surface
+      // the water, staying under its surface; the feet hop up off the pool floor before they go out or in, rather
+      // than gliding out along it as they rise
       water: {
         prop: 'water',
-        frames: [
-          { shoulder: 8, elbow: 6, hip: 2 },
-          { shoulder: 45, elbow: 10, hip: 12, lift: 5 },
-          { shoulder: 78, elbow: 10, hip: 20 },
-        ],
+        frames: jackHop({ shoulder: 8, elbow: 6, hip: 2 }, { shoulder: 78, elbow: 10, hip: 20 }),
       },
       // the straight arms held out in front at shoulder height (pointing at the viewer) swung open wide to the sides
       // as the feet jump apart, and clapped back in front as they jump together, the feet side by side

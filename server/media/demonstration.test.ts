@@ -58504,3 +58504,26 @@ describe('a box squat paused on the box', () => {
     expect(Math.max(...hips) - seat).toBeGreaterThan(40);
   });
 });
+
+describe('water jacks hopped off the pool floor', () => {
+  it('hops the feet of Water Aerobics jacks up off their spots and down on the next, never gliding along the pool floor', () => {
+    const m = resolveMotion({ name: 'Water Aerobics', pattern: 'jumping_jack', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 192);
+    for (const side of [0, 1] as const) {
+      const toes = loop.map((s) => s.legs[side].tip);
+      let run: number[] = [];
+      const runs: number[][] = [];
+      for (const p of toes) {
+        if (p.y < 2.6) run.push(p.x);
+        else if (run.length) {
+          runs.push(run);
+          run = [];
+        }
+      }
+      if (run.length) runs.push(run);
+      expect(runs.length, `foot ${side}`).toBeGreaterThan(1);
+      // where each foot slid 1.8 cm out and back in within a hair of the floor as it rose
+      for (const xs of runs) expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
+    }
+  });
+});
