@@ -4840,6 +4840,17 @@ const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoint
   { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20, ...held },
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...held },
 ];
+// the back foot of that catch, landed at keyframe `landed` (the catch's first) from the jump before it: lifted
+// straight off the floor into the jump and set straight down on its spot, then kept there through the split and the
+// front foot's step back until it is picked up itself, rather than skimming back along the floor as it leaves and
+// skidding as it lands and as the body comes back over it
+const splitBackFootHeld = (landed: number): Pick<PatternForm, 'footSteps' | 'feetHeld'> => ({
+  footSteps: [
+    [landed - 2, landed - 1, 1],
+    [landed - 1, landed, 1],
+  ],
+  feetHeld: [[landed, landed + 3, 1]],
+});
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
 /** On the back with the bent knees let fall together towards the viewer, the thighs and shins showing short and low. */
@@ -5027,6 +5038,9 @@ const LANDMINE_ROTATION_NEAR_HIP: PartialJoints = {
   reach: 0.8,
   reach2: 0.88,
 };
+// a squat's standing top and its bottom, the thighs below level
+const SQUAT_TOP: PartialJoints = { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) };
+const SQUAT_BOTTOM: PartialJoints = { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) };
 const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
 const SQUAT_TO_STAND_TALL: PartialJoints = { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 2) };
 const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -26, ...arms(44, 4) };
@@ -7055,10 +7069,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
-    frames: [
-      { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
-      { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
-    ],
+    frames: [SQUAT_TOP, SQUAT_BOTTOM],
     byName: {
       // a sandbag hugged high to the chest, the elbows out ahead round its sides and the forearms wrapped round its
       // front to the hands gripping across it, kept pinned there with the chest up all the way down into a deep squat
@@ -7577,8 +7588,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down until the hips sit on a box behind
       box: { prop: 'seatBox' },
-      // the same with the bar on the back, inside a rack whose safety pins are set just below the seat's height
-      barbell_box: { prop: 'seatBox', pinsToo: true },
+      // the same with the bar on the back, inside a rack whose safety pins are set just below the seat's height: sat
+      // back onto the box and paused there braced before standing, rather than turning straight back up
+      barbell_box: {
+        prop: 'seatBox',
+        pinsToo: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [SQUAT_TOP, SQUAT_BOTTOM, SQUAT_BOTTOM, SQUAT_TOP],
+      },
       // the deepest squat with the heels down, the hips below the knees and the trunk upright between the thighs,
       // the palms together at the chest with the elbows pressing the knees out, held
       garland: {
@@ -15024,7 +15042,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: 'aheadHigh',
         frames: [
           { trunk: 20, hip: 8, knee: 8, ...arms(135, 6) },
-          { trunk: 20, hip: 8, knee: 8, ...arms(-2, 6) },
+          // down to the front of the thighs: the hinge leans the trunk forward, so the arms finish a little ahead of
+          // it rather than along it, which put the bar behind the thighs and the cable through the body
+          { trunk: 20, hip: 8, knee: 8, ...arms(16, 6) },
         ],
       },
     },
@@ -21144,14 +21164,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a rope end in each hand, swung out and up no higher than the shoulders as the feet jump wide
       battle_rope: { frames: jackHop({ shoulder: 10, elbow: 8, hip: 2 }, { shoulder: 88, elbow: 10, hip: 20 }) },
       // jumping jacks in the water, the surface at the chest: the arms sweep out to the sides and back down pushing
-      // the water, staying under its surface
+      // the water, staying under its surface; the feet hop up off the pool floor before they go out or in, rather
+      // than gliding out along it as they rise
       water: {
         prop: 'water',
-        frames: [
-          { shoulder: 8, elbow: 6, hip: 2 },
-          { shoulder: 45, elbow: 10, hip: 12, lift: 5 },
-          { shoulder: 78, elbow: 10, hip: 20 },
-        ],
+        frames: jackHop({ shoulder: 8, elbow: 6, hip: 2 }, { shoulder: 78, elbow: 10, hip: 20 }),
       },
       // the straight arms held out in front at shoulder height (pointing at the viewer) swung open wide to the sides
       // as the feet jump apart, and clapped back in front as they jump together, the feet side by side
@@ -22505,6 +22522,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 6,
         loopFrames: 32,
         anchor: { fixX: 'toe' },
+        ...splitBackFootHeld(6),
         frames: [
           ...FIRST_PULL,
           CLEAN_DRIVE,
@@ -22523,6 +22541,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the frames to show each foot lifted as it steps
         loopFrames: 32,
         anchor: { fixX: 'toe' },
+        ...splitBackFootHeld(6),
         frames: [
           ...FIRST_PULL,
           SNATCH_DRIVE,
@@ -22583,6 +22602,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         // the frames to show each foot lifted as it steps
         loopFrames: 40,
+        ...splitBackFootHeld(11),
         frames: [
           ...FIRST_PULL,
           CLEAN_DRIVE,
@@ -22859,13 +22879,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the frames to show each foot lifted as it steps
         loopFrames: 28,
         anchor: { fixX: 'toe' },
+        ...splitBackFootHeld(4),
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...BAR_ON_BACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...BAR_ON_BACK },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 150, elbow: 40, reach: 1 },
-          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(165, 20) }),
+          // driven off the back with the forearms leant back and the elbows turned out under it, so the bar rises
+          // straight up past the back of the head rather than swinging round in front of the face
+          { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 30, elbow: 195, reach: 0.3 },
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, shoulder: 140, elbow: 80, reach: 0.1 }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 150, elbow: 40, reach: 1 },
+          // and let down the same way behind the head
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 140, elbow: 80, reach: 0.1 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 30, elbow: 195, reach: 0.3 },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...BAR_ON_BACK },
         ],
       },
@@ -22983,6 +23008,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         loopFrames: 28,
         anchor: { fixX: 'toe' },
+        ...splitBackFootHeld(4),
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
@@ -23809,7 +23835,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 20,
         // two frames to each step, there and back, so each hand and foot shows lifted between its spots
         loopFrames: 80,
-        anchor: { fixX: 'toe', fixY: 'hand', y: 0 },
+        // the hands rest on the floor a point's reach above its line, as a planted hand does, rather than sunk into it
+        anchor: { fixX: 'toe', fixY: 'hand', y: 2 },
         palmSteps: [
           [2, 3, 0],
           [3, 4, 1],
@@ -23863,7 +23890,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           // in the push-up position, the toes on the floor against the foot of the wall
           {
-            rot: 71.6,
+            rot: 71,
             hip: 0.6,
             knee: 2,
             ankle: 62.6,
@@ -25982,7 +26009,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SIDE_SIT, trunk: 16, hike: 16, shoulder: 135, elbow: 10, shoulder2: 70, elbow2: -140 },
           // upright between the bends the lower arm is out to the side, so it lifts off the mat as the trunk rises
           { ...SIDE_SIT, trunk: 0, shoulder: 70, elbow: 10, shoulder2: 165, elbow2: 10 },
-          { ...SIDE_SIT, trunk: -24, hike: -24, shoulder: 62, elbow: 10, shoulder2: 168, elbow2: 10 },
+          // the lower elbow a little soft, so the fingers come to rest on the mat rather than pressing into it
+          { ...SIDE_SIT, trunk: -24, hike: -24, shoulder: 62, elbow: 14, shoulder2: 168, elbow2: 10 },
         ],
       },
       // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up

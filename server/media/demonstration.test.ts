@@ -2178,7 +2178,8 @@ describe('demonstrations with their apparatus where it stands', () => {
     expect(start.legs[0].tip.y).toBeLessThan(15);
     expect(top.legs[0].tip.y).toBeGreaterThan(150);
     expect(Math.abs(top.legs[0].tip.x - start.legs[0].tip.x)).toBeLessThan(2);
-    for (const s of [start, top]) expect(Math.abs(hand(s).y)).toBeLessThan(2);
+    // resting on the floor a point's reach, 2, above its line, as a planted hand does, not sunk into it
+    for (const s of [start, top]) expect(Math.abs(hand(s).y - 2)).toBeLessThan(0.6);
   });
 
   it('presses a press to handstand up from the feet on the floor, and a handstand walk lifts one hand at a time', () => {
@@ -36707,7 +36708,7 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
       // down, a hand does not slide; it moves only lifted clear of the floor
       tips.forEach((t, i) => {
         const next = tips[(i + 1) % tips.length];
-        if (t.y < 1 && next.y < 1) expect(Math.abs(next.x - t.x)).toBeLessThan(1);
+        if (t.y < 3 && next.y < 3) expect(Math.abs(next.x - t.x)).toBeLessThan(1);
       });
       expect(tips.filter((t, i) => t.y > 8 && tips[(i + 1) % tips.length].y <= 8).length).toBeGreaterThan(8);
     }
@@ -39348,7 +39349,7 @@ describe('walks and holds with each foot and hand where it rests', () => {
       const span = spans.find(([from, to]) => k > from && k <= to);
       if (!span) continue;
       const held = s.arms[span[2]];
-      expect(Math.abs(held.tip.y), `${i}`).toBeLessThan(0.6);
+      expect(Math.abs(held.tip.y - 2), `${i}`).toBeLessThan(0.6);
       expect(held.end.y, `${i}`).toBeGreaterThan(-1);
       checked++;
     }
@@ -53105,7 +53106,7 @@ describe('a wall walk climbed on hands and feet that step in turn', () => {
     resolveMotion(exerciseTargeting('anterior_deltoid')('Wall Walk', 'handstand', {}, ['body_weight']));
   // a foot rests against the wall (or on the floor at its foot), a hand on the floor
   const footDown = (p: { x: number; y: number }) => p.x < 2 || p.y < 2.5;
-  const handDown = (p: { y: number }) => p.y < 1;
+  const handDown = (p: { y: number }) => p.y < 3;
 
   it('walks each foot of a wall walk up the wall in steps, kept on each spot and moving only lifted off it', () => {
     const loop = overLoop(wallWalk(), 480);
@@ -58834,6 +58835,123 @@ describe('hands and feet set down where the steps put them and kept there', () =
     for (const [i, s] of loop.entries()) {
       expect(Math.abs(s.legs[0].tip.y - floor), `moment ${i}`).toBeLessThan(0.5);
       expect(lowest(s, ['feet']), `moment ${i}`).toBeGreaterThan(-0.5);
+    }
+  });
+});
+
+describe('bars kept behind the head and ahead of the thighs', () => {
+  it('drives the Behind-the-Neck Jerk bar straight up behind the head and lets it down that way, never round the face', () => {
+    const m = resolveMotion({
+      name: 'Behind-the-Neck Jerk',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['barbell'],
+    });
+    for (const [i, s] of overLoop(m, 96).entries()) {
+      const arm = s.arms[0];
+      const bar = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      expect(distance(bar, s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head + 2);
+      // below the crown it stays on the back of the head's side: where it swung 22 cm out in front of the face
+      if (bar.y < s.head.y + LENGTH.head) expect((bar.x - s.head.x) * ahead, `frame ${i}`).toBeLessThan(0);
+    }
+  });
+
+  it.each(['Split Jerk', 'Split Clean', 'Split Snatch', 'Clean and Jerk', 'Behind-the-Neck Jerk'])(
+    'keeps the back foot of the %s on one spot whenever it is down, lifting it clear to split and setting it straight down',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      const toes = overLoop(m, 192).map((s) => s.legs[1].tip);
+      // each stretch of the loop the foot spends down, split or not, on a spot of its own
+      const runs: Point[][] = [];
+      toes.forEach((p, i) => {
+        if (p.y >= 2.6) return;
+        if (i === 0 || toes[i - 1].y >= 2.6) runs.push([]);
+        runs.at(-1)!.push(p);
+      });
+      expect(runs.length).toBeGreaterThan(1);
+      // where it skimmed 1.9 to 3 cm back along the floor as it left for the split, and skidded 2.4 to 3.7 cm as it
+      // landed and as the body came back over it
+      for (const run of runs) {
+        const xs = run.map((p) => p.x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+    },
+  );
+
+  it.each([
+    ['Straight-Arm Pulldown', { position: 'standing' }, ['cable_machine', 'lat_bar']],
+    ['Resistance Band Straight-Arm Pulldown', {}, ['resistance_band']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'sweeps the bar of the %s down to the front of the thighs, never behind them',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'pullover', adjustments, equipment });
+      const beside = overLoop(m, 48).flatMap((s) => {
+        const [arm, leg] = [s.arms[0], s.legs[0]];
+        const grip = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+        if (grip.y > leg.root.y || grip.y < leg.mid.y) return [];
+        const t = (grip.y - leg.root.y) / (leg.mid.y - leg.root.y);
+        const ahead = Math.sign(leg.tip.x - leg.heel.x);
+        return [(grip.x - (leg.root.x + t * (leg.mid.x - leg.root.x))) * ahead];
+      });
+      expect(beside.length).toBeGreaterThan(0);
+      // ahead of the thigh's middle by more than its half thickness: where the hands finished 6 cm behind it
+      expect(Math.min(...beside)).toBeGreaterThan(8);
+    },
+  );
+});
+
+describe('a hand set down on the mat resting on it', () => {
+  it('rests the lower hand of the Pilates Mermaid on the mat at the far bend, not pressed down into it', () => {
+    const m = resolveMotion({
+      name: 'Pilates Mermaid',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const lowest = Math.min(...overLoop(m, 96).map((s) => s.arms[0].tip.y));
+    // a point's reach, 2, above the floor line, as a planted hand rests: where it sank to 0.5
+    expect(lowest).toBeGreaterThan(1.5);
+    expect(lowest).toBeLessThan(3);
+  });
+});
+
+describe('a box squat paused on the box', () => {
+  it('sits the Box Squat back onto the box and pauses there a beat before standing, not turning straight back up', () => {
+    const m = resolveMotion({
+      name: 'Box Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['barbell', 'plyo_box'],
+    });
+    const hips = overLoop(m, 96).map((s) => s.hip.y);
+    const seat = Math.min(...hips);
+    // a quarter of the loop and more held at the bottom: where it touched down only in passing
+    expect(hips.filter((y) => y < seat + 0.5).length / hips.length).toBeGreaterThan(0.25);
+    // and the whole way up to standing between
+    expect(Math.max(...hips) - seat).toBeGreaterThan(40);
+  });
+});
+
+describe('water jacks hopped off the pool floor', () => {
+  it('hops the feet of Water Aerobics jacks up off their spots and down on the next, never gliding along the pool floor', () => {
+    const m = resolveMotion({ name: 'Water Aerobics', pattern: 'jumping_jack', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 192);
+    for (const side of [0, 1] as const) {
+      const toes = loop.map((s) => s.legs[side].tip);
+      let run: number[] = [];
+      const runs: number[][] = [];
+      for (const p of toes) {
+        if (p.y < 2.6) run.push(p.x);
+        else if (run.length) {
+          runs.push(run);
+          run = [];
+        }
+      }
+      if (run.length) runs.push(run);
+      expect(runs.length, `foot ${side}`).toBeGreaterThan(1);
+      // where each foot slid 1.8 cm out and back in within a hair of the floor as it rose
+      for (const xs of runs) expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
     }
   });
 });
