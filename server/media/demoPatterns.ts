@@ -1013,11 +1013,27 @@ const CLEAN_PULL_UNDER: PartialJoints = {
 const BAR_AT_THE_CHEST: PartialJoints = { trunk: 2, hip: 0, knee: 2, shoulder: -10, elbow: 95, reach: 0.6 };
 // the hips driven through to the bar, the arms still long
 const CLEAN_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) };
-// the bar caught on the front of the shoulders just below the chin, the elbows high in front and turned out a little
-// towards us (so shown short)
-const CLEAN_RACK: PartialJoints = { ...arms(74, 154), reach: 0.8 };
+// the bar caught on the front of the shoulders at the throat, the elbows high in front with the upper arms near
+// level however far the trunk leans (so the shoulders open with it), and the head kept up over the neck as it
+// leans; the elbows turned out a little towards us (so shown short), the forearms turned in across to the bar
+// (shorter still) and the wrists bent right back, the fingers under the bar pointing back along the shoulders
+// rather than up into the chin
+const cleanRack = (trunk: number): PartialJoints => ({
+  ...arms(84 + trunk, 156),
+  reach: 0.8,
+  foreLen: 0.85,
+  wrist: 40,
+  neck: -Math.max(0, trunk - 4),
+});
+/** A load held at the shoulders: a fixed pose of the arms, or one that keeps to the trunk's lean. */
+type Rack = PartialJoints | ((trunk: number) => PartialJoints);
+/** The pose with the arms in the given rack (the bar's front rack unless told), the pose's own joints kept. */
+const inRack = (j: PartialJoints, rack: Rack = cleanRack): PartialJoints => ({
+  ...(typeof rack === 'function' ? rack(j.trunk ?? 0) : rack),
+  ...j,
+});
 // the bar caught so in a full front squat, the heels and toes flat on the floor under the forward shins
-const CLEAN_SQUAT_CATCH: PartialJoints = { trunk: 12, hip: 100, knee: 118, ankle: -18, ...CLEAN_RACK };
+const CLEAN_SQUAT_CATCH: PartialJoints = inRack({ trunk: 12, hip: 100, knee: 118, ankle: -18 });
 // squatted to a log or bar on the floor with the hips low, the arms long
 const CONTINENTAL_FLOOR: PartialJoints = { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) };
 // the load let down on long arms onto the upper thighs, the hips back and the knees bent over the feet
@@ -1038,8 +1054,8 @@ const CONTINENTAL_ROLL_UP: PartialJoints[] = [
 const POWER_CLEAN_UP: PartialJoints[] = [
   CLEAN_DRIVE,
   CLEAN_PULL_UNDER,
-  { trunk: 8, hip: 34, knee: 40, ankle: -6, ...CLEAN_RACK },
-  { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
+  inRack({ trunk: 8, hip: 34, knee: 40, ankle: -6 }),
+  inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
 ];
 // once stood up with it racked, the bar let down standing past the chest to the thighs, so the loop does not play
 // the catch back and drop under it again
@@ -1109,10 +1125,10 @@ const POWER_SNATCH_SETUP: PartialJoints = { trunk: 48, hip: 62, knee: 82, ankle:
 const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) };
 // a continental clean to the given rack and back in stages: rolled down the chest to the belt standing, let down on
 // long arms to the thighs, then to the floor on bending knees
-const continentalCycle = (rack: PartialJoints): PartialJoints[] => [
+const continentalCycle = (rack: Rack): PartialJoints[] => [
   ...CONTINENTAL_ROLL_UP,
-  { trunk: 2, hip: 0, knee: 2, ...rack },
-  { trunk: 2, hip: 0, knee: 2, ...rack },
+  inRack({ trunk: 2, hip: 0, knee: 2 }, rack),
+  inRack({ trunk: 2, hip: 0, knee: 2 }, rack),
   { trunk: 2, hip: 0, knee: 2, shoulder: 20, elbow: 125 },
   { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
   CONTINENTAL_THIGHS,
@@ -4811,16 +4827,17 @@ const splitJump = (from: PartialJoints): PartialJoints => ({
 // caught in the split, the front foot landed a little ahead of where it stood and the back one far behind on its
 // ball; then stepped together, each foot lifted clear: the front one back to its spot and the back one forward to it,
 // the bar held as `held` (with the toes as the anchor, `travel` keeps the planted foot where it is)
-const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoints[] => [
-  { trunk, hip: 52, knee: 56, ankle: -4, hip2: -23, knee2: 40, ankle2: 35, ...held, travel: 24 },
-  { trunk, hip: 62, knee: 68, ankle: -6, hip2: -14, knee2: 60, ankle2: 30, ...held, travel: 24 },
-  { trunk: trunk + 1, hip: 48, knee: 54, ankle: -6, hip2: -13, knee2: 44, ankle2: 35, ...held, travel: 10 },
-  { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -24, knee2: 24, ankle2: 35, ...held },
-  // the back foot picked up just clear and brought forward low, a step rather than a heel kicked up behind
-  { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -12, knee2: 60, ankle2: 0, ...held },
-  { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20, ...held },
-  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...held },
-];
+const splitCatchAndRecovery = (held: Rack, trunk: number): PartialJoints[] =>
+  [
+    { trunk, hip: 52, knee: 56, ankle: -4, hip2: -23, knee2: 40, ankle2: 35, travel: 24 },
+    { trunk, hip: 62, knee: 68, ankle: -6, hip2: -14, knee2: 60, ankle2: 30, travel: 24 },
+    { trunk: trunk + 1, hip: 48, knee: 54, ankle: -6, hip2: -13, knee2: 44, ankle2: 35, travel: 10 },
+    { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -24, knee2: 24, ankle2: 35 },
+    // the back foot picked up just clear and brought forward low, a step rather than a heel kicked up behind
+    { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -12, knee2: 60, ankle2: 0 },
+    { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20 },
+    { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2 },
+  ].map((j) => inRack(j, held));
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
 /** On the back with the bent knees let fall together towards the viewer, the thighs and shins showing short and low. */
@@ -5798,8 +5815,8 @@ const cradledOther = (p: PartialJoints): PartialJoints => ({
 const cleanAndPress = (
   start: PartialJoints | PartialJoints[],
   dip = false,
-  { rack, press, letDown }: { rack: PartialJoints; press: PartialJoints; letDown: PartialJoints[] } = {
-    rack: CLEAN_RACK,
+  { rack, press, letDown }: { rack: Rack; press: PartialJoints; letDown: PartialJoints[] } = {
+    rack: cleanRack,
     press: arms(124, 70),
     letDown: LET_DOWN_FROM_SHOULDERS,
   },
@@ -5817,15 +5834,15 @@ const cleanAndPress = (
       ...pull,
       { ...CLEAN_DRIVE, toes: 1, toes2: 1 },
       CLEAN_PULL_UNDER,
-      { trunk: 8, hip: 40, knee: 50, ankle: -10, ...rack },
-      { trunk: 2, hip: 0, knee: 2, neck: -16, ...rack },
-      ...(dip ? [{ trunk: 2, hip: 18, knee: 28, ankle: -12, neck: -16, ...rack }] : []),
+      inRack({ trunk: 8, hip: 40, knee: 50, ankle: -10 }, rack),
+      inRack({ trunk: 2, hip: 0, knee: 2, neck: -16 }, rack),
+      ...(dip ? [inRack({ trunk: 2, hip: 18, knee: 28, ankle: -12, neck: -16 }, rack)] : []),
       // the head drawn back out of the bar's way as it passes the face, up and down, and forward under it at
       // lockout
       { trunk: 0, hip: 0, knee: 2, neck: -26, ...press },
       ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
       { trunk: 0, hip: 0, knee: 2, neck: -26, ...press },
-      { trunk: 2, hip: 0, knee: 2, neck: -16, ...rack },
+      inRack({ trunk: 2, hip: 0, knee: 2, neck: -16 }, rack),
       ...letDown,
       ...[...pull].reverse(),
     ],
@@ -5841,7 +5858,7 @@ const SANDBAG_PRESS = {
 };
 // from overhead the load comes down to the shoulders as the knees bend into a front squat, and standing up out of it
 // drives it straight on up into the press, with no stop standing between the squat and the press
-const thruster = (rack: PartialJoints): PatternForm => ({
+const thruster = (rack: Rack): PatternForm => ({
   load: 'hands',
   loop: 'cycle',
   still: 0,
@@ -5849,8 +5866,8 @@ const thruster = (rack: PartialJoints): PatternForm => ({
   anchor: { fixX: 'toe' },
   frames: [
     { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
-    { trunk: 10, hip: 40, knee: 50, ankle: -10, ...rack },
-    { trunk: 22, hip: 96, knee: 116, ankle: -20, ...rack },
+    inRack({ trunk: 10, hip: 40, knee: 50, ankle: -10 }, rack),
+    inRack({ trunk: 22, hip: 96, knee: 116, ankle: -20 }, rack),
     { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
     { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
   ],
@@ -7366,7 +7383,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           ],
         },
       ),
-      thruster: thruster(CLEAN_RACK),
+      thruster: thruster(cleanRack),
       // the bells racked low against the forearms and chest with the elbows tucked in by the ribs
       kettlebell_thruster: thruster(KB_RACK_ARMS),
       // the same with a landmine's end, brought back to the chest for the squat and pressed up and forward along its
@@ -22073,13 +22090,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     bothLegs: true,
     // from the floor, extended onto the toes, pulled under, caught at the shoulders in a full front squat and stood up
     // with it
-    frames: [
-      FLOOR_PULL_SETUP,
-      CLEAN_DRIVE,
-      CLEAN_PULL_UNDER,
-      CLEAN_SQUAT_CATCH,
-      { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-    ],
+    frames: [FLOOR_PULL_SETUP, CLEAN_DRIVE, CLEAN_PULL_UNDER, CLEAN_SQUAT_CATCH, inRack({ trunk: 2, hip: 0, knee: 2 })],
     byName: {
       // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a
       // bar; squatted down to it on the floor, the hands on its sides, and stood tall with it, it goes back down to
@@ -22167,8 +22178,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
           // the feet flat as it drops into the squat, the toes not lifting
           { trunk: 4, hip: 50, knee: 62, ankle: -12, elev: 4, shoulder: 50, elbow: 150, reach: 0.6 },
-          { trunk: 12, hip: 100, knee: 118, ankle: -18, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 12, hip: 100, knee: 118, ankle: -18 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           BAR_AT_THE_CHEST,
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
@@ -22203,10 +22214,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           HANG_MID_THIGH,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 8, hip: 34, knee: 40, ankle: -6, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 8, hip: 34, knee: 40, ankle: -6 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           ...LET_DOWN_FROM_SHOULDERS.slice(0, -1),
         ],
       },
@@ -22259,8 +22270,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...BAR_AT_THE_CHEST, ankle: -2, elev: 6 },
           { trunk: -2, hip: 0, knee: 2, ankle: -2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
           // racked a beat before it is let down
-          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           ...CLEAN_LOWERED,
           HANG_START,
           ...BACK_TO_THE_FLOOR,
@@ -22269,7 +22280,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
       // the load up the chest into the rack, standing; it never drops into a squat; then rolled back down the chest
       // to the belt standing and lowered to the floor on bending knees, rather than driven back down on the toes
-      continental_clean: { loop: 'cycle', still: 6, frames: continentalCycle(CLEAN_RACK) },
+      continental_clean: { loop: 'cycle', still: 6, frames: continentalCycle(cleanRack) },
       // the log is as thick as a plate is wide, so racked it rests on the upper chest with the elbows forward under
       // it and the head drawn back behind it, chin up, as it pops past the face and through the rack
       log_clean: {
@@ -22289,8 +22300,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_PULL_UNDER,
           CLEAN_SQUAT_CATCH,
           // stood up with a beat before it is let down
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           ...CLEAN_LOWERED,
           ...BACK_TO_THE_FLOOR,
         ],
@@ -22320,8 +22331,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           CLEAN_SQUAT_CATCH,
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           ...CLEAN_LOWERED,
           HANG_START,
         ],
@@ -22366,8 +22377,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           BAR_AT_THE_THIGHS,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 90, knee: 108, ankle: -24, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 12, hip: 90, knee: 108, ankle: -24 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           ...CLEAN_LOWERED,
           BLOCK_START,
         ],
@@ -22405,7 +22416,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           splitJump({ ...CLEAN_PULL_UNDER, hip: 28, knee: 36, ankle: -12 }),
-          ...splitCatchAndRecovery(CLEAN_RACK, 2),
+          ...splitCatchAndRecovery(cleanRack, 2),
           ...LET_DOWN_FROM_SHOULDERS,
           ...BACK_TO_THE_FLOOR,
         ],
@@ -22436,13 +22447,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           // below parallel, the heels down and the bar locked over the middle of the feet
           { trunk: 24, hip: 115, knee: 135, ankle: -20, ...arms(194, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
         ],
       },
       // low behind the tire with the chest on it and the hands under its near edge, the hips and legs drive it up
@@ -22482,16 +22493,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 80, knee: 100, ankle: -22, ...CLEAN_RACK },
-          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK })),
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
+          inRack({ trunk: 12, hip: 80, knee: 100, ankle: -22 }),
+          ...Array.from({ length: 2 }, () => inRack({ trunk: 2, hip: 0, knee: 2 })),
+          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           // as in the split jerk: both feet off the floor under the bar, caught in the split with the front foot
           // flat and the back one on its ball, then each stepped back in line, lifted clear
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(160, 20) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           ...CLEAN_LOWERED,
           ...BACK_TO_THE_FLOOR,
         ],
@@ -22501,8 +22512,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       jerk_drive: {
         still: 2,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 19, knee: 38, ankle: -19, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 19, knee: 38, ankle: -19 }),
           { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(86, 142) },
         ],
       },
@@ -22634,7 +22645,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the hips driven forward as both bells swing up from between the feet, locked out overhead
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           { trunk: 4, ...arms(0, 6) },
         ],
       },
@@ -22724,15 +22735,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and
           // driven back down in reverse
-          { trunk: 2, hip: 14, knee: 20, ankle: -8, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 14, knee: 20, ankle: -8 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
         ],
       },
       // the same from kettlebells in the rack, the elbows down on the ribs and the bells against the forearms
@@ -22873,12 +22884,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         loopFrames: 28,
         anchor: { fixX: 'toe' },
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(160, 20) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
         ],
       },
       // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full
@@ -22890,8 +22901,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the back foot stays planted on its ball as its heel and knee move over it
         anchor: { fixX: 'toe2' },
         frames: [
-          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
-          { trunk: 2, hip: 26, knee: 42, ankle: -16, hip2: -4, knee2: 51, ankle2: 22, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26 }),
+          inRack({ trunk: 2, hip: 26, knee: 42, ankle: -16, hip2: -4, knee2: 51, ankle2: 22 }),
           // driven up off the dip through both legs onto the front ball, higher than it stood, the bar leaving the
           // shoulders
           { trunk: 1, hip: 10, knee: 2, ankle: 28, hip2: -24, knee2: 2, ankle2: 48, ...arms(100, 120) },
@@ -22901,9 +22912,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           // held a moment, the bar let down to the shoulders in the split and the front foot lifted and stepped back
           // to where it began, rather than the step and the press run backwards together
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
-          { trunk: 2, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...CLEAN_RACK },
-          { trunk: 2, hip: 44, knee: 84, ankle: -6, hip2: -20, knee2: 30, ankle2: 34, ...CLEAN_RACK },
-          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40 }),
+          inRack({ trunk: 2, hip: 44, knee: 84, ankle: -6, hip2: -20, knee2: 30, ankle2: 34 }),
+          inRack({ trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26 }),
         ],
       },
       // the snatch's wide grip (the arms turned out, so they look shorter from the side): from the plates on the floor,
