@@ -7450,17 +7450,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
         ],
       },
-      // the bar racked on the front of the shoulders just below the chin, the elbows high in front and turned out a
-      // little towards us (so shown short), the forearms turned in across to the bar (shorter still) and the hands
-      // bent back up under it, the trunk kept upright all the way down; the shoulders open as the trunk leans, so
-      // the upper arms stay near level
+      // the bar in the clean's front rack, the trunk kept upright all the way down
       front: {
         load: 'hands',
         prop: 'pins',
         pinsUnder: true,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(88, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(104, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          inRack({ trunk: 4, hip: 0, knee: 2, ankle: -2 }),
+          inRack({ trunk: 20, hip: 98, knee: 120, ankle: -22 }),
         ],
       },
       // under a smith machine's bar on the back, which runs straight up and down its rails: the hips sit back and
@@ -7478,11 +7475,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       smith_front: {
         load: 'hands',
         frames: [
-          { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(78, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 5, hip: 25, knee: 38, ankle: -13, ...arms(89, 146), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 16, hip: 50, knee: 74, ankle: -24, ...arms(100, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 21, hip: 74, knee: 100, ankle: -26, ...arms(100, 144), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(110, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(78, 160), reach: 0.8, foreLen: 0.8, wrist: 40 },
+          { trunk: 5, hip: 25, knee: 38, ankle: -13, ...arms(89, 146), reach: 0.8, foreLen: 0.8, wrist: 40 },
+          { trunk: 16, hip: 50, knee: 74, ankle: -24, ...arms(100, 160), reach: 0.8, foreLen: 0.8, wrist: 40 },
+          { trunk: 21, hip: 74, knee: 100, ankle: -26, ...arms(100, 144), reach: 0.8, foreLen: 0.8, wrist: 40 },
+          { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(110, 160), reach: 0.8, foreLen: 0.8, wrist: 40 },
         ],
       },
       // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward
@@ -21473,9 +21470,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       kettlebell_carry: { still: 6, loopFrames: 45, ...farmersLoop(KETTLEBELL_PICKUP) },
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
       goblet: outAndBack(arms(30, 145), SHORT_STRIDE),
-      // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps
-      // (the wrists bent right back under the bar, so the fingers point back along the shoulders, not up into the chin)
-      bar_rack: outAndBack({ ...arms(60, 150), wrist: 80, wrist2: 80 }, SHORT_STRIDE),
+      // the bar in the clean's front rack, the elbows held high ahead, walked in short steps
+      bar_rack: outAndBack(cleanRack(0), SHORT_STRIDE),
       // one arm locked overhead with the load, the other hanging
       waiter: outAndBack({ shoulder: 176, elbow: 4, shoulder2: 2, elbow2: 4 }, RACK_STRIDE),
     },

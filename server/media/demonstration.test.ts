@@ -3943,8 +3943,10 @@ describe('demonstrations that pass through a second position', () => {
   it('racks the bar of a front squat in the hands before the shoulders and keeps the trunk more upright than a back squat', () => {
     const bottom = (name: string) => stillSkeleton(named(name, 'squat', {}, ['barbell']));
     const [front, back] = [bottom('Front Squat'), bottom('Barbell Back Squat')];
-    expect(hand(front).x).toBeGreaterThan(shoulder(front).x + 5);
-    expect(Math.abs(hand(front).y - shoulder(front).y)).toBeLessThan(20);
+    // the bar at the wrists, the fingers bent back under it towards the shoulders
+    const bar = front.arms[0].end;
+    expect(bar.x).toBeGreaterThan(shoulder(front).x + 5);
+    expect(Math.abs(bar.y - shoulder(front).y)).toBeLessThan(20);
     const lean = (s: Skeleton) => shoulder(s).x - s.hip.x;
     expect(lean(front)).toBeLessThan(lean(back) - 8);
   });
@@ -58529,7 +58531,7 @@ describe('a box jump-over landing on the spot it touches down on', () => {
   });
 });
 
-describe('the bar held in the front rack of the cleans, jerks and thrusters', () => {
+describe('the bar held in the front rack of the cleans, jerks, thrusters, front squats and carries', () => {
   // the load resting on the front of the shoulders: the wrist just above and ahead of the shoulder, and the arm
   // held there (as the next moment's), not on its way up to it, turning over under it or on its way away
   const fromShoulder = (s: Skeleton, p: Point) => ({
@@ -58564,6 +58566,10 @@ describe('the bar held in the front rack of the cleans, jerks and thrusters', ()
     ['Thruster', 'squat', ['barbell'], 'quadriceps'],
     ['Dumbbell Thruster', 'squat', ['dumbbell'], 'quadriceps'],
     ['Dumbbell Clean', 'olympic_lift', ['dumbbell'], 'gluteus_maximus'],
+    ['Front Squat', 'squat', ['barbell'], 'quadriceps'],
+    ['Cross-Arm Front Squat', 'squat', ['barbell'], 'quadriceps'],
+    ['Smith Machine Front Squat', 'squat', ['smith_machine'], 'quadriceps'],
+    ['Barbell Front Rack Carry', 'carry', ['barbell'], 'rectus_abdominis'],
   ])(
     'racks the %s with the elbows high, the upper arms near level, and the fingers bent back under it clear of the chin',
     (name, pattern, equipment, target) => {
