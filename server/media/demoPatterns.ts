@@ -1015,11 +1015,27 @@ const CLEAN_PULL_UNDER: PartialJoints = {
 const BAR_AT_THE_CHEST: PartialJoints = { trunk: 2, hip: 0, knee: 2, shoulder: -10, elbow: 95, reach: 0.6 };
 // the hips driven through to the bar, the arms still long
 const CLEAN_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) };
-// the bar caught on the front of the shoulders just below the chin, the elbows high in front and turned out a little
-// towards us (so shown short)
-const CLEAN_RACK: PartialJoints = { ...arms(74, 154), reach: 0.8 };
+// the bar caught on the front of the shoulders at the throat, the elbows high in front with the upper arms near
+// level however far the trunk leans (so the shoulders open with it), and the head kept up over the neck as it
+// leans; the elbows turned out a little towards us (so shown short), the forearms turned in across to the bar
+// (shorter still) and the wrists bent right back, the fingers under the bar pointing back along the shoulders
+// rather than up into the chin
+const cleanRack = (trunk: number): PartialJoints => ({
+  ...arms(84 + trunk, 156),
+  reach: 0.8,
+  foreLen: 0.85,
+  wrist: 40,
+  neck: -Math.max(0, trunk - 4),
+});
+/** A load held at the shoulders: a fixed pose of the arms, or one that keeps to the trunk's lean. */
+type Rack = PartialJoints | ((trunk: number) => PartialJoints);
+/** The pose with the arms in the given rack (the bar's front rack unless told), the pose's own joints kept. */
+const inRack = (j: PartialJoints, rack: Rack = cleanRack): PartialJoints => ({
+  ...(typeof rack === 'function' ? rack(j.trunk ?? 0) : rack),
+  ...j,
+});
 // the bar caught so in a full front squat, the heels and toes flat on the floor under the forward shins
-const CLEAN_SQUAT_CATCH: PartialJoints = { trunk: 12, hip: 100, knee: 118, ankle: -18, ...CLEAN_RACK };
+const CLEAN_SQUAT_CATCH: PartialJoints = inRack({ trunk: 12, hip: 100, knee: 118, ankle: -18 });
 // squatted to a log or bar on the floor with the hips low, the arms long
 const CONTINENTAL_FLOOR: PartialJoints = { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) };
 // the load let down on long arms onto the upper thighs, the hips back and the knees bent over the feet
@@ -1040,8 +1056,8 @@ const CONTINENTAL_ROLL_UP: PartialJoints[] = [
 const POWER_CLEAN_UP: PartialJoints[] = [
   CLEAN_DRIVE,
   CLEAN_PULL_UNDER,
-  { trunk: 8, hip: 34, knee: 40, ankle: -6, ...CLEAN_RACK },
-  { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
+  inRack({ trunk: 8, hip: 34, knee: 40, ankle: -6 }),
+  inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
 ];
 // once stood up with it racked, the bar let down standing past the chest to the thighs, so the loop does not play
 // the catch back and drop under it again
@@ -1111,10 +1127,10 @@ const POWER_SNATCH_SETUP: PartialJoints = { trunk: 48, hip: 62, knee: 82, ankle:
 const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) };
 // a continental clean to the given rack and back in stages: rolled down the chest to the belt standing, let down on
 // long arms to the thighs, then to the floor on bending knees
-const continentalCycle = (rack: PartialJoints): PartialJoints[] => [
+const continentalCycle = (rack: Rack): PartialJoints[] => [
   ...CONTINENTAL_ROLL_UP,
-  { trunk: 2, hip: 0, knee: 2, ...rack },
-  { trunk: 2, hip: 0, knee: 2, ...rack },
+  inRack({ trunk: 2, hip: 0, knee: 2 }, rack),
+  inRack({ trunk: 2, hip: 0, knee: 2 }, rack),
   { trunk: 2, hip: 0, knee: 2, shoulder: 20, elbow: 125 },
   { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
   CONTINENTAL_THIGHS,
@@ -4829,17 +4845,18 @@ const splitJump = (from: PartialJoints): PartialJoints => ({
 // ball, the heel up and the toes bent flat on the floor; then stepped together, each foot lifted clear: the front one
 // back to its spot and the back one forward to it, the bar held as `held` (with the toes as the anchor, `travel`
 // keeps the planted foot where it is)
-const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoints[] => [
-  { trunk, hip: 48, knee: 46.5, ankle: 1.5, hip2: -28.5, knee2: 23.5, ankle2: 5, toes2: 1, ...held, travel: 24 },
-  { trunk, hip: 56.5, knee: 55, ankle: 2, hip2: -13, knee2: 53, ankle2: -2.5, toes2: 1, ...held, travel: 24 },
-  // the front foot lifted clear on its way back, the weight over the back foot's ball
-  { trunk: trunk + 1, hip: 51, knee: 45.5, ankle: 5.5, hip2: -8, knee2: 39, ankle2: 3, toes2: 1, ...held, travel: 10 },
-  { trunk: trunk + 1, hip: 32, knee: 34, ankle: -2, hip2: -21, knee2: 20, ankle2: 9, toes2: 1, ...held },
-  // the back foot picked up just clear and brought forward low, a step rather than a heel kicked up behind
-  { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -12, knee2: 60, ankle2: 0, ...held },
-  { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20, ...held },
-  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...held },
-];
+const splitCatchAndRecovery = (held: Rack, trunk: number): PartialJoints[] =>
+  [
+    { trunk, hip: 48, knee: 46.5, ankle: 1.5, hip2: -28.5, knee2: 23.5, ankle2: 5, toes2: 1, travel: 24 },
+    { trunk, hip: 56.5, knee: 55, ankle: 2, hip2: -13, knee2: 53, ankle2: -2.5, toes2: 1, travel: 24 },
+    // the front foot lifted clear on its way back, the weight over the back foot's ball
+    { trunk: trunk + 1, hip: 51, knee: 45.5, ankle: 5.5, hip2: -8, knee2: 39, ankle2: 3, toes2: 1, travel: 10 },
+    { trunk: trunk + 1, hip: 32, knee: 34, ankle: -2, hip2: -21, knee2: 20, ankle2: 9, toes2: 1 },
+    // the back foot picked up just clear and brought forward low, a step rather than a heel kicked up behind
+    { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -12, knee2: 60, ankle2: 0 },
+    { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20 },
+    { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2 },
+  ].map((j) => inRack(j, held));
 // the back foot of that catch, landed at keyframe `landed` (the catch's first) from the jump before it: lifted
 // straight off the floor into the jump and set straight down on its spot, then kept there through the split and the
 // front foot's step back until it is picked up itself, rather than skimming back along the floor as it leaves and
@@ -5832,8 +5849,8 @@ const cradledOther = (p: PartialJoints): PartialJoints => ({
 const cleanAndPress = (
   start: PartialJoints | PartialJoints[],
   dip = false,
-  { rack, press, letDown }: { rack: PartialJoints; press: PartialJoints; letDown: PartialJoints[] } = {
-    rack: CLEAN_RACK,
+  { rack, press, letDown }: { rack: Rack; press: PartialJoints; letDown: PartialJoints[] } = {
+    rack: cleanRack,
     press: arms(124, 70),
     letDown: LET_DOWN_FROM_SHOULDERS,
   },
@@ -5851,15 +5868,15 @@ const cleanAndPress = (
       ...pull,
       { ...CLEAN_DRIVE, toes: 1, toes2: 1 },
       CLEAN_PULL_UNDER,
-      { trunk: 8, hip: 40, knee: 50, ankle: -10, ...rack },
-      { trunk: 2, hip: 0, knee: 2, neck: -16, ...rack },
-      ...(dip ? [{ trunk: 2, hip: 18, knee: 28, ankle: -12, neck: -16, ...rack }] : []),
+      inRack({ trunk: 8, hip: 40, knee: 50, ankle: -10 }, rack),
+      inRack({ trunk: 2, hip: 0, knee: 2, neck: -16 }, rack),
+      ...(dip ? [inRack({ trunk: 2, hip: 18, knee: 28, ankle: -12, neck: -16 }, rack)] : []),
       // the head drawn back out of the bar's way as it passes the face, up and down, and forward under it at
       // lockout
       { trunk: 0, hip: 0, knee: 2, neck: -26, ...press },
       ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
       { trunk: 0, hip: 0, knee: 2, neck: -26, ...press },
-      { trunk: 2, hip: 0, knee: 2, neck: -16, ...rack },
+      inRack({ trunk: 2, hip: 0, knee: 2, neck: -16 }, rack),
       ...letDown,
       ...[...pull].reverse(),
     ],
@@ -5875,7 +5892,7 @@ const SANDBAG_PRESS = {
 };
 // from overhead the load comes down to the shoulders as the knees bend into a front squat, and standing up out of it
 // drives it straight on up into the press, with no stop standing between the squat and the press
-const thruster = (rack: PartialJoints): PatternForm => ({
+const thruster = (rack: Rack): PatternForm => ({
   load: 'hands',
   loop: 'cycle',
   still: 0,
@@ -5883,8 +5900,8 @@ const thruster = (rack: PartialJoints): PatternForm => ({
   anchor: { fixX: 'toe' },
   frames: [
     { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
-    { trunk: 10, hip: 40, knee: 50, ankle: -10, ...rack },
-    { trunk: 22, hip: 96, knee: 116, ankle: -20, ...rack },
+    inRack({ trunk: 10, hip: 40, knee: 50, ankle: -10 }, rack),
+    inRack({ trunk: 22, hip: 96, knee: 116, ankle: -20 }, rack),
     { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
     { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
   ],
@@ -7427,7 +7444,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           ],
         },
       ),
-      thruster: thruster(CLEAN_RACK),
+      thruster: thruster(cleanRack),
       // the bells racked low against the forearms and chest with the elbows tucked in by the ribs
       kettlebell_thruster: thruster(KB_RACK_ARMS),
       // the same with a landmine's end, brought back to the chest for the squat and pressed up and forward along its
@@ -7494,17 +7511,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
         ],
       },
-      // the bar racked on the front of the shoulders just below the chin, the elbows high in front and turned out a
-      // little towards us (so shown short), the forearms turned in across to the bar (shorter still) and the hands
-      // bent back up under it, the trunk kept upright all the way down; the shoulders open as the trunk leans, so
-      // the upper arms stay near level
+      // the bar in the clean's front rack, the trunk kept upright all the way down
       front: {
         load: 'hands',
         prop: 'pins',
         pinsUnder: true,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(88, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(104, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          inRack({ trunk: 4, hip: 0, knee: 2, ankle: -2 }),
+          inRack({ trunk: 20, hip: 98, knee: 120, ankle: -22 }),
         ],
       },
       // under a smith machine's bar on the back, which runs straight up and down its rails: the hips sit back and
@@ -7522,11 +7536,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       smith_front: {
         load: 'hands',
         frames: [
-          { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(78, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 5, hip: 25, knee: 38, ankle: -13, ...arms(89, 146), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 16, hip: 50, knee: 74, ankle: -24, ...arms(100, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 21, hip: 74, knee: 100, ankle: -26, ...arms(100, 144), reach: 0.8, foreLen: 0.8, wrist: -45 },
-          { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(110, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(78, 160), reach: 0.8, foreLen: 0.8, wrist: 40 },
+          { trunk: 5, hip: 25, knee: 38, ankle: -13, ...arms(89, 146), reach: 0.8, foreLen: 0.8, wrist: 40 },
+          { trunk: 16, hip: 50, knee: 74, ankle: -24, ...arms(100, 160), reach: 0.8, foreLen: 0.8, wrist: 40 },
+          { trunk: 21, hip: 74, knee: 100, ankle: -26, ...arms(100, 144), reach: 0.8, foreLen: 0.8, wrist: 40 },
+          { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(110, 160), reach: 0.8, foreLen: 0.8, wrist: 40 },
         ],
       },
       // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward
@@ -21571,9 +21585,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       kettlebell_carry: { still: 6, loopFrames: 45, ...farmersLoop(KETTLEBELL_PICKUP) },
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
       goblet: outAndBack(arms(30, 145), SHORT_STRIDE),
-      // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps
-      // (the wrists bent right back under the bar, so the fingers point back along the shoulders, not up into the chin)
-      bar_rack: outAndBack({ ...arms(60, 150), wrist: 80, wrist2: 80 }, SHORT_STRIDE),
+      // the bar in the clean's front rack, the elbows held high ahead, walked in short steps
+      bar_rack: outAndBack(cleanRack(0), SHORT_STRIDE),
       // one arm locked overhead with the load, the other hanging
       waiter: outAndBack({ shoulder: 176, elbow: 4, shoulder2: 2, elbow2: 4 }, RACK_STRIDE),
     },
@@ -22195,13 +22208,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     bothLegs: true,
     // from the floor, extended onto the toes, pulled under, caught at the shoulders in a full front squat and stood up
     // with it
-    frames: [
-      FLOOR_PULL_SETUP,
-      CLEAN_DRIVE,
-      CLEAN_PULL_UNDER,
-      CLEAN_SQUAT_CATCH,
-      { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-    ],
+    frames: [FLOOR_PULL_SETUP, CLEAN_DRIVE, CLEAN_PULL_UNDER, CLEAN_SQUAT_CATCH, inRack({ trunk: 2, hip: 0, knee: 2 })],
     byName: {
       // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a
       // bar; squatted down to it on the floor, the hands on its sides, and stood tall with it, it goes back down to
@@ -22289,8 +22296,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
           // the feet flat as it drops into the squat, the toes not lifting
           { trunk: 4, hip: 50, knee: 62, ankle: -12, elev: 4, shoulder: 50, elbow: 150, reach: 0.6 },
-          { trunk: 12, hip: 100, knee: 118, ankle: -18, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 12, hip: 100, knee: 118, ankle: -18 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           BAR_AT_THE_CHEST,
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
@@ -22325,10 +22332,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           HANG_MID_THIGH,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 8, hip: 34, knee: 40, ankle: -6, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 8, hip: 34, knee: 40, ankle: -6 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           ...LET_DOWN_FROM_SHOULDERS.slice(0, -1),
         ],
       },
@@ -22381,8 +22388,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...BAR_AT_THE_CHEST, ankle: -2, elev: 6 },
           { trunk: -2, hip: 0, knee: 2, ankle: -2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
           // racked a beat before it is let down
-          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           ...CLEAN_LOWERED,
           HANG_START,
           ...BACK_TO_THE_FLOOR,
@@ -22391,7 +22398,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
       // the load up the chest into the rack, standing; it never drops into a squat; then rolled back down the chest
       // to the belt standing and lowered to the floor on bending knees, rather than driven back down on the toes
-      continental_clean: { loop: 'cycle', still: 6, frames: continentalCycle(CLEAN_RACK) },
+      continental_clean: { loop: 'cycle', still: 6, frames: continentalCycle(cleanRack) },
       // the log is as thick as a plate is wide, so racked it rests on the upper chest with the elbows forward under
       // it and the head drawn back behind it, chin up, as it pops past the face and through the rack
       log_clean: {
@@ -22411,8 +22418,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_PULL_UNDER,
           CLEAN_SQUAT_CATCH,
           // stood up with a beat before it is let down
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           ...CLEAN_LOWERED,
           ...BACK_TO_THE_FLOOR,
         ],
@@ -22442,8 +22449,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           CLEAN_SQUAT_CATCH,
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           ...CLEAN_LOWERED,
           HANG_START,
         ],
@@ -22488,8 +22495,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           BAR_AT_THE_THIGHS,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 90, knee: 108, ankle: -24, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 12, hip: 90, knee: 108, ankle: -24 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           ...CLEAN_LOWERED,
           BLOCK_START,
         ],
@@ -22528,7 +22535,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           splitJump({ ...CLEAN_PULL_UNDER, hip: 28, knee: 36, ankle: -12 }),
-          ...splitCatchAndRecovery(CLEAN_RACK, 2),
+          ...splitCatchAndRecovery(cleanRack, 2),
           ...LET_DOWN_FROM_SHOULDERS,
           ...BACK_TO_THE_FLOOR,
         ],
@@ -22560,13 +22567,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
           JERK_DRIVE,
           // below parallel, the heels down and the bar locked over the middle of the feet
           { trunk: 24, hip: 115, knee: 135, ankle: -20, ...arms(194, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
         ],
       },
       // low behind the tire with the chest on it and the hands under its near edge, the hips and legs drive it up
@@ -22607,16 +22614,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 80, knee: 100, ankle: -22, ...CLEAN_RACK },
-          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK })),
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
+          inRack({ trunk: 12, hip: 80, knee: 100, ankle: -22 }),
+          ...Array.from({ length: 2 }, () => inRack({ trunk: 2, hip: 0, knee: 2 })),
+          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
           JERK_DRIVE,
           // as in the split jerk: both feet off the floor under the bar, caught in the split with the front foot
           // flat and the back one on its ball, then each stepped back in line, lifted clear
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           ...CLEAN_LOWERED,
           ...BACK_TO_THE_FLOOR,
         ],
@@ -22626,8 +22633,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       jerk_drive: {
         still: 2,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 19, knee: 38, ankle: -19, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 19, knee: 38, ankle: -19 }),
           { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(86, 142) },
         ],
       },
@@ -22763,7 +22770,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the hips driven forward as both bells swing up from between the feet, locked out overhead
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
           { trunk: 4, ...arms(0, 6) },
         ],
       },
@@ -22853,15 +22860,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
           JERK_DRIVE,
           JERK_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and
           // driven back down in reverse
-          { trunk: 2, hip: 14, knee: 20, ankle: -8, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 14, knee: 20, ankle: -8 }),
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
         ],
       },
       // the same from kettlebells in the rack, the elbows down on the ribs and the bells against the forearms
@@ -23010,12 +23017,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         ...splitBackFootHeld(4),
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
           JERK_DRIVE,
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 0, knee: 2 }),
         ],
       },
       // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full
@@ -23027,8 +23034,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the back foot stays planted on its ball as its heel and knee move over it
         anchor: { fixX: 'toe2' },
         frames: [
-          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
-          { trunk: 2, hip: 26, knee: 42, ankle: -16, hip2: -4, knee2: 51, ankle2: 22, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26 }),
+          inRack({ trunk: 2, hip: 26, knee: 42, ankle: -16, hip2: -4, knee2: 51, ankle2: 22 }),
           // driven up off the dip through both legs onto the front ball, higher than it stood, the bar leaving the
           // shoulders
           { trunk: 1, hip: 10, knee: 2, ankle: 28, hip2: -24, knee2: 2, ankle2: 48, ...arms(100, 120) },
@@ -23040,11 +23047,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           // held a moment, the bar let down to the shoulders in the split and the front foot lifted and stepped back
           // to where it began, rather than the step and the press run backwards together
           { trunk: 0, hip: 40, knee: 50, ankle: -10, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
-          { trunk: 2, hip: 40, knee: 50, ankle: -10, hip2: -28, knee2: 24, ankle2: 40, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 40, knee: 50, ankle: -10, hip2: -28, knee2: 24, ankle2: 40 }),
           // the front foot, flat in the split, lifted up off its spot before it travels back, not skidded back on it
-          { trunk: 2, hip: 48, knee: 64, ankle: -4, hip2: -28, knee2: 24, ankle2: 40, ...CLEAN_RACK },
-          { trunk: 2, hip: 44, knee: 84, ankle: -6, hip2: -20, knee2: 30, ankle2: 34, ...CLEAN_RACK },
-          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
+          inRack({ trunk: 2, hip: 48, knee: 64, ankle: -4, hip2: -28, knee2: 24, ankle2: 40 }),
+          inRack({ trunk: 2, hip: 44, knee: 84, ankle: -6, hip2: -20, knee2: 30, ankle2: 34 }),
+          inRack({ trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26 }),
         ],
       },
       // the snatch's wide grip (the arms turned out, so they look shorter from the side): from the plates on the floor,

@@ -3944,8 +3944,10 @@ describe('demonstrations that pass through a second position', () => {
   it('racks the bar of a front squat in the hands before the shoulders and keeps the trunk more upright than a back squat', () => {
     const bottom = (name: string) => stillSkeleton(named(name, 'squat', {}, ['barbell']));
     const [front, back] = [bottom('Front Squat'), bottom('Barbell Back Squat')];
-    expect(hand(front).x).toBeGreaterThan(shoulder(front).x + 5);
-    expect(Math.abs(hand(front).y - shoulder(front).y)).toBeLessThan(20);
+    // the bar at the wrists, the fingers bent back under it towards the shoulders
+    const bar = front.arms[0].end;
+    expect(bar.x).toBeGreaterThan(shoulder(front).x + 5);
+    expect(Math.abs(bar.y - shoulder(front).y)).toBeLessThan(20);
     const lean = (s: Skeleton) => shoulder(s).x - s.hip.x;
     expect(lean(front)).toBeLessThan(lean(back) - 8);
   });
@@ -58954,4 +58956,69 @@ describe('water jacks hopped off the pool floor', () => {
       for (const xs of runs) expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
     }
   });
+});
+
+describe('the bar held in the front rack of the cleans, jerks, thrusters, front squats and carries', () => {
+  // the load resting on the front of the shoulders: the wrist just above and ahead of the shoulder, and the arm
+  // held there (as the next moment's), not on its way up to it, turning over under it or on its way away
+  const fromShoulder = (s: Skeleton, p: Point) => ({
+    x: (p.x - s.arms[0].root.x) * Math.sign(s.legs[0].tip.x - s.legs[0].heel.x),
+    y: p.y - s.arms[0].root.y,
+  });
+  const restingInRack = (loop: Skeleton[]) =>
+    loop.filter((s, i) => {
+      const next = loop[(i + 1) % loop.length];
+      const at = fromShoulder(s, s.arms[0].end);
+      const still = (k: 'mid' | 'end') => distance(fromShoulder(s, s.arms[0][k]), fromShoulder(next, next.arms[0][k]));
+      return at.y > 0 && at.y < 12 && at.x > 0 && at.x < 15 && still('end') < 0.3 && still('mid') < 0.3;
+    });
+  it.each<[string, string, string[], string]>([
+    ['Squat Clean', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Power Clean', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Hang Clean', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Hang Power Clean', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Muscle Clean', 'olympic_lift', ['barbell'], 'trapezius_upper'],
+    ['Tall Clean', 'olympic_lift', ['barbell'], 'trapezius_upper'],
+    ['Block Clean', 'olympic_lift', ['barbell', 'lifting_blocks'], 'gluteus_maximus'],
+    ['Split Clean', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Continental Clean', 'olympic_lift', ['barbell'], 'erector_spinae'],
+    ['Clean and Jerk', 'olympic_lift', ['barbell'], 'gluteus_maximus'],
+    ['Split Jerk', 'olympic_lift', ['barbell'], 'anterior_deltoid'],
+    ['Push Jerk', 'olympic_lift', ['barbell'], 'anterior_deltoid'],
+    ['Squat Jerk', 'olympic_lift', ['barbell'], 'quadriceps'],
+    ['Jerk Drive', 'olympic_lift', ['barbell'], 'quadriceps'],
+    ['Jerk Balance', 'olympic_lift', ['barbell'], 'deltoids'],
+    ['Clean and Press', 'vertical_push', ['barbell'], 'anterior_deltoid'],
+    ['StrongMan Axle Clean and Press', 'olympic_lift', ['axle_bar'], 'anterior_deltoid'],
+    ['Thruster', 'squat', ['barbell'], 'quadriceps'],
+    ['Dumbbell Thruster', 'squat', ['dumbbell'], 'quadriceps'],
+    ['Dumbbell Clean', 'olympic_lift', ['dumbbell'], 'gluteus_maximus'],
+    ['Front Squat', 'squat', ['barbell'], 'quadriceps'],
+    ['Cross-Arm Front Squat', 'squat', ['barbell'], 'quadriceps'],
+    ['Smith Machine Front Squat', 'squat', ['smith_machine'], 'quadriceps'],
+    ['Barbell Front Rack Carry', 'carry', ['barbell'], 'rectus_abdominis'],
+  ])(
+    'racks the %s with the elbows high, the upper arms near level, and the fingers bent back under it clear of the chin',
+    (name, pattern, equipment, target) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, {}, equipment));
+      const held = restingInRack(overLoop(m, 96));
+      expect(held.length).toBeGreaterThan(2);
+      for (const s of held) {
+        const { root, mid, end, tip } = s.arms[0];
+        const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+        // the upper arm's angle below level, pointing forward
+        const drop = Math.atan2(root.y - mid.y, (mid.x - root.x) * ahead) * (180 / Math.PI);
+        expect(drop).toBeLessThan(12);
+        expect(drop).toBeGreaterThan(-12);
+        // the bar on the shoulders below the chin, the forearm rising back to it from the elbow
+        expect(end.y - root.y).toBeLessThan(10);
+        expect(end.y - mid.y).toBeGreaterThan(5);
+        // the hand bent back from the wrist towards the shoulders, not up past the bar into the chin
+        expect((tip.x - end.x) * ahead).toBeLessThan(-3);
+        expect(tip.y - end.y).toBeLessThan(3);
+        expect(distance(tip, s.head)).toBeGreaterThan(LENGTH.head + 1.5);
+        expect(distance(end, s.head)).toBeGreaterThan(LENGTH.head + 1.5);
+      }
+    },
+  );
 });
