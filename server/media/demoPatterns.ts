@@ -16725,7 +16725,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loopFrames: 24,
         // set by the far foot, planted from the seat to the turn
         anchor: { fixX: 'toe2' },
-        turnsOver: { from: 3, to: 5, on: 'knee', hand: 0, handOff: 2.5, foot: 1, threads: [0, 3] },
+        turnsOver: { from: 4, to: 6, on: 'knee', hand: 0, handOff: 3, foot: 1, threads: [0, 3] },
         frames: [
           {
             trunk: -40,
@@ -16764,7 +16764,21 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: -74,
             elbow: 8,
           },
-          // down onto the threaded knee under the hips, the other foot still planted ahead, the hand letting go
+          // the threaded knee set down on the mat under the hips while the trunk still leans back over the posted
+          // hand, so the body rests on the hand, the knee and the far foot before the hand lets go
+          {
+            trunk: -80,
+            hip: 13,
+            knee: 108,
+            ankle: 40,
+            hip2: 102,
+            knee2: 86,
+            ankle2: 20,
+            ...STAND_UP_ARMS,
+            shoulder: -20,
+            elbow: 0,
+          },
+          // up onto the threaded knee, the other foot still planted ahead, the hand let go
           {
             trunk: -25,
             hip: 5,
@@ -16796,10 +16810,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: 5,
             hip: 0,
             knee: 90,
-            ankle: 40,
+            ankle: 70,
             hip2: 0,
             knee2: 90,
-            ankle2: 40,
+            ankle2: 70,
             ...STAND_UP_ARMS,
             // both hands up in guard before the face
             shoulder: 45,

@@ -41386,10 +41386,11 @@ describe('hip heist thread-through', () => {
   it('keeps the posted hand and the other foot on the mat as the free foot passes under the raised hips', () => {
     const reach = poses.map((s) => s.legs[0].end.x - s.hip.x);
     // from the free foot's furthest reach forward, on its way back under the hips
-    // before the body comes round on the threaded knee
+    // while the hand is still posted, before the body comes up and round on the threaded knee
+    const posted = m.def.turnsOver!.handOff;
     const passing = poses
       .slice(reach.indexOf(Math.max(...reach)))
-      .filter((_, i, rest) => keyframeAt(m, (poses.length - rest.length + i) / 96) <= 2)
+      .filter((_, i, rest) => keyframeAt(m, (poses.length - rest.length + i) / 96) <= posted)
       .filter((s) => s.legs[0].end.x > s.hip.x + 5 && s.legs[0].end.x < s.hip.x + 50);
     expect(passing.length).toBeGreaterThan(2);
     for (const s of passing) {
@@ -58407,5 +58408,28 @@ describe('seated cable rows with a still trunk', () => {
     const leans = overLoop(m, 48).map(lean);
     expect(Math.max(...leans) - Math.min(...leans)).toBeLessThan(8);
     expect(Math.min(...leans)).toBeGreaterThan(-1);
+  });
+});
+
+describe('a hip heist held up on what it rests on', () => {
+  const m = resolveMotion(
+    exerciseTargeting('obliques')('Hip Heist', 'rotation', { position: 'seated' }, ['body_weight', 'yoga_mat']),
+  );
+  const loop = overLoop(m, 192);
+
+  it('keeps the posted hand of the Hip Heist down until the threaded knee has reached the mat', () => {
+    // the far foot alone cannot hold up a body leant back over the mat: the hand or a knee is down at every frame
+    for (const [i, s] of loop.entries()) {
+      const knee = Math.min(...s.legs.map((l) => l.mid.y));
+      expect(Math.min(s.arms[0].end.y, knee), `frame ${i}`).toBeLessThan(8);
+    }
+  });
+
+  it('kneels the Hip Heist on both knees down on the mat, the insteps flat behind them', () => {
+    const kneel = skeletonAt(m, 0.5);
+    for (const [k, leg] of kneel.legs.entries()) {
+      expect(leg.mid.y, `knee ${k}`).toBeLessThan(7);
+      expect(Math.abs(leg.tip.y - leg.mid.y), `foot ${k}`).toBeLessThan(3);
+    }
   });
 });
