@@ -4281,14 +4281,15 @@ const BEAR_HALF: PartialJoints = {
   ankle2: -10,
 };
 const SPLIT_SQUAT: PatternForm = {
-  // the back toes hold their spot as the knee sinks towards the floor: the back leg's angles are set at each step
-  // of the way down so that its foot neither slides back nor skates forward
+  // the back foot up on its ball with the heel raised and the toes bent flat on the floor, held on that spot as the
+  // knee sinks towards the floor: the back leg's angles are set at each step of the way down to that foot
+  footPlanted: [[0, 4, 1]],
   frames: [
-    { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
-    { trunk: 2.5, hip: 44, knee: 22, ankle: 22, hip2: -31, knee2: 29.2, ankle2: 0.4, ...arms(4, 8) },
-    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20.5, knee2: 50.8, ankle2: 2.5, ...arms(4, 8) },
-    { trunk: 3.5, hip: 73, knee: 65, ankle: 8, hip2: -17.2, knee2: 71.7, ankle2: -21, ...arms(4, 8) },
-    { trunk: 4, hip: 92, knee: 90, ankle: 2, hip2: -20.6, knee2: 86, ankle2: -33.2, ...arms(4, 8) },
+    { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -35, knee2: 9.2, ankle2: 10.9, toes2: 1, ...arms(4, 8) },
+    { trunk: 2.5, hip: 44, knee: 22, ankle: 22, hip2: -27.1, knee2: 26.6, ankle2: 1.5, toes2: 1, ...arms(4, 8) },
+    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -23.4, knee2: 38.4, ankle2: -6.7, toes2: 1, ...arms(4, 8) },
+    { trunk: 3.5, hip: 73, knee: 65, ankle: 8, hip2: -14.1, knee2: 68.1, ankle2: -27, toes2: 1, ...arms(4, 8) },
+    { trunk: 4, hip: 92, knee: 90, ankle: 2, hip2: -17.9, knee2: 82, ankle2: -44.7, toes2: 1, ...arms(4, 8) },
   ],
 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
@@ -8635,7 +8636,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       barbell_split_squat: { ...SPLIT_SQUAT, prop: 'pins', pinsUnder: true },
       // the band's middle under the front foot, its ends held up at the shoulders
       band_split_squat: {
-        // the split squat's own steps down, so the back toes keep their spot as the knee sinks
+        // the split squat's own steps down, so the ball of the back foot keeps its spot as the knee sinks
+        footPlanted: SPLIT_SQUAT.footPlanted,
         frames: SPLIT_SQUAT.frames!.map((j) => ({ ...j, ...arms(28, 148) })),
       },
       // from standing the front foot is lifted, knee first, and stepped forward, set down flat while the hips are

@@ -58433,3 +58433,26 @@ describe('a hip heist held up on what it rests on', () => {
     }
   });
 });
+
+describe('split squats up on the ball of the back foot', () => {
+  const exercise = exerciseTargeting('quadriceps');
+  it.each([
+    ['Split Squat', ['body_weight']],
+    ['Dumbbell Split Squat', ['dumbbell']],
+    ['Smith Machine Split Squat', ['smith_machine']],
+    ['Barbell Split Squat', ['barbell']],
+    ['Resistance Band Split Squat', ['resistance_band']],
+  ])('keeps the %s on the ball of the back foot, the toes flat on their spot, as the knee sinks', (name, equipment) => {
+    const loop = overLoop(resolveMotion(exercise(name, 'lunge', {}, equipment)), 48);
+    const balls = loop.map((s) => ballOf(s.legs[1]));
+    for (const [i, s] of loop.entries()) {
+      expect(standsOnBall(s.legs[1], 0), `frame ${i}`).toBe(true);
+      // the heel well up over the ball, not flat behind it
+      expect(s.legs[1].heel.y - balls[i].y, `frame ${i}`).toBeGreaterThan(8);
+    }
+    const xs = balls.map((b) => b.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    // and the back knee still sinks to just above the floor
+    expect(Math.min(...loop.map((s) => s.legs[1].mid.y))).toBeLessThan(12);
+  });
+});
