@@ -58442,6 +58442,7 @@ describe('split squats up on the ball of the back foot', () => {
     ['Smith Machine Split Squat', ['smith_machine']],
     ['Barbell Split Squat', ['barbell']],
     ['Resistance Band Split Squat', ['resistance_band']],
+    ['Front-Foot-Elevated Split Squat', ['dumbbell', 'step_platform']],
   ])('keeps the %s on the ball of the back foot, the toes flat on their spot, as the knee sinks', (name, equipment) => {
     const loop = overLoop(resolveMotion(exercise(name, 'lunge', {}, equipment)), 48);
     const balls = loop.map((s) => ballOf(s.legs[1]));
