@@ -4809,14 +4809,19 @@ const splitJump = (from: PartialJoints): PartialJoints => ({
   lift: 8,
   travel: 6,
 });
-// caught in the split, the front foot landed a little ahead of where it stood and the back one far behind on its
-// ball; then stepped together, each foot lifted clear: the front one back to its spot and the back one forward to it,
-// the bar held as `held` (with the toes as the anchor, `travel` keeps the planted foot where it is)
+// caught in the split, the front foot landed a little ahead of where it stood and the back one far behind up on its
+// ball, the heel raised and the toes bent flat on the floor, its leg set at each step so the ball keeps its spot; then
+// stepped together, each foot lifted clear: the front one back to its spot and the back one forward to it, the bar
+// held as `held` (with the toes as the anchor, `travel` keeps the planted foot where it is)
 const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoints[] => [
-  { trunk, hip: 52, knee: 56, ankle: -4, hip2: -23, knee2: 40, ankle2: 35, ...held, travel: 24 },
-  { trunk, hip: 62, knee: 68, ankle: -6, hip2: -14, knee2: 60, ankle2: 30, ...held, travel: 24 },
-  { trunk: trunk + 1, hip: 48, knee: 54, ankle: -6, hip2: -13, knee2: 44, ankle2: 35, ...held, travel: 10 },
-  { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -24, knee2: 24, ankle2: 35, ...held },
+  { trunk, hip: 52, knee: 56, ankle: -4, hip2: -35.8, knee2: 14.4, ankle2: -0.6, toes2: 1, ...held, travel: 24 },
+  { trunk, hip: 62, knee: 68, ankle: -6, hip2: -22.8, knee2: 44.9, ankle2: -21.4, toes2: 1, ...held, travel: 24 },
+  {
+    ...{ trunk: trunk + 1, hip: 48, knee: 54, ankle: -6, hip2: -26, knee2: 17.4, ankle2: 2.3, toes2: 1 },
+    ...held,
+    travel: 10,
+  },
+  { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -31.7, knee2: 0.1, ankle2: 32.9, toes2: 1, ...held },
   // the back foot picked up just clear and brought forward low, a step rather than a heel kicked up behind
   { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -12, knee2: 60, ankle2: 0, ...held },
   { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20, ...held },

@@ -58457,3 +58457,20 @@ describe('split squats up on the ball of the back foot', () => {
     expect(Math.min(...loop.map((s) => s.legs[1].mid.y))).toBeLessThan(12);
   });
 });
+
+describe('split catches up on the ball of the back foot', () => {
+  it.each(['Split Jerk', 'Split Clean', 'Split Snatch', 'Clean and Jerk', 'Behind-the-Neck Jerk'])(
+    'holds the back foot of the %s up on its ball in the split, the toes flat on the floor, not stood on their tips',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const split = overLoop(m, 128).filter((s) => s.legs[0].tip.x - s.legs[1].tip.x > 70 && ballOf(s.legs[1]).y < 2.5);
+      expect(split.length).toBeGreaterThan(10);
+      for (const [i, s] of split.entries()) {
+        expect(standsOnBall(s.legs[1], 0), `frame ${i}`).toBe(true);
+        expect(s.legs[1].heel.y - ballOf(s.legs[1]).y, `frame ${i}`).toBeGreaterThan(8);
+      }
+      const xs = split.map((s) => ballOf(s.legs[1]).x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    },
+  );
+});
