@@ -16815,10 +16815,12 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle2: 23,
             ...STAND_UP_ARMS,
             shoulder: -80,
+            // the palm flat on the mat, the fingers pointing back
+            wrist: -50,
           },
           // the hips lifted onto the posted hand and the far foot, both kept on their spots on the floor
           {
-            trunk: -55,
+            trunk: -62,
             hip: 100,
             knee: 0,
             ankle: 20,

@@ -58425,6 +58425,16 @@ describe('a hip heist held up on what it rests on', () => {
     }
   });
 
+  it('lays the posted palm of the Hip Heist flat on the mat while it bears on it, not propped on the heel of the hand', () => {
+    const posted = loop.filter((s) => s.arms[0].end.y < 5);
+    expect(posted.length).toBeGreaterThan(40);
+    for (const [i, s] of posted.entries()) {
+      const arm = s.arms[0];
+      expect(arm.tip.y, `frame ${i}`).toBeLessThan(5);
+      expect(Math.abs(arm.tip.y - arm.end.y), `frame ${i}`).toBeLessThan(1.5);
+    }
+  });
+
   it('kneels the Hip Heist on both knees down on the mat, the insteps flat behind them', () => {
     const kneel = skeletonAt(m, 0.5);
     for (const [k, leg] of kneel.legs.entries()) {
