@@ -12089,7 +12089,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       squeeze: { dumbbellAlong: true, frames: [arms(80, 0), arms(-4, 118)] },
       // standing, the bar's end pressed from the chest up and forward along its arc about the pivot ahead to straight
       // arms in front of the face; pushed out level, the end would leave the arc and the bar shrink to follow it
-      landmine_squeeze: { frames: [arms(-50, 140), arms(10, 150), arms(60, 100), arms(115, 2)] },
+      landmine_squeeze: {
+        barArc: { pivot: 218, length: 236 },
+        frames: [arms(-20, 125), arms(10, 150), arms(60, 100), arms(115, 2)],
+      },
       // the hands together under the breastbone, thumbs and fingers touching: lowered with the elbows out to the
       // sides (so the upper arms look short from the side) until the chest meets the hands
       // hands set right under the shoulders, the elbows brushing the sides as they bend back along the body, so the

@@ -58484,3 +58484,30 @@ describe('split catches up on the ball of the back foot', () => {
     },
   );
 });
+
+describe('a landmine squeeze press from in front of the chest', () => {
+  const e = {
+    name: 'Landmine Squeeze Press',
+    pattern: 'horizontal_push',
+    adjustments: { position: 'standing' } as Adjustments,
+    equipment: ['landmine', 'barbell'],
+    targets: ['pectoralis_major_clavicular'],
+  };
+
+  it('holds the end of the Landmine Squeeze Press bar out in front of the chest, never inside it', () => {
+    for (const [i, s] of overLoop(resolveMotion(e), 48).entries())
+      for (const arm of s.arms) expect(arm.end.x - arm.root.x, `frame ${i}`).toBeGreaterThan(12);
+  });
+
+  it('keeps the Landmine Squeeze Press bar one length from its pivot on the floor as it is pressed', () => {
+    const lengths = framesScene(e, 12).bodies.map((body) => {
+      const bar = /<line x1="([-\d.]+)" y1="2" x2="([-\d.]+)" y2="([-\d.]+)" stroke="[^"]+" stroke-width="4"/.exec(
+        body,
+      );
+      expect(bar).not.toBeNull();
+      const [x1, x2, y2] = bar!.slice(1).map(Number);
+      return Math.hypot(x2 - x1, y2 - 2);
+    });
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(2);
+  });
+});
