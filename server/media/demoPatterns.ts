@@ -5546,11 +5546,14 @@ const BURPEE_PLANK: PartialJoints = { rot: 75, ...arms(90, 0), wrist: 80 };
 const BURPEE_TUCK: PartialJoints = { trunk: 100, hip: 60, knee: 130, ankle: 20, ...arms(105, 0) };
 const JUMP_BACK: PartialJoints[] = [
   BURPEE_CROUCH,
-  // tipped on over the hands as the hips pop up, so the feet leave the floor where they stood and land there
-  { rot: 30, trunk: 80, neck: 45, hip: 90, knee: 130, ankle: 20, ...arms(95, 0) },
+  // tipped on over the hands as the hips pop up, the thighs drawn up under the body so the feet come straight up
+  // off the floor where they stood before they fly back, and on the way in come down onto that spot from above it
+  { rot: 30, trunk: 80, neck: 45, hip: 110, knee: 130, ankle: 20, ...arms(95, 0) },
   { rot: 50, trunk: 35, hip: 25, knee: 80, ankle: 20, ...arms(95, 0) },
 ];
 const JUMP_IN = [...JUMP_BACK].reverse();
+// a sun salutation's spring back out of the fold, the feet swung back low behind the hands into the plank
+const FOLD_TUCK: PartialJoints = { rot: 30, trunk: 80, neck: 45, hip: 90, knee: 130, ankle: 20, ...arms(95, 0) };
 // the same jump back on the far foot alone, the near one held up behind in a strap
 const STRAP_JUMP_BACK: PartialJoints[] = [
   { trunk: 60, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
@@ -6070,7 +6073,7 @@ const salutation = (
   const frames = [
     top,
     stepUp?.fold ?? FOLD,
-    ...(stepUp?.back ?? [FOLD_SPRING, ...JUMP_BACK.slice(1)]),
+    ...(stepUp?.back ?? [FOLD_SPRING, FOLD_TUCK, JUMP_BACK[2]]),
     // the palms flat on the mat throughout; each pose and the one half way to the next set so the hands and the
     // toes keep their spots between them
     // (the plank tipped no further than where its toes meet the mat, so the feet land in it from the jump back)
@@ -6084,7 +6087,7 @@ const salutation = (
     { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 24.3 },
     ...(stepUp
       ? [...stepUp.step, ...stepUp.settle, ...stepUp.rise, ...stepUp.join]
-      : [...JUMP_IN.slice(0, 2), FOLD_SPRING]),
+      : [JUMP_IN[0], FOLD_TUCK, FOLD_SPRING]),
     stepUp?.fold ?? FOLD,
     top,
   ];

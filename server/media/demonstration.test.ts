@@ -58511,3 +58511,25 @@ describe('a landmine squeeze press from in front of the chest', () => {
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(2);
   });
 });
+
+describe('feet jumped back and in behind planted hands', () => {
+  it.each(['Burpee', 'Squat Thrust', 'Sprawl'])(
+    'lifts the feet of the %s off the floor before they fly back and sets them down from above, never skidding along it',
+    (name) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'burpee')), 480);
+      const low = standingHeelY() + 2;
+      for (const side of [0, 1] as const) {
+        // each stretch of frames through which the toes stay within 2 cm of the floor, read round the loop
+        const toes = loop.map((s) => s.legs[side].tip);
+        const start = toes.findIndex((t) => t.y >= low);
+        let run: number[] = [];
+        for (let i = 0; i <= toes.length; i++) {
+          const t = toes[(start + i) % toes.length];
+          if (t.y < low) run.push(t.x);
+          else run = [];
+          if (run.length) expect(Math.max(...run) - Math.min(...run), `toes ${side} at ${i}`).toBeLessThan(3);
+        }
+      }
+    },
+  );
+});
