@@ -23191,11 +23191,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front, as the opponent sees it, since from the side the swing runs towards the viewer: from
       // the guard the lead elbow lifts out to shoulder height and the forearm, level at face height, sweeps across
-      // to stop the fist on the centre line, the trunk turning in with it
+      // to stop the fist on the centre line, the hips and chest turning in with it over the rear foot, which stays
+      // put, the lead foot pivoting on its ball, the heel lifting as it swings out
       hook: {
         view: 'front',
         foreAcross: true,
         ballPivot: true,
+        hipsTurn: true,
+        stanceHeld: [[0, 1]],
         anchor: { fixX: 'hip' },
         frames: [
           { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
@@ -23203,13 +23206,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             ...SPIN_STANCE,
             ...CHEEK_GUARD,
-            twist: 20,
+            twist: -45,
             ankle: 20,
-            footTurn: 40,
             shoulder: 96,
             elbow: 158,
             reach: 0.35,
-            foreReach: 1,
+            foreReach: 0.85,
           },
         ],
       },

@@ -58533,3 +58533,16 @@ describe('feet jumped back and in behind planted hands', () => {
     },
   );
 });
+
+describe('a lead hook carried by the turning hips', () => {
+  it('turns the hips and chest of the Lead Hook in with the fist, the lead heel lifting off the floor as it swings out', () => {
+    const m = resolveMotion({ name: 'Lead Hook', pattern: 'punch', adjustments: {}, equipment: ['body_weight'] });
+    const [guard, hook] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // seen face on, a turned body shows narrower across the shoulders and across the hips
+    const across = (s: Skeleton, part: 'arms' | 'legs') => Math.abs(s[part][0].root.x - s[part][1].root.x);
+    expect(across(hook, 'arms')).toBeLessThan(0.8 * across(guard, 'arms'));
+    expect(across(hook, 'legs')).toBeLessThan(0.8 * across(guard, 'legs'));
+    // the heel comes up as the foot turns on its ball, rather than sweeping round along the floor
+    expect(hook.legs[0].heel.y).toBeGreaterThan(guard.legs[0].heel.y + 3);
+  });
+});
