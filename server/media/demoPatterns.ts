@@ -6845,10 +6845,19 @@ const JERK_DIPPED: PartialJoints = { trunk: 2, hip: 28, knee: 56, ankle: -28, ..
 // middle, and the hop from there out over the front line, the heels landing clear beyond it
 export const HEX_LINE = 52;
 const HEX_HOP = 68;
+// hopped out backwards, the toes land as far clear beyond the back line as the heels do beyond the front one
+const HEX_HOP_BACK = 74;
 // down on the balls of both feet, the knees and ankles given a little; and stretched up on them to spring off or
 // meet the floor, the toes on the same spot
 const HEX_LANDED: PartialJoints = { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) };
 const HEX_SPRING: PartialJoints = { trunk: 11, hip: 10, knee: 12, ankle: 34, ...arms(30, 80) };
+/** One hop of the hexagon drill from the toes' spot at `from` to `to`: sprung off, over the line, met and given into. */
+const hexHop = (from: number, to: number): PartialJoints[] => [
+  { ...HEX_SPRING, travel: from },
+  { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: (from + to) / 2, ...arms(30, 80) },
+  { ...HEX_SPRING, travel: to },
+  { ...HEX_LANDED, travel: to },
+];
 
 // the single straight-leg stretch curled up with one leg held high in both hands round its calf, or pulsed in
 // further towards the chest, the other just over the mat
@@ -11338,21 +11347,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // quick hops on both feet from the middle of a hexagon taped on the floor out over its front line and back
-      // in, landing light on the balls of the feet: each landing met on the balls with the legs near straight,
-      // given into a little and sprung off again from the same spot, so the feet spend a beat on the floor
+      // in, then, still facing the same way, out backwards over its back line and in again (the sides between run
+      // towards and away from the viewer), landing light on the balls of the feet: each landing met on the balls
+      // with the legs near straight, given into a little and sprung off again from the same spot, so the feet spend
+      // a beat on the floor
       hexagon: {
         prop: 'floorLines',
         anchor: { fixX: 'toe' },
+        loop: 'cycle',
+        // as many frames to each hop as when it hopped only out over the front line and back
+        loopFrames: 24,
         frames: [
           HEX_LANDED,
-          HEX_SPRING,
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: HEX_HOP / 2, ...arms(30, 80) },
-          { ...HEX_SPRING, travel: HEX_HOP },
-          { ...HEX_LANDED, travel: HEX_HOP },
-          { ...HEX_SPRING, travel: HEX_HOP },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: HEX_HOP / 2, ...arms(30, 80) },
-          HEX_SPRING,
-          HEX_LANDED,
+          ...hexHop(0, HEX_HOP),
+          ...hexHop(HEX_HOP, 0),
+          ...hexHop(0, -HEX_HOP_BACK),
+          ...hexHop(-HEX_HOP_BACK, 0),
         ],
       },
       // a few steps in, the last two quick and long, both feet planted with the arms swung back, then straight up

@@ -2480,11 +2480,15 @@ describe('demonstrations of floor drills and sideways movements seen from the si
     expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
   });
 
-  it('hops a hexagon drill off the floor and out over its line and back in', () => {
+  it('hops a hexagon drill off the floor and out over its front line and back in, then out backwards and in', () => {
     const m = named('Hexagon Drill', 'jump');
-    const air = skeletonAt(m, 0.25);
+    const last = m.keyframes.length - 1;
+    const air = skeletonAt(m, 2 / last);
     expect(lowest(air, ['feet'])).toBeGreaterThan(5);
-    expect(ankle(skeletonAt(m, 0.5)).x).toBeGreaterThan(ankle(skeletonAt(m, 0)).x + 20);
+    const start = ankle(skeletonAt(m, 0)).x;
+    expect(ankle(skeletonAt(m, 0.25)).x).toBeGreaterThan(start + 20);
+    expect(Math.abs(ankle(skeletonAt(m, 0.5)).x - start)).toBeLessThan(1);
+    expect(ankle(skeletonAt(m, 0.75)).x).toBeLessThan(start - 20);
   });
 });
 
@@ -40708,7 +40712,7 @@ describe('stretches, helped lowerings and levers held as their steps set them', 
     }
   });
 
-  it('hops the hexagon drill from the middle of the taped hexagon out over its front line, the heels landing clear of it', () => {
+  it('hops the hexagon drill from the middle of the taped hexagon out over its front and back lines, landing clear of them', () => {
     const e = exerciseTargeting('quadriceps')('Hexagon Drill', 'jump');
     const m = resolveMotion(e);
     const [svg] = demonstrationFrames(e, 200, 1);
@@ -40721,7 +40725,9 @@ describe('stretches, helped lowerings and levers held as their steps set them', 
     // opposite sides of a hexagon with sides of some 60 cm, the feet in the middle between them
     expect(frontLine - backLine).toBeGreaterThan(95);
     expect(Math.abs((backLine + frontLine) / 2 - ankle(skeletonAt(m, 0)).x)).toBeLessThan(3);
-    for (const leg of skeletonAt(m, 0.5).legs) expect(leg.heel.x).toBeGreaterThan(frontLine + 4);
+    for (const leg of skeletonAt(m, 0.25).legs) expect(leg.heel.x).toBeGreaterThan(frontLine + 4);
+    // facing the same way, the toes come down beyond the back line when it hops out backwards
+    for (const leg of skeletonAt(m, 0.75).legs) expect(leg.tip.x).toBeLessThan(backLine - 4);
   });
 
   it('pulses the held top leg of the single straight-leg stretch in towards the chest twice on each side', () => {
@@ -53355,10 +53361,11 @@ describe('quick hops that stand a beat on the floor between flights', () => {
       if (!down[(k + loop.length - 1) % loop.length]) spans.push([]);
       spans[spans.length - 1].push(loop[k]);
     }
-    // landed in the middle and beyond the front line, each for a good share of the loop
-    expect(spans).toHaveLength(2);
+    // landed in the middle, beyond the front line, in the middle again and beyond the back line, each for a good
+    // share of its hop
+    expect(spans).toHaveLength(4);
     for (const span of spans) {
-      expect(span.length).toBeGreaterThan(loop.length * 0.15);
+      expect(span.length).toBeGreaterThan((loop.length / spans.length) * 0.3);
       for (const side of [0, 1] as const) {
         const xs = span.map((s) => s.legs[side].tip.x);
         expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
