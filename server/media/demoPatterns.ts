@@ -20350,11 +20350,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     cable: 'high',
     // half way down the elbows bend to pull the handles in past the face, so they clear the machine's column,
     // then the arms press straight down past the thighs
+    // the feet flat on the platform all the way, the ankles bending as the knees do
     frames: [
-      { trunk: -2, hip: 0, knee: 6, ...arms(168, 14) },
-      { trunk: 24, hip: 6, knee: 20, ankle: -8, ...arms(135, 120) },
-      { trunk: 40, hip: 10, knee: 28, ankle: -12, ...arms(30, 120) },
-      { trunk: 52, hip: 14, knee: 36, ankle: -16, ...arms(20, 10) },
+      { trunk: -2, hip: 0, knee: 6, ankle: -6, ...arms(168, 14) },
+      { trunk: 24, hip: 6, knee: 20, ankle: -14, ...arms(135, 120) },
+      { trunk: 40, hip: 10, knee: 28, ankle: -18, ...arms(30, 120) },
+      { trunk: 52, hip: 14, knee: 36, ankle: -22, ...arms(20, 10) },
     ],
   },
   swim: {

@@ -58553,3 +58553,15 @@ describe('a lead hook carried by the turning hips', () => {
     expect(hook.legs[0].heel.y).toBeGreaterThan(guard.legs[0].heel.y + 3);
   });
 });
+
+describe('a ski erg pulled from flat feet', () => {
+  it('keeps both feet of the Ski Erg flat on the floor as the hips hinge and the knees bend', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Ski Erg', 'ski_erg', {}, ['ski_erg']));
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 24).entries())
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - floor), `heel at ${i}`).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.y - floor), `toes at ${i}`).toBeLessThan(0.5);
+      }
+  });
+});
