@@ -9768,7 +9768,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // than scuffing forward along it
     frames: [
       { trunk: -8, hip: 90, knee: 90, ...arms(20, 30) },
-      { trunk: -8, hip: 98, knee: 80, ...arms(20, 30) },
+      { trunk: -8, hip: 100, knee: 92, ...arms(20, 30) },
       { trunk: -8, hip: 95, knee: 45, ankle: -5, ...arms(20, 30) },
       { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(20, 30) },
     ],

@@ -58565,3 +58565,23 @@ describe('a ski erg pulled from flat feet', () => {
       }
   });
 });
+
+describe('a seated knee extension lifted off the floor', () => {
+  it.each([
+    ['Resistance Band Leg Extension', ['resistance_band']],
+    ['Long Arc Quad', ['flat_bench']],
+  ])(
+    'lifts the working heel of the %s off the floor as the knee starts to straighten, not scuffing it forward',
+    (name, equipment) => {
+      const m = resolveMotion(
+        exerciseTargeting('quadriceps')(name, 'knee_extension', { position: 'seated', unilateral: true }, equipment),
+      );
+      const low = standingHeelY() + 2;
+      const heels = overLoop(m, 240)
+        .map((s) => s.legs[0].heel)
+        .filter((h) => h.y < low);
+      expect(heels.length).toBeGreaterThan(0);
+      expect(Math.max(...heels.map((h) => h.x)) - Math.min(...heels.map((h) => h.x))).toBeLessThan(2.5);
+    },
+  );
+});
