@@ -2473,14 +2473,15 @@ function clearOfFloor(leg: Limb, floor: number, share: number): Limb {
 
 /**
  * A limb whose hand or foot rests on `spot` until its share `off` of the way off begins, then is lifted `lift` and
- * carried to where the limb's own pose puts it, the joint between re-bent to reach it.
+ * carried to where the limb's own pose puts it, the joint between re-bent to reach it. It comes up off the spot
+ * before it is carried far along the floor, so it does not skid away low.
  */
 function letGo(limb: Limb, spot: Limb, off: number, lift: number): Limb {
   const f = Math.max(0, Math.min(1, off));
   if (f === 1) return limb;
   const g = ease(f);
   const up = lift * Math.sin((Math.PI / 2) * f) * (1 - g);
-  const along = (p: Point, q: Point) => ({ x: p.x + (q.x - p.x) * g, y: p.y + (q.y - p.y) * g + up });
+  const along = (p: Point, q: Point) => ({ x: p.x + (q.x - p.x) * g * g, y: p.y + (q.y - p.y) * g + up });
   const [end, tip, heel] = [along(spot.end, limb.end), along(spot.tip, limb.tip), along(spot.heel, limb.heel)];
   const { root, mid } = limb;
   const cross = (limb.end.x - root.x) * (mid.y - root.y) - (limb.end.y - root.y) * (mid.x - root.x);

@@ -4314,14 +4314,15 @@ const BEAR_HALF: PartialJoints = {
   ankle2: -10,
 };
 const SPLIT_SQUAT: PatternForm = {
-  // the back toes hold their spot as the knee sinks towards the floor: the back leg's angles are set at each step
-  // of the way down so that its foot neither slides back nor skates forward
+  // the back foot up on its ball with the heel raised and the toes bent flat on the floor, held on that spot as the
+  // knee sinks towards the floor: the back leg's angles are set at each step of the way down to that foot
+  footPlanted: [[0, 4, 1]],
   frames: [
-    { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
-    { trunk: 2.5, hip: 44, knee: 22, ankle: 22, hip2: -31, knee2: 29.2, ankle2: 0.4, ...arms(4, 8) },
-    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20.5, knee2: 50.8, ankle2: 2.5, ...arms(4, 8) },
-    { trunk: 3.5, hip: 73, knee: 65, ankle: 8, hip2: -17.2, knee2: 71.7, ankle2: -21, ...arms(4, 8) },
-    { trunk: 4, hip: 92, knee: 90, ankle: 2, hip2: -20.6, knee2: 86, ankle2: -33.2, ...arms(4, 8) },
+    { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -35, knee2: 9.2, ankle2: 10.9, toes2: 1, ...arms(4, 8) },
+    { trunk: 2.5, hip: 44, knee: 22, ankle: 22, hip2: -27.1, knee2: 26.6, ankle2: 1.5, toes2: 1, ...arms(4, 8) },
+    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -23.4, knee2: 38.4, ankle2: -6.7, toes2: 1, ...arms(4, 8) },
+    { trunk: 3.5, hip: 73, knee: 65, ankle: 8, hip2: -14.1, knee2: 68.1, ankle2: -27, toes2: 1, ...arms(4, 8) },
+    { trunk: 4, hip: 92, knee: 90, ankle: 2, hip2: -17.9, knee2: 82, ankle2: -44.7, toes2: 1, ...arms(4, 8) },
   ],
 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
@@ -5606,11 +5607,14 @@ const BURPEE_PLANK: PartialJoints = { rot: 75, ...arms(90, 0), wrist: 80 };
 const BURPEE_TUCK: PartialJoints = { trunk: 100, hip: 60, knee: 130, ankle: 20, ...arms(105, 0) };
 const JUMP_BACK: PartialJoints[] = [
   BURPEE_CROUCH,
-  // tipped on over the hands as the hips pop up, so the feet leave the floor where they stood and land there
-  { rot: 30, trunk: 80, neck: 45, hip: 90, knee: 130, ankle: 20, ...arms(95, 0) },
+  // tipped on over the hands as the hips pop up, the thighs drawn up under the body so the feet come straight up
+  // off the floor where they stood before they fly back, and on the way in come down onto that spot from above it
+  { rot: 30, trunk: 80, neck: 45, hip: 110, knee: 130, ankle: 20, ...arms(95, 0) },
   { rot: 50, trunk: 35, hip: 25, knee: 80, ankle: 20, ...arms(95, 0) },
 ];
 const JUMP_IN = [...JUMP_BACK].reverse();
+// a sun salutation's spring back out of the fold, the feet swung back low behind the hands into the plank
+const FOLD_TUCK: PartialJoints = { rot: 30, trunk: 80, neck: 45, hip: 90, knee: 130, ankle: 20, ...arms(95, 0) };
 // the same jump back on the far foot alone, the near one held up behind in a strap
 const STRAP_JUMP_BACK: PartialJoints[] = [
   { trunk: 60, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
@@ -6127,7 +6131,7 @@ const salutation = (
   const frames = [
     top,
     stepUp?.fold ?? FOLD,
-    ...(stepUp?.back ?? [FOLD_SPRING, ...JUMP_BACK.slice(1)]),
+    ...(stepUp?.back ?? [FOLD_SPRING, FOLD_TUCK, JUMP_BACK[2]]),
     // the palms flat on the mat throughout; each pose and the one half way to the next set so the hands and the
     // toes keep their spots between them
     // (the plank tipped no further than where its toes meet the mat, so the feet land in it from the jump back)
@@ -6141,7 +6145,7 @@ const salutation = (
     { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 24.3 },
     ...(stepUp
       ? [...stepUp.step, ...stepUp.settle, ...stepUp.rise, ...stepUp.join]
-      : [...JUMP_IN.slice(0, 2), FOLD_SPRING]),
+      : [JUMP_IN[0], FOLD_TUCK, FOLD_SPRING]),
     stepUp?.fold ?? FOLD,
     top,
   ];
@@ -6929,10 +6933,19 @@ const JERK_DIPPED: PartialJoints = { trunk: 2, hip: 28, knee: 56, ankle: -28, ..
 // middle, and the hop from there out over the front line, the heels landing clear beyond it
 export const HEX_LINE = 52;
 const HEX_HOP = 68;
+// hopped out backwards, the toes land as far clear beyond the back line as the heels do beyond the front one
+const HEX_HOP_BACK = 74;
 // down on the balls of both feet, the knees and ankles given a little; and stretched up on them to spring off or
 // meet the floor, the toes on the same spot
 const HEX_LANDED: PartialJoints = { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) };
 const HEX_SPRING: PartialJoints = { trunk: 11, hip: 10, knee: 12, ankle: 34, ...arms(30, 80) };
+/** One hop of the hexagon drill from the toes' spot at `from` to `to`: sprung off, over the line, met and given into. */
+const hexHop = (from: number, to: number): PartialJoints[] => [
+  { ...HEX_SPRING, travel: from },
+  { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: (from + to) / 2, ...arms(30, 80) },
+  { ...HEX_SPRING, travel: to },
+  { ...HEX_LANDED, travel: to },
+];
 
 // the single straight-leg stretch curled up with one leg held high in both hands round its calf, or pulsed in
 // further towards the chest, the other just over the mat
@@ -8688,16 +8701,87 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'step',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
         // the hips sink nearly straight down between the feet, the front knee coming forward over the toes, the
-        // back knee down below the raised foot; the back leg set at each step down so its toes keep their spot on
-        // the floor line, as in the split squat
+        // back knee down below the raised foot; the back foot up on its ball with the toes bent flat on the floor
+        // line, its leg set at each step down so the ball keeps its spot, as in the split squat
+        footPlanted: [[0, 6, 1]],
         frames: [
-          { trunk: 4, hip: 55.1, knee: 56.8, ankle: -1.6, hip2: -30.6, knee2: 10.6, ankle2: -0.8, ...arms(4, 8) },
-          { trunk: 5, hip: 65.3, knee: 74.3, ankle: -9, hip2: -32.8, knee2: 15.8, ankle2: -21.2, ...arms(4, 8) },
-          { trunk: 6, hip: 72.7, knee: 88.2, ankle: -15.5, hip2: -31.3, knee2: 27.4, ankle2: -33.6, ...arms(4, 8) },
-          { trunk: 7, hip: 81.3, knee: 100.7, ankle: -19.4, hip2: -26.8, knee2: 45.4, ankle2: -46.7, ...arms(4, 8) },
-          { trunk: 8, hip: 90.4, knee: 111.8, ankle: -21.4, hip2: -25, knee2: 58.9, ankle2: -57.2, ...arms(4, 8) },
-          { trunk: 9, hip: 99.1, knee: 121.9, ankle: -22.8, hip2: -26.8, knee2: 65.6, ankle2: -65.7, ...arms(4, 8) },
-          { trunk: 10, hip: 108.9, knee: 131.2, ankle: -22.3, hip2: -29.9, knee2: 70.7, ankle2: -73.7, ...arms(4, 8) },
+          {
+            trunk: 4,
+            hip: 55.1,
+            knee: 56.8,
+            ankle: -1.6,
+            hip2: -23.5,
+            knee2: 15.9,
+            ankle2: 12.8,
+            toes2: 1,
+            ...arms(4, 8),
+          },
+          {
+            trunk: 5,
+            hip: 65.3,
+            knee: 74.3,
+            ankle: -9,
+            hip2: -13.6,
+            knee2: 43.2,
+            ankle2: -4.7,
+            toes2: 1,
+            ...arms(4, 8),
+          },
+          {
+            trunk: 6,
+            hip: 72.7,
+            knee: 88.2,
+            ankle: -15.5,
+            hip2: -12.6,
+            knee2: 54.1,
+            ankle2: -14.6,
+            toes2: 1,
+            ...arms(4, 8),
+          },
+          {
+            trunk: 7,
+            hip: 81.3,
+            knee: 100.7,
+            ankle: -19.4,
+            hip2: -11,
+            knee2: 66.2,
+            ankle2: -25.1,
+            toes2: 1,
+            ...arms(4, 8),
+          },
+          {
+            trunk: 8,
+            hip: 90.4,
+            knee: 111.8,
+            ankle: -21.4,
+            hip2: -10.9,
+            knee2: 76.5,
+            ankle2: -35.3,
+            toes2: 1,
+            ...arms(4, 8),
+          },
+          {
+            trunk: 9,
+            hip: 99.1,
+            knee: 121.9,
+            ankle: -22.8,
+            hip2: -13.2,
+            knee2: 83.1,
+            ankle2: -44.2,
+            toes2: 1,
+            ...arms(4, 8),
+          },
+          {
+            trunk: 10,
+            hip: 108.9,
+            knee: 131.2,
+            ankle: -22.3,
+            hip2: -16.8,
+            knee2: 88.2,
+            ankle2: -52.9,
+            toes2: 1,
+            ...arms(4, 8),
+          },
         ],
       },
       // a smith bar stays on its rails, so the hips go straight down over one spot: stood leaning back into the bar
@@ -8729,7 +8813,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       barbell_split_squat: { ...SPLIT_SQUAT, prop: 'pins', pinsUnder: true },
       // the band's middle under the front foot, its ends held up at the shoulders
       band_split_squat: {
-        // the split squat's own steps down, so the back toes keep their spot as the knee sinks
+        // the split squat's own steps down, so the ball of the back foot keeps its spot as the knee sinks
+        footPlanted: SPLIT_SQUAT.footPlanted,
         frames: SPLIT_SQUAT.frames!.map((j) => ({ ...j, ...arms(28, 148) })),
       },
       // from standing the front foot is lifted, knee first, and stepped forward, set down flat while the hips are
@@ -9772,7 +9857,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // than scuffing forward along it
     frames: [
       { trunk: -8, hip: 90, knee: 90, ...arms(20, 30) },
-      { trunk: -8, hip: 98, knee: 80, ...arms(20, 30) },
+      { trunk: -8, hip: 100, knee: 92, ...arms(20, 30) },
       { trunk: -8, hip: 95, knee: 45, ankle: -5, ...arms(20, 30) },
       { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(20, 30) },
     ],
@@ -11352,21 +11437,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // quick hops on both feet from the middle of a hexagon taped on the floor out over its front line and back
-      // in, landing light on the balls of the feet: each landing met on the balls with the legs near straight,
-      // given into a little and sprung off again from the same spot, so the feet spend a beat on the floor
+      // in, then, still facing the same way, out backwards over its back line and in again (the sides between run
+      // towards and away from the viewer), landing light on the balls of the feet: each landing met on the balls
+      // with the legs near straight, given into a little and sprung off again from the same spot, so the feet spend
+      // a beat on the floor
       hexagon: {
         prop: 'floorLines',
         anchor: { fixX: 'toe' },
+        loop: 'cycle',
+        // as many frames to each hop as when it hopped only out over the front line and back
+        loopFrames: 24,
         frames: [
           HEX_LANDED,
-          HEX_SPRING,
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: HEX_HOP / 2, ...arms(30, 80) },
-          { ...HEX_SPRING, travel: HEX_HOP },
-          { ...HEX_LANDED, travel: HEX_HOP },
-          { ...HEX_SPRING, travel: HEX_HOP },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 16, travel: HEX_HOP / 2, ...arms(30, 80) },
-          HEX_SPRING,
-          HEX_LANDED,
+          ...hexHop(0, HEX_HOP),
+          ...hexHop(HEX_HOP, 0),
+          ...hexHop(0, -HEX_HOP_BACK),
+          ...hexHop(-HEX_HOP_BACK, 0),
         ],
       },
       // a few steps in, the last two quick and long, both feet planted with the arms swung back, then straight up
@@ -12106,7 +12192,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       squeeze: { dumbbellAlong: true, frames: [arms(80, 0), arms(-4, 118)] },
       // standing, the bar's end pressed from the chest up and forward along its arc about the pivot ahead to straight
       // arms in front of the face; pushed out level, the end would leave the arc and the bar shrink to follow it
-      landmine_squeeze: { frames: [arms(-50, 140), arms(10, 150), arms(60, 100), arms(115, 2)] },
+      landmine_squeeze: {
+        barArc: { pivot: 218, length: 236 },
+        frames: [arms(-20, 125), arms(10, 150), arms(60, 100), arms(115, 2)],
+      },
       // the hands together under the breastbone, thumbs and fingers touching: lowered with the elbows out to the
       // sides (so the upper arms look short from the side) until the chest meets the hands
       // hands set right under the shoulders, the elbows brushing the sides as they bend back along the body, so the
@@ -16871,7 +16960,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loopFrames: 24,
         // set by the far foot, planted from the seat to the turn
         anchor: { fixX: 'toe2' },
-        turnsOver: { from: 3, to: 5, on: 'knee', hand: 0, handOff: 2.5, foot: 1, threads: [0, 3] },
+        turnsOver: { from: 4, to: 6, on: 'knee', hand: 0, handOff: 3, foot: 1, threads: [0, 3] },
         frames: [
           {
             trunk: -40,
@@ -16883,10 +16972,12 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle2: 23,
             ...STAND_UP_ARMS,
             shoulder: -80,
+            // the palm flat on the mat, the fingers pointing back
+            wrist: -50,
           },
           // the hips lifted onto the posted hand and the far foot, both kept on their spots on the floor
           {
-            trunk: -55,
+            trunk: -62,
             hip: 100,
             knee: 0,
             ankle: 20,
@@ -16910,7 +17001,21 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: -74,
             elbow: 8,
           },
-          // down onto the threaded knee under the hips, the other foot still planted ahead, the hand letting go
+          // the threaded knee set down on the mat under the hips while the trunk still leans back over the posted
+          // hand, so the body rests on the hand, the knee and the far foot before the hand lets go
+          {
+            trunk: -80,
+            hip: 13,
+            knee: 108,
+            ankle: 40,
+            hip2: 102,
+            knee2: 86,
+            ankle2: 20,
+            ...STAND_UP_ARMS,
+            shoulder: -20,
+            elbow: 0,
+          },
+          // up onto the threaded knee, the other foot still planted ahead, the hand let go
           {
             trunk: -25,
             hip: 5,
@@ -16942,10 +17047,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: 5,
             hip: 0,
             knee: 90,
-            ankle: 40,
+            ankle: 70,
             hip2: 0,
             knee2: 90,
-            ankle2: 40,
+            ankle2: 70,
             ...STAND_UP_ARMS,
             // both hands up in guard before the face
             shoulder: 45,
@@ -20383,11 +20488,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     cable: 'high',
     // half way down the elbows bend to pull the handles in past the face, so they clear the machine's column,
     // then the arms press straight down past the thighs
+    // the feet flat on the platform all the way, the ankles bending as the knees do
     frames: [
-      { trunk: -2, hip: 0, knee: 6, ...arms(168, 14) },
-      { trunk: 24, hip: 6, knee: 20, ankle: -8, ...arms(135, 120) },
-      { trunk: 40, hip: 10, knee: 28, ankle: -12, ...arms(30, 120) },
-      { trunk: 52, hip: 14, knee: 36, ankle: -16, ...arms(20, 10) },
+      { trunk: -2, hip: 0, knee: 6, ankle: -6, ...arms(168, 14) },
+      { trunk: 24, hip: 6, knee: 20, ankle: -14, ...arms(135, 120) },
+      { trunk: 40, hip: 10, knee: 28, ankle: -18, ...arms(30, 120) },
+      { trunk: 52, hip: 14, knee: 36, ankle: -22, ...arms(20, 10) },
     ],
   },
   swim: {
@@ -23262,11 +23368,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front, as the opponent sees it, since from the side the swing runs towards the viewer: from
       // the guard the lead elbow lifts out to shoulder height and the forearm, level at face height, sweeps across
-      // to stop the fist on the centre line, the trunk turning in with it
+      // to stop the fist on the centre line, the hips and chest turning in with it over the rear foot, which stays
+      // put, the lead foot pivoting on its ball, the heel lifting as it swings out
       hook: {
         view: 'front',
         foreAcross: true,
         ballPivot: true,
+        hipsTurn: true,
+        stanceHeld: [[0, 1]],
         anchor: { fixX: 'hip' },
         frames: [
           { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
@@ -23274,13 +23383,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             ...SPIN_STANCE,
             ...CHEEK_GUARD,
-            twist: 20,
+            twist: -45,
             ankle: 20,
-            footTurn: 40,
             shoulder: 96,
             elbow: 158,
             reach: 0.35,
-            foreReach: 1,
+            foreReach: 0.85,
           },
         ],
       },

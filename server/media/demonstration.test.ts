@@ -2481,11 +2481,15 @@ describe('demonstrations of floor drills and sideways movements seen from the si
     expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
   });
 
-  it('hops a hexagon drill off the floor and out over its line and back in', () => {
+  it('hops a hexagon drill off the floor and out over its front line and back in, then out backwards and in', () => {
     const m = named('Hexagon Drill', 'jump');
-    const air = skeletonAt(m, 0.25);
+    const last = m.keyframes.length - 1;
+    const air = skeletonAt(m, 2 / last);
     expect(lowest(air, ['feet'])).toBeGreaterThan(5);
-    expect(ankle(skeletonAt(m, 0.5)).x).toBeGreaterThan(ankle(skeletonAt(m, 0)).x + 20);
+    const start = ankle(skeletonAt(m, 0)).x;
+    expect(ankle(skeletonAt(m, 0.25)).x).toBeGreaterThan(start + 20);
+    expect(Math.abs(ankle(skeletonAt(m, 0.5)).x - start)).toBeLessThan(1);
+    expect(ankle(skeletonAt(m, 0.75)).x).toBeLessThan(start - 20);
   });
 });
 
@@ -40713,7 +40717,7 @@ describe('stretches, helped lowerings and levers held as their steps set them', 
     }
   });
 
-  it('hops the hexagon drill from the middle of the taped hexagon out over its front line, the heels landing clear of it', () => {
+  it('hops the hexagon drill from the middle of the taped hexagon out over its front and back lines, landing clear of them', () => {
     const e = exerciseTargeting('quadriceps')('Hexagon Drill', 'jump');
     const m = resolveMotion(e);
     const [svg] = demonstrationFrames(e, 200, 1);
@@ -40726,7 +40730,9 @@ describe('stretches, helped lowerings and levers held as their steps set them', 
     // opposite sides of a hexagon with sides of some 60 cm, the feet in the middle between them
     expect(frontLine - backLine).toBeGreaterThan(95);
     expect(Math.abs((backLine + frontLine) / 2 - ankle(skeletonAt(m, 0)).x)).toBeLessThan(3);
-    for (const leg of skeletonAt(m, 0.5).legs) expect(leg.heel.x).toBeGreaterThan(frontLine + 4);
+    for (const leg of skeletonAt(m, 0.25).legs) expect(leg.heel.x).toBeGreaterThan(frontLine + 4);
+    // facing the same way, the toes come down beyond the back line when it hops out backwards
+    for (const leg of skeletonAt(m, 0.75).legs) expect(leg.tip.x).toBeLessThan(backLine - 4);
   });
 
   it('pulses the held top leg of the single straight-leg stretch in towards the chest twice on each side', () => {
@@ -41391,10 +41397,11 @@ describe('hip heist thread-through', () => {
   it('keeps the posted hand and the other foot on the mat as the free foot passes under the raised hips', () => {
     const reach = poses.map((s) => s.legs[0].end.x - s.hip.x);
     // from the free foot's furthest reach forward, on its way back under the hips
-    // before the body comes round on the threaded knee
+    // while the hand is still posted, before the body comes up and round on the threaded knee
+    const posted = m.def.turnsOver!.handOff;
     const passing = poses
       .slice(reach.indexOf(Math.max(...reach)))
-      .filter((_, i, rest) => keyframeAt(m, (poses.length - rest.length + i) / 96) <= 2)
+      .filter((_, i, rest) => keyframeAt(m, (poses.length - rest.length + i) / 96) <= posted)
       .filter((s) => s.legs[0].end.x > s.hip.x + 5 && s.legs[0].end.x < s.hip.x + 50);
     expect(passing.length).toBeGreaterThan(2);
     for (const s of passing) {
@@ -53359,10 +53366,11 @@ describe('quick hops that stand a beat on the floor between flights', () => {
       if (!down[(k + loop.length - 1) % loop.length]) spans.push([]);
       spans[spans.length - 1].push(loop[k]);
     }
-    // landed in the middle and beyond the front line, each for a good share of the loop
-    expect(spans).toHaveLength(2);
+    // landed in the middle, beyond the front line, in the middle again and beyond the back line, each for a good
+    // share of its hop
+    expect(spans).toHaveLength(4);
     for (const span of spans) {
-      expect(span.length).toBeGreaterThan(loop.length * 0.15);
+      expect(span.length).toBeGreaterThan((loop.length / spans.length) * 0.3);
       for (const side of [0, 1] as const) {
         const xs = span.map((s) => s.legs[side].tip.x);
         expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
@@ -59019,6 +59027,174 @@ describe('the bar held in the front rack of the cleans, jerks, thrusters, front 
         expect(distance(tip, s.head)).toBeGreaterThan(LENGTH.head + 1.5);
         expect(distance(end, s.head)).toBeGreaterThan(LENGTH.head + 1.5);
       }
+    },
+  );
+});
+
+describe('a hip heist held up on what it rests on', () => {
+  const m = resolveMotion(
+    exerciseTargeting('obliques')('Hip Heist', 'rotation', { position: 'seated' }, ['body_weight', 'yoga_mat']),
+  );
+  const loop = overLoop(m, 192);
+
+  it('keeps the posted hand of the Hip Heist down until the threaded knee has reached the mat', () => {
+    // the far foot alone cannot hold up a body leant back over the mat: the hand or a knee is down at every frame
+    for (const [i, s] of loop.entries()) {
+      const knee = Math.min(...s.legs.map((l) => l.mid.y));
+      expect(Math.min(s.arms[0].end.y, knee), `frame ${i}`).toBeLessThan(8);
+    }
+  });
+
+  it('lays the posted palm of the Hip Heist flat on the mat while it bears on it, not propped on the heel of the hand', () => {
+    const posted = loop.filter((s) => s.arms[0].end.y < 5);
+    expect(posted.length).toBeGreaterThan(40);
+    for (const [i, s] of posted.entries()) {
+      const arm = s.arms[0];
+      expect(arm.tip.y, `frame ${i}`).toBeLessThan(5);
+      expect(Math.abs(arm.tip.y - arm.end.y), `frame ${i}`).toBeLessThan(1.5);
+    }
+  });
+
+  it('kneels the Hip Heist on both knees down on the mat, the insteps flat behind them', () => {
+    const kneel = skeletonAt(m, 0.5);
+    for (const [k, leg] of kneel.legs.entries()) {
+      expect(leg.mid.y, `knee ${k}`).toBeLessThan(7);
+      expect(Math.abs(leg.tip.y - leg.mid.y), `foot ${k}`).toBeLessThan(3);
+    }
+  });
+});
+
+describe('split squats up on the ball of the back foot', () => {
+  const exercise = exerciseTargeting('quadriceps');
+  it.each([
+    ['Split Squat', ['body_weight']],
+    ['Dumbbell Split Squat', ['dumbbell']],
+    ['Smith Machine Split Squat', ['smith_machine']],
+    ['Barbell Split Squat', ['barbell']],
+    ['Resistance Band Split Squat', ['resistance_band']],
+    ['Front-Foot-Elevated Split Squat', ['dumbbell', 'step_platform']],
+  ])('keeps the %s on the ball of the back foot, the toes flat on their spot, as the knee sinks', (name, equipment) => {
+    const loop = overLoop(resolveMotion(exercise(name, 'lunge', {}, equipment)), 48);
+    const balls = loop.map((s) => ballOf(s.legs[1]));
+    for (const [i, s] of loop.entries()) {
+      expect(standsOnBall(s.legs[1], 0), `frame ${i}`).toBe(true);
+      // the heel well up over the ball, not flat behind it
+      expect(s.legs[1].heel.y - balls[i].y, `frame ${i}`).toBeGreaterThan(8);
+    }
+    const xs = balls.map((b) => b.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    // and the back knee still sinks to just above the floor
+    expect(Math.min(...loop.map((s) => s.legs[1].mid.y))).toBeLessThan(12);
+  });
+});
+
+describe('split catches up on the ball of the back foot', () => {
+  it.each(['Split Jerk', 'Split Clean', 'Split Snatch', 'Clean and Jerk', 'Behind-the-Neck Jerk'])(
+    'holds the back foot of the %s up on its ball in the split, the toes flat on the floor, not stood on their tips',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const split = overLoop(m, 128).filter((s) => s.legs[0].tip.x - s.legs[1].tip.x > 70 && ballOf(s.legs[1]).y < 2.5);
+      expect(split.length).toBeGreaterThan(10);
+      for (const [i, s] of split.entries()) {
+        expect(standsOnBall(s.legs[1], 0), `frame ${i}`).toBe(true);
+        expect(s.legs[1].heel.y - ballOf(s.legs[1]).y, `frame ${i}`).toBeGreaterThan(8);
+      }
+      const xs = split.map((s) => ballOf(s.legs[1]).x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    },
+  );
+});
+
+describe('a landmine squeeze press from in front of the chest', () => {
+  const e = {
+    name: 'Landmine Squeeze Press',
+    pattern: 'horizontal_push',
+    adjustments: { position: 'standing' } as Adjustments,
+    equipment: ['landmine', 'barbell'],
+    targets: ['pectoralis_major_clavicular'],
+  };
+
+  it('holds the end of the Landmine Squeeze Press bar out in front of the chest, never inside it', () => {
+    for (const [i, s] of overLoop(resolveMotion(e), 48).entries())
+      for (const arm of s.arms) expect(arm.end.x - arm.root.x, `frame ${i}`).toBeGreaterThan(12);
+  });
+
+  it('keeps the Landmine Squeeze Press bar one length from its pivot on the floor as it is pressed', () => {
+    const lengths = framesScene(e, 12).bodies.map((body) => {
+      const bar = /<line x1="([-\d.]+)" y1="2" x2="([-\d.]+)" y2="([-\d.]+)" stroke="[^"]+" stroke-width="4"/.exec(
+        body,
+      );
+      expect(bar).not.toBeNull();
+      const [x1, x2, y2] = bar!.slice(1).map(Number);
+      return Math.hypot(x2 - x1, y2 - 2);
+    });
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(2);
+  });
+});
+
+describe('feet jumped back and in behind planted hands', () => {
+  it.each(['Burpee', 'Squat Thrust', 'Sprawl'])(
+    'lifts the feet of the %s off the floor before they fly back and sets them down from above, never skidding along it',
+    (name) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'burpee')), 480);
+      const low = standingHeelY() + 2;
+      for (const side of [0, 1] as const) {
+        // each stretch of frames through which the toes stay within 2 cm of the floor, read round the loop
+        const toes = loop.map((s) => s.legs[side].tip);
+        const start = toes.findIndex((t) => t.y >= low);
+        let run: number[] = [];
+        for (let i = 0; i <= toes.length; i++) {
+          const t = toes[(start + i) % toes.length];
+          if (t.y < low) run.push(t.x);
+          else run = [];
+          if (run.length) expect(Math.max(...run) - Math.min(...run), `toes ${side} at ${i}`).toBeLessThan(3);
+        }
+      }
+    },
+  );
+});
+
+describe('a lead hook carried by the turning hips', () => {
+  it('turns the hips and chest of the Lead Hook in with the fist, the lead heel lifting off the floor as it swings out', () => {
+    const m = resolveMotion({ name: 'Lead Hook', pattern: 'punch', adjustments: {}, equipment: ['body_weight'] });
+    const [guard, hook] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // seen face on, a turned body shows narrower across the shoulders and across the hips
+    const across = (s: Skeleton, part: 'arms' | 'legs') => Math.abs(s[part][0].root.x - s[part][1].root.x);
+    expect(across(hook, 'arms')).toBeLessThan(0.8 * across(guard, 'arms'));
+    expect(across(hook, 'legs')).toBeLessThan(0.8 * across(guard, 'legs'));
+    // the heel comes up as the foot turns on its ball, rather than sweeping round along the floor
+    expect(hook.legs[0].heel.y).toBeGreaterThan(guard.legs[0].heel.y + 3);
+  });
+});
+
+describe('a ski erg pulled from flat feet', () => {
+  it('keeps both feet of the Ski Erg flat on the floor as the hips hinge and the knees bend', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Ski Erg', 'ski_erg', {}, ['ski_erg']));
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 24).entries())
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - floor), `heel at ${i}`).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.y - floor), `toes at ${i}`).toBeLessThan(0.5);
+      }
+  });
+});
+
+describe('a seated knee extension lifted off the floor', () => {
+  it.each([
+    ['Resistance Band Leg Extension', ['resistance_band']],
+    ['Long Arc Quad', ['flat_bench']],
+  ])(
+    'lifts the working heel of the %s off the floor as the knee starts to straighten, not scuffing it forward',
+    (name, equipment) => {
+      const m = resolveMotion(
+        exerciseTargeting('quadriceps')(name, 'knee_extension', { position: 'seated', unilateral: true }, equipment),
+      );
+      const low = standingHeelY() + 2;
+      const heels = overLoop(m, 240)
+        .map((s) => s.legs[0].heel)
+        .filter((h) => h.y < low);
+      expect(heels.length).toBeGreaterThan(0);
+      expect(Math.max(...heels.map((h) => h.x)) - Math.min(...heels.map((h) => h.x))).toBeLessThan(2.5);
     },
   );
 });
