@@ -8232,7 +8232,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         still: 0,
         frames: [
-          { trunk: 70, hip: 27, knee: 30, ankle: -4, ...arms(70, 0) },
+          { trunk: 72, hip: 31, knee: 30, ankle: 0, ...arms(72, 0) },
           { trunk: 2, hip: 0, knee: 8, ankle: -8, ...arms(2, 0) },
         ],
       },

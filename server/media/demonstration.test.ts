@@ -58409,3 +58409,34 @@ describe('seated cable rows with a still trunk', () => {
     expect(Math.min(...leans)).toBeGreaterThan(-1);
   });
 });
+
+describe('a wall behind the back', () => {
+  /** For each frame, how far the figure's nearest ink stands off the wall's face, cm (below zero: into it). */
+  const offWall = async (drawing: Parameters<typeof frameSvgs>[0]) => {
+    const gaps: number[] = [];
+    for (const svg of await frameSvgs(drawing)) {
+      const [, scale, tx] = svg.match(/matrix\(([-\d.]+) 0 0 [-\d.]+ ([-\d.]+) [-\d.]+\)/)!.map(Number);
+      const wall = svg.match(/<rect x="([-\d.]+)" y="0" width="8" height="200"[^>]*\/>/)!;
+      // the figure alone: the wall and the floor line left out
+      const ink = await inkBounds(svg.replace(wall[0], '').replace(/<line [^>]*\/>/, ''));
+      gaps.push((ink!.minX - tx) / scale - (Number(wall[1]) + 8));
+    }
+    return gaps;
+  };
+
+  it.each([
+    // the glutes pushed back until they touch it, where they stopped 5 cm short
+    ['Wall Hip Hinge', 'hinge', {}, ['hamstrings', 'gluteus_maximus', 'erector_spinae']],
+    ['Wall Sit', 'squat', { hold: true }, ['quadriceps', 'gluteus_maximus', 'adductors']],
+    ['Tibialis Raise', 'calf_raise', {}, ['tibialis_anterior']],
+    ['Pilates Wall Roll-Down', 'forward_fold', { position: 'standing' }, ['erector_spinae', 'hamstrings']],
+  ] as const)(
+    'rests the %s on the wall behind it where it reaches furthest back, never into it',
+    async (name, pattern, adjustments, targets) => {
+      const gaps = await offWall({ name, pattern, adjustments, equipment: [], targets: [...targets] });
+      // within the edge's blur (half a centimetre at this size) of touching
+      expect(Math.min(...gaps)).toBeGreaterThan(-0.8);
+      expect(Math.min(...gaps)).toBeLessThan(0.8);
+    },
+  );
+});
