@@ -13585,18 +13585,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: only the elbows
       // bend, so the forehead sinks under the bar while the upper arms keep their angle to the trunk. With the toes
       // and the hands both held, a straight body cannot tip that way by itself: the feet rock on the toes to let it,
-      // the heels first settling as the elbows start to bend, then rising as the body tips down to the bar. The body
-      // cannot sink further with the upper arms held, so the chin tucks to take the head on under the bar
+      // the heels held up off the floor as the elbows start to bend (a straight knee lets the shin tip little past
+      // square over the foot), then rising as the body tips down to the bar. The body cannot sink further with the
+      // upper arms held, so the chin tucks to take the head on under the bar
       bar_extension: {
         anchor: { fixX: 'toe' },
         palmsStay: true,
         bareBar: true,
         frames: [
           { rot: 83.1, ankle: -30, ...arms(120, 4) },
-          { rot: 85, ankle: -50, ...arms(120, 30) },
-          { rot: 91, ankle: -59, ...arms(120, 70) },
-          { rot: 96, ankle: -47, neck: 8, ...arms(120, 100) },
-          { rot: 99.4, ankle: -25, neck: 20, ...arms(120, 120) },
+          { rot: 85, ankle: -38, ...arms(120, 30) },
+          { rot: 95, ankle: -38, neck: 6, ...arms(120, 70) },
+          { rot: 98.5, ankle: -36, neck: 22, ...arms(120, 100) },
+          { rot: 99.4, ankle: -25, neck: 26, ...arms(120, 120) },
           { rot: 100.2, ankle: -5, neck: 30, ...arms(120, 135) },
           { rot: 100.1, ankle: 5, neck: 35, ...arms(120, 140) },
         ],

@@ -58440,3 +58440,24 @@ describe('a wall behind the back', () => {
     },
   );
 });
+
+describe('a straight-legged lean on the toes', () => {
+  it('keeps the heels of the Bodyweight Triceps Extension up off the floor, the shins never tipped far past square over the feet', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')(
+        'Bodyweight Triceps Extension',
+        'elbow_extension',
+        { position: 'plank', incline: 30 },
+        ['smith_machine'],
+      ),
+    );
+    for (const s of overLoop(m, 48))
+      for (const leg of s.legs) {
+        // the knee locked, the calf lets the shin close on the foot to about 70 degrees; it closed to 55, the heels
+        // settling flat under a body leant 32 degrees
+        expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+        expect(Math.PI - bend(leg.mid, leg.end, leg.tip)).toBeGreaterThan((70 * Math.PI) / 180);
+        expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 5);
+      }
+  });
+});
