@@ -2805,22 +2805,25 @@ const DECEL_STANCE: PartialJoints = {
 };
 // the wall drill's lean: one knee up at hip height with the toes pulled up, or both legs straight back on the balls
 // of the feet at the moment of the switch
+// the body leant some 45 degrees from the standing toes to the neck, the straight arms reaching a little up to
+// the hands on the wall, as they were set there at shoulder height before the feet walked back; the driven knee
+// comes up well in front of the hip
 const WALL_DRILL_KNEE_UP: PartialJoints = {
-  rot: 40,
-  hip: 84,
+  rot: 50,
+  hip: 110,
   knee: 96,
   ankle: -30,
   hip2: 0,
   knee2: 0,
   ankle2: 20,
-  ...arms(96, 10),
+  ...arms(145, 10),
 };
 const WALL_DRILL_KNEE_UP2: PartialJoints = {
   ...WALL_DRILL_KNEE_UP,
   hip: 0,
   knee: 0,
   ankle: 20,
-  hip2: 84,
+  hip2: 110,
   knee2: 96,
   ankle2: -30,
 };

@@ -58461,3 +58461,19 @@ describe('a straight-legged lean on the toes', () => {
       }
   });
 });
+
+describe('a wall drill leant into the wall', () => {
+  it('leans the Wall Acceleration Drill some 45 degrees from the standing toes, the hands on the wall up level with the shoulders', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')('Wall Acceleration Drill', 'run', { incline: 45 }, ['body_weight']),
+    );
+    for (const s of overLoop(m, 24)) {
+      const toe = [...s.legs].sort((a, b) => a.tip.y - b.tip.y)[0].tip;
+      const lean = (Math.atan2(s.neckBase.x - toe.x, s.neckBase.y - toe.y) * 180) / Math.PI;
+      // where it stood 34 degrees from upright, the hands pressed on the wall 30 cm below the shoulders
+      expect(lean).toBeGreaterThan(40);
+      expect(lean).toBeLessThan(50);
+      for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(arm.root.y - 2);
+    }
+  });
+});
