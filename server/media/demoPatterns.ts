@@ -4824,6 +4824,9 @@ const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoint
   { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20, ...held },
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...held },
 ];
+// after the three pulls, the drive and the pull under (keyframes 0 to 5), the back foot lands with the catch and
+// holds its spot while the body rises over it and the front foot steps back, until it is picked up itself
+const SPLIT_BACK_FOOT_PLANTED: [number, number, 0 | 1][] = [[6, 9, 1]];
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
 /** On the back with the bent knees let fall together towards the viewer, the thighs and shins showing short and low. */
@@ -22381,6 +22384,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 6,
         loopFrames: 32,
         anchor: { fixX: 'toe' },
+        footPlanted: SPLIT_BACK_FOOT_PLANTED,
         frames: [
           ...FIRST_PULL,
           CLEAN_DRIVE,
@@ -22399,6 +22403,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the frames to show each foot lifted as it steps
         loopFrames: 32,
         anchor: { fixX: 'toe' },
+        footPlanted: SPLIT_BACK_FOOT_PLANTED,
         frames: [
           ...FIRST_PULL,
           SNATCH_DRIVE,

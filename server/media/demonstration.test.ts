@@ -58477,3 +58477,19 @@ describe('a wall drill leant into the wall', () => {
     }
   });
 });
+
+describe('the back foot of a split catch', () => {
+  it.each(['Split Snatch', 'Split Clean'])(
+    'holds the back foot of the %s on its spot from the catch until it steps forward',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      // caught split, the back foot is the far one, down on its ball far behind the front one
+      const down = overLoop(m, 192)
+        .map((s) => s.legs[1].tip)
+        .filter((p) => p.y < 2.3 && p.x < -40);
+      expect(down.length).toBeGreaterThan(20);
+      // where it crept over 2 cm back and forth on the floor as the body rose over it
+      expect(Math.max(...down.map((p) => p.x)) - Math.min(...down.map((p) => p.x))).toBeLessThan(0.5);
+    },
+  );
+});
