@@ -11598,17 +11598,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the hands held in front of the chest throughout: a slight dip, straight up off the floor, the knees pulled
       // up to the chest at the top, the legs straightened again to land in the same slight dip
       tuck: {
-        still: 4,
+        still: 5,
         // the toes keep their spot as the heels rise to take off and sink on landing
         anchor: { fixX: 'toe' },
         frames: [
           { trunk: 4, ...arms(30, 100) },
           { trunk: 14, hip: 40, knee: 50, ankle: -10, ...arms(30, 100) },
-          // the legs straightened onto the toes on the floor before the feet leave it, and met it straight again
+          // the legs straightened onto the toes on the floor before the feet leave it, and met it straight again.
+          // In the air the hips fly on one arc over the spot they left, some 30 cm up at the top, and the knees are
+          // drawn up to them there, the heels leading, rather than the trunk sinking down onto the knees
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(30, 100) },
-          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(30, 100) },
-          { trunk: 16, hip: 142, knee: 140, ankle: 20, lift: 58, travel: 20, ...arms(30, 100) },
-          { trunk: 4, hip: 8, knee: 14, ankle: 30, lift: 14, ...arms(30, 100) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 16, travel: -3.5, ...arms(30, 100) },
+          { trunk: 10, hip: 70, knee: 110, ankle: 20, lift: 61, travel: 7, ...arms(30, 100) },
+          { trunk: 16, hip: 142, knee: 140, ankle: 20, lift: 110, travel: 33, ...arms(30, 100) },
+          { trunk: 10, hip: 70, knee: 100, ankle: 25, lift: 58, travel: 14, ...arms(30, 100) },
+          { trunk: 4, hip: 8, knee: 14, ankle: 30, lift: 17, travel: 2.5, ...arms(30, 100) },
           { trunk: 4, hip: 6, knee: 10, ankle: 26, ...arms(30, 100) },
           { trunk: 14, hip: 40, knee: 50, ankle: -10, ...arms(30, 100) },
           { trunk: 4, ...arms(30, 100) },

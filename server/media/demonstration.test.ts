@@ -58493,3 +58493,20 @@ describe('the back foot of a split catch', () => {
     },
   );
 });
+
+describe('the flight of a tuck jump', () => {
+  it('flies the hips of the Tuck Jump up on one arc over their spot, the knees drawn up to them rather than the trunk sunk onto the knees', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Tuck Jump', 'jump', {}, ['body_weight']));
+    const steps = overLoop(m, 48);
+    const standing = steps[0].hip.y;
+    const flight = steps.filter((s) => Math.min(...s.legs.map((l) => l.tip.y)) > 6);
+    expect(flight.length).toBeGreaterThan(10);
+    // off the floor the hips stay above where they stood, and over one spot, where at the top of the tuck they
+    // dropped 50 cm to 14 cm below standing height and swung 36 cm back and forth
+    for (const s of flight) expect(s.hip.y).toBeGreaterThan(standing + 5);
+    expect(Math.max(...flight.map((s) => s.hip.x)) - Math.min(...flight.map((s) => s.hip.x))).toBeLessThan(10);
+    const top = stillSkeleton(m);
+    expect(top.hip.y).toBeGreaterThan(standing + 25);
+    expect(top.legs[0].mid.y).toBeGreaterThan(top.hip.y + 20);
+  });
+});
