@@ -21113,6 +21113,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           // a half squat leant a little towards us, the hands down by the outsides of the knees
           { ...frontLegs(24, 30, 0.65), trunkLen: 0.8, shoulder: 10, elbow: 6 },
+          // the legs driven straight with the feet still on their spots before they leave the floor, and met
+          // straight again on landing before they give into the squat
+          { shoulder: 50, elbow: 6, hip: 3.5 },
           { shoulder: 90, elbow: 6, hip: 14, lift: 24 },
           { shoulder: 135, elbow: 4, hip: 30, lift: 42 },
         ],

@@ -58510,3 +58510,14 @@ describe('the flight of a tuck jump', () => {
     expect(top.legs[0].mid.y).toBeGreaterThan(top.hip.y + 20);
   });
 });
+
+describe('the takeoff of a star jump', () => {
+  it('drives the legs of the Star Jump straight before the feet leave the floor, and meets it straight again', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Star Jump', 'jumping_jack', {}, ['body_weight']));
+    const low = overLoop(m, 96).filter((s) => s.legs.every((l) => l.tip.y > 2.5 && l.tip.y < 8));
+    expect(low.length).toBeGreaterThan(3);
+    // just off the floor the knees are straight, where the feet left it out of the bent half squat
+    for (const s of low) for (const l of s.legs) expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.25);
+    expect(stillSkeleton(m).legs[0].tip.y).toBeGreaterThan(30);
+  });
+});
