@@ -58521,3 +58521,30 @@ describe('the takeoff of a star jump', () => {
     expect(stillSkeleton(m).legs[0].tip.y).toBeGreaterThan(30);
   });
 });
+
+describe('elbows kept on planted hands', () => {
+  it.each([
+    ['Turkish Get-Up', 'brace', { position: 'lying', unilateral: true }, ['kettlebell', 'yoga_mat']],
+    ['Kettlebell Half Get-Up', 'brace', { position: 'lying', unilateral: true }, ['kettlebell', 'yoga_mat']],
+    ['Kneeling Shin Stretch', 'quad_stretch', { position: 'kneeling', hold: true }, ['yoga_mat']],
+    ['Typewriter Push-Up', 'horizontal_push', { position: 'plank' }, []],
+    ['Archer Push-Up', 'horizontal_push', { position: 'plank', unilateral: true }, []],
+    ['Incline Push-Up', 'horizontal_push', { position: 'plank', incline: 30 }, ['flat_bench']],
+  ] as const)(
+    'bends the elbows of the %s one way throughout, never flicking across and back',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion(exerciseTargeting('triceps')(name, pattern, adjustments, [...equipment]));
+      const steps = overLoop(m, 480);
+      // an elbow that jumps out of line for one step of a 480th of the loop and straight back: an arm posed straight
+      // bent one way and the other from one step to the next (by up to 29 cm), or popped 1 cm where the loop starts
+      for (let i = 0; i < steps.length; i++)
+        for (const side of [0, 1] as const) {
+          const [before, at, after] = [-1, 0, 1].map(
+            (d) => steps[(i + d + steps.length) % steps.length].arms[side].mid,
+          );
+          const out = Math.min(distance(at, before), distance(at, after));
+          expect(out - distance(before, after) / 2).toBeLessThan(0.5);
+        }
+    },
+  );
+});
