@@ -256,10 +256,13 @@ function drawFoot(leg: Limb, paint: Paint, front: boolean): string {
   return segment(leg.heel, leg.tip, 8, 6.5, neutral);
 }
 
+/** How thick the thigh is drawn where it leaves the hip. */
+const THIGH_TOP = 18.5;
+
 function drawLeg(leg: Limb, paint: Paint, front: boolean, withFoot = true): string {
   const neutral = paint.near ? C.limb : C.limbFar;
   return (
-    segment(leg.root, leg.mid, 18.5, 13.5, regionColor('thigh', paint, neutral)) +
+    segment(leg.root, leg.mid, THIGH_TOP, 13.5, regionColor('thigh', paint, neutral)) +
     segment(leg.mid, leg.end, 13, 8.5, regionColor('shin', paint, neutral)) +
     (withFoot ? drawFoot(leg, paint, front) : '')
   );
@@ -344,6 +347,19 @@ function torsoOutline(s: Skeleton): Point[] {
   ];
 }
 
+/** The curve smoothPath draws through an outline, sampled along it: it runs inside the outline's corners. */
+function smoothCurve(points: Point[], steps = 8): Point[] {
+  const mid = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+  return points.flatMap((c, i) => {
+    const [a, b] = [mid(points[(i + points.length - 1) % points.length], c), mid(c, points[(i + 1) % points.length])];
+    return Array.from({ length: steps }, (_, k) => {
+      const t = k / steps;
+      const [u, v, w] = [(1 - t) * (1 - t), 2 * t * (1 - t), t * t];
+      return { x: u * a.x + v * c.x + w * b.x, y: u * a.y + v * c.y + w * b.y };
+    });
+  });
+}
+
 function smoothPath(points: Point[]): string {
   // a closed curve through the midpoints, each outline point a control point
   const mid = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
@@ -421,8 +437,25 @@ function drawGlutes(s: Skeleton, coloring: Coloring): string {
     const up = dir(s.trunkAngle);
     return [-1, 1].map((sg) => circle(add(add(s.hip, across, sg * 13 * hipsShown(s)), up, 1), 6.5, color)).join('');
   }
-  const back = dir(s.trunkAngle + 90);
-  return circle(add(add(s.hip, back, 5), dir(s.trunkAngle), -1), 8.5, color);
+  const seat = gluteRound(s);
+  return circle(seat.c, seat.r, color);
+}
+
+/** Seen from the side, the round the glutes show as behind the hip joint, where they are coloured. */
+function gluteRound(s: Skeleton): { c: Point; r: number } {
+  return { c: add(add(s.hip, dir(s.trunkAngle + 90), 5), dir(s.trunkAngle), -1), r: 8.5 };
+}
+
+/** Seen from the side, how far back (towards -x) the drawn head, trunk and seat reach: the torso's curve, the
+ * thigh's round at the hip and, where they are coloured, the glutes'. */
+function backReach(s: Skeleton, coloring: Coloring): number {
+  const glutes = regionColor('glutes', { near: true, coloring }, '') ? gluteRound(s) : null;
+  return Math.min(
+    s.head.x - HEAD_R,
+    ...smoothCurve(torsoOutline(s)).map((p) => p.x),
+    ...s.legs.map((l) => l.root.x - THIGH_TOP / 2),
+    ...(glutes ? [glutes.c.x - glutes.r] : []),
+  );
 }
 
 function drawShoulderCap(s: Skeleton, coloring: Coloring, side: 0 | 1): string {
@@ -1026,6 +1059,8 @@ interface SceneParts {
   /** Seen from the side, what lies between the legs: over the far one, under the near one. */
   betweenLegs: string[];
   points: Point[];
+  /** The figure's colours, where what it touches goes by the shape they give it (the glutes' round). */
+  coloring: Coloring;
 }
 
 /** Facing a machine, the middle of the pad on the chest. */
@@ -2126,10 +2161,12 @@ function seatBox({ motion, m, prop, back, points }: SceneParts): void {
   }
 }
 
-/** A wall behind the back. */
-function backWall({ first, prop, back, points }: SceneParts): void {
+/** A wall behind the back, stood where the drawn back reaches furthest towards it over the loop: the back or the
+ * seat rests on it there (the glutes of a wall hip hinge touching it), and never sinks into it. */
+function backWall({ motion, first, prop, coloring, back, points }: SceneParts): void {
   if (prop === 'backWall') {
-    const x = Math.min(first.hip.x, first.neckBase.x) - 16;
+    const poses = [first, ...Array.from({ length: 24 }, (_, i) => skeletonAt(motion, i / 24))];
+    const x = Math.min(...poses.map((k) => backReach(k, coloring)));
     back.push(`<rect x="${f(x - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
     points.push({ x: x - 8, y: 200 });
   }
@@ -5016,7 +5053,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
 /** Supports and apparatus behind the figure (bench, bars, machines) and loads in front of it. */
 function equipmentScene(
   motion: Motion,
-  m: Movement,
+  m: DemoInput,
   s: Skeleton,
   first: Skeleton,
   phase: number,
@@ -5063,6 +5100,7 @@ function equipmentScene(
     overFar: [],
     betweenLegs: [],
     points: [],
+    coloring: coloringOf(m.targets),
   };
   for (const part of SCENE_PARTS) part(c);
   return {

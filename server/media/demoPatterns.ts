@@ -2838,22 +2838,25 @@ const DECEL_STANCE: PartialJoints = {
 };
 // the wall drill's lean: one knee up at hip height with the toes pulled up, or both legs straight back on the balls
 // of the feet at the moment of the switch
+// the body leant some 45 degrees from the standing toes to the neck, the straight arms reaching a little up to
+// the hands on the wall, as they were set there at shoulder height before the feet walked back; the driven knee
+// comes up well in front of the hip
 const WALL_DRILL_KNEE_UP: PartialJoints = {
-  rot: 40,
-  hip: 84,
+  rot: 50,
+  hip: 110,
   knee: 96,
   ankle: -30,
   hip2: 0,
   knee2: 0,
   ankle2: 20,
-  ...arms(96, 10),
+  ...arms(145, 10),
 };
 const WALL_DRILL_KNEE_UP2: PartialJoints = {
   ...WALL_DRILL_KNEE_UP,
   hip: 0,
   knee: 0,
   ankle: 20,
-  hip2: 84,
+  hip2: 110,
   knee2: 96,
   ankle2: -30,
 };
@@ -8339,7 +8342,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         still: 0,
         frames: [
-          { trunk: 70, hip: 27, knee: 30, ankle: -4, ...arms(70, 0) },
+          { trunk: 72, hip: 31, knee: 30, ankle: 0, ...arms(72, 0) },
           { trunk: 2, hip: 0, knee: 8, ankle: -8, ...arms(2, 0) },
         ],
       },
@@ -11773,17 +11776,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the hands held in front of the chest throughout: a slight dip, straight up off the floor, the knees pulled
       // up to the chest at the top, the legs straightened again to land in the same slight dip
       tuck: {
-        still: 4,
+        still: 5,
         // the toes keep their spot as the heels rise to take off and sink on landing
         anchor: { fixX: 'toe' },
         frames: [
           { trunk: 4, ...arms(30, 100) },
           { trunk: 14, hip: 40, knee: 50, ankle: -10, ...arms(30, 100) },
-          // the legs straightened onto the toes on the floor before the feet leave it, and met it straight again
+          // the legs straightened onto the toes on the floor before the feet leave it, and met it straight again.
+          // In the air the hips fly on one arc over the spot they left, some 30 cm up at the top, and the knees are
+          // drawn up to them there, the heels leading, rather than the trunk sinking down onto the knees
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(30, 100) },
-          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(30, 100) },
-          { trunk: 16, hip: 142, knee: 140, ankle: 20, lift: 58, travel: 20, ...arms(30, 100) },
-          { trunk: 4, hip: 8, knee: 14, ankle: 30, lift: 14, ...arms(30, 100) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 16, travel: -3.5, ...arms(30, 100) },
+          { trunk: 10, hip: 70, knee: 110, ankle: 20, lift: 61, travel: 7, ...arms(30, 100) },
+          { trunk: 16, hip: 142, knee: 140, ankle: 20, lift: 110, travel: 33, ...arms(30, 100) },
+          { trunk: 10, hip: 70, knee: 100, ankle: 25, lift: 58, travel: 14, ...arms(30, 100) },
+          { trunk: 4, hip: 8, knee: 14, ankle: 30, lift: 17, travel: 2.5, ...arms(30, 100) },
           { trunk: 4, hip: 6, knee: 10, ankle: 26, ...arms(30, 100) },
           { trunk: 14, hip: 40, knee: 50, ankle: -10, ...arms(30, 100) },
           { trunk: 4, ...arms(30, 100) },
@@ -13816,18 +13823,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: only the elbows
       // bend, so the forehead sinks under the bar while the upper arms keep their angle to the trunk. With the toes
       // and the hands both held, a straight body cannot tip that way by itself: the feet rock on the toes to let it,
-      // the heels first settling as the elbows start to bend, then rising as the body tips down to the bar. The body
-      // cannot sink further with the upper arms held, so the chin tucks to take the head on under the bar
+      // the heels held up off the floor as the elbows start to bend (a straight knee lets the shin tip little past
+      // square over the foot), then rising as the body tips down to the bar. The body cannot sink further with the
+      // upper arms held, so the chin tucks to take the head on under the bar
       bar_extension: {
         anchor: { fixX: 'toe' },
         palmsStay: true,
         bareBar: true,
         frames: [
           { rot: 83.1, ankle: -30, ...arms(120, 4) },
-          { rot: 85, ankle: -50, ...arms(120, 30) },
-          { rot: 91, ankle: -59, ...arms(120, 70) },
-          { rot: 96, ankle: -47, neck: 8, ...arms(120, 100) },
-          { rot: 99.4, ankle: -25, neck: 20, ...arms(120, 120) },
+          { rot: 85, ankle: -38, ...arms(120, 30) },
+          { rot: 95, ankle: -38, neck: 6, ...arms(120, 70) },
+          { rot: 98.5, ankle: -36, neck: 22, ...arms(120, 100) },
+          { rot: 99.4, ankle: -25, neck: 26, ...arms(120, 120) },
           { rot: 100.2, ankle: -5, neck: 30, ...arms(120, 135) },
           { rot: 100.1, ankle: 5, neck: 35, ...arms(120, 140) },
         ],
@@ -21348,6 +21356,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           // a half squat leant a little towards us, the hands down by the outsides of the knees
           { ...frontLegs(24, 30, 0.65), trunkLen: 0.8, shoulder: 10, elbow: 6 },
+          // the legs driven straight with the feet still on their spots before they leave the floor, and met
+          // straight again on landing before they give into the squat
+          { shoulder: 50, elbow: 6, hip: 3.5 },
           { shoulder: 90, elbow: 6, hip: 14, lift: 24 },
           { shoulder: 135, elbow: 4, hip: 30, lift: 42 },
         ],

@@ -992,7 +992,11 @@ function palmsKept(s: Skeleton, palms: Anchor['palms'], from: number): Skeleton 
     const upper = Math.hypot(mid.x - root.x, mid.y - root.y);
     const fore = Math.hypot(end.x - mid.x, end.y - mid.y);
     const wrist = { x: from + palm.wrist.x, y: palm.wrist.y };
-    const solved = solveTwoBone(root, wrist, upper, fore, cross < 0 ? -1 : 1);
+    // the elbow bends the way the pose bends it; posed straight, that way is lost in the rounding and would flick
+    // from one side to the other from frame to frame, so it bends as an elbow bends (see forwardKinematics)
+    const flexes = s.view === 'front' && side === 0 ? 1 : -1;
+    const sign = Math.abs(cross) < upper * fore * 1e-6 ? flexes : cross < 0 ? -1 : 1;
+    const solved = solveTwoBone(root, wrist, upper, fore, sign);
     // out of reach the arm stops straight short of the spot, the hand with it
     const tip = { x: solved.end.x + palm.tip.x - palm.wrist.x, y: solved.end.y + palm.tip.y - palm.wrist.y };
     return { root, mid: solved.mid, end: solved.end, tip, heel: solved.end };

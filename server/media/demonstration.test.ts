@@ -59198,3 +59198,142 @@ describe('a seated knee extension lifted off the floor', () => {
     },
   );
 });
+
+describe('a wall behind the back', () => {
+  /** For each frame, how far the figure's nearest ink stands off the wall's face, cm (below zero: into it). */
+  const offWall = async (drawing: Parameters<typeof frameSvgs>[0]) => {
+    const gaps: number[] = [];
+    for (const svg of await frameSvgs(drawing)) {
+      const [, scale, tx] = svg.match(/matrix\(([-\d.]+) 0 0 [-\d.]+ ([-\d.]+) [-\d.]+\)/)!.map(Number);
+      const wall = svg.match(/<rect x="([-\d.]+)" y="0" width="8" height="200"[^>]*\/>/)!;
+      // the figure alone: the wall and the floor line left out
+      const ink = await inkBounds(svg.replace(wall[0], '').replace(/<line [^>]*\/>/, ''));
+      gaps.push((ink!.minX - tx) / scale - (Number(wall[1]) + 8));
+    }
+    return gaps;
+  };
+
+  it.each([
+    // the glutes pushed back until they touch it, where they stopped 5 cm short
+    ['Wall Hip Hinge', 'hinge', {}, ['hamstrings', 'gluteus_maximus', 'erector_spinae']],
+    ['Wall Sit', 'squat', { hold: true }, ['quadriceps', 'gluteus_maximus', 'adductors']],
+    ['Tibialis Raise', 'calf_raise', {}, ['tibialis_anterior']],
+    ['Pilates Wall Roll-Down', 'forward_fold', { position: 'standing' }, ['erector_spinae', 'hamstrings']],
+  ] as const)(
+    'rests the %s on the wall behind it where it reaches furthest back, never into it',
+    async (name, pattern, adjustments, targets) => {
+      const gaps = await offWall({ name, pattern, adjustments, equipment: [], targets: [...targets] });
+      // within the edge's blur (half a centimetre at this size) of touching
+      expect(Math.min(...gaps)).toBeGreaterThan(-0.8);
+      expect(Math.min(...gaps)).toBeLessThan(0.8);
+    },
+  );
+});
+
+describe('a straight-legged lean on the toes', () => {
+  it('keeps the heels of the Bodyweight Triceps Extension up off the floor, the shins never tipped far past square over the feet', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')(
+        'Bodyweight Triceps Extension',
+        'elbow_extension',
+        { position: 'plank', incline: 30 },
+        ['smith_machine'],
+      ),
+    );
+    for (const s of overLoop(m, 48))
+      for (const leg of s.legs) {
+        // the knee locked, the calf lets the shin close on the foot to about 70 degrees; it closed to 55, the heels
+        // settling flat under a body leant 32 degrees
+        expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+        expect(Math.PI - bend(leg.mid, leg.end, leg.tip)).toBeGreaterThan((70 * Math.PI) / 180);
+        expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 5);
+      }
+  });
+});
+
+describe('a wall drill leant into the wall', () => {
+  it('leans the Wall Acceleration Drill some 45 degrees from the standing toes, the hands on the wall up level with the shoulders', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')('Wall Acceleration Drill', 'run', { incline: 45 }, ['body_weight']),
+    );
+    for (const s of overLoop(m, 24)) {
+      const toe = [...s.legs].sort((a, b) => a.tip.y - b.tip.y)[0].tip;
+      const lean = (Math.atan2(s.neckBase.x - toe.x, s.neckBase.y - toe.y) * 180) / Math.PI;
+      // where it stood 34 degrees from upright, the hands pressed on the wall 30 cm below the shoulders
+      expect(lean).toBeGreaterThan(40);
+      expect(lean).toBeLessThan(50);
+      for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(arm.root.y - 2);
+    }
+  });
+});
+
+describe('the back foot of a split catch', () => {
+  it.each(['Split Snatch', 'Split Clean'])(
+    'holds the back foot of the %s on its spot from the catch until it steps forward',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      // caught split, the back foot is the far one, down on its ball far behind the front one
+      const down = overLoop(m, 192)
+        .map((s) => s.legs[1].tip)
+        .filter((p) => p.y < 3 && p.x < -40);
+      expect(down.length).toBeGreaterThan(20);
+      // where it crept over 2 cm back and forth on the floor as the body rose over it
+      expect(Math.max(...down.map((p) => p.x)) - Math.min(...down.map((p) => p.x))).toBeLessThan(0.5);
+    },
+  );
+});
+
+describe('the flight of a tuck jump', () => {
+  it('flies the hips of the Tuck Jump up on one arc over their spot, the knees drawn up to them rather than the trunk sunk onto the knees', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Tuck Jump', 'jump', {}, ['body_weight']));
+    const steps = overLoop(m, 48);
+    const standing = steps[0].hip.y;
+    const flight = steps.filter((s) => Math.min(...s.legs.map((l) => l.tip.y)) > 6);
+    expect(flight.length).toBeGreaterThan(10);
+    // off the floor the hips stay above where they stood, and over one spot, where at the top of the tuck they
+    // dropped 50 cm to 14 cm below standing height and swung 36 cm back and forth
+    for (const s of flight) expect(s.hip.y).toBeGreaterThan(standing + 5);
+    expect(Math.max(...flight.map((s) => s.hip.x)) - Math.min(...flight.map((s) => s.hip.x))).toBeLessThan(10);
+    const top = stillSkeleton(m);
+    expect(top.hip.y).toBeGreaterThan(standing + 25);
+    expect(top.legs[0].mid.y).toBeGreaterThan(top.hip.y + 20);
+  });
+});
+
+describe('the takeoff of a star jump', () => {
+  it('drives the legs of the Star Jump straight before the feet leave the floor, and meets it straight again', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Star Jump', 'jumping_jack', {}, ['body_weight']));
+    const low = overLoop(m, 96).filter((s) => s.legs.every((l) => l.tip.y > 2.5 && l.tip.y < 8));
+    expect(low.length).toBeGreaterThan(3);
+    // just off the floor the knees are straight, where the feet left it out of the bent half squat
+    for (const s of low) for (const l of s.legs) expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.25);
+    expect(stillSkeleton(m).legs[0].tip.y).toBeGreaterThan(30);
+  });
+});
+
+describe('elbows kept on planted hands', () => {
+  it.each([
+    ['Turkish Get-Up', 'brace', { position: 'lying', unilateral: true }, ['kettlebell', 'yoga_mat']],
+    ['Kettlebell Half Get-Up', 'brace', { position: 'lying', unilateral: true }, ['kettlebell', 'yoga_mat']],
+    ['Kneeling Shin Stretch', 'quad_stretch', { position: 'kneeling', hold: true }, ['yoga_mat']],
+    ['Typewriter Push-Up', 'horizontal_push', { position: 'plank' }, []],
+    ['Archer Push-Up', 'horizontal_push', { position: 'plank', unilateral: true }, []],
+    ['Incline Push-Up', 'horizontal_push', { position: 'plank', incline: 30 }, ['flat_bench']],
+  ] as const)(
+    'bends the elbows of the %s one way throughout, never flicking across and back',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion(exerciseTargeting('triceps')(name, pattern, adjustments, [...equipment]));
+      const steps = overLoop(m, 480);
+      // an elbow that jumps out of line for one step of a 480th of the loop and straight back: an arm posed straight
+      // bent one way and the other from one step to the next (by up to 29 cm), or popped 1 cm where the loop starts
+      for (let i = 0; i < steps.length; i++)
+        for (const side of [0, 1] as const) {
+          const [before, at, after] = [-1, 0, 1].map(
+            (d) => steps[(i + d + steps.length) % steps.length].arms[side].mid,
+          );
+          const out = Math.min(distance(at, before), distance(at, after));
+          expect(out - distance(before, after) / 2).toBeLessThan(0.5);
+        }
+    },
+  );
+});
