@@ -1496,8 +1496,9 @@ const ROMANIAN: PartialJoints[] = [
 // square to the shin would hang down through the pad), the back flat and level above it, the other foot on the
 // floor under the hip
 const BENCH_KNEEL: PartialJoints = { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ankle2: 60 };
-// facing a sled, leant back a little on its straps held in long arms
-const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4) };
+// facing a sled, leant back a little on its straps held in long arms, on the balls of the feet with the toes bent
+// flat on the floor under the raised heels
+const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4), ...TOES_TUCKED };
 // a half squat seen from the front, the handle of a sled's strap held low in front of the hips
 const LATERAL_TOW: PartialJoints = { trunk: 2, ...arms(30, 40), reach: 0.4 };
 // on the shoulders with the hips lifted over them, the elbows on the mat and the hands under the lower back
@@ -4536,6 +4537,9 @@ const toeWalkKnee = (knee = 0): number => (knee > 30 ? knee * 0.8 : knee * 0.6);
 // leaves and carried on ahead of the one standing before it comes down
 const TOE_WALK_SWING: PartialJoints = { hip: 12, knee: 60, ankle: 30 };
 const TOE_WALK_REACH: PartialJoints = { hip: 32, knee: 35, ankle: 25 };
+// up on the balls with the toes bent flat, the foot reaches on further and higher, over the spot it comes down on,
+// so the flat toes drop onto the floor rather than skimming in along it
+const BALLS_WALK_REACH: PartialJoints = { hip: 44, knee: 40, ankle: 25 };
 const HEEL_WALK_SWING: PartialJoints = { hip: 20, knee: 40, ankle: -32 };
 // walked on the heels, the leaving foot is lifted by the hip and knee together, the shin kept near upright so the
 // toes stay up: the heel comes up off the floor before it goes on forward
@@ -4878,13 +4882,15 @@ const PULL_THROUGH: PatternForm = {
 const BACK_DRAG_STRIDE: PartialJoints[] = [
   // the back foot just set down on its ball a short step behind, the front one on its ball ready to push
   { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
-  // up on the back foot's ball, its knee straightening, the front foot lifted off
-  { ...BACK_DRAG, hip: 27, knee: 80, ankle: 0, hip2: 0, knee2: 28, ankle2: 6 },
-  // the lifted foot past the other, the hips going on back over it
-  { ...BACK_DRAG, hip: 18, knee: 85, ankle: 5, hip2: 19, knee2: 45, ankle2: 7 },
+  // up on the back foot's ball, its knee straightening, the front foot picked straight up off its spot (the thigh
+  // raised as the knee bends) before it goes back with the hips
+  { ...BACK_DRAG, hip: 50, knee: 80, ankle: 0, hip2: 0, knee2: 28, ankle2: 6 },
+  // the lifted foot past the other and already back over where it comes down, the hips going on back over it, so
+  // it drops onto its ball rather than skimming in along the floor
+  { ...BACK_DRAG, hip: 5, knee: 80, ankle: 5, hip2: 19, knee2: 45, ankle2: 7 },
   { ...BACK_DRAG, hip: -4, knee: 38, ankle: -3, hip2: 29, knee2: 47, ankle2: 4 },
-  { ...BACK_DRAG, hip: 0, knee: 28, ankle: 6, hip2: 27, knee2: 80, ankle2: 0 },
-  { ...BACK_DRAG, hip: 19, knee: 45, ankle: 7, hip2: 18, knee2: 85, ankle2: 5 },
+  { ...BACK_DRAG, hip: 0, knee: 28, ankle: 6, hip2: 50, knee2: 80, ankle2: 0 },
+  { ...BACK_DRAG, hip: 19, knee: 45, ankle: 7, hip2: 5, knee2: 80, ankle2: 5 },
   { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
 ];
 // a sled push's step, leant well into the poles: the front foot set down on its ball under the chest as the back
@@ -19002,8 +19008,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             // the swinging knee bent nearly as far as in a walk, so the pointed toes come straight up off the floor
             knee: toeWalkKnee(f.knee),
             knee2: toeWalkKnee(f.knee2),
+            // on the balls, the toes bent flat on the floor ahead of them under the raised heels
+            ...TOES_TUCKED,
           })),
-          { on: 'toe', loading: true, swing: TOE_WALK_SWING, reach: TOE_WALK_REACH },
+          { on: 'toe', loading: true, swing: TOE_WALK_SWING, reach: BALLS_WALK_REACH },
         ),
       },
       // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends
@@ -21509,6 +21517,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // reaches back past the other, which carries the weight
       drag: {
         tow: true,
+        // the heels held well up off the floor behind the balls the feet push through
+        ankleShift: 4,
         // the body travels back over the ball of the foot that carries it, so neither slides where it stood: the
         // front foot pushes off as the back one takes the weight, and lifts clear as it reaches back past it
         // the picture following the figure and its sled back

@@ -58528,3 +58528,54 @@ describe('a box jump-over landing on the spot it touches down on', () => {
     }
   });
 });
+
+describe('walking on the balls of the feet, each set down from above and picked up off its spot', () => {
+  /**
+   * Every unbroken span a foot rests on the floor (its ball within a centimetre of it), as the skeletons it rests
+   * in: a figure that walked on out of sight comes back at the start, which ends the span rather than sliding it.
+   */
+  const spansDown = (loop: Skeleton[], side: 0 | 1) => {
+    const floor = standingHeelY() + 1;
+    const spans: Skeleton[][] = [];
+    let span: Skeleton[] = [];
+    let last: number | null = null;
+    for (const s of [...loop, ...loop]) {
+      const ball = ballOf(s.legs[side]);
+      const back = last !== null && Math.abs(ball.x - last) > 20;
+      last = ball.x;
+      if (ball.y > floor || back) {
+        if (span.length) spans.push(span);
+        span = [];
+      }
+      if (ball.y <= floor) span.push(s);
+    }
+    if (span.length) spans.push(span);
+    return spans;
+  };
+
+  it.each([
+    ['Toe Walk', 'walk', 'gastrocnemius', ['body_weight']],
+    ['Backward Sled Drag', 'sled_push', 'quadriceps', ['sled']],
+  ])(
+    'stands the %s on the balls of its feet with the toes flat and the heels up, each ball kept on its spot',
+    (name, pattern, target, equipment) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, {}, equipment));
+      const loop = overLoop(m, 240);
+      for (const side of [0, 1] as const) {
+        const spans = spansDown(loop, side);
+        expect(spans.length, `foot ${side}`).toBeGreaterThan(1);
+        for (const span of spans) {
+          for (const s of span) {
+            const foot = s.legs[side];
+            // the toes lie flat ahead of the ball rather than the foot standing on their tips
+            expect(Math.abs(foot.tip.y - ballOf(foot).y), `foot ${side} toes flat`).toBeLessThan(1);
+            expect(foot.tip.x - ballOf(foot).x, `foot ${side} toes ahead`).toBeGreaterThan(4);
+            expect(foot.heel.y - ballOf(foot).y, `foot ${side} heel up`).toBeGreaterThan(6);
+          }
+          const xs = span.map((s) => ballOf(s.legs[side]).x);
+          expect(Math.max(...xs) - Math.min(...xs), `foot ${side} ball on its spot`).toBeLessThan(1.5);
+        }
+      }
+    },
+  );
+});
