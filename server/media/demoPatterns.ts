@@ -2871,6 +2871,12 @@ const BACKPEDAL_FLIGHT: PartialJoints = {
 // and in the air over the ground, the near foot drawn up under the seat as it goes back past the other, clear of
 // the floor, to reach down behind
 const BACKPEDAL_SWING: PartialJoints = { ...BACKPEDAL_FLIGHT, hip: 20, knee: 100, ankle: 0, lift: 10 };
+// pushing back off the ball of the front foot, still down on it under the hips with the heel up, as the other is
+// drawn up to reach back: the foot leaves the floor only once the push is done
+const BACKPEDAL_PUSH: PartialJoints = { ...BACKPEDAL_SWING, hip2: 15, knee2: 45, ankle2: 40, lift: 0 };
+// and off it in the air, that foot picked up with its heel drawn under the seat as the hips go on back, rather than
+// lifted straight up off its spot while they pass it
+const BACKPEDAL_LIFT: PartialJoints = { ...BACKPEDAL_SWING, hip2: 30, knee2: 75, ankle2: 0 };
 // seen from the front, stepping sideways in a wide low stance, the feet coming in but never crossing
 const SHUFFLE_OFF: PartialJoints = {
   trunk: 0,
@@ -3555,7 +3561,6 @@ function mirrored(j: PartialJoints): PartialJoints {
   }
   return out;
 }
-// a running stride: the front foot reaching out in flight, the legs passing, then the same on the other side
 /**
  * A sprint's stride with its stance: the foot under the hips (pass) kept down through the push-off (reach, its
  * toes still on the floor), then in the air, and the same on the other leg.
@@ -3567,9 +3572,6 @@ function sprintStride(reach: PartialJoints, pass: PartialJoints): PartialJoints[
   // in the air the front knee is still driven up, the foot swept back down under the hips to land; the body flies
   // on higher than it left the floor, as the legs part wide beneath it, rather than dipping into the flight
   return [pass, push, { ...mirrored(reach), lift: 26 }, mirrored(pass), push2, { ...reach, lift: 26 }, pass];
-}
-function runStride(reach: PartialJoints, pass: PartialJoints, lift: number): PartialJoints[] {
-  return [{ ...reach, lift }, pass, { ...mirrored(reach), lift }, mirrored(pass), { ...reach, lift }];
 }
 // up a trail, the foot swinging through is drawn up higher than on the flat, clear of the rising ground
 const HIKING_SWING: PartialJoints = { hip: 22, knee: 90, ankle: -5 };
@@ -19273,7 +19275,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // held at top speed after the build-up, running tall with the steps under the hips
       flying_sprint: {
         loop: 'cycle',
-        ...overGround(runStride(FLYING_REACH, FLYING_PASS, 8), [null, 'toe', null, 'toe2']),
+        // each foot down from under the hips through its push-off behind, then both up in flight
+        ...overGround(sprintStride(FLYING_REACH, FLYING_PASS), ['toe', null, null, 'toe2', null, null]),
       },
       // up a slope, leant further into it, in short powerful steps: the knee driven higher and the push-off behind
       // cut short, so the feet stay closer under the hips than on the flat
@@ -19416,10 +19419,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       backpedal: {
         anchor: { fixX: 'hip' },
         // back over the ground: each foot reached back and set down on its spot, the body driven back over it
-        // and on through the air to the other
+        // until it pushes off from under the hips, and on through the air to the other
         ...overGround(
-          [BACKPEDAL_STEP, BACKPEDAL_SWING, BACKPEDAL_SWITCH, mirrored(BACKPEDAL_SWING), BACKPEDAL_STEP],
-          ['toe2', null, 'toe', null],
+          [
+            BACKPEDAL_STEP,
+            BACKPEDAL_PUSH,
+            BACKPEDAL_LIFT,
+            BACKPEDAL_SWITCH,
+            mirrored(BACKPEDAL_PUSH),
+            mirrored(BACKPEDAL_LIFT),
+            BACKPEDAL_STEP,
+          ],
+          ['toe2', null, null, 'toe', null, null],
         ),
       },
       // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn with the

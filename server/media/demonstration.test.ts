@@ -58579,3 +58579,32 @@ describe('walking on the balls of the feet, each set down from above and picked 
     },
   );
 });
+
+describe('a run backwards or at top speed standing on each foot through its stance', () => {
+  it.each([
+    ['Backpedal', 'quadriceps'],
+    ['Flying Sprint', 'hamstrings'],
+  ])(
+    'keeps each foot of the %s down on its spot from landing until it pushes off, for a good share of the loop',
+    (name, target) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, 'run', {}, ['body_weight']));
+      const n = 240;
+      const loop = overLoop(m, n);
+      const floor = standingHeelY() + 1;
+      for (const side of [0, 1] as const) {
+        const down = loop.map((s) => s.legs[side].tip.y <= floor);
+        // a foot that only brushes the floor as its toes rise off their spot pushes nothing
+        expect(down.filter(Boolean).length / n, `foot ${side} down`).toBeGreaterThan(0.15);
+        // and over each unbroken stance its toes keep their spot (a figure run on out of sight starts again)
+        let from: number | null = null;
+        for (const s of [...loop, ...loop]) {
+          const toe = s.legs[side].tip;
+          if (toe.y > floor || (from !== null && Math.abs(toe.x - from) > 20)) from = null;
+          if (toe.y > floor) continue;
+          if (from === null) from = toe.x;
+          expect(Math.abs(toe.x - from), `foot ${side} on its spot`).toBeLessThan(1.5);
+        }
+      }
+    },
+  );
+});
