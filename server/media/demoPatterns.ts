@@ -3856,6 +3856,9 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
   Object.fromEntries(
     (Object.entries(a) as [keyof PartialJoints, number][]).map(([k, v]) => [k, v + ((b[k] ?? v) - v) * t]),
   );
+// off the back foot driving out of a get-up: the heel kicked up as the knee bends, so its toes come up off their
+// spot before the leg swings through, rather than scuffing on along the floor
+const GET_UP_TOE_OFF: PartialJoints = { ...partWay(SPRINT_REACH, SPRINT_PASS, 0.3), hip2: -20, knee2: 90 };
 /**
  * A jack's hop from the feet together to wide: both feet leave the floor together straight up off their spots,
  * are carried apart in the air and come down from above onto the wide spots, so neither skims along the floor.
@@ -19218,11 +19221,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         // keeps the spot it comes down on as the sprint drives off, and the runner fades away as it goes
         handsDown: [[0, 5]],
         feetFly: [[2, 5]],
-        plants: ['hand', 'hand', 'hand', 'hand', 'hand', 'toe2', 'toe', 'toe', 'toe2'],
+        plants: ['hand', 'hand', 'hand', 'hand', 'hand', 'toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2'],
         fades: [0.5, 6],
         // framed on the get-up and the first strides, not on the whole run away, so the runner is drawn full size
         runsOut: true,
-        loopFrames: 18,
+        loopFrames: 22,
         frames: [
           { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
           // pushed up with the hands left under the shoulders, so the toes stay on their spot too
@@ -19230,8 +19233,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...BURPEE_PLANK, ...arms(68, 0) },
           ...JUMP_IN,
           SPRINT_REACH,
+          GET_UP_TOE_OFF,
           SPRINT_PASS,
           mirrored(SPRINT_REACH),
+          mirrored(GET_UP_TOE_OFF),
           mirrored(SPRINT_PASS),
         ],
       },

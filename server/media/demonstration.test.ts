@@ -9071,9 +9071,10 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(Math.max(down.hip.y, down.neckBase.y)).toBeLessThan(25);
     expect(Math.abs(down.neckBase.y - down.hip.y)).toBeLessThan(10);
     expect(Math.min(...down.arms.map((a) => a.tip.y))).toBeLessThan(4);
-    // one way round: lying, up, a stride on each leg and on into the sprint, never back down onto the hands
+    // one way round: lying, up, a stride on each leg and on into the sprint, never back down onto the hands (each
+    // stride's reach, the back foot then lifting off its toes and passing through)
     const last = m.keyframes.length - 1;
-    const strides = [last - 3, last - 1].map((k) => skeletonAt(m, k / last));
+    const strides = [last - 5, last - 2].map((k) => skeletonAt(m, k / last));
     for (const up of strides) {
       expect(up.neckBase.y - up.hip.y).toBeGreaterThan(35);
       expect(Math.max(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(60);
@@ -58607,4 +58608,27 @@ describe('a run backwards or at top speed standing on each foot through its stan
       }
     },
   );
+});
+
+describe('a get-up sprint driving off its feet', () => {
+  it('picks each foot of the Get-Up Sprint up off its spot as it drives on into the sprint, rather than scuffing it on', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Get-Up Sprint', 'run', {}, ['body_weight']));
+    const floor = standingHeelY() + 1;
+    // up off the hands, running
+    const running = overLoop(m, 480).filter((s) => s.arms.every((a) => a.tip.y > floor + 10));
+    expect(running.length).toBeGreaterThan(100);
+    for (const side of [0, 1] as const) {
+      let from: number | null = null;
+      let stances = 0;
+      for (const s of running) {
+        const toe = s.legs[side].tip;
+        if (toe.y > floor) from = null;
+        else if (from === null) {
+          from = toe.x;
+          stances++;
+        } else expect(Math.abs(toe.x - from), `foot ${side}`).toBeLessThan(1.5);
+      }
+      expect(stances, `foot ${side} stances`).toBeGreaterThan(0);
+    }
+  });
 });
