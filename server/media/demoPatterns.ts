@@ -3303,7 +3303,23 @@ function illinoisRun(): PatternForm {
   const straightening = { ...partWay(pushed, plank, 0.5), ...arms(40.5, 58.5) };
   // up out of the crouch through a drive half way to the first stride, not straight up into it in one move
   const drive = partWay(JUMP_IN[JUMP_IN.length - 1], COURSE_SPRINT.frames[0], 0.5);
-  const start = [prone, prone, rising, pushed, straightening, plank, ...JUMP_IN, drive];
+  // just before the crouch the feet are already over their spot, the knees tucked and the hips high, so they drop
+  // onto it rather than skimming in low along the floor
+  const tucked = partWay(JUMP_IN[1], JUMP_IN[2], 0.8);
+  const landing = { ...tucked, hip: (tucked.hip ?? 0) + 10, knee: (tucked.knee ?? 0) + 20 };
+  const start = [
+    prone,
+    prone,
+    rising,
+    pushed,
+    straightening,
+    plank,
+    JUMP_IN[0],
+    JUMP_IN[1],
+    landing,
+    JUMP_IN[2],
+    drive,
+  ];
   const run = courseRun(
     'illinois',
     // about at the far corner, at the middle line's ends and at the last corner, and at the finish to start again

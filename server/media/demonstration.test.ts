@@ -58632,3 +58632,24 @@ describe('a get-up sprint driving off its feet', () => {
     }
   });
 });
+
+describe('an agility run got up into from face down', () => {
+  it('drops the feet of the Illinois Agility Run onto their spot as they jump in under the body, rather than skimming in low', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Illinois Agility Run', 'run', {}, ['body_weight']));
+    const loop = overLoop(m, 960);
+    // from face down until the hips come up out of the crouch into the first stride
+    const getUp = loop.slice(
+      0,
+      loop.findIndex((s) => s.hip.y > 80),
+    );
+    expect(getUp.length).toBeGreaterThan(40);
+    // this near the floor a foot is setting down, not flying in
+    const low = standingHeelY() + 2.5;
+    for (const side of [0, 1] as const) {
+      const toes = getUp.map((s) => s.legs[side].tip).filter((p) => p.y < low);
+      // down on its spot lying, and on its spot in the crouch, nowhere between
+      const spots = [toes[0].x, toes[toes.length - 1].x];
+      for (const p of toes) expect(Math.min(...spots.map((x) => Math.abs(p.x - x))), `toes ${side}`).toBeLessThan(1.5);
+    }
+  });
+});
