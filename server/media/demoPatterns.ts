@@ -3288,19 +3288,26 @@ function courseRun(
   };
 }
 /**
+ * Pushed up from face down on the floor, the hands by the shoulders, into a plank: half way each side of the
+ * pushed-up pose the arms are set so the shoulders come up round the toes rather than as the blend would carry them,
+ * the toes keeping their spot under the hands' push.
+ */
+function pronePushUp() {
+  const prone: PartialJoints = { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 };
+  const pushed: PartialJoints = { rot: 90, ...arms(12, 110.5), wrist: 10 };
+  const plank: PartialJoints = { ...BURPEE_PLANK, ...arms(68, 0) };
+  const rising = { ...partWay(prone, pushed, 0.5), ...arms(-9.5, 126) };
+  const straightening = { ...partWay(pushed, plank, 0.5), ...arms(40.5, 58.5) };
+  return { prone, rising, pushed, straightening, plank };
+}
+/**
  * The Illinois course from face down at the start: pushed up with the hands by the shoulders, on into a plank and
  * the feet jumped in under the body with the hands kept on their spot, then up off the near foot into the sprint.
  * Home through the finish it goes back down the same way (hands down, feet jumped back, chest lowered), so the loop
  * lies down where it got up.
  */
 function illinoisRun(): PatternForm {
-  const prone: PartialJoints = { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 };
-  const pushed: PartialJoints = { rot: 90, ...arms(12, 110.5), wrist: 10 };
-  const plank: PartialJoints = { ...BURPEE_PLANK, ...arms(68, 0) };
-  // half way each side of the pushed-up pose, the arms set so the shoulders come up round the toes rather than as
-  // the blend would carry them, the toes keeping their spot under the hands' push
-  const rising = { ...partWay(prone, pushed, 0.5), ...arms(-9.5, 126) };
-  const straightening = { ...partWay(pushed, plank, 0.5), ...arms(40.5, 58.5) };
+  const { prone, rising, pushed, straightening, plank } = pronePushUp();
   // up out of the crouch through a drive half way to the first stride, not straight up into it in one move
   const drive = partWay(JUMP_IN[JUMP_IN.length - 1], COURSE_SPRINT.frames[0], 0.5);
   // just before the crouch the feet are already over their spot, the knees tucked and the hips high, so they drop
@@ -19235,18 +19242,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand' },
         // the hands stay under the shoulders as the body pushes up and the feet jump in under it; then each foot
         // keeps the spot it comes down on as the sprint drives off, and the runner fades away as it goes
-        handsDown: [[0, 5]],
-        feetFly: [[2, 5]],
-        plants: ['hand', 'hand', 'hand', 'hand', 'hand', 'toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2'],
-        fades: [0.5, 6],
+        handsDown: [[0, 7]],
+        feetFly: [[4, 7]],
+        plants: ['hand', 'hand', 'hand', 'hand', 'hand', 'hand', 'hand', 'toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2'],
+        fades: [0.5, 8],
         // framed on the get-up and the first strides, not on the whole run away, so the runner is drawn full size
         runsOut: true,
-        loopFrames: 22,
+        loopFrames: 26,
         frames: [
-          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-          // pushed up with the hands left under the shoulders, so the toes stay on their spot too
-          { rot: 90, ...arms(15, 110), wrist: 10 },
-          { ...BURPEE_PLANK, ...arms(68, 0) },
+          // face down, pushed up with the hands left under the shoulders and on into the plank, the toes kept on
+          // their spot all the way
+          ...Object.values(pronePushUp()),
           ...JUMP_IN,
           SPRINT_REACH,
           GET_UP_TOE_OFF,

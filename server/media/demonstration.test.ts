@@ -58631,6 +58631,23 @@ describe('a get-up sprint driving off its feet', () => {
       expect(stances, `foot ${side} stances`).toBeGreaterThan(0);
     }
   });
+
+  it('keeps the toes of the Get-Up Sprint on their spot as it pushes up from face down into the plank', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Get-Up Sprint', 'run', {}, ['body_weight']));
+    const floor = standingHeelY() + 1;
+    const loop = overLoop(m, 480);
+    // from lying to the plank, before the feet jump in: the toes on the floor under the hands' push
+    const toesDown = (s: Skeleton) => s.legs.every((l) => l.tip.y <= floor);
+    const from = loop.findIndex(toesDown);
+    const pushing = loop.slice(from, from + loop.slice(from).findIndex((s) => !toesDown(s)));
+    expect(pushing.length).toBeGreaterThan(40);
+    // the body does rise off the floor onto the hands
+    expect(Math.max(...pushing.map((s) => s.neckBase.y)) - pushing[0].neckBase.y).toBeGreaterThan(20);
+    for (const side of [0, 1] as const) {
+      const xs = pushing.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `toes ${side}`).toBeLessThan(1.5);
+    }
+  });
 });
 
 describe('an agility run got up into from face down', () => {
