@@ -1514,8 +1514,9 @@ const ROMANIAN: PartialJoints[] = [
 // square to the shin would hang down through the pad), the back flat and level above it, the other foot on the
 // floor under the hip
 const BENCH_KNEEL: PartialJoints = { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ankle2: 60 };
-// facing a sled, leant back a little on its straps held in long arms
-const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4) };
+// facing a sled, leant back a little on its straps held in long arms, on the balls of the feet with the toes bent
+// flat on the floor under the raised heels
+const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4), ...TOES_TUCKED };
 // a half squat seen from the front, the handle of a sled's strap held low in front of the hips
 const LATERAL_TOW: PartialJoints = { trunk: 2, ...arms(30, 40), reach: 0.4 };
 // on the shoulders with the hips lifted over them, the elbows on the mat and the hands under the lower back
@@ -2906,6 +2907,12 @@ const BACKPEDAL_FLIGHT: PartialJoints = {
 // and in the air over the ground, the near foot drawn up under the seat as it goes back past the other, clear of
 // the floor, to reach down behind
 const BACKPEDAL_SWING: PartialJoints = { ...BACKPEDAL_FLIGHT, hip: 20, knee: 100, ankle: 0, lift: 10 };
+// pushing back off the ball of the front foot, still down on it under the hips with the heel up, as the other is
+// drawn up to reach back: the foot leaves the floor only once the push is done
+const BACKPEDAL_PUSH: PartialJoints = { ...BACKPEDAL_SWING, hip2: 15, knee2: 45, ankle2: 40, lift: 0 };
+// and off it in the air, that foot picked up with its heel drawn under the seat as the hips go on back, rather than
+// lifted straight up off its spot while they pass it
+const BACKPEDAL_LIFT: PartialJoints = { ...BACKPEDAL_SWING, hip2: 30, knee2: 75, ankle2: 0 };
 // seen from the front, stepping sideways in a wide low stance, the feet coming in but never crossing
 const SHUFFLE_OFF: PartialJoints = {
   trunk: 0,
@@ -3317,22 +3324,45 @@ function courseRun(
   };
 }
 /**
+ * Pushed up from face down on the floor, the hands by the shoulders, into a plank: half way each side of the
+ * pushed-up pose the arms are set so the shoulders come up round the toes rather than as the blend would carry them,
+ * the toes keeping their spot under the hands' push.
+ */
+function pronePushUp() {
+  const prone: PartialJoints = { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 };
+  const pushed: PartialJoints = { rot: 90, ...arms(12, 110.5), wrist: 10 };
+  const plank: PartialJoints = { ...BURPEE_PLANK, ...arms(68, 0) };
+  const rising = { ...partWay(prone, pushed, 0.5), ...arms(-9.5, 126) };
+  const straightening = { ...partWay(pushed, plank, 0.5), ...arms(40.5, 58.5) };
+  return { prone, rising, pushed, straightening, plank };
+}
+/**
  * The Illinois course from face down at the start: pushed up with the hands by the shoulders, on into a plank and
  * the feet jumped in under the body with the hands kept on their spot, then up off the near foot into the sprint.
  * Home through the finish it goes back down the same way (hands down, feet jumped back, chest lowered), so the loop
  * lies down where it got up.
  */
 function illinoisRun(): PatternForm {
-  const prone: PartialJoints = { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 };
-  const pushed: PartialJoints = { rot: 90, ...arms(12, 110.5), wrist: 10 };
-  const plank: PartialJoints = { ...BURPEE_PLANK, ...arms(68, 0) };
-  // half way each side of the pushed-up pose, the arms set so the shoulders come up round the toes rather than as
-  // the blend would carry them, the toes keeping their spot under the hands' push
-  const rising = { ...partWay(prone, pushed, 0.5), ...arms(-9.5, 126) };
-  const straightening = { ...partWay(pushed, plank, 0.5), ...arms(40.5, 58.5) };
+  const { prone, rising, pushed, straightening, plank } = pronePushUp();
   // up out of the crouch through a drive half way to the first stride, not straight up into it in one move
   const drive = partWay(JUMP_IN[JUMP_IN.length - 1], COURSE_SPRINT.frames[0], 0.5);
-  const start = [prone, prone, rising, pushed, straightening, plank, ...JUMP_IN, drive];
+  // just before the crouch the feet are already over their spot, the knees tucked and the hips high, so they drop
+  // onto it rather than skimming in low along the floor
+  const tucked = partWay(JUMP_IN[1], JUMP_IN[2], 0.8);
+  const landing = { ...tucked, hip: (tucked.hip ?? 0) + 10, knee: (tucked.knee ?? 0) + 20 };
+  const start = [
+    prone,
+    prone,
+    rising,
+    pushed,
+    straightening,
+    plank,
+    JUMP_IN[0],
+    JUMP_IN[1],
+    landing,
+    JUMP_IN[2],
+    drive,
+  ];
   const run = courseRun(
     'illinois',
     // about at the far corner, at the middle line's ends and at the last corner, and at the finish to start again
@@ -3590,7 +3620,6 @@ function mirrored(j: PartialJoints): PartialJoints {
   }
   return out;
 }
-// a running stride: the front foot reaching out in flight, the legs passing, then the same on the other side
 /**
  * A sprint's stride with its stance: the foot under the hips (pass) kept down through the push-off (reach, its
  * toes still on the floor), then in the air, and the same on the other leg.
@@ -3602,9 +3631,6 @@ function sprintStride(reach: PartialJoints, pass: PartialJoints): PartialJoints[
   // in the air the front knee is still driven up, the foot swept back down under the hips to land; the body flies
   // on higher than it left the floor, as the legs part wide beneath it, rather than dipping into the flight
   return [pass, push, { ...mirrored(reach), lift: 26 }, mirrored(pass), push2, { ...reach, lift: 26 }, pass];
-}
-function runStride(reach: PartialJoints, pass: PartialJoints, lift: number): PartialJoints[] {
-  return [{ ...reach, lift }, pass, { ...mirrored(reach), lift }, mirrored(pass), { ...reach, lift }];
 }
 // up a trail, the foot swinging through is drawn up higher than on the flat, clear of the rising ground
 const HIKING_SWING: PartialJoints = { hip: 22, knee: 90, ankle: -5 };
@@ -3889,6 +3915,9 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
   Object.fromEntries(
     (Object.entries(a) as [keyof PartialJoints, number][]).map(([k, v]) => [k, v + ((b[k] ?? v) - v) * t]),
   );
+// off the back foot driving out of a get-up: the heel kicked up as the knee bends, so its toes come up off their
+// spot before the leg swings through, rather than scuffing on along the floor
+const GET_UP_TOE_OFF: PartialJoints = { ...partWay(SPRINT_REACH, SPRINT_PASS, 0.3), hip2: -20, knee2: 90 };
 /**
  * A jack's hop from the feet together to wide: both feet leave the floor together straight up off their spots,
  * are carried apart in the air and come down from above onto the wide spots, so neither skims along the floor.
@@ -4573,6 +4602,9 @@ const toeWalkKnee = (knee = 0): number => (knee > 30 ? knee * 0.8 : knee * 0.6);
 // leaves and carried on ahead of the one standing before it comes down
 const TOE_WALK_SWING: PartialJoints = { hip: 12, knee: 60, ankle: 30 };
 const TOE_WALK_REACH: PartialJoints = { hip: 32, knee: 35, ankle: 25 };
+// up on the balls with the toes bent flat, the foot reaches on further and higher, over the spot it comes down on,
+// so the flat toes drop onto the floor rather than skimming in along it
+const BALLS_WALK_REACH: PartialJoints = { hip: 44, knee: 40, ankle: 25 };
 const HEEL_WALK_SWING: PartialJoints = { hip: 20, knee: 40, ankle: -32 };
 // walked on the heels, the leaving foot is lifted by the hip and knee together, the shin kept near upright so the
 // toes stay up: the heel comes up off the floor before it goes on forward
@@ -4929,13 +4961,15 @@ const PULL_THROUGH: PatternForm = {
 const BACK_DRAG_STRIDE: PartialJoints[] = [
   // the back foot just set down on its ball a short step behind, the front one on its ball ready to push
   { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
-  // up on the back foot's ball, its knee straightening, the front foot lifted off
-  { ...BACK_DRAG, hip: 27, knee: 80, ankle: 0, hip2: 0, knee2: 28, ankle2: 6 },
-  // the lifted foot past the other, the hips going on back over it
-  { ...BACK_DRAG, hip: 18, knee: 85, ankle: 5, hip2: 19, knee2: 45, ankle2: 7 },
+  // up on the back foot's ball, its knee straightening, the front foot picked straight up off its spot (the thigh
+  // raised as the knee bends) before it goes back with the hips
+  { ...BACK_DRAG, hip: 50, knee: 80, ankle: 0, hip2: 0, knee2: 28, ankle2: 6 },
+  // the lifted foot past the other and already back over where it comes down, the hips going on back over it, so
+  // it drops onto its ball rather than skimming in along the floor
+  { ...BACK_DRAG, hip: 5, knee: 80, ankle: 5, hip2: 19, knee2: 45, ankle2: 7 },
   { ...BACK_DRAG, hip: -4, knee: 38, ankle: -3, hip2: 29, knee2: 47, ankle2: 4 },
-  { ...BACK_DRAG, hip: 0, knee: 28, ankle: 6, hip2: 27, knee2: 80, ankle2: 0 },
-  { ...BACK_DRAG, hip: 19, knee: 45, ankle: 7, hip2: 18, knee2: 85, ankle2: 5 },
+  { ...BACK_DRAG, hip: 0, knee: 28, ankle: 6, hip2: 50, knee2: 80, ankle2: 0 },
+  { ...BACK_DRAG, hip: 19, knee: 45, ankle: 7, hip2: 5, knee2: 80, ankle2: 5 },
   { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
 ];
 // a sled push's step, leant well into the poles: the front foot set down on its ball under the chest as the back
@@ -19247,8 +19281,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             // the swinging knee bent nearly as far as in a walk, so the pointed toes come straight up off the floor
             knee: toeWalkKnee(f.knee),
             knee2: toeWalkKnee(f.knee2),
+            // on the balls, the toes bent flat on the floor ahead of them under the raised heels
+            ...TOES_TUCKED,
           })),
-          { on: 'toe', loading: true, swing: TOE_WALK_SWING, reach: TOE_WALK_REACH },
+          { on: 'toe', loading: true, swing: TOE_WALK_SWING, reach: BALLS_WALK_REACH },
         ),
       },
       // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends
@@ -19451,22 +19487,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand' },
         // the hands stay under the shoulders as the body pushes up and the feet jump in under it; then each foot
         // keeps the spot it comes down on as the sprint drives off, and the runner fades away as it goes
-        handsDown: [[0, 5]],
-        feetFly: [[2, 5]],
-        plants: ['hand', 'hand', 'hand', 'hand', 'hand', 'toe2', 'toe', 'toe', 'toe2'],
-        fades: [0.5, 6],
+        handsDown: [[0, 7]],
+        feetFly: [[4, 7]],
+        plants: ['hand', 'hand', 'hand', 'hand', 'hand', 'hand', 'hand', 'toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2'],
+        fades: [0.5, 8],
         // framed on the get-up and the first strides, not on the whole run away, so the runner is drawn full size
         runsOut: true,
-        loopFrames: 18,
+        loopFrames: 26,
         frames: [
-          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-          // pushed up with the hands left under the shoulders, so the toes stay on their spot too
-          { rot: 90, ...arms(15, 110), wrist: 10 },
-          { ...BURPEE_PLANK, ...arms(68, 0) },
+          // face down, pushed up with the hands left under the shoulders and on into the plank, the toes kept on
+          // their spot all the way
+          ...Object.values(pronePushUp()),
           ...JUMP_IN,
           SPRINT_REACH,
+          GET_UP_TOE_OFF,
           SPRINT_PASS,
           mirrored(SPRINT_REACH),
+          mirrored(GET_UP_TOE_OFF),
           mirrored(SPRINT_PASS),
         ],
       },
@@ -19510,7 +19547,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // held at top speed after the build-up, running tall with the steps under the hips
       flying_sprint: {
         loop: 'cycle',
-        ...overGround(runStride(FLYING_REACH, FLYING_PASS, 8), [null, 'toe', null, 'toe2']),
+        // each foot down from under the hips through its push-off behind, then both up in flight
+        ...overGround(sprintStride(FLYING_REACH, FLYING_PASS), ['toe', null, null, 'toe2', null, null]),
       },
       // up a slope, leant further into it, in short powerful steps: the knee driven higher and the push-off behind
       // cut short, so the feet stay closer under the hips than on the flat
@@ -19653,10 +19691,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       backpedal: {
         anchor: { fixX: 'hip' },
         // back over the ground: each foot reached back and set down on its spot, the body driven back over it
-        // and on through the air to the other
+        // until it pushes off from under the hips, and on through the air to the other
         ...overGround(
-          [BACKPEDAL_STEP, BACKPEDAL_SWING, BACKPEDAL_SWITCH, mirrored(BACKPEDAL_SWING), BACKPEDAL_STEP],
-          ['toe2', null, 'toe', null],
+          [
+            BACKPEDAL_STEP,
+            BACKPEDAL_PUSH,
+            BACKPEDAL_LIFT,
+            BACKPEDAL_SWITCH,
+            mirrored(BACKPEDAL_PUSH),
+            mirrored(BACKPEDAL_LIFT),
+            BACKPEDAL_STEP,
+          ],
+          ['toe2', null, null, 'toe', null, null],
         ),
       },
       // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn with the
@@ -21754,6 +21800,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // reaches back past the other, which carries the weight
       drag: {
         tow: true,
+        // the heels held well up off the floor behind the balls the feet push through
+        ankleShift: 4,
         // the body travels back over the ball of the foot that carries it, so neither slides where it stood: the
         // front foot pushes off as the back one takes the weight, and lifts clear as it reaches back past it
         // the picture following the figure and its sled back

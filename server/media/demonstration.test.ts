@@ -9079,9 +9079,10 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(Math.max(down.hip.y, down.neckBase.y)).toBeLessThan(25);
     expect(Math.abs(down.neckBase.y - down.hip.y)).toBeLessThan(10);
     expect(Math.min(...down.arms.map((a) => a.tip.y))).toBeLessThan(4);
-    // one way round: lying, up, a stride on each leg and on into the sprint, never back down onto the hands
+    // one way round: lying, up, a stride on each leg and on into the sprint, never back down onto the hands (each
+    // stride's reach, the back foot then lifting off its toes and passing through)
     const last = m.keyframes.length - 1;
-    const strides = [last - 3, last - 1].map((k) => skeletonAt(m, k / last));
+    const strides = [last - 5, last - 2].map((k) => skeletonAt(m, k / last));
     for (const up of strides) {
       expect(up.neckBase.y - up.hip.y).toBeGreaterThan(35);
       expect(Math.max(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(60);
@@ -59336,4 +59337,145 @@ describe('elbows kept on planted hands', () => {
         }
     },
   );
+});
+
+describe('walking on the balls of the feet, each set down from above and picked up off its spot', () => {
+  /**
+   * Every unbroken span a foot rests on the floor (its ball within a centimetre of it), as the skeletons it rests
+   * in: a figure that walked on out of sight comes back at the start, which ends the span rather than sliding it.
+   */
+  const spansDown = (loop: Skeleton[], side: 0 | 1) => {
+    const floor = standingHeelY() + 1;
+    const spans: Skeleton[][] = [];
+    let span: Skeleton[] = [];
+    let last: number | null = null;
+    for (const s of [...loop, ...loop]) {
+      const ball = ballOf(s.legs[side]);
+      const back = last !== null && Math.abs(ball.x - last) > 20;
+      last = ball.x;
+      if (ball.y > floor || back) {
+        if (span.length) spans.push(span);
+        span = [];
+      }
+      if (ball.y <= floor) span.push(s);
+    }
+    if (span.length) spans.push(span);
+    return spans;
+  };
+
+  it.each([
+    ['Toe Walk', 'walk', 'gastrocnemius', ['body_weight']],
+    ['Backward Sled Drag', 'sled_push', 'quadriceps', ['sled']],
+  ])(
+    'stands the %s on the balls of its feet with the toes flat and the heels up, each ball kept on its spot',
+    (name, pattern, target, equipment) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, {}, equipment));
+      const loop = overLoop(m, 240);
+      for (const side of [0, 1] as const) {
+        const spans = spansDown(loop, side);
+        expect(spans.length, `foot ${side}`).toBeGreaterThan(1);
+        for (const span of spans) {
+          for (const s of span) {
+            const foot = s.legs[side];
+            // the toes lie flat ahead of the ball rather than the foot standing on their tips
+            expect(Math.abs(foot.tip.y - ballOf(foot).y), `foot ${side} toes flat`).toBeLessThan(1);
+            expect(foot.tip.x - ballOf(foot).x, `foot ${side} toes ahead`).toBeGreaterThan(4);
+            expect(foot.heel.y - ballOf(foot).y, `foot ${side} heel up`).toBeGreaterThan(6);
+          }
+          const xs = span.map((s) => ballOf(s.legs[side]).x);
+          expect(Math.max(...xs) - Math.min(...xs), `foot ${side} ball on its spot`).toBeLessThan(1.5);
+        }
+      }
+    },
+  );
+});
+
+describe('a run backwards or at top speed standing on each foot through its stance', () => {
+  it.each([
+    ['Backpedal', 'quadriceps'],
+    ['Flying Sprint', 'hamstrings'],
+  ])(
+    'keeps each foot of the %s down on its spot from landing until it pushes off, for a good share of the loop',
+    (name, target) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, 'run', {}, ['body_weight']));
+      const n = 240;
+      const loop = overLoop(m, n);
+      const floor = standingHeelY() + 1;
+      for (const side of [0, 1] as const) {
+        const down = loop.map((s) => s.legs[side].tip.y <= floor);
+        // a foot that only brushes the floor as its toes rise off their spot pushes nothing
+        expect(down.filter(Boolean).length / n, `foot ${side} down`).toBeGreaterThan(0.15);
+        // and over each unbroken stance its toes keep their spot (a figure run on out of sight starts again)
+        let from: number | null = null;
+        for (const s of [...loop, ...loop]) {
+          const toe = s.legs[side].tip;
+          if (toe.y > floor || (from !== null && Math.abs(toe.x - from) > 20)) from = null;
+          if (toe.y > floor) continue;
+          if (from === null) from = toe.x;
+          expect(Math.abs(toe.x - from), `foot ${side} on its spot`).toBeLessThan(1.5);
+        }
+      }
+    },
+  );
+});
+
+describe('a get-up sprint driving off its feet', () => {
+  it('picks each foot of the Get-Up Sprint up off its spot as it drives on into the sprint, rather than scuffing it on', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Get-Up Sprint', 'run', {}, ['body_weight']));
+    const floor = standingHeelY() + 1;
+    // up off the hands, running
+    const running = overLoop(m, 480).filter((s) => s.arms.every((a) => a.tip.y > floor + 10));
+    expect(running.length).toBeGreaterThan(100);
+    for (const side of [0, 1] as const) {
+      let from: number | null = null;
+      let stances = 0;
+      for (const s of running) {
+        const toe = s.legs[side].tip;
+        if (toe.y > floor) from = null;
+        else if (from === null) {
+          from = toe.x;
+          stances++;
+        } else expect(Math.abs(toe.x - from), `foot ${side}`).toBeLessThan(1.5);
+      }
+      expect(stances, `foot ${side} stances`).toBeGreaterThan(0);
+    }
+  });
+
+  it('keeps the toes of the Get-Up Sprint on their spot as it pushes up from face down into the plank', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Get-Up Sprint', 'run', {}, ['body_weight']));
+    const floor = standingHeelY() + 1;
+    const loop = overLoop(m, 480);
+    // from lying to the plank, before the feet jump in: the toes on the floor under the hands' push
+    const toesDown = (s: Skeleton) => s.legs.every((l) => l.tip.y <= floor);
+    const from = loop.findIndex(toesDown);
+    const pushing = loop.slice(from, from + loop.slice(from).findIndex((s) => !toesDown(s)));
+    expect(pushing.length).toBeGreaterThan(40);
+    // the body does rise off the floor onto the hands
+    expect(Math.max(...pushing.map((s) => s.neckBase.y)) - pushing[0].neckBase.y).toBeGreaterThan(20);
+    for (const side of [0, 1] as const) {
+      const xs = pushing.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `toes ${side}`).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('an agility run got up into from face down', () => {
+  it('drops the feet of the Illinois Agility Run onto their spot as they jump in under the body, rather than skimming in low', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Illinois Agility Run', 'run', {}, ['body_weight']));
+    const loop = overLoop(m, 960);
+    // from face down until the hips come up out of the crouch into the first stride
+    const getUp = loop.slice(
+      0,
+      loop.findIndex((s) => s.hip.y > 80),
+    );
+    expect(getUp.length).toBeGreaterThan(40);
+    // this near the floor a foot is setting down, not flying in
+    const low = standingHeelY() + 2.5;
+    for (const side of [0, 1] as const) {
+      const toes = getUp.map((s) => s.legs[side].tip).filter((p) => p.y < low);
+      // down on its spot lying, and on its spot in the crouch, nowhere between
+      const spots = [toes[0].x, toes[toes.length - 1].x];
+      for (const p of toes) expect(Math.min(...spots.map((x) => Math.abs(p.x - x))), `toes ${side}`).toBeLessThan(1.5);
+    }
+  });
 });
