@@ -59027,4 +59027,23 @@ describe('split lifts setting each foot straight down and picking it straight up
       expect(split.legs[1].heel.y).toBeGreaterThan(ballOf(split.legs[1]).y + 8);
     },
   );
+
+  it('drives the bar of the Behind-the-Neck Jerk off the back only to about the head, then locks out as the body drops under it', () => {
+    const loop = overLoop(splitLift('Behind-the-Neck Jerk'), 240);
+    // the top of the drive: the hips at their highest with the bar up off the back
+    const up = loop.reduce((a, s, i) => (hand(s).y > shoulder(s).y + 5 && s.hip.y > loop[a].hip.y ? i : a), 0);
+    const top = loop[up];
+    // the elbows still bent with the bar by the head, where the arms had pressed it out 38 cm above it
+    expect(hand(top).y).toBeLessThan(top.head.y + LENGTH.head * 2);
+    expect(distance(shoulder(top), hand(top))).toBeLessThan(
+      Math.max(...loop.map((s) => distance(shoulder(s), hand(s)))) - 15,
+    );
+    // then down into the split under it: the bar locked out above the head and never let sink with the body
+    const next = loop.slice(up, up + 80);
+    const under = next.slice(0, next.reduce((a, s, i) => (s.hip.y < next[a].hip.y ? i : a), 0) + 1);
+    const caught = under[under.length - 1];
+    expect(top.hip.y - caught.hip.y).toBeGreaterThan(20);
+    expect(hand(caught).y).toBeGreaterThan(caught.head.y + 30);
+    expect(Math.max(...under.map((s) => hand(s).y))).toBeLessThan(hand(caught).y + 6);
+  });
 });
