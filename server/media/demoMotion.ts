@@ -10,6 +10,7 @@ import {
   type Position,
 } from './demoPatterns';
 import {
+  ballOf,
   LENGTH,
   NEUTRAL,
   lowest,
@@ -2617,7 +2618,70 @@ function steppedAt(motion: Motion, phase: number, x: number): Skeleton {
 function trackedAt(motion: Motion, joints: Joints, x: number): Skeleton {
   // turned round where it stood, the same steps on take it back the way it came (see turnedAbout)
   const placed = place(joints, motion.options, anchorAt(motion, x));
-  return feetStepped(motion, x, footKept(motion, x, travelled(motion, heldStance(motion, x, placed), x)));
+  return feetPlaced(
+    motion,
+    x,
+    feetStepped(motion, x, footKept(motion, x, travelled(motion, heldStance(motion, x, placed), x))),
+  );
+}
+
+const keyframeFeetCache = new WeakMap<Motion, Map<number, Skeleton['legs']>>();
+
+/** The legs as keyframe k sets them down, its feet held and stepped (but not set down or picked up). */
+function keyframeFeet(motion: Motion, k: number): Skeleton['legs'] {
+  const cache = keyframeFeetCache.get(motion) ?? new Map<number, Skeleton['legs']>();
+  keyframeFeetCache.set(motion, cache);
+  const known = cache.get(k);
+  if (known) return known;
+  const placed = place(motion.keyframes[k], motion.options, anchorAt(motion, k));
+  const legs = feetStepped(motion, k, footKept(motion, k, travelled(motion, heldStance(motion, k, placed), k))).legs;
+  cache.set(k, legs);
+  return legs;
+}
+
+/** Within this height of the spot it lands on or leaves, a foot is over it; above FOOT_CLEAR it goes its own way. */
+const FOOT_OVER = 2;
+const FOOT_CLEAR = 6;
+
+/**
+ * A foot coming down onto its spot (feetSetDown) or leaving it (feetPickedUp) kept over that spot, shaped as it
+ * rests there, while within FOOT_OVER of its height, and eased back onto its own path as it rises to FOOT_CLEAR:
+ * the toes neither skim along the floor into the spot nor out of it, and bend flat as they touch down.
+ */
+function feetPlaced(motion: Motion, x: number, s: Skeleton): Skeleton {
+  const { feetSetDown, feetPickedUp } = motion.def;
+  if (!feetSetDown && !feetPickedUp) return s;
+  const spans = [
+    ...(feetSetDown ?? []).map(([from, to, side]) => ({ from, to, side, at: to })),
+    ...(feetPickedUp ?? []).map(([from, to, side]) => ({ from, to, side, at: from })),
+  ].filter(({ from, to }) => x > from && x < to);
+  if (!spans.length) return s;
+  const legs = [...s.legs] as Skeleton['legs'];
+  const smooth = (t: number) => ease(Math.max(0, Math.min(1, t)));
+  for (const { from, to, side, at } of spans) {
+    const f = (x - from) / (to - from);
+    // the spot it lands on holds it over the span's second half, the one it leaves over its first
+    const near = at === to ? smooth((f - 0.4) / 0.4) : 1 - smooth((f - 0.2) / 0.4);
+    const leg = legs[side];
+    const spot = keyframeFeet(motion, at)[side];
+    const low = (l: Limb) => Math.min(l.heel.y, l.tip.y, ...(l.ball ? [l.ball.y] : []));
+    const up = Math.max(0, low(leg) - low(spot));
+    const w = near * (1 - smooth((up - FOOT_OVER) / (FOOT_CLEAR - FOOT_OVER)));
+    if (w <= 0) continue;
+    // the spot's foot raised to the height this one has come down to
+    const over = (p: Point) => ({ x: p.x, y: p.y + up });
+    const toward = (p: Point, q: Point) => ({ x: p.x + (q.x - p.x) * w, y: p.y + (q.y - p.y) * w });
+    const foot = {
+      ...leg,
+      end: toward(leg.end, over(spot.end)),
+      heel: toward(leg.heel, over(spot.heel)),
+      tip: toward(leg.tip, over(spot.tip)),
+      // toes that bend flat on the spot bend on the way down to it, rather than snapping there on touching it
+      ...((leg.ball || spot.ball) && { ball: toward(ballOf(leg), over(ballOf(spot))) }),
+    };
+    legs[side] = legTo(leg, foot);
+  }
+  return { ...s, legs };
 }
 
 /**
@@ -2784,6 +2848,9 @@ function kneeOffWall(leg: Limb, spot: Limb): Limb {
 
 const KNEE_OFF_WALL = 5;
 
+/** Below this height a level sole rests on the floor itself. */
+const FLAT_ON_FLOOR = 5;
+
 /** How far a stepping foot lifts off what it rests on half way through its step. */
 const FOOT_STEP = 8;
 
@@ -2808,8 +2875,12 @@ function footBetween(a: Limb, b: Limb, g: number): Limb & { lift: Point } {
   const [dx, dy] = [b.end.x - a.end.x, b.end.y - a.end.y];
   const span = Math.hypot(dx, dy);
   const normal = span < 1e-6 ? { x: 0, y: 1 } : { x: -dy / span, y: dx / span };
-  // off the surface: the side of the line on which the ankle stands off its toes
-  const off = (a.end.x - a.tip.x) * normal.x + (a.end.y - a.tip.y) * normal.y >= 0 ? 1 : -1;
+  // off the surface: the side of the line on which the ankle stands off its toes; but for a foot flat on the floor,
+  // the side above its sole, as judged from the toes a flat foot stepping steeply up and back took the side behind
+  // and below, dragging its toes along the floor
+  const sole = { x: a.tip.x - a.heel.x, y: a.tip.y - a.heel.y };
+  const flat = Math.abs(sole.y) < Math.abs(sole.x) / 2 && Math.max(a.heel.y, a.tip.y) < FLAT_ON_FLOOR;
+  const off = (flat ? normal.y : (a.end.x - a.tip.x) * normal.x + (a.end.y - a.tip.y) * normal.y) >= 0 ? 1 : -1;
   return {
     root: a.root,
     mid: a.mid,

@@ -660,6 +660,14 @@ export interface PatternForm {
   /** How high a stepping foot lifts half way through its step, where it is drawn up higher than a shuffle's. */
   footStepLift?: number;
   /**
+   * Spans of keyframes through which one foot (0 near, 1 far) comes down onto the spot it rests on at `to`: within
+   * a few centimetres of it, it is over it and already shaped as it lands there, so it is set straight down rather
+   * than skimming in along the floor.
+   */
+  feetSetDown?: [from: number, to: number, side: 0 | 1][];
+  /** Spans through which one foot leaves the spot it rests on at `from`: picked straight up off it, likewise. */
+  feetPickedUp?: [from: number, to: number, side: 0 | 1][];
+  /**
    * A span of keyframes, after `from` up to `to`, through which the keyframes carry both feet along together (an
    * inchworm's feet walked in to its hands): instead the feet take `steps` small steps each by turns, the near foot
    * first, each set down where the feet will have got to by the time it steps again and kept there meanwhile.
@@ -4897,12 +4905,28 @@ const splitCatchAndRecovery = (held: Rack, trunk: number): PartialJoints[] =>
 // straight off the floor into the jump and set straight down on its spot, then kept there through the split and the
 // front foot's step back until it is picked up itself, rather than skimming back along the floor as it leaves and
 // skidding as it lands and as the body comes back over it
-const splitBackFootHeld = (landed: number): Pick<PatternForm, 'footSteps' | 'feetHeld'> => ({
+const splitBackFootHeld = (
+  landed: number,
+): Pick<PatternForm, 'footSteps' | 'feetHeld' | 'feetSetDown' | 'feetPickedUp'> => ({
   footSteps: [
     [landed - 2, landed - 1, 1],
     [landed - 1, landed, 1],
   ],
   feetHeld: [[landed, landed + 3, 1]],
+  // each foot picked straight up where it leaves and set straight down where it lands: both from the drive into the
+  // split, the front one back from it and the back one forward to stand
+  feetSetDown: [
+    [landed - 1, landed, 0],
+    [landed - 1, landed, 1],
+    [landed + 1, landed + 3, 0],
+    [landed + 3, landed + 6, 1],
+  ],
+  feetPickedUp: [
+    [landed - 2, landed - 1, 0],
+    [landed - 2, landed - 1, 1],
+    [landed + 1, landed + 3, 0],
+    [landed + 3, landed + 6, 1],
+  ],
 });
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles

@@ -59479,3 +59479,95 @@ describe('an agility run got up into from face down', () => {
     }
   });
 });
+
+describe('split lifts setting each foot straight down and picking it straight up', () => {
+  const splitLift = (name: string) =>
+    resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+  const lifts = ['Split Jerk', 'Clean and Jerk', 'Behind-the-Neck Jerk', 'Split Clean', 'Split Snatch'];
+
+  /**
+   * Each spot a foot point comes to rest on after being well up off it (or leaves to rise well up), with the
+   * points it passes through on the way within `near` of that spot's height.
+   */
+  const landingsAndLiftOffs = (points: Point[], near: number) => {
+    const n = points.length;
+    const at = (i: number) => points[((i % n) + n) % n];
+    const still = (i: number) => distance(at(i), at(i - 1)) < 0.05 && distance(at(i + 1), at(i)) < 0.05;
+    const ways: { spot: Point; passed: Point[] }[] = [];
+    for (let i = 0; i < n; i++) {
+      if (!still(i) || still(i - 1)) continue;
+      let end = i;
+      while (still(end + 1) && end < i + n) end++;
+      for (const [from, step] of [
+        [i, -1],
+        [end, 1],
+      ] as const) {
+        const spot = at(from);
+        const passed: Point[] = [];
+        for (let j = from + step; Math.abs(j - from) < n / 3; j += step) {
+          if (at(j).y > spot.y + 6) {
+            ways.push({ spot, passed });
+            break;
+          }
+          if (at(j).y < spot.y + near) passed.push(at(j));
+        }
+      }
+    }
+    return ways;
+  };
+
+  it.each(lifts)(
+    'sets each foot of the %s straight down onto its spot and lifts it straight off, never skimming along the floor',
+    (name) => {
+      const loop = overLoop(splitLift(name), 960);
+      for (const side of [0, 1] as const) {
+        const ways = landingsAndLiftOffs(
+          loop.map((s) => s.legs[side].tip),
+          3,
+        );
+        // into the split and out of it again: each foot lands twice and leaves twice
+        expect(ways.length, `foot ${side}`).toBeGreaterThanOrEqual(4);
+        // where the front foot's toes skimmed 2.3 cm into the split, 4.4 cm out of it and 3.5 cm back onto their
+        // spot, and the back foot's 1.8 cm out of the split and 2.1 cm forward onto theirs, within 3 cm of the floor
+        for (const { spot, passed } of ways)
+          for (const p of passed) expect(Math.abs(p.x - spot.x), `foot ${side} at ${spot.x}`).toBeLessThan(1.5);
+      }
+    },
+  );
+
+  it.each(lifts)(
+    'bends the toes of the back foot of the %s flat as it comes down onto its ball in the split',
+    (name) => {
+      const loop = overLoop(splitLift(name), 960);
+      const feet = loop.map((s) => s.legs[1]);
+      // the ball goes with the foot, never dropping in a blink from a straight foot's onto the floor, where it fell
+      // 4.3 cm between samples in which the ankle moved a few millimetres
+      for (let i = 1; i < feet.length; i++)
+        expect(distance(ballOf(feet[i]), ballOf(feet[i - 1]))).toBeLessThan(distance(feet[i].end, feet[i - 1].end) + 1);
+      // and lands with the heel up over the ball
+      const split = loop.reduce((a, s) =>
+        s.legs[0].tip.x - s.legs[1].tip.x > a.legs[0].tip.x - a.legs[1].tip.x ? s : a,
+      );
+      expect(split.legs[1].heel.y).toBeGreaterThan(ballOf(split.legs[1]).y + 8);
+    },
+  );
+
+  it('drives the bar of the Behind-the-Neck Jerk off the back only to about the head, then locks out as the body drops under it', () => {
+    const loop = overLoop(splitLift('Behind-the-Neck Jerk'), 240);
+    // the top of the drive: the hips at their highest with the bar up off the back
+    const up = loop.reduce((a, s, i) => (hand(s).y > shoulder(s).y + 5 && s.hip.y > loop[a].hip.y ? i : a), 0);
+    const top = loop[up];
+    // the elbows still bent with the bar by the head, where the arms had pressed it out 38 cm above it
+    expect(hand(top).y).toBeLessThan(top.head.y + LENGTH.head * 2);
+    expect(distance(shoulder(top), hand(top))).toBeLessThan(
+      Math.max(...loop.map((s) => distance(shoulder(s), hand(s)))) - 15,
+    );
+    // then down into the split under it: the bar locked out above the head and never let sink with the body
+    const next = loop.slice(up, up + 80);
+    const under = next.slice(0, next.reduce((a, s, i) => (s.hip.y < next[a].hip.y ? i : a), 0) + 1);
+    const caught = under[under.length - 1];
+    expect(top.hip.y - caught.hip.y).toBeGreaterThan(20);
+    expect(hand(caught).y).toBeGreaterThan(caught.head.y + 30);
+    expect(Math.max(...under.map((s) => hand(s).y))).toBeLessThan(hand(caught).y + 6);
+  });
+});
