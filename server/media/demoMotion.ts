@@ -2285,6 +2285,79 @@ function reachedTo(arm: Limb, to: Point, facing: number): Limb {
 }
 
 function posedAt(motion: Motion, phase: number): Skeleton {
+  const s = posedInPlace(motion, phase);
+  const span = motion.def.rollsAlong;
+  if (!span || motion.hold || motion.loop !== 'cycle') return s;
+  const x = keyframeAt(motion, phase);
+  return x <= span[0] ? s : translate(s, rollShift(motion, Math.min(x, span[1])), 0);
+}
+
+const rollShifts = new WeakMap<Motion, number[]>();
+// steps a keyframe over which a roll is followed along the body
+const ROLL_STEPS = 96;
+
+/**
+ * Rolling along the body (rollsAlong), how far the body has gone on over the floor by point x of the keyframes: the
+ * part of it lowest on the mat keeps its spot while it bears the weight, turning about its own thickness as a wheel
+ * does, so the contact runs on from the hand to the shoulder, back and hips rather than sliding over the mat.
+ */
+function rollShift(motion: Motion, x: number): number {
+  const [from, to] = motion.def.rollsAlong!;
+  let table = rollShifts.get(motion);
+  if (!table) {
+    const last = motion.keyframes.length - 1;
+    const steps = Math.ceil((to - from) * ROLL_STEPS);
+    const at = (i: number) => posedInPlace(motion, (from + ((to - from) * i) / steps) / last);
+    table = [0];
+    let prev = at(0);
+    for (let i = 1; i <= steps; i++) {
+      const next = at(i);
+      table.push(table[i - 1] + rolledOn(prev, next));
+      prev = next;
+    }
+    rollShifts.set(motion, table);
+  }
+  const f = ((x - from) / (to - from)) * (table.length - 1);
+  const i = Math.min(Math.floor(f), table.length - 2);
+  return table[i] + (table[i + 1] - table[i]) * (f - i);
+}
+
+/** How far a body rolling on its lowest part goes on over the floor from pose a to pose b, a moment later. */
+function rolledOn(a: Skeleton, b: Skeleton): number {
+  // the lead arm, shoulder, back and hips as one thick line it rolls along, with the feet it comes up onto
+  const chain = (s: Skeleton): Array<[Point, number]> => [
+    [s.arms[0].tip, 2],
+    [s.arms[0].end, 3],
+    [s.arms[0].mid, 5],
+    [s.arms[0].root, 9],
+    [s.neckBase, 9],
+    [s.spineMid, 10],
+    [s.hip, 10],
+  ];
+  const feet = (s: Skeleton) => s.legs.flatMap((l) => [l.tip, l.heel]);
+  const [ca, cb] = [chain(a), chain(b)];
+  let best = { y: Infinity, k: 0, u: 0 };
+  for (let k = 0; k < ca.length - 1; k++) {
+    for (let n = 0; n <= 8; n++) {
+      const u = n / 8;
+      const y = ca[k][0].y + (ca[k + 1][0].y - ca[k][0].y) * u - (ca[k][1] + (ca[k + 1][1] - ca[k][1]) * u);
+      if (y < best.y) best = { y, k, u };
+    }
+  }
+  const [fa, fb] = [feet(a), feet(b)];
+  const foot = fa.reduce((lo, p, i) => (p.y < fa[lo].y ? i : lo), 0);
+  // come down on a foot, the body turns about it as it rises
+  if (fa[foot].y - 2 < best.y) return fa[foot].x - fb[foot].x;
+  const { k, u } = best;
+  const along = (c: Array<[Point, number]>) => c[k][0].x + (c[k + 1][0].x - c[k][0].x) * u;
+  const radius = ca[k][1] + (ca[k + 1][1] - ca[k][1]) * u;
+  const axis = (s: Skeleton) => Math.atan2(s.neckBase.y - s.hip.y, s.neckBase.x - s.hip.x);
+  const turn = Math.atan2(Math.sin(axis(b) - axis(a)), Math.cos(axis(b) - axis(a)));
+  return along(ca) - along(cb) - radius * turn;
+}
+
+/** The pose at a phase before a roll along the body (rollsAlong) carries it on over the floor. */
+function posedInPlace(motion: Motion, phase: number): Skeleton {
   const x = keyframeAt(motion, phase);
   const pivot = pivotAt(motion, x);
   // through a turn on the feet the pose it turns from is turned round whole, rather than blended into its own

@@ -712,6 +712,12 @@ export interface PatternForm {
    * are seen in that mirror too.
    */
   rollsOver?: [from: number, to: number];
+  /**
+   * Between keyframes `from` and `to` the body rolls along itself over the floor (a forward roll): whatever part of it
+   * is lowest keeps its spot as it turns, so the contact runs along the body rather than sliding; after `to` the body
+   * stays on as far as the roll took it.
+   */
+  rollsAlong?: [from: number, to: number];
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -17135,6 +17141,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         fades: [0.5, 5],
         // the hand kept on the mat where it was put down as the body rolls on over it
         plants: [null, 'hand', null, null, null, null],
+        rollsAlong: [2, 4],
         footPlanted: [
           [0, 1, 0],
           [0, 1, 1],

@@ -58613,3 +58613,33 @@ describe('turns, arms and loads kept clear as a body can', () => {
     expect(standing).toBeGreaterThan(20);
   });
 });
+
+describe('a forward shoulder roll rolled along the body', () => {
+  const roll = () =>
+    resolveMotion({ name: 'Forward Shoulder Roll', pattern: 'rotation', adjustments: {}, equipment: ['yoga_mat'] });
+  const poses = (m: ReturnType<typeof resolveMotion>) => Array.from({ length: 480 }, (_, i) => skeletonAt(m, i / 480));
+
+  it('keeps the lead hand of the Forward Shoulder Roll on its spot until it lifts off the mat', () => {
+    const down = poses(roll()).filter((s) => s.arms[0].tip.y < 3);
+    expect(down.length).toBeGreaterThan(40);
+    const xs = down.map((s) => s.arms[0].tip.x);
+    // it slid 13 cm back as the shoulder came down to the mat
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+  });
+
+  it.each([
+    ['shoulders', (s: Skeleton) => s.neckBase, 9],
+    ['hips', (s: Skeleton) => s.hip, 10],
+  ] as const)('rolls the Forward Shoulder Roll on over its %s, never sliding them back along the mat', (_, at, r) => {
+    const all = poses(roll());
+    let down = 0;
+    for (let i = 1; i < all.length; i++) {
+      const [a, b] = [at(all[i - 1]), at(all[i])];
+      if (a.y - r > 0.5 || b.y - r > 0.5) continue;
+      down++;
+      // the shoulders went 26 cm back along the mat as the body turned over them
+      expect(b.x - a.x).toBeGreaterThan(-0.2);
+    }
+    expect(down).toBeGreaterThan(10);
+  });
+});
