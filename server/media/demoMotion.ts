@@ -2245,20 +2245,38 @@ function onBarArc(motion: Motion, s: Skeleton, x: number): Skeleton {
   const { length } = motion.def.barArc!;
   // turning a quarter round, the figure is drawn narrowed about its hips: the hand as drawn keeps to the arc
   const wide = turnShare(motion, x);
-  const drawnAt = (k: Skeleton) => {
+  const drawnAt = (k: Skeleton, narrowed = wide) => {
     const held = barHeldAt(motion, k.arms[0]);
-    return { x: k.hip.x + (held.x - k.hip.x) * wide, y: held.y };
+    return { x: k.hip.x + (held.x - k.hip.x) * narrowed, y: held.y };
   };
-  // hopping round onto a nearer spot, the body goes with the bar's end along its arc, the arms as they are
-  const hop = hopAt(motion, x);
-  const hopped = drawnAt(s);
-  const rise = Math.min(length, Math.abs(hopped.y - pivot.y));
-  const along = pivot.x - Math.sign(pivot.x - hopped.x) * Math.sqrt(length ** 2 - rise ** 2) - hopped.x;
-  // (the arms taking what is left as the feet leave the floor and land)
-  s = hop ? translate(s, along * Math.min(1, 2 * hop), 0) : s;
+  // on the arc along the line from the pivot
+  const onArc = (at: Point) => {
+    const r = distance(at, pivot) || 1;
+    return { x: pivot.x + ((at.x - pivot.x) * length) / r, y: pivot.y + ((at.y - pivot.y) * length) / r };
+  };
+  let to = onArc(drawnAt(s));
+  // hopping round onto a nearer spot, the hand keeps hold of the bar's end, which goes on steadily from where it is
+  // as the turn starts to where it is as it ends; the body hops in under it, seen narrowing as it turns, never
+  // past the spot it lands on
+  const turn = hopAt(motion, x) ? motion.def.quarterTurns!.find(([a, b]) => x > a && x < b) : undefined;
+  if (turn) {
+    const last = motion.keyframes.length - 1;
+    const ends = turn.map((k) => {
+      const e = posedAt(motion, k / last);
+      const held = onArc(drawnAt(e, turnShare(motion, k)));
+      return { held, hip: e.hip.x, reach: (held.x - e.hip.x) / turnShare(motion, k) };
+    });
+    const share = (x - turn[0]) / (turn[1] - turn[0]);
+    const eased = share * share * (3 - 2 * share);
+    const angle = (p: Point) => Math.atan2(p.y - pivot.y, p.x - pivot.x);
+    const a = angle(ends[0].held) + (angle(ends[1].held) - angle(ends[0].held)) * eased;
+    to = { x: pivot.x + length * Math.cos(a), y: pivot.y + length * Math.sin(a) };
+    const reach = ends[0].reach + (ends[1].reach - ends[0].reach) * eased;
+    const [lo, hi] = [Math.min(ends[0].hip, ends[1].hip), Math.max(ends[0].hip, ends[1].hip)];
+    s = translate(s, Math.max(lo, Math.min(hi, to.x - wide * reach)) - s.hip.x, 0);
+  }
   const at = drawnAt(s);
-  const r = distance(at, pivot) || 1;
-  const shift = { x: ((at.x - pivot.x) * (length / r - 1)) / wide, y: (at.y - pivot.y) * (length / r - 1) };
+  const shift = { x: (to.x - at.x) / wide, y: to.y - at.y };
   // the far hand holds the bar too where it is at the near one
   const holds = (i: number) => i === 0 || distance(s.arms[1].end, s.arms[0].end) < 4;
   const facing = Math.sign(s.legs[0].tip.x - s.legs[0].end.x) || 1;

@@ -58643,3 +58643,42 @@ describe('a forward shoulder roll rolled along the body', () => {
     expect(down).toBeGreaterThan(10);
   });
 });
+
+describe('the hand of a landmine clean kept on the bar end as the body hops round', () => {
+  const clean = () =>
+    resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Landmine Clean and Press', 'olympic_lift', { unilateral: true }, [
+        'landmine',
+        'barbell',
+      ]),
+    );
+
+  it.each([
+    ['to face the bar', 1, 2],
+    ['back side on', 7, 8],
+  ])(
+    'keeps the end of the Landmine Clean and Press in the hand as it turns %s, the hips never past their spot',
+    (_, from, to) => {
+      const m = clean();
+      const last = m.keyframes.length - 1;
+      const at = (x: number) => skeletonAt(m, x / last);
+      const [start, end] = [at(from), at(to)];
+      const [low, high] = [
+        Math.min(start.arms[0].end.y, end.arms[0].end.y),
+        Math.max(start.arms[0].end.y, end.arms[0].end.y),
+      ];
+      const [left, right] = [Math.min(start.hip.x, end.hip.x), Math.max(start.hip.x, end.hip.x)];
+      let prev = start.arms[0].end;
+      for (let i = 1; i < 40; i++) {
+        const s = at(from + ((to - from) * i) / 40);
+        // the hand rode 15 cm up the bar's arc and back, and the hips went 17 cm past where they landed
+        expect(s.arms[0].end.y).toBeGreaterThan(low - 1);
+        expect(s.arms[0].end.y).toBeLessThan(high + 1);
+        expect(s.hip.x).toBeGreaterThan(left - 0.5);
+        expect(s.hip.x).toBeLessThan(right + 0.5);
+        expect(Math.abs(s.arms[0].end.y - prev.y)).toBeLessThan(2);
+        prev = s.arms[0].end;
+      }
+    },
+  );
+});
