@@ -2707,7 +2707,34 @@ function steppedAt(motion: Motion, phase: number, x: number): Skeleton {
 function trackedAt(motion: Motion, joints: Joints, x: number): Skeleton {
   // turned round where it stood, the same steps on take it back the way it came (see turnedAbout)
   const placed = place(joints, motion.options, anchorAt(motion, x));
-  return feetStepped(motion, x, footKept(motion, x, travelled(motion, heldStance(motion, x, placed), x)));
+  return feetStepped(
+    motion,
+    x,
+    handsKept(motion, x, footKept(motion, x, travelled(motion, heldStance(motion, x, placed), x))),
+  );
+}
+
+/** Within a span of handsKept, both palms set back on the mat where they lay at the span's start. */
+function handsKept(motion: Motion, x: number, s: Skeleton): Skeleton {
+  const span = motion.def.handsKept?.find(([from, to]) => x > from && x < to);
+  if (!span) return s;
+  const spot = travelledKeyframe(motion, span[0]);
+  // the hands down ahead of the hips the way the body faces
+  const facing = Math.sign(spot.arms[0].tip.x - spot.hip.x) || 1;
+  // the hand as this pose lays it on the mat, moved so its fingertips are back on their spot; an arm near straight
+  // bends as elbows do, so it doesn't flick from one way to the other
+  const kept = (arm: Limb, at: Limb) => {
+    const [dx, dy] = [at.tip.x - arm.tip.x, at.tip.y - arm.tip.y];
+    const upper = distance(arm.root, arm.mid);
+    const fore = distance(arm.mid, arm.end);
+    const bent =
+      (arm.end.x - arm.root.x) * (arm.mid.y - arm.root.y) - (arm.end.y - arm.root.y) * (arm.mid.x - arm.root.x);
+    const sign = Math.abs(bent) > 0.2 * upper * fore ? Math.sign(bent) : -facing;
+    const { mid, end } = solveTwoBone(arm.root, { x: arm.end.x + dx, y: arm.end.y + dy }, upper, fore, sign);
+    const by = (p: Point) => ({ x: p.x + end.x - arm.end.x, y: p.y + end.y - arm.end.y });
+    return { ...arm, mid, end, tip: by(arm.tip), heel: by(arm.heel) };
+  };
+  return { ...s, arms: [kept(s.arms[0], spot.arms[0]), kept(s.arms[1], spot.arms[1])] };
 }
 
 /**

@@ -615,6 +615,11 @@ export interface PatternForm {
    */
   palmsHeld?: [from: number, to: number, side: 0 | 1][];
   /**
+   * Spans of keyframes, after `from` up to `to`, through which both palms keep the spots on the mat they had at
+   * `from`, whichever foot the body is carried over the floor by: the arms bend or open to keep them there.
+   */
+  handsKept?: [from: number, to: number][];
+  /**
    * Spans through which one hand steps: lifted from where it was at `from` and set down where keyframe `to` puts
    * it, to be held there by the next span of palmsHeld.
    */
@@ -6121,6 +6126,8 @@ const salutation = (
     // from the fold through the plank, up dog and down dog (and back to the fold, where no foot steps up between, or
     // on to the foot set down between the hands and the back one walked in) the hands and the feet share the floor
     handsDown: [[1, stepUp ? lunge + stepUp.settle.length : 15]],
+    // and the palms stay where they were put down while the feet step and the body flows over them
+    handsKept: [[1, stepUp ? lunge + stepUp.settle.length : 15]],
     // the feet jump back off the mat from the fold over the planted hands to the plank, and from down dog up to them
     // again, where they do not step
     feetFly: stepUp

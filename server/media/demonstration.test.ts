@@ -58682,3 +58682,31 @@ describe('the hand of a landmine clean kept on the bar end as the body hops roun
     },
   );
 });
+
+describe('the palms of a sun salutation kept on the mat as the feet step', () => {
+  it.each([
+    ['Sun Salutation A', 'downward_dog'],
+    ['Sun Salutation B', 'squat'],
+  ])(
+    'keeps the palms of the %s on their spots from the fold until they lift, the elbows bending one way',
+    (name, pattern) => {
+      const m = resolveMotion({ name, pattern, adjustments: {}, equipment: ['yoga_mat'] });
+      const down = Array.from({ length: 480 }, (_, i) => skeletonAt(m, i / 480)).filter(
+        (s) => s.arms[0].tip.y < 3 && s.arms[1].tip.y < 3,
+      );
+      expect(down.length).toBeGreaterThan(200);
+      for (const side of [0, 1] as const) {
+        const xs = down.map((s) => s.arms[side].tip.x);
+        // they slid 3.3 cm (B) and rocked 1.9 cm (A) as the feet stepped and the body flowed over them
+        expect(Math.max(...xs) - Math.min(...xs), `hand ${side}`).toBeLessThan(1.5);
+        // an elbow bent to keep its hand there bends back, never flicking through straight the other way
+        const ways = down.map(({ arms: [arm] }) => {
+          const cross =
+            (arm.end.x - arm.root.x) * (arm.mid.y - arm.root.y) - (arm.end.y - arm.root.y) * (arm.mid.x - arm.root.x);
+          return Math.sign(cross) * bend(arm.root, arm.mid, arm.end);
+        });
+        expect(Math.min(Math.max(...ways), -Math.min(...ways))).toBeLessThan(0.06);
+      }
+    },
+  );
+});
