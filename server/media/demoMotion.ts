@@ -3249,5 +3249,8 @@ export function stillSkeleton(motion: Motion): Skeleton {
   const pose = motion.keyframes[motion.still];
   if (motion.frontOptions && seenFrontAt(motion, motion.still)) return placedFront(motion, pose, motion.anchor);
   const s = place(pose, motion.options, motion.anchor);
+  // rolled over, the loop shows the keyframes after the roll in a mirror, and so does the still
+  const rolled = motion.def.rollsOver && !motion.hold && motion.still >= motion.def.rollsOver[1];
+  if (rolled) return mirroredAbout(s, 2 * s.hip.x);
   return motion.def.barArc && motion.view === 'side' ? onBarArc(motion, s, motion.still) : s;
 }

@@ -58710,3 +58710,26 @@ describe('the palms of a sun salutation kept on the mat as the feet step', () =>
     },
   );
 });
+
+describe('the still picture of a bridge rolled over onto the knee', () => {
+  it('faces the still picture of the Bridge and Roll the way its loop kneels after the roll', () => {
+    const m = resolveMotion({
+      name: 'Bridge and Roll',
+      pattern: 'hip_thrust',
+      adjustments: { position: 'lying' },
+      equipment: [],
+    });
+    const phases = Array.from({ length: 97 }, (_, i) => i / 96);
+    const end = phases.reduce((best, p) => (keyframeAt(m, p) > keyframeAt(m, best) ? p : best), 0);
+    expect(keyframeAt(m, end)).toBeCloseTo(m.still, 1);
+    const loop = skeletonAt(m, end);
+    const still = stillSkeleton(m);
+    // which way the front foot stands ahead of the kneeling one, and the face looks
+    const ahead = (s: Skeleton) => Math.sign(s.legs[1].end.x - s.legs[0].mid.x);
+    const looks = (s: Skeleton) => Math.sign(s.head.x - s.neckBase.x);
+    expect(ahead(loop)).not.toBe(0);
+    // the still knelt facing the other way
+    expect(ahead(still)).toBe(ahead(loop));
+    expect(looks(still)).toBe(looks(loop));
+  });
+});
