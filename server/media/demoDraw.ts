@@ -14,6 +14,7 @@ import {
   lowersOnly,
   resolveMotion,
   skeletonAt,
+  strapAnchor,
   barPivot,
   LANDMINE_HANDLE,
   SLED_PLATFORM,
@@ -4379,7 +4380,7 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
     if (feetIn) {
       // the anchor beyond the feet, away from the body
       const away = Math.sign(first.legs[0].end.x - first.hip.x) || -1;
-      const top = { x: first.legs[0].end.x + away * 40, y: 250 };
+      const top = motion.def.cradlesSwing ? strapAnchor(motion).top : { x: first.legs[0].end.x + away * 40, y: 250 };
       // legs working in turn each hang in their own cradle
       for (const leg of motion.def.split ? s.legs : [s.legs[0]]) back.push(line(leg.end, top, C.band, 2));
       points.push(top);

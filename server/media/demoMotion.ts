@@ -2191,8 +2191,63 @@ function placedFront(motion: Motion, j: Joints, anchor: Anchor): Skeleton {
 }
 
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
-  const s = posedAt(motion, phase);
+  const s = motion.def.cradlesSwing ? swungInStraps(motion, posedAt(motion, phase)) : posedAt(motion, phase);
   return motion.def.barArc && motion.view === 'side' ? onBarArc(motion, s, keyframeAt(motion, phase)) : s;
+}
+
+const strapAnchors = new WeakMap<Motion, { top: Point; length: number }>();
+
+/**
+ * Where the straps of feet hung in cradles (cradlesSwing) hang from, high beyond the feet, and how long they are: as
+ * long as they reach on average to the ankles the keyframes give.
+ */
+export function strapAnchor(motion: Motion): { top: Point; length: number } {
+  const known = strapAnchors.get(motion);
+  if (known) return known;
+  const first = posedAt(motion, 0);
+  const away = Math.sign(first.legs[0].end.x - first.hip.x) || -1;
+  const top = { x: first.legs[0].end.x + away * STRAP_BEYOND, y: STRAP_TOP };
+  const last = motion.keyframes.length - 1;
+  const ankles = motion.keyframes.flatMap((_, k) => posedAt(motion, k / last).legs.map((l) => l.end));
+  const length = ankles.reduce((sum, p) => sum + distance(p, top), 0) / ankles.length;
+  const anchor = { top, length };
+  strapAnchors.set(motion, anchor);
+  return anchor;
+}
+// how high the straps hang from, and how far beyond the first pose's near ankle
+const STRAP_TOP = 250;
+const STRAP_BEYOND = 40;
+
+/**
+ * Each foot hung in its cradle swings on its taut strap about the anchor: the knee where its pose drives it, the shin
+ * turns about it until the ankle is on the strap's circle (or, where the shin cannot reach it, the whole leg turns
+ * at the hip), so the strap keeps its length as the knee drives in and out.
+ */
+function swungInStraps(motion: Motion, s: Skeleton): Skeleton {
+  const { top, length } = strapAnchor(motion);
+  // the point on the strap's circle nearest `near` that is `reach` from `about`, if there is one
+  const meet = (about: Point, reach: number, near: Point): Point | undefined => {
+    const apart = distance(about, top) || 1;
+    if (Math.abs(apart - length) > reach) return undefined;
+    const along = (reach * reach - length * length + apart * apart) / (2 * apart);
+    const off = Math.sqrt(Math.max(0, reach * reach - along * along));
+    const [ux, uy] = [(top.x - about.x) / apart, (top.y - about.y) / apart];
+    const base = { x: about.x + ux * along, y: about.y + uy * along };
+    const [a, b] = [1, -1].map((side) => ({ x: base.x - uy * off * side, y: base.y + ux * off * side }));
+    return distance(a, near) < distance(b, near) ? a : b;
+  };
+  const turned = (leg: Limb, about: Point, to: Point, whole: boolean): Limb => {
+    const turn = Math.atan2(to.y - about.y, to.x - about.x) - Math.atan2(leg.end.y - about.y, leg.end.x - about.x);
+    const spun = mapLimb(leg, (p) => rotatedAbout(p, about, turn));
+    return whole ? spun : { ...spun, root: leg.root, mid: leg.mid };
+  };
+  const legs = s.legs.map((leg) => {
+    const byKnee = meet(leg.mid, distance(leg.mid, leg.end), leg.end);
+    if (byKnee) return turned(leg, leg.mid, byKnee, false);
+    const byHip = meet(leg.root, distance(leg.root, leg.end), leg.end);
+    return byHip ? turned(leg, leg.root, byHip, true) : leg;
+  }) as Skeleton['legs'];
+  return { ...s, legs };
 }
 
 /** How much of a half turn between keyframes `from` and `to` still shows at `at`: 1 as drawn, -1 mirrored. */

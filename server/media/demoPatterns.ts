@@ -723,6 +723,8 @@ export interface PatternForm {
    * stays on as far as the roll took it.
    */
   rollsAlong?: [from: number, to: number];
+  /** Feet hung in a suspension trainer's cradles swing on their taut straps about its anchor, the straps one length. */
+  cradlesSwing?: boolean;
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -21167,6 +21169,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap: {
         feetInStraps: true,
         split: true,
+        cradlesSwing: true,
         // hung in the straps, the feet do not prop the body: it is set at its own angle from the hands
         anchor: { fixX: 'hand', fixY: 'hand', y: 2 },
         // hung in the straps the feet stay up off the floor, both heels kicked up behind as the legs pass, the body

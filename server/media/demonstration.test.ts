@@ -58733,3 +58733,28 @@ describe('the still picture of a bridge rolled over onto the knee', () => {
     expect(looks(still)).toBe(looks(loop));
   });
 });
+
+describe('the straps of feet hung in a suspension trainer', () => {
+  it('keeps the straps of the Suspension Trainer Mountain Climber one length as each knee drives in and out', () => {
+    const e = {
+      name: 'Suspension Trainer Mountain Climber',
+      pattern: 'mountain_climber',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+      targets: ['hip_flexors'],
+    };
+    const frames = demonstrationFrames(e, 200, 48);
+    const lengths = frames.flatMap((svg) => {
+      const straps = linesStroked(svg, DEMO_COLORS.band, ' stroke-width="2"');
+      expect(straps).toHaveLength(2);
+      return straps.map(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1));
+    });
+    // they grew and shrank by 15 % as the ankles rose and fell with the knees
+    expect(Math.max(...lengths) / Math.min(...lengths)).toBeLessThan(1.02);
+    // and the feet stay hung off the floor in them, the knees driving in under the hips in turn
+    const loop = overLoop(resolveMotion(e), 48);
+    for (const s of loop) for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(10);
+    const drive = (side: 0 | 1) => Math.max(...loop.map((s) => s.legs[side].mid.x - s.hip.x));
+    for (const side of [0, 1] as const) expect(drive(side)).toBeGreaterThan(20);
+  });
+});
