@@ -58758,3 +58758,26 @@ describe('the straps of feet hung in a suspension trainer', () => {
     for (const side of [0, 1] as const) expect(drive(side)).toBeGreaterThan(20);
   });
 });
+
+describe('a leg laid on a bench pad', () => {
+  it.each([
+    ['Copenhagen Plank', 'hip_adduction', { position: 'side_lying', hold: true }, ['flat_bench']],
+    ['Elevated Pigeon Stretch', 'pigeon', { unilateral: true, hold: true }, ['flat_bench']],
+  ] as const)(
+    'rests the lowest of the shin and foot of the %s on the bench pad',
+    (name, pattern, adjustments, equipment) => {
+      const e = { name, pattern, adjustments, equipment: [...equipment], targets: ['adductors'] };
+      const m = resolveMotion(e);
+      const pad = new RegExp(`<path d="M[-\\d.]+ ([-\\d.]+) L[-\\d.]+ \\1 A3.5 3.5 [^"]*" fill="${DEMO_COLORS.pad}"`);
+      const frames = demonstrationFrames(e, 200, 12);
+      const tops = frames.map((svg) => Number(pad.exec(svg)?.[1]));
+      for (const [i, s] of overLoop(m, 12).entries()) {
+        // the shin drawn 13 cm wide at the knee and 8.5 at the ankle, the foot 7.5
+        const leg = s.legs[0];
+        const under = Math.min(leg.mid.y - 6.5, leg.end.y - 4.25, leg.heel.y - 3.75, leg.tip.y - 3.75);
+        // the ankle hung 2.25 cm over the pad
+        expect(Math.abs(under - tops[i]), `at ${i}`).toBeLessThan(1);
+      }
+    },
+  );
+});
