@@ -14,6 +14,7 @@ import {
   lowersOnly,
   resolveMotion,
   skeletonAt,
+  strapAnchor,
   barPivot,
   LANDMINE_HANDLE,
   SLED_PLATFORM,
@@ -247,7 +248,7 @@ function forearmEdge(arm: Limb): string {
 
 function drawFoot(leg: Limb, paint: Paint, front: boolean): string {
   const neutral = paint.near ? C.limb : C.limbFar;
-  if (front) return segment(leg.heel, leg.tip, 7.5, 7.5, neutral);
+  if (front) return segment(leg.heel, leg.tip, 2 * FOOT_HALF, 2 * FOOT_HALF, neutral);
   // toes bent at the ball: the foot and the toes each as their own length, tapering on from one to the other
   if (leg.ball) {
     const ball = 8 - 1.5 * BALL_SHARE;
@@ -258,12 +259,16 @@ function drawFoot(leg: Limb, paint: Paint, front: boolean): string {
 
 /** How thick the thigh is drawn where it leaves the hip. */
 const THIGH_TOP = 18.5;
+// half the shin's drawn width at the knee and at the ankle, and half the foot's seen from the front
+const SHIN_AT_KNEE = 6.5;
+const SHIN_AT_ANKLE = 4.25;
+const FOOT_HALF = 3.75;
 
 function drawLeg(leg: Limb, paint: Paint, front: boolean, withFoot = true): string {
   const neutral = paint.near ? C.limb : C.limbFar;
   return (
     segment(leg.root, leg.mid, THIGH_TOP, 13.5, regionColor('thigh', paint, neutral)) +
-    segment(leg.mid, leg.end, 13, 8.5, regionColor('shin', paint, neutral)) +
+    segment(leg.mid, leg.end, 2 * SHIN_AT_KNEE, 2 * SHIN_AT_ANKLE, regionColor('shin', paint, neutral)) +
     (withFoot ? drawFoot(leg, paint, front) : '')
   );
 }
@@ -2978,7 +2983,11 @@ function shinBench({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'shinBench') return;
   const knee = first.legs[0].mid;
   const foot = first.legs[0].end;
-  const top = Math.max(12, Math.min(knee.y, foot.y) - 7);
+  // the pad's top (half a centimetre over `top`) up under the lowest of the shin and foot as drawn, so the leg rests
+  // on it wherever it is lowest, the knee or the ankle and heel
+  const { heel, tip } = first.legs[0];
+  const under = Math.min(knee.y - SHIN_AT_KNEE, foot.y - SHIN_AT_ANKLE, heel.y - FOOT_HALF, tip.y - FOOT_HALF);
+  const top = Math.max(12, under - 0.5);
   // on past the knee, for the hands to rest on beyond it
   const [x0, x1] = [Math.min(knee.x, foot.x) - 18, Math.max(knee.x, foot.x) + 30];
   back.push(segment({ x: x0, y: top - 3 }, { x: x1, y: top - 3 }, 7, 7, C.pad));
@@ -4416,7 +4425,7 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
     if (feetIn) {
       // the anchor beyond the feet, away from the body
       const away = Math.sign(first.legs[0].end.x - first.hip.x) || -1;
-      const top = { x: first.legs[0].end.x + away * 40, y: 250 };
+      const top = motion.def.cradlesSwing ? strapAnchor(motion).top : { x: first.legs[0].end.x + away * 40, y: 250 };
       // legs working in turn each hang in their own cradle
       for (const leg of motion.def.split ? s.legs : [s.legs[0]]) back.push(line(leg.end, top, C.band, 2));
       points.push(top);

@@ -2192,8 +2192,63 @@ function placedFront(motion: Motion, j: Joints, anchor: Anchor): Skeleton {
 }
 
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
-  const s = posedAt(motion, phase);
+  const s = motion.def.cradlesSwing ? swungInStraps(motion, posedAt(motion, phase)) : posedAt(motion, phase);
   return motion.def.barArc && motion.view === 'side' ? onBarArc(motion, s, keyframeAt(motion, phase)) : s;
+}
+
+const strapAnchors = new WeakMap<Motion, { top: Point; length: number }>();
+
+/**
+ * Where the straps of feet hung in cradles (cradlesSwing) hang from, high beyond the feet, and how long they are: as
+ * long as they reach on average to the ankles the keyframes give.
+ */
+export function strapAnchor(motion: Motion): { top: Point; length: number } {
+  const known = strapAnchors.get(motion);
+  if (known) return known;
+  const first = posedAt(motion, 0);
+  const away = Math.sign(first.legs[0].end.x - first.hip.x) || -1;
+  const top = { x: first.legs[0].end.x + away * STRAP_BEYOND, y: STRAP_TOP };
+  const last = motion.keyframes.length - 1;
+  const ankles = motion.keyframes.flatMap((_, k) => posedAt(motion, k / last).legs.map((l) => l.end));
+  const length = ankles.reduce((sum, p) => sum + distance(p, top), 0) / ankles.length;
+  const anchor = { top, length };
+  strapAnchors.set(motion, anchor);
+  return anchor;
+}
+// how high the straps hang from, and how far beyond the first pose's near ankle
+const STRAP_TOP = 250;
+const STRAP_BEYOND = 40;
+
+/**
+ * Each foot hung in its cradle swings on its taut strap about the anchor: the knee where its pose drives it, the shin
+ * turns about it until the ankle is on the strap's circle (or, where the shin cannot reach it, the whole leg turns
+ * at the hip), so the strap keeps its length as the knee drives in and out.
+ */
+function swungInStraps(motion: Motion, s: Skeleton): Skeleton {
+  const { top, length } = strapAnchor(motion);
+  // the point on the strap's circle nearest `near` that is `reach` from `about`, if there is one
+  const meet = (about: Point, reach: number, near: Point): Point | undefined => {
+    const apart = distance(about, top) || 1;
+    if (Math.abs(apart - length) > reach) return undefined;
+    const along = (reach * reach - length * length + apart * apart) / (2 * apart);
+    const off = Math.sqrt(Math.max(0, reach * reach - along * along));
+    const [ux, uy] = [(top.x - about.x) / apart, (top.y - about.y) / apart];
+    const base = { x: about.x + ux * along, y: about.y + uy * along };
+    const [a, b] = [1, -1].map((side) => ({ x: base.x - uy * off * side, y: base.y + ux * off * side }));
+    return distance(a, near) < distance(b, near) ? a : b;
+  };
+  const turned = (leg: Limb, about: Point, to: Point, whole: boolean): Limb => {
+    const turn = Math.atan2(to.y - about.y, to.x - about.x) - Math.atan2(leg.end.y - about.y, leg.end.x - about.x);
+    const spun = mapLimb(leg, (p) => rotatedAbout(p, about, turn));
+    return whole ? spun : { ...spun, root: leg.root, mid: leg.mid };
+  };
+  const legs = s.legs.map((leg) => {
+    const byKnee = meet(leg.mid, distance(leg.mid, leg.end), leg.end);
+    if (byKnee) return turned(leg, leg.mid, byKnee, false);
+    const byHip = meet(leg.root, distance(leg.root, leg.end), leg.end);
+    return byHip ? turned(leg, leg.root, byHip, true) : leg;
+  }) as Skeleton['legs'];
+  return { ...s, legs };
 }
 
 /** How much of a half turn between keyframes `from` and `to` still shows at `at`: 1 as drawn, -1 mirrored. */
@@ -2246,20 +2301,38 @@ function onBarArc(motion: Motion, s: Skeleton, x: number): Skeleton {
   const { length } = motion.def.barArc!;
   // turning a quarter round, the figure is drawn narrowed about its hips: the hand as drawn keeps to the arc
   const wide = turnShare(motion, x);
-  const drawnAt = (k: Skeleton) => {
+  const drawnAt = (k: Skeleton, narrowed = wide) => {
     const held = barHeldAt(motion, k.arms[0]);
-    return { x: k.hip.x + (held.x - k.hip.x) * wide, y: held.y };
+    return { x: k.hip.x + (held.x - k.hip.x) * narrowed, y: held.y };
   };
-  // hopping round onto a nearer spot, the body goes with the bar's end along its arc, the arms as they are
-  const hop = hopAt(motion, x);
-  const hopped = drawnAt(s);
-  const rise = Math.min(length, Math.abs(hopped.y - pivot.y));
-  const along = pivot.x - Math.sign(pivot.x - hopped.x) * Math.sqrt(length ** 2 - rise ** 2) - hopped.x;
-  // (the arms taking what is left as the feet leave the floor and land)
-  s = hop ? translate(s, along * Math.min(1, 2 * hop), 0) : s;
+  // on the arc along the line from the pivot
+  const onArc = (at: Point) => {
+    const r = distance(at, pivot) || 1;
+    return { x: pivot.x + ((at.x - pivot.x) * length) / r, y: pivot.y + ((at.y - pivot.y) * length) / r };
+  };
+  let to = onArc(drawnAt(s));
+  // hopping round onto a nearer spot, the hand keeps hold of the bar's end, which goes on steadily from where it is
+  // as the turn starts to where it is as it ends; the body hops in under it, seen narrowing as it turns, never
+  // past the spot it lands on
+  const turn = hopAt(motion, x) ? motion.def.quarterTurns!.find(([a, b]) => x > a && x < b) : undefined;
+  if (turn) {
+    const last = motion.keyframes.length - 1;
+    const ends = turn.map((k) => {
+      const e = posedAt(motion, k / last);
+      const held = onArc(drawnAt(e, turnShare(motion, k)));
+      return { held, hip: e.hip.x, reach: (held.x - e.hip.x) / turnShare(motion, k) };
+    });
+    const share = (x - turn[0]) / (turn[1] - turn[0]);
+    const eased = share * share * (3 - 2 * share);
+    const angle = (p: Point) => Math.atan2(p.y - pivot.y, p.x - pivot.x);
+    const a = angle(ends[0].held) + (angle(ends[1].held) - angle(ends[0].held)) * eased;
+    to = { x: pivot.x + length * Math.cos(a), y: pivot.y + length * Math.sin(a) };
+    const reach = ends[0].reach + (ends[1].reach - ends[0].reach) * eased;
+    const [lo, hi] = [Math.min(ends[0].hip, ends[1].hip), Math.max(ends[0].hip, ends[1].hip)];
+    s = translate(s, Math.max(lo, Math.min(hi, to.x - wide * reach)) - s.hip.x, 0);
+  }
   const at = drawnAt(s);
-  const r = distance(at, pivot) || 1;
-  const shift = { x: ((at.x - pivot.x) * (length / r - 1)) / wide, y: (at.y - pivot.y) * (length / r - 1) };
+  const shift = { x: (to.x - at.x) / wide, y: to.y - at.y };
   // the far hand holds the bar too where it is at the near one
   const holds = (i: number) => i === 0 || distance(s.arms[1].end, s.arms[0].end) < 4;
   const facing = Math.sign(s.legs[0].tip.x - s.legs[0].end.x) || 1;
@@ -2286,6 +2359,79 @@ function reachedTo(arm: Limb, to: Point, facing: number): Limb {
 }
 
 function posedAt(motion: Motion, phase: number): Skeleton {
+  const s = posedInPlace(motion, phase);
+  const span = motion.def.rollsAlong;
+  if (!span || motion.hold || motion.loop !== 'cycle') return s;
+  const x = keyframeAt(motion, phase);
+  return x <= span[0] ? s : translate(s, rollShift(motion, Math.min(x, span[1])), 0);
+}
+
+const rollShifts = new WeakMap<Motion, number[]>();
+// steps a keyframe over which a roll is followed along the body
+const ROLL_STEPS = 96;
+
+/**
+ * Rolling along the body (rollsAlong), how far the body has gone on over the floor by point x of the keyframes: the
+ * part of it lowest on the mat keeps its spot while it bears the weight, turning about its own thickness as a wheel
+ * does, so the contact runs on from the hand to the shoulder, back and hips rather than sliding over the mat.
+ */
+function rollShift(motion: Motion, x: number): number {
+  const [from, to] = motion.def.rollsAlong!;
+  let table = rollShifts.get(motion);
+  if (!table) {
+    const last = motion.keyframes.length - 1;
+    const steps = Math.ceil((to - from) * ROLL_STEPS);
+    const at = (i: number) => posedInPlace(motion, (from + ((to - from) * i) / steps) / last);
+    table = [0];
+    let prev = at(0);
+    for (let i = 1; i <= steps; i++) {
+      const next = at(i);
+      table.push(table[i - 1] + rolledOn(prev, next));
+      prev = next;
+    }
+    rollShifts.set(motion, table);
+  }
+  const f = ((x - from) / (to - from)) * (table.length - 1);
+  const i = Math.min(Math.floor(f), table.length - 2);
+  return table[i] + (table[i + 1] - table[i]) * (f - i);
+}
+
+/** How far a body rolling on its lowest part goes on over the floor from pose a to pose b, a moment later. */
+function rolledOn(a: Skeleton, b: Skeleton): number {
+  // the lead arm, shoulder, back and hips as one thick line it rolls along, with the feet it comes up onto
+  const chain = (s: Skeleton): Array<[Point, number]> => [
+    [s.arms[0].tip, 2],
+    [s.arms[0].end, 3],
+    [s.arms[0].mid, 5],
+    [s.arms[0].root, 9],
+    [s.neckBase, 9],
+    [s.spineMid, 10],
+    [s.hip, 10],
+  ];
+  const feet = (s: Skeleton) => s.legs.flatMap((l) => [l.tip, l.heel]);
+  const [ca, cb] = [chain(a), chain(b)];
+  let best = { y: Infinity, k: 0, u: 0 };
+  for (let k = 0; k < ca.length - 1; k++) {
+    for (let n = 0; n <= 8; n++) {
+      const u = n / 8;
+      const y = ca[k][0].y + (ca[k + 1][0].y - ca[k][0].y) * u - (ca[k][1] + (ca[k + 1][1] - ca[k][1]) * u);
+      if (y < best.y) best = { y, k, u };
+    }
+  }
+  const [fa, fb] = [feet(a), feet(b)];
+  const foot = fa.reduce((lo, p, i) => (p.y < fa[lo].y ? i : lo), 0);
+  // come down on a foot, the body turns about it as it rises
+  if (fa[foot].y - 2 < best.y) return fa[foot].x - fb[foot].x;
+  const { k, u } = best;
+  const along = (c: Array<[Point, number]>) => c[k][0].x + (c[k + 1][0].x - c[k][0].x) * u;
+  const radius = ca[k][1] + (ca[k + 1][1] - ca[k][1]) * u;
+  const axis = (s: Skeleton) => Math.atan2(s.neckBase.y - s.hip.y, s.neckBase.x - s.hip.x);
+  const turn = Math.atan2(Math.sin(axis(b) - axis(a)), Math.cos(axis(b) - axis(a)));
+  return along(ca) - along(cb) - radius * turn;
+}
+
+/** The pose at a phase before a roll along the body (rollsAlong) carries it on over the floor. */
+function posedInPlace(motion: Motion, phase: number): Skeleton {
   const x = keyframeAt(motion, phase);
   const pivot = pivotAt(motion, x);
   // through a turn on the feet the pose it turns from is turned round whole, rather than blended into its own
@@ -2621,7 +2767,11 @@ function trackedAt(motion: Motion, joints: Joints, x: number): Skeleton {
   return feetPlaced(
     motion,
     x,
-    feetStepped(motion, x, footKept(motion, x, travelled(motion, heldStance(motion, x, placed), x))),
+    feetStepped(
+      motion,
+      x,
+      handsKept(motion, x, footKept(motion, x, travelled(motion, heldStance(motion, x, placed), x))),
+    ),
   );
 }
 
@@ -2682,6 +2832,29 @@ function feetPlaced(motion: Motion, x: number, s: Skeleton): Skeleton {
     legs[side] = legTo(leg, foot);
   }
   return { ...s, legs };
+}
+
+/** Within a span of handsKept, both palms set back on the mat where they lay at the span's start. */
+function handsKept(motion: Motion, x: number, s: Skeleton): Skeleton {
+  const span = motion.def.handsKept?.find(([from, to]) => x > from && x < to);
+  if (!span) return s;
+  const spot = travelledKeyframe(motion, span[0]);
+  // the hands down ahead of the hips the way the body faces
+  const facing = Math.sign(spot.arms[0].tip.x - spot.hip.x) || 1;
+  // the hand as this pose lays it on the mat, moved so its fingertips are back on their spot; an arm near straight
+  // bends as elbows do, so it doesn't flick from one way to the other
+  const kept = (arm: Limb, at: Limb) => {
+    const [dx, dy] = [at.tip.x - arm.tip.x, at.tip.y - arm.tip.y];
+    const upper = distance(arm.root, arm.mid);
+    const fore = distance(arm.mid, arm.end);
+    const bent =
+      (arm.end.x - arm.root.x) * (arm.mid.y - arm.root.y) - (arm.end.y - arm.root.y) * (arm.mid.x - arm.root.x);
+    const sign = Math.abs(bent) > 0.2 * upper * fore ? Math.sign(bent) : -facing;
+    const { mid, end } = solveTwoBone(arm.root, { x: arm.end.x + dx, y: arm.end.y + dy }, upper, fore, sign);
+    const by = (p: Point) => ({ x: p.x + end.x - arm.end.x, y: p.y + end.y - arm.end.y });
+    return { ...arm, mid, end, tip: by(arm.tip), heel: by(arm.heel) };
+  };
+  return { ...s, arms: [kept(s.arms[0], spot.arms[0]), kept(s.arms[1], spot.arms[1])] };
 }
 
 /**
@@ -3203,5 +3376,8 @@ export function stillSkeleton(motion: Motion): Skeleton {
   const pose = motion.keyframes[motion.still];
   if (motion.frontOptions && seenFrontAt(motion, motion.still)) return placedFront(motion, pose, motion.anchor);
   const s = place(pose, motion.options, motion.anchor);
+  // rolled over, the loop shows the keyframes after the roll in a mirror, and so does the still
+  const rolled = motion.def.rollsOver && !motion.hold && motion.still >= motion.def.rollsOver[1];
+  if (rolled) return mirroredAbout(s, 2 * s.hip.x);
   return motion.def.barArc && motion.view === 'side' ? onBarArc(motion, s, motion.still) : s;
 }

@@ -617,6 +617,11 @@ export interface PatternForm {
    */
   palmsHeld?: [from: number, to: number, side: 0 | 1][];
   /**
+   * Spans of keyframes, after `from` up to `to`, through which both palms keep the spots on the mat they had at
+   * `from`, whichever foot the body is carried over the floor by: the arms bend or open to keep them there.
+   */
+  handsKept?: [from: number, to: number][];
+  /**
    * Spans through which one hand steps: lifted from where it was at `from` and set down where keyframe `to` puts
    * it, to be held there by the next span of palmsHeld.
    */
@@ -722,6 +727,14 @@ export interface PatternForm {
    * are seen in that mirror too.
    */
   rollsOver?: [from: number, to: number];
+  /**
+   * Between keyframes `from` and `to` the body rolls along itself over the floor (a forward roll): whatever part of it
+   * is lowest keeps its spot as it turns, so the contact runs along the body rather than sliding; after `to` the body
+   * stays on as far as the roll took it.
+   */
+  rollsAlong?: [from: number, to: number];
+  /** Feet hung in a suspension trainer's cradles swing on their taut straps about its anchor, the straps one length. */
+  cradlesSwing?: boolean;
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -6220,6 +6233,8 @@ const salutation = (
     // from the fold through the plank, up dog and down dog (and back to the fold, where no foot steps up between, or
     // on to the foot set down between the hands and the back one walked in) the hands and the feet share the floor
     handsDown: [[1, stepUp ? lunge + stepUp.settle.length : 15]],
+    // and the palms stay where they were put down while the feet step and the body flows over them
+    handsKept: [[1, stepUp ? lunge + stepUp.settle.length : 15]],
     // the feet jump back off the mat from the fold over the planted hands to the plank, and from down dog up to them
     // again, where they do not step
     feetFly: stepUp
@@ -17426,6 +17441,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         fades: [0.5, 5],
         // the hand kept on the mat where it was put down as the body rolls on over it
         plants: [null, 'hand', null, null, null, null],
+        rollsAlong: [2, 4],
         footPlanted: [
           [0, 1, 0],
           [0, 1, 1],
@@ -21457,6 +21473,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap: {
         feetInStraps: true,
         split: true,
+        cradlesSwing: true,
         // hung in the straps, the feet do not prop the body: it is set at its own angle from the hands
         anchor: { fixX: 'hand', fixY: 'hand', y: 2 },
         // hung in the straps the feet stay up off the floor, both heels kicked up behind as the legs pass, the body

@@ -59571,3 +59571,171 @@ describe('split lifts setting each foot straight down and picking it straight up
     expect(Math.max(...under.map((s) => hand(s).y))).toBeLessThan(hand(caught).y + 6);
   });
 });
+
+describe('a forward shoulder roll rolled along the body', () => {
+  const roll = () =>
+    resolveMotion({ name: 'Forward Shoulder Roll', pattern: 'rotation', adjustments: {}, equipment: ['yoga_mat'] });
+  const poses = (m: ReturnType<typeof resolveMotion>) => Array.from({ length: 480 }, (_, i) => skeletonAt(m, i / 480));
+
+  it('keeps the lead hand of the Forward Shoulder Roll on its spot until it lifts off the mat', () => {
+    const down = poses(roll()).filter((s) => s.arms[0].tip.y < 3);
+    expect(down.length).toBeGreaterThan(40);
+    const xs = down.map((s) => s.arms[0].tip.x);
+    // it slid 13 cm back as the shoulder came down to the mat
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+  });
+
+  it.each([
+    ['shoulders', (s: Skeleton) => s.neckBase, 9],
+    ['hips', (s: Skeleton) => s.hip, 10],
+  ] as const)('rolls the Forward Shoulder Roll on over its %s, never sliding them back along the mat', (_, at, r) => {
+    const all = poses(roll());
+    let down = 0;
+    for (let i = 1; i < all.length; i++) {
+      const [a, b] = [at(all[i - 1]), at(all[i])];
+      if (a.y - r > 0.5 || b.y - r > 0.5) continue;
+      down++;
+      // the shoulders went 26 cm back along the mat as the body turned over them
+      expect(b.x - a.x).toBeGreaterThan(-0.2);
+    }
+    expect(down).toBeGreaterThan(10);
+  });
+});
+
+describe('the hand of a landmine clean kept on the bar end as the body hops round', () => {
+  const clean = () =>
+    resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Landmine Clean and Press', 'olympic_lift', { unilateral: true }, [
+        'landmine',
+        'barbell',
+      ]),
+    );
+
+  it.each([
+    ['to face the bar', 1, 2],
+    ['back side on', 7, 8],
+  ])(
+    'keeps the end of the Landmine Clean and Press in the hand as it turns %s, the hips never past their spot',
+    (_, from, to) => {
+      const m = clean();
+      const last = m.keyframes.length - 1;
+      const at = (x: number) => skeletonAt(m, x / last);
+      const [start, end] = [at(from), at(to)];
+      const [low, high] = [
+        Math.min(start.arms[0].end.y, end.arms[0].end.y),
+        Math.max(start.arms[0].end.y, end.arms[0].end.y),
+      ];
+      const [left, right] = [Math.min(start.hip.x, end.hip.x), Math.max(start.hip.x, end.hip.x)];
+      let prev = start.arms[0].end;
+      for (let i = 1; i < 40; i++) {
+        const s = at(from + ((to - from) * i) / 40);
+        // the hand rode 15 cm up the bar's arc and back, and the hips went 17 cm past where they landed
+        expect(s.arms[0].end.y).toBeGreaterThan(low - 1);
+        expect(s.arms[0].end.y).toBeLessThan(high + 1);
+        expect(s.hip.x).toBeGreaterThan(left - 0.5);
+        expect(s.hip.x).toBeLessThan(right + 0.5);
+        expect(Math.abs(s.arms[0].end.y - prev.y)).toBeLessThan(2);
+        prev = s.arms[0].end;
+      }
+    },
+  );
+});
+
+describe('the palms of a sun salutation kept on the mat as the feet step', () => {
+  it.each([
+    ['Sun Salutation A', 'downward_dog'],
+    ['Sun Salutation B', 'squat'],
+  ])(
+    'keeps the palms of the %s on their spots from the fold until they lift, the elbows bending one way',
+    (name, pattern) => {
+      const m = resolveMotion({ name, pattern, adjustments: {}, equipment: ['yoga_mat'] });
+      const down = Array.from({ length: 480 }, (_, i) => skeletonAt(m, i / 480)).filter(
+        (s) => s.arms[0].tip.y < 3 && s.arms[1].tip.y < 3,
+      );
+      expect(down.length).toBeGreaterThan(200);
+      for (const side of [0, 1] as const) {
+        const xs = down.map((s) => s.arms[side].tip.x);
+        // they slid 3.3 cm (B) and rocked 1.9 cm (A) as the feet stepped and the body flowed over them
+        expect(Math.max(...xs) - Math.min(...xs), `hand ${side}`).toBeLessThan(1.5);
+        // an elbow bent to keep its hand there bends back, never flicking through straight the other way
+        const ways = down.map(({ arms: [arm] }) => {
+          const cross =
+            (arm.end.x - arm.root.x) * (arm.mid.y - arm.root.y) - (arm.end.y - arm.root.y) * (arm.mid.x - arm.root.x);
+          return Math.sign(cross) * bend(arm.root, arm.mid, arm.end);
+        });
+        expect(Math.min(Math.max(...ways), -Math.min(...ways))).toBeLessThan(0.06);
+      }
+    },
+  );
+});
+
+describe('the still picture of a bridge rolled over onto the knee', () => {
+  it('faces the still picture of the Bridge and Roll the way its loop kneels after the roll', () => {
+    const m = resolveMotion({
+      name: 'Bridge and Roll',
+      pattern: 'hip_thrust',
+      adjustments: { position: 'lying' },
+      equipment: [],
+    });
+    const phases = Array.from({ length: 97 }, (_, i) => i / 96);
+    const end = phases.reduce((best, p) => (keyframeAt(m, p) > keyframeAt(m, best) ? p : best), 0);
+    expect(keyframeAt(m, end)).toBeCloseTo(m.still, 1);
+    const loop = skeletonAt(m, end);
+    const still = stillSkeleton(m);
+    // which way the front foot stands ahead of the kneeling one, and the face looks
+    const ahead = (s: Skeleton) => Math.sign(s.legs[1].end.x - s.legs[0].mid.x);
+    const looks = (s: Skeleton) => Math.sign(s.head.x - s.neckBase.x);
+    expect(ahead(loop)).not.toBe(0);
+    // the still knelt facing the other way
+    expect(ahead(still)).toBe(ahead(loop));
+    expect(looks(still)).toBe(looks(loop));
+  });
+});
+
+describe('the straps of feet hung in a suspension trainer', () => {
+  it('keeps the straps of the Suspension Trainer Mountain Climber one length as each knee drives in and out', () => {
+    const e = {
+      name: 'Suspension Trainer Mountain Climber',
+      pattern: 'mountain_climber',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+      targets: ['hip_flexors'],
+    };
+    const frames = demonstrationFrames(e, 200, 48);
+    const lengths = frames.flatMap((svg) => {
+      const straps = linesStroked(svg, DEMO_COLORS.band, ' stroke-width="2"');
+      expect(straps).toHaveLength(2);
+      return straps.map(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1));
+    });
+    // they grew and shrank by 15 % as the ankles rose and fell with the knees
+    expect(Math.max(...lengths) / Math.min(...lengths)).toBeLessThan(1.02);
+    // and the feet stay hung off the floor in them, the knees driving in under the hips in turn
+    const loop = overLoop(resolveMotion(e), 48);
+    for (const s of loop) for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(10);
+    const drive = (side: 0 | 1) => Math.max(...loop.map((s) => s.legs[side].mid.x - s.hip.x));
+    for (const side of [0, 1] as const) expect(drive(side)).toBeGreaterThan(20);
+  });
+});
+
+describe('a leg laid on a bench pad', () => {
+  it.each([
+    ['Copenhagen Plank', 'hip_adduction', { position: 'side_lying', hold: true }, ['flat_bench']],
+    ['Elevated Pigeon Stretch', 'pigeon', { unilateral: true, hold: true }, ['flat_bench']],
+  ] as const)(
+    'rests the lowest of the shin and foot of the %s on the bench pad',
+    (name, pattern, adjustments, equipment) => {
+      const e = { name, pattern, adjustments, equipment: [...equipment], targets: ['adductors'] };
+      const m = resolveMotion(e);
+      const pad = new RegExp(`<path d="M[-\\d.]+ ([-\\d.]+) L[-\\d.]+ \\1 A3.5 3.5 [^"]*" fill="${DEMO_COLORS.pad}"`);
+      const frames = demonstrationFrames(e, 200, 12);
+      const tops = frames.map((svg) => Number(pad.exec(svg)?.[1]));
+      for (const [i, s] of overLoop(m, 12).entries()) {
+        // the shin drawn 13 cm wide at the knee and 8.5 at the ankle, the foot 7.5
+        const leg = s.legs[0];
+        const under = Math.min(leg.mid.y - 6.5, leg.end.y - 4.25, leg.heel.y - 3.75, leg.tip.y - 3.75);
+        // the ankle hung 2.25 cm over the pad
+        expect(Math.abs(under - tops[i]), `at ${i}`).toBeLessThan(1);
+      }
+    },
+  );
+});
