@@ -6019,9 +6019,13 @@ const hipSwitchTo = (side: 0 | 1, i: number): PartialJoints => ({
 // the 90/90 of a shin box: the side thigh angled further down so its knee and foot still rest on the mat, the hands
 // held by the sides clear of it. Both thighs run well out towards or away from us, so each knee sits about as far
 // out from the hip as it will in the tall kneel, and the knees stay on their spots as the hips rise between them
+// The side knee's bend is counted on round past a full turn (346 for -14), and so on through the rise and the kneel,
+// so that each knee turns one way all through the loop: a front shin swinging round behind then lifts its foot up
+// over the mat, where counted back the other way it would sweep down through it.
 const SHIN_BOX_LEFT: PartialJoints = {
   ...NINETY_NINETY_LEFT,
   hip2: 62,
+  knee2: 346,
   thighLen: 0.48,
   thighLen2: 0.47,
   shoulder: 10,
@@ -6031,21 +6035,35 @@ const SHIN_BOX_LEFT: PartialJoints = {
 const SHIN_BOX_RIGHT: PartialJoints = {
   ...NINETY_NINETY_RIGHT,
   hip: 62,
+  knee: 346,
   thighLen: 0.47,
   thighLen2: 0.48,
   shoulder: 10,
   elbow: 30,
   reach: 0.8,
 };
-// kneeling tall on the knees left where the 90/90 set them, the thighs angled out from the hips
-const SHIN_BOX_KNEEL: PartialJoints = { ...NINETY_NINETY_KNEEL, hip: 25, thighLen: 1, hip2: 25, thighLen2: 1 };
-// half way up, the thighs lengthening as they turn down so the knees keep their spots
+// kneeling tall on the knees left where the 90/90 set them, the thighs angled out from the hips and the shins
+// out behind the knees, so each foot lies where the side leg's foot lay in the 90/90
+const SHIN_BOX_KNEEL: PartialJoints = {
+  ...NINETY_NINETY_KNEEL,
+  hip: 25,
+  thighLen: 1,
+  knee: 313,
+  shinLen: 0.35,
+  hip2: 25,
+  thighLen2: 1,
+  knee2: 313,
+  shinLen2: 0.35,
+};
+// half way up, the thighs lengthening as they turn down so the knees keep their spots; the side leg's shin turns
+// about its knee over the foot lying still on the mat, while the front leg's foot is lifted round behind
 const shinBoxRise = (seat: PartialJoints): PartialJoints => ({
   ...ninetyRise(seat),
   hip: 40,
   hip2: 40,
   thighLen: 0.65,
   thighLen2: 0.65,
+  ...((seat.knee ?? 0) > 180 ? { knee: 326, shinLen: 0.35 } : { knee2: 326, shinLen2: 0.35 }),
 });
 // the 90/90 leaning over the front shin, the pelvis kept level so both knees rest on the mat
 const PRETZEL_SEAT: PartialJoints = {

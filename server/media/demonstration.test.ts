@@ -58955,3 +58955,47 @@ describe('water jacks hopped off the pool floor', () => {
     }
   });
 });
+
+describe('feet and hands resting where a body would set them', () => {
+  /** Each stretch of `points` lying below `height`, as the x of each point in it (a stretch running off the end of
+   * the loop joins the one at its start). */
+  const runsBelow = (points: Point[], height: number): number[][] => {
+    const runs: number[][] = [];
+    let run: number[] = [];
+    for (const p of points) {
+      if (p.y < height) run.push(p.x);
+      else if (run.length) {
+        runs.push(run);
+        run = [];
+      }
+    }
+    if (run.length) {
+      if (points[0].y < height && runs.length) runs[0] = [...run, ...runs[0]];
+      else runs.push(run);
+    }
+    return runs;
+  };
+  const slide = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+
+  it('keeps each foot of the Shin Box Get-Up on its spot on the mat as the shin turns about the knee to kneel tall', () => {
+    const m = resolveMotion(
+      exerciseTargeting('glutes')('Shin Box Get-Up', 'hip_thrust', { position: 'kneeling' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 240);
+    for (const side of [0, 1] as const) {
+      const runs = runsBelow(
+        loop.map((s) => s.legs[side].heel),
+        standingHeelY() + 1.5,
+      );
+      // down through half the loop as the side leg, from the 90/90 through the tall kneel
+      expect(Math.max(...runs.map((r) => r.length)), `foot ${side}`).toBeGreaterThan(loop.length * 0.4);
+      // where it slid 19 cm along the mat in towards the knee as the hips rose
+      for (const xs of runs) expect(slide(xs), `foot ${side}`).toBeLessThan(1.5);
+      // the knees stay down on the mat as the feet swing round
+      for (const s of loop) expect(s.legs[side].mid.y).toBeLessThan(9);
+    }
+  });
+});
