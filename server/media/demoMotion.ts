@@ -1275,6 +1275,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bone-arm\b/i, 'one_arm'],
     [/\bgerman hang\b/i, 'german'],
     [/\bfalse-grip hang\b/i, 'false_grip'],
+    [/^towel hang\b/i, 'towel'],
     [/\bbird's nest\b/i, 'bird_nest'],
     [/\binverted hang\b/i, 'inverted'],
   ],

@@ -23771,6 +23771,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from rings set low enough to reach standing: the knees bent and the feet lifted behind to take the weight
       false_grip: { frames: [{ hip: 6, knee: 95, ankle: 20, ...arms(178, 0), elev: 2 }] },
+      // the towels hang the body so much lower that the knees bend and the feet are drawn up behind, well clear
+      towel: { frames: [{ hip: 6, knee: 60, ankle: 20, ...arms(178, 0), elev: 2 }] },
       // from one hand, the other arm hanging bent by the side: the elbow kept a little soft and the shoulder set,
       // drawn down away from the ear
       one_arm: { frames: [{ hip: 4, knee: 10, ...arms(172, 16), shoulder2: 12, elbow2: 30, elev: -2 }] },

@@ -12615,9 +12615,14 @@ describe('sampled figures: jumps and holds', () => {
     };
     const m = resolveMotion(drawing);
     const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const pads = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="([-\d.]+)" width="18" height="72"/g)];
+    // the pad lies along the leaning chest, its near edge the one furthest back
+    const pads = [
+      ...(await stillSvg(drawing)).matchAll(
+        new RegExp(`<path d="M([^"]*) Z" fill="${DEMO_COLORS.plate}" stroke="${DEMO_COLORS.rim}"`, 'g'),
+      ),
+    ];
     expect(pads).toHaveLength(1);
-    const padX = Number(pads[0][1]);
+    const padX = Math.min(...[...pads[0][1].matchAll(/(-?[\d.]+) -?[\d.]+/g)].map((c) => Number(c[1])));
     // the pad against the chest, ahead of the hips, and the hands on the frame beyond it, not reaching into the air
     expect(padX).toBeGreaterThan(from.hip.x);
     expect(Math.abs(padX - from.neckBase.x)).toBeLessThan(20);
@@ -58997,5 +59002,49 @@ describe('feet and hands resting where a body would set them', () => {
       // the knees stay down on the mat as the feet swing round
       for (const s of loop) expect(s.legs[side].mid.y).toBeLessThan(9);
     }
+  });
+
+  it('hangs the Towel Hang with the feet drawn well up off the floor under the body lowered by the towels', () => {
+    const m = resolveMotion({
+      name: 'Towel Hang',
+      pattern: 'hang',
+      adjustments: { hold: true },
+      equipment: ['pull_up_bar', 'towel'],
+    });
+    // where the straight body hung its toes 5 cm over the floor
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y, leg.end.y)).toBeGreaterThan(12);
+  });
+
+  it('leans the chest of the Glute Kickback Machine on a pad under it, the head clear above the pad', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Glute Kickback Machine', 'hip_extension', { unilateral: true }, [
+      'glute_kickback_machine',
+    ]);
+    const m = resolveMotion(e);
+    const n = 8;
+    const pad = new RegExp(`<(rect|path) ([^>]*)fill="${DEMO_COLORS.plate}" stroke="${DEMO_COLORS.rim}"`);
+    demonstrationFrames(e, 360, n).forEach((svg, i) => {
+      const [, kind, attributes] = svg.match(pad)!;
+      const number = (k: string) => Number(attributes.match(`(?:^| )${k}="([-\\d.]+)"`)![1]);
+      const corners: Point[] =
+        kind === 'rect'
+          ? [
+              { x: number('x'), y: number('y') },
+              { x: number('x') + number('width'), y: number('y') },
+              { x: number('x') + number('width'), y: number('y') + number('height') },
+              { x: number('x'), y: number('y') + number('height') },
+            ]
+          : [...attributes.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      const s = skeletonAt(m, i / n);
+      // where an upright pad ran up past the chin, 11 cm into the head
+      const edges = corners.map((a, k) => offSegment(s.head, a, corners[(k + 1) % corners.length]));
+      expect(Math.min(...edges), `frame ${i}`).toBeGreaterThan(LENGTH.head);
+      expect(Math.max(...corners.map((c) => c.y)), `frame ${i}`).toBeLessThan(s.head.y - LENGTH.head);
+      // still a pad at the chest: its middle below the shoulders and close in front of the trunk
+      const middle = { x: corners.reduce((a, c) => a + c.x, 0) / 4, y: corners.reduce((a, c) => a + c.y, 0) / 4 };
+      expect(middle.y).toBeLessThan(s.neckBase.y);
+      expect(middle.x).toBeGreaterThan(s.neckBase.x - 10);
+      expect(offSegment(middle, s.hip, s.neckBase)).toBeLessThan(30);
+    });
   });
 });
