@@ -644,9 +644,10 @@ export interface PatternForm {
   /**
    * Spans of keyframes, after `from` up to `to`, through which one foot (0 near, 1 far) stays on the floor where it
    * stood at `from` while the body travels on over the planted point (plants), the knee bending or opening over it:
-   * a crawl's foot planted with its hand.
+   * a crawl's foot planted with its hand. With 'toes', only the toes keep their spot, the foot turning about them
+   * as the frames turn it.
    */
-  footPlanted?: [from: number, to: number, side: 0 | 1][];
+  footPlanted?: [from: number, to: number, side: 0 | 1, on?: 'toes'][];
   /**
    * Spans of keyframes, after `from` up to `to`, through which one foot (0 near, 1 far) keeps the spot it rested on
    * at `from`, on the floor or up a wall, the leg bending or opening to keep it there while the body moves.
@@ -14485,6 +14486,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         playsLowering: true,
         still: 0,
+        // stood on the box, the toes stay on their spots as the legs drive the jump, the heels rising off it
+        footPlanted: [
+          [10, 13, 0, 'toes'],
+          [10, 13, 1, 'toes'],
+        ],
         frames: [
           JUMPING_PULL_TOP,
           JUMPING_PULL_TOP,
@@ -24690,6 +24696,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         playsLowering: true,
         still: 0,
+        // stood on the box, the toes stay on their spots as the legs drive the jump, the heels rising off it
+        footPlanted: [
+          [9, 11, 0, 'toes'],
+          [9, 11, 1, 'toes'],
+        ],
         frames: [
           MUSCLE_UP_SUPPORT,
           MUSCLE_UP_SUPPORT,

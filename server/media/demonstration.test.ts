@@ -48794,10 +48794,11 @@ describe('a lowering-only rep on a bar, stepped back onto its box', () => {
       const over = (p: Point) => p.x > x0 && p.x < x0 + 48;
       for (const [i, s] of loop.entries())
         for (const p of feet(s).filter(over)) expect(p.y, `frame ${i}`).toBeGreaterThan(top - 0.5);
-      // at the bottom both feet stand on the box top
+      // at the bottom both feet stand on the box top, their points resting a point's radius above it as they do on
+      // the floor
       const low = (s: Skeleton) => Math.min(...feet(s).map((p) => p.y));
       const bottom = loop.reduce((a, s) => (low(s) < low(a) ? s : a));
-      expect(Math.abs(low(bottom) - top)).toBeLessThan(1);
+      expect(Math.abs(low(bottom) - 2 - top)).toBeLessThan(1);
       for (const leg of bottom.legs) expect(over(leg.tip) || over(leg.heel), name).toBe(true);
     },
   );
@@ -59046,5 +59047,27 @@ describe('feet and hands resting where a body would set them', () => {
       expect(middle.x).toBeGreaterThan(s.neckBase.x - 10);
       expect(offSegment(middle, s.hip, s.neckBase)).toBeLessThan(30);
     });
+  });
+
+  it.each([
+    ['Negative Pull-Up', 'vertical_pull'],
+    ['Negative Muscle-Up', 'muscle_up'],
+  ])('stands the toes of the %s on their spot on the box top as the legs drive the jump back up', (name, pattern) => {
+    const e = exerciseTargeting('lats')(name, pattern, {}, ['pull_up_bar', 'plyo_box']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const box = svg.match(
+      new RegExp(`<rect x="[-\\d.]+" y="0" width="48" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`),
+    );
+    const top = Number(box![1]);
+    const loop = overLoop(m, 240);
+    for (const side of [0, 1] as const) {
+      const toes = loop.map((s) => s.legs[side].tip);
+      // never through the box top, where they dipped 2 cm into it as the knees began to open
+      for (const p of toes) expect(p.y - 2).toBeGreaterThan(top - 0.3);
+      const stood = runsBelow(toes, top + 2.5);
+      expect(Math.max(...stood.map((r) => r.length)), `foot ${side}`).toBeGreaterThan(loop.length * 0.15);
+      for (const xs of stood) expect(slide(xs), `foot ${side}`).toBeLessThan(1);
+    }
   });
 });
