@@ -11130,8 +11130,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         // the ankle set by height, so that one foot stays on the box while the other steps down to the floor
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 11 },
-        // the far foot, down flat off the box, stays on its spot while the near one follows it down
-        footPlanted: [[8, 10, 1]],
+        // the far foot, down flat off the box, stays on its spot while the near one follows it down, and again as
+        // the hips sit back down
+        footPlanted: [
+          [8, 10, 1],
+          [12, 13, 1],
+        ],
         frames: [
           { ...SEATED_BOX_SIT },
           { trunk: 30, hip: 96, knee: 96, ankle: -6, lift: -2, ...arms(-40, 10) },
@@ -11183,7 +11187,19 @@ export const PATTERNS: Record<string, PatternDef> = {
             lift: -1.9,
             ...arms(0, 10),
           },
-          { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ankle: -6, ankle2: -6, lift: -1.6, ...arms(0, 10) },
+          // both feet side by side on the spot they sit over, kept there as the hips sit back onto the bench
+          {
+            ...FOOT_DOWN,
+            trunk: 6,
+            hip: 4,
+            knee: 10,
+            ankle: -6,
+            hip2: 4,
+            knee2: 10,
+            ankle2: -6,
+            lift: -1.6,
+            ...arms(0, 10),
+          },
           { ...SEATED_BOX_SIT },
         ],
       },

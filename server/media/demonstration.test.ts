@@ -59070,4 +59070,20 @@ describe('feet and hands resting where a body would set them', () => {
       for (const xs of stood) expect(slide(xs), `foot ${side}`).toBeLessThan(1);
     }
   });
+
+  it('sits the Seated Box Jump back down onto the bench over both feet kept flat on their spots on the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Seated Box Jump', 'jump', { position: 'seated' }, ['plyo_box', 'flat_bench']),
+    );
+    // from both feet down side by side to sat on the bench again
+    const last = m.keyframes.length - 1;
+    const sitting = Array.from({ length: 25 }, (_, i) => skeletonAt(m, (last - 1 + i / 24) / last));
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        const at = sitting.map((s) => s.legs[side][point]);
+        // where the far foot sank 1 cm into the floor and slid 1.4 cm back as the hips went down onto the seat
+        for (const p of at) expect(Math.abs(p.y - standingHeelY()), `foot ${side} ${point}`).toBeLessThan(0.6);
+        expect(slide(at.map((p) => p.x)), `foot ${side} ${point}`).toBeLessThan(0.5);
+      }
+  });
 });
