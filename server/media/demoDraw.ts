@@ -1096,9 +1096,10 @@ function machineFrame({ motion, m, s, first, side, machine, back, front, points 
         const grip = mid(arm.end, arm.tip);
         back.push(line({ x: x0, y: grip.y }, grip, C.frame, 3) + segment(grip, add(grip, dir(0), 0.01), 5, 5, C.plate));
       }
-    } else if (motion.pattern === 'trunk_flexion') {
+    } else if (motion.pattern === 'trunk_flexion' || motion.pattern === 'hip_extension') {
       // a crunch machine's pad lies along the chest from just under the collarbones, tipping down with the trunk as
-      // the spine curls, so the head comes forward over its top rather than into it
+      // the spine curls, so the head comes forward over its top rather than into it; a kickback's pad the same way
+      // under the chest leant on it, where an upright pad would run up past the chin through the head
       const along = dir(s.trunkAngle);
       const out = dir(s.trunkAngle - 90);
       const at = (down: number, off: number) => add(add(s.neckBase, out, off), along, -down);

@@ -1276,6 +1276,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bone-arm\b/i, 'one_arm'],
     [/\bgerman hang\b/i, 'german'],
     [/\bfalse-grip hang\b/i, 'false_grip'],
+    [/^towel hang\b/i, 'towel'],
     [/\bbird's nest\b/i, 'bird_nest'],
     [/\binverted hang\b/i, 'inverted'],
   ],
@@ -3101,11 +3102,19 @@ function footKept(motion: Motion, x: number, s: Skeleton): Skeleton {
   const spans = motion.def.footPlanted?.filter(([from, to]) => x > from && x < to);
   if (!spans?.length) return s;
   const legs = [...s.legs] as Skeleton['legs'];
-  for (const [from, , side] of spans) {
-    // the foot as it stood, moved only as far as the leg falls short of it
-    legs[side] = legTo(legs[side], travelledKeyframe(motion, from).legs[side]);
+  for (const [from, , side, on] of spans) {
+    const stood = travelledKeyframe(motion, from).legs[side];
+    // the foot as it stood, moved only as far as the leg falls short of it; or only its toes kept, the foot turning
+    // about them as its own frames turn it (the heel rising off the spot onto the ball to push off)
+    legs[side] = legTo(legs[side], on === 'toes' ? onToes(legs[side], stood.tip) : stood);
   }
   return { ...s, legs };
+}
+
+/** The foot of `leg` moved, unturned, so that its toes are at `toes`. */
+function onToes(leg: Limb, toes: Point): Limb {
+  const by = (p: Point) => ({ x: p.x + toes.x - leg.tip.x, y: p.y + toes.y - leg.tip.y });
+  return { ...leg, end: by(leg.end), heel: by(leg.heel), tip: toes, ...(leg.ball && { ball: by(leg.ball) }) };
 }
 
 /** A pose at point x of the keyframes moved on over the floor as its plants have carried it there. */

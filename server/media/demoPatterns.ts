@@ -649,9 +649,10 @@ export interface PatternForm {
   /**
    * Spans of keyframes, after `from` up to `to`, through which one foot (0 near, 1 far) stays on the floor where it
    * stood at `from` while the body travels on over the planted point (plants), the knee bending or opening over it:
-   * a crawl's foot planted with its hand.
+   * a crawl's foot planted with its hand. With 'toes', only the toes keep their spot, the foot turning about them
+   * as the frames turn it.
    */
-  footPlanted?: [from: number, to: number, side: 0 | 1][];
+  footPlanted?: [from: number, to: number, side: 0 | 1, on?: 'toes'][];
   /**
    * Spans of keyframes, after `from` up to `to`, through which one foot (0 near, 1 far) keeps the spot it rested on
    * at `from`, on the floor or up a wall, the leg bending or opening to keep it there while the body moves.
@@ -6114,9 +6115,13 @@ const hipSwitchTo = (side: 0 | 1, i: number): PartialJoints => ({
 // the 90/90 of a shin box: the side thigh angled further down so its knee and foot still rest on the mat, the hands
 // held by the sides clear of it. Both thighs run well out towards or away from us, so each knee sits about as far
 // out from the hip as it will in the tall kneel, and the knees stay on their spots as the hips rise between them
+// The side knee's bend is counted on round past a full turn (346 for -14), and so on through the rise and the kneel,
+// so that each knee turns one way all through the loop: a front shin swinging round behind then lifts its foot up
+// over the mat, where counted back the other way it would sweep down through it.
 const SHIN_BOX_LEFT: PartialJoints = {
   ...NINETY_NINETY_LEFT,
   hip2: 62,
+  knee2: 346,
   thighLen: 0.48,
   thighLen2: 0.47,
   shoulder: 10,
@@ -6126,21 +6131,35 @@ const SHIN_BOX_LEFT: PartialJoints = {
 const SHIN_BOX_RIGHT: PartialJoints = {
   ...NINETY_NINETY_RIGHT,
   hip: 62,
+  knee: 346,
   thighLen: 0.47,
   thighLen2: 0.48,
   shoulder: 10,
   elbow: 30,
   reach: 0.8,
 };
-// kneeling tall on the knees left where the 90/90 set them, the thighs angled out from the hips
-const SHIN_BOX_KNEEL: PartialJoints = { ...NINETY_NINETY_KNEEL, hip: 25, thighLen: 1, hip2: 25, thighLen2: 1 };
-// half way up, the thighs lengthening as they turn down so the knees keep their spots
+// kneeling tall on the knees left where the 90/90 set them, the thighs angled out from the hips and the shins
+// out behind the knees, so each foot lies where the side leg's foot lay in the 90/90
+const SHIN_BOX_KNEEL: PartialJoints = {
+  ...NINETY_NINETY_KNEEL,
+  hip: 25,
+  thighLen: 1,
+  knee: 313,
+  shinLen: 0.35,
+  hip2: 25,
+  thighLen2: 1,
+  knee2: 313,
+  shinLen2: 0.35,
+};
+// half way up, the thighs lengthening as they turn down so the knees keep their spots; the side leg's shin turns
+// about its knee over the foot lying still on the mat, while the front leg's foot is lifted round behind
 const shinBoxRise = (seat: PartialJoints): PartialJoints => ({
   ...ninetyRise(seat),
   hip: 40,
   hip2: 40,
   thighLen: 0.65,
   thighLen2: 0.65,
+  ...((seat.knee ?? 0) > 180 ? { knee: 326, shinLen: 0.35 } : { knee2: 326, shinLen2: 0.35 }),
 });
 // the 90/90 leaning over the front shin, the pelvis kept level so both knees rest on the mat
 const PRETZEL_SEAT: PartialJoints = {
@@ -11286,8 +11305,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         // the ankle set by height, so that one foot stays on the box while the other steps down to the floor
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 11 },
-        // the far foot, down flat off the box, stays on its spot while the near one follows it down
-        footPlanted: [[8, 10, 1]],
+        // the far foot, down flat off the box, stays on its spot while the near one follows it down, and again as
+        // the hips sit back down
+        footPlanted: [
+          [8, 10, 1],
+          [12, 13, 1],
+        ],
         frames: [
           { ...SEATED_BOX_SIT },
           { trunk: 30, hip: 96, knee: 96, ankle: -6, lift: -2, ...arms(-40, 10) },
@@ -11339,7 +11362,19 @@ export const PATTERNS: Record<string, PatternDef> = {
             lift: -1.9,
             ...arms(0, 10),
           },
-          { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ankle: -6, ankle2: -6, lift: -1.6, ...arms(0, 10) },
+          // both feet side by side on the spot they sit over, kept there as the hips sit back onto the bench
+          {
+            ...FOOT_DOWN,
+            trunk: 6,
+            hip: 4,
+            knee: 10,
+            ankle: -6,
+            hip2: 4,
+            knee2: 10,
+            ankle2: -6,
+            lift: -1.6,
+            ...arms(0, 10),
+          },
           { ...SEATED_BOX_SIT },
         ],
       },
@@ -14651,6 +14686,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         playsLowering: true,
         still: 0,
+        // stood on the box, the toes stay on their spots as the legs drive the jump, the heels rising off it
+        footPlanted: [
+          [10, 13, 0, 'toes'],
+          [10, 13, 1, 'toes'],
+        ],
         frames: [
           JUMPING_PULL_TOP,
           JUMPING_PULL_TOP,
@@ -23968,6 +24008,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from rings set low enough to reach standing: the knees bent and the feet lifted behind to take the weight
       false_grip: { frames: [{ hip: 6, knee: 95, ankle: 20, ...arms(178, 0), elev: 2 }] },
+      // the towels hang the body so much lower that the knees bend and the feet are drawn up behind, well clear
+      towel: { frames: [{ hip: 6, knee: 60, ankle: 20, ...arms(178, 0), elev: 2 }] },
       // from one hand, the other arm hanging bent by the side: the elbow kept a little soft and the shoulder set,
       // drawn down away from the ear
       one_arm: { frames: [{ hip: 4, knee: 10, ...arms(172, 16), shoulder2: 12, elbow2: 30, elev: -2 }] },
@@ -24885,6 +24927,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         playsLowering: true,
         still: 0,
+        // stood on the box, the toes stay on their spots as the legs drive the jump, the heels rising off it
+        footPlanted: [
+          [9, 11, 0, 'toes'],
+          [9, 11, 1, 'toes'],
+        ],
         frames: [
           MUSCLE_UP_SUPPORT,
           MUSCLE_UP_SUPPORT,

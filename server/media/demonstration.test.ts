@@ -12622,9 +12622,14 @@ describe('sampled figures: jumps and holds', () => {
     };
     const m = resolveMotion(drawing);
     const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const pads = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="([-\d.]+)" width="18" height="72"/g)];
+    // the pad lies along the leaning chest, its near edge the one furthest back
+    const pads = [
+      ...(await stillSvg(drawing)).matchAll(
+        new RegExp(`<path d="M([^"]*) Z" fill="${DEMO_COLORS.plate}" stroke="${DEMO_COLORS.rim}"`, 'g'),
+      ),
+    ];
     expect(pads).toHaveLength(1);
-    const padX = Number(pads[0][1]);
+    const padX = Math.min(...[...pads[0][1].matchAll(/(-?[\d.]+) -?[\d.]+/g)].map((c) => Number(c[1])));
     // the pad against the chest, ahead of the hips, and the hands on the frame beyond it, not reaching into the air
     expect(padX).toBeGreaterThan(from.hip.x);
     expect(Math.abs(padX - from.neckBase.x)).toBeLessThan(20);
@@ -48799,10 +48804,11 @@ describe('a lowering-only rep on a bar, stepped back onto its box', () => {
       const over = (p: Point) => p.x > x0 && p.x < x0 + 48;
       for (const [i, s] of loop.entries())
         for (const p of feet(s).filter(over)) expect(p.y, `frame ${i}`).toBeGreaterThan(top - 0.5);
-      // at the bottom both feet stand on the box top
+      // at the bottom both feet stand on the box top, their points resting a point's radius above it as they do on
+      // the floor
       const low = (s: Skeleton) => Math.min(...feet(s).map((p) => p.y));
       const bottom = loop.reduce((a, s) => (low(s) < low(a) ? s : a));
-      expect(Math.abs(low(bottom) - top)).toBeLessThan(1);
+      expect(Math.abs(low(bottom) - 2 - top)).toBeLessThan(1);
       for (const leg of bottom.legs) expect(over(leg.tip) || over(leg.heel), name).toBe(true);
     },
   );
@@ -59738,4 +59744,130 @@ describe('a leg laid on a bench pad', () => {
       }
     },
   );
+});
+
+describe('feet and hands resting where a body would set them', () => {
+  /** Each stretch of `points` lying below `height`, as the x of each point in it (a stretch running off the end of
+   * the loop joins the one at its start). */
+  const runsBelow = (points: Point[], height: number): number[][] => {
+    const runs: number[][] = [];
+    let run: number[] = [];
+    for (const p of points) {
+      if (p.y < height) run.push(p.x);
+      else if (run.length) {
+        runs.push(run);
+        run = [];
+      }
+    }
+    if (run.length) {
+      if (points[0].y < height && runs.length) runs[0] = [...run, ...runs[0]];
+      else runs.push(run);
+    }
+    return runs;
+  };
+  const slide = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+
+  it('keeps each foot of the Shin Box Get-Up on its spot on the mat as the shin turns about the knee to kneel tall', () => {
+    const m = resolveMotion(
+      exerciseTargeting('glutes')('Shin Box Get-Up', 'hip_thrust', { position: 'kneeling' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 240);
+    for (const side of [0, 1] as const) {
+      const runs = runsBelow(
+        loop.map((s) => s.legs[side].heel),
+        standingHeelY() + 1.5,
+      );
+      // down through half the loop as the side leg, from the 90/90 through the tall kneel
+      expect(Math.max(...runs.map((r) => r.length)), `foot ${side}`).toBeGreaterThan(loop.length * 0.4);
+      // where it slid 19 cm along the mat in towards the knee as the hips rose
+      for (const xs of runs) expect(slide(xs), `foot ${side}`).toBeLessThan(1.5);
+      // the knees stay down on the mat as the feet swing round
+      for (const s of loop) expect(s.legs[side].mid.y).toBeLessThan(9);
+    }
+  });
+
+  it('hangs the Towel Hang with the feet drawn well up off the floor under the body lowered by the towels', () => {
+    const m = resolveMotion({
+      name: 'Towel Hang',
+      pattern: 'hang',
+      adjustments: { hold: true },
+      equipment: ['pull_up_bar', 'towel'],
+    });
+    // where the straight body hung its toes 5 cm over the floor
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y, leg.end.y)).toBeGreaterThan(12);
+  });
+
+  it('leans the chest of the Glute Kickback Machine on a pad under it, the head clear above the pad', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Glute Kickback Machine', 'hip_extension', { unilateral: true }, [
+      'glute_kickback_machine',
+    ]);
+    const m = resolveMotion(e);
+    const n = 8;
+    const pad = new RegExp(`<(rect|path) ([^>]*)fill="${DEMO_COLORS.plate}" stroke="${DEMO_COLORS.rim}"`);
+    demonstrationFrames(e, 360, n).forEach((svg, i) => {
+      const [, kind, attributes] = svg.match(pad)!;
+      const number = (k: string) => Number(attributes.match(`(?:^| )${k}="([-\\d.]+)"`)![1]);
+      const corners: Point[] =
+        kind === 'rect'
+          ? [
+              { x: number('x'), y: number('y') },
+              { x: number('x') + number('width'), y: number('y') },
+              { x: number('x') + number('width'), y: number('y') + number('height') },
+              { x: number('x'), y: number('y') + number('height') },
+            ]
+          : [...attributes.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      const s = skeletonAt(m, i / n);
+      // where an upright pad ran up past the chin, 11 cm into the head
+      const edges = corners.map((a, k) => offSegment(s.head, a, corners[(k + 1) % corners.length]));
+      expect(Math.min(...edges), `frame ${i}`).toBeGreaterThan(LENGTH.head);
+      expect(Math.max(...corners.map((c) => c.y)), `frame ${i}`).toBeLessThan(s.head.y - LENGTH.head);
+      // still a pad at the chest: its middle below the shoulders and close in front of the trunk
+      const middle = { x: corners.reduce((a, c) => a + c.x, 0) / 4, y: corners.reduce((a, c) => a + c.y, 0) / 4 };
+      expect(middle.y).toBeLessThan(s.neckBase.y);
+      expect(middle.x).toBeGreaterThan(s.neckBase.x - 10);
+      expect(offSegment(middle, s.hip, s.neckBase)).toBeLessThan(30);
+    });
+  });
+
+  it.each([
+    ['Negative Pull-Up', 'vertical_pull'],
+    ['Negative Muscle-Up', 'muscle_up'],
+  ])('stands the toes of the %s on their spot on the box top as the legs drive the jump back up', (name, pattern) => {
+    const e = exerciseTargeting('lats')(name, pattern, {}, ['pull_up_bar', 'plyo_box']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const box = svg.match(
+      new RegExp(`<rect x="[-\\d.]+" y="0" width="48" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`),
+    );
+    const top = Number(box![1]);
+    const loop = overLoop(m, 240);
+    for (const side of [0, 1] as const) {
+      const toes = loop.map((s) => s.legs[side].tip);
+      // never through the box top, where they dipped 2 cm into it as the knees began to open
+      for (const p of toes) expect(p.y - 2).toBeGreaterThan(top - 0.3);
+      const stood = runsBelow(toes, top + 2.5);
+      expect(Math.max(...stood.map((r) => r.length)), `foot ${side}`).toBeGreaterThan(loop.length * 0.15);
+      for (const xs of stood) expect(slide(xs), `foot ${side}`).toBeLessThan(1);
+    }
+  });
+
+  it('sits the Seated Box Jump back down onto the bench over both feet kept flat on their spots on the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Seated Box Jump', 'jump', { position: 'seated' }, ['plyo_box', 'flat_bench']),
+    );
+    // from both feet down side by side to sat on the bench again
+    const last = m.keyframes.length - 1;
+    const sitting = Array.from({ length: 25 }, (_, i) => skeletonAt(m, (last - 1 + i / 24) / last));
+    for (const side of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        const at = sitting.map((s) => s.legs[side][point]);
+        // where the far foot sank 1 cm into the floor and slid 1.4 cm back as the hips went down onto the seat
+        for (const p of at) expect(Math.abs(p.y - standingHeelY()), `foot ${side} ${point}`).toBeLessThan(0.6);
+        expect(slide(at.map((p) => p.x)), `foot ${side} ${point}`).toBeLessThan(0.5);
+      }
+  });
 });
