@@ -5600,16 +5600,18 @@ const STAND_UP_LIFTED: PartialJoints = { trunk: -63, hip: 110, knee: 110, ankle:
 
 // a burpee's way down from the squat: the palms flat on the floor by the feet, then the feet jumped back off it over
 // the planted hands, the hips high and the knees tucked, the legs reaching back to land in the plank; played
-// backwards it jumps them in again
-const BURPEE_CROUCH: PartialJoints = { trunk: 60, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) };
+// backwards it jumps them in again; the soles flat on the floor under the forward shins, the toes down with the heels
+const BURPEE_CROUCH: PartialJoints = { trunk: 60, hip: 100, knee: 125, ankle: -25, ...arms(52, 0) };
 const BURPEE_PLANK: PartialJoints = { rot: 75, ...arms(90, 0), wrist: 80 };
-// up on a dome the hands stand above the feet, so the hips pop straight up with the knees tucked and the feet clear
-const BURPEE_TUCK: PartialJoints = { trunk: 100, hip: 60, knee: 130, ankle: 20, ...arms(105, 0) };
+// up on a dome the hands stand above the feet, so the hips pop straight up with the knees tucked and the feet clear,
+// the soles kept level as they leave the floor so the toes rise with the heels rather than scraping back along it
+const BURPEE_TUCK: PartialJoints = { trunk: 100, hip: 60, knee: 130, ankle: 0, ...arms(105, 0) };
 const JUMP_BACK: PartialJoints[] = [
   BURPEE_CROUCH,
   // tipped on over the hands as the hips pop up, the thighs drawn up under the body so the feet come straight up
-  // off the floor where they stood before they fly back, and on the way in come down onto that spot from above it
-  { rot: 30, trunk: 80, neck: 45, hip: 110, knee: 130, ankle: 20, ...arms(95, 0) },
+  // off the floor where they stood before they fly back, and on the way in come down onto that spot from above it;
+  // the soles stay level so the toes come up with the heels off the flat-footed squat
+  { rot: 30, trunk: 80, neck: 45, hip: 110, knee: 130, ankle: 0, ...arms(95, 0) },
   { rot: 50, trunk: 35, hip: 25, knee: 80, ankle: 20, ...arms(95, 0) },
 ];
 const JUMP_IN = [...JUMP_BACK].reverse();
@@ -5652,8 +5654,9 @@ const DEVIL_HALF_DOWN: PartialJoints = { ...DEVIL_PLANK, rot: 80, ...arms(48, 80
 /** One arm of a man maker's plank lifted to `lift` and rowed to `top`, then back down the same way, the plank ending it. */
 const manMakerRow = (lift: PartialJoints, top: PartialJoints): PartialJoints[] =>
   [lift, top, lift].map((arm) => ({ ...MAN_MAKER_PLANK, ...arm })).concat(MAN_MAKER_PLANK);
-// squatted with the hands on the top of a balance dome set down ahead, the palms flat on it
-const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(67, 0), wrist: 80 };
+// squatted with the hands on the top of a balance dome set down ahead, the palms flat on it and the soles flat on
+// the floor
+const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -25, ...arms(67, 0), wrist: 80 };
 const DOME_PLANK: PartialJoints = { ...BURPEE_PLANK, rot: 64 };
 // where it stands up beyond the box, the hand's travel: the start's place mirrored about the box's middle; the
 // landing's travel, with the few centimetres the feet kept on their spot going down to the hands carry it on, sets
@@ -21843,9 +21846,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 30, hip: 25, knee: 15, ankle: 35, travel: 52, ...arms(110, 8) },
           { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 75, ...arms(150, 8) },
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 92, ...arms(90, 10) },
-          // a beat on landing, soft on bent knees
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 116, ...arms(40, 20) },
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 116, ...arms(40, 20) },
+          // a beat on landing, soft on bent knees, the feet flat
+          { trunk: 35, hip: 80, knee: 95, ankle: -15, travel: 116, ...arms(40, 20) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -15, travel: 116, ...arms(40, 20) },
           // stood up where it landed, ready for the next burpee there, and held as it goes out of sight
           { trunk: 4, travel: 109, ...arms(0, 10) },
           { trunk: 4, travel: 109, ...arms(0, 10) },

@@ -59198,3 +59198,24 @@ describe('a seated knee extension lifted off the floor', () => {
     },
   );
 });
+
+describe('the burpees squatting down flat-footed', () => {
+  // squatted down with the hands to the floor or landed from a jump, a foot resting on its heel rests on its toes
+  // too: the sole flat on the floor, not tipped up off it
+  it.each<[string, string, string[], string]>([
+    ['Burpee', 'burpee', ['body_weight'], 'cardiovascular_system'],
+    ['Squat Thrust', 'burpee', ['body_weight'], 'cardiovascular_system'],
+    ['Sprawl', 'burpee', ['body_weight'], 'cardiovascular_system'],
+    ['Burpee Broad Jump', 'burpee', ['body_weight'], 'cardiovascular_system'],
+    ['Balance Dome Burpee', 'burpee', ['bosu_ball'], 'quadriceps'],
+    ['Devil Press', 'olympic_lift', ['dumbbell'], 'gluteus_maximus'],
+  ])('keeps the toes of the %s down on the floor while its heels are', (name, pattern, equipment, target) => {
+    const m = resolveMotion(exerciseTargeting(target)(name, pattern, {}, equipment));
+    const floor = standingHeelY();
+    const heelDown = overLoop(m, 240)
+      .flatMap((s) => s.legs)
+      .filter((l) => l.heel.y < floor + 0.3);
+    expect(heelDown.length).toBeGreaterThan(10);
+    for (const l of heelDown) expect(l.tip.y - l.heel.y).toBeLessThan(0.6);
+  });
+});
