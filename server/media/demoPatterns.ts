@@ -6928,9 +6928,13 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
   }),
 );
 
+// the bar held in the jerk grip on the front of the shoulders: a full grip a little wider than the clean's, so the
+// elbows sit lower and a touch forward of it, the upper arms some 20 degrees below level; the forearms turned in
+// to the bar and the wrists bent back, the fingers round it pointing back along the shoulders, clear of the chin
+const JERK_RACK: PartialJoints = { ...arms(72, 160), reach: 0.8, foreLen: 0.85, wrist: 40 };
 // a jerk's start, the bar at the shoulders in the jerk grip with the legs locked, and the bottom of its dip
-const JERK_TALL: PartialJoints = { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) };
-const JERK_DIPPED: PartialJoints = { trunk: 2, hip: 28, knee: 56, ankle: -28, ...arms(70, 150) };
+const JERK_TALL: PartialJoints = inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }, JERK_RACK);
+const JERK_DIPPED: PartialJoints = inRack({ trunk: 2, hip: 28, knee: 56, ankle: -28 }, JERK_RACK);
 
 // the hexagon drill's hexagon, sides some 60 cm, seen side on: its front and back lines each this far from the
 // middle, and the hop from there out over the front line, the heels landing clear beyond it

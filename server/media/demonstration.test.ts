@@ -59219,3 +59219,23 @@ describe('the burpees squatting down flat-footed', () => {
     for (const l of heelDown) expect(l.tip.y - l.heel.y).toBeLessThan(0.6);
   });
 });
+
+describe('the bar held in the jerk grip through a jerk dip', () => {
+  it('keeps the bar of the Jerk Dip Squat on the front of the shoulders, the elbows a little below level and forward, the fingers clear of the chin', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Jerk Dip Squat', 'squat', {}, ['barbell']));
+    for (const s of overLoop(m, 48)) {
+      const { root, mid, end, tip } = s.arms[0];
+      const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      const drop = Math.atan2(root.y - mid.y, (mid.x - root.x) * ahead) * (180 / Math.PI);
+      expect(drop).toBeGreaterThan(10);
+      expect(drop).toBeLessThan(30);
+      // the bar at the wrists just ahead of the shoulders and no higher than the throat
+      expect((end.x - root.x) * ahead).toBeGreaterThan(3);
+      expect((end.x - root.x) * ahead).toBeLessThan(12);
+      expect(end.y - root.y).toBeLessThan(8);
+      expect((tip.x - end.x) * ahead).toBeLessThan(-3);
+      expect(distance(tip, s.head)).toBeGreaterThan(LENGTH.head + 1.5);
+      expect(distance(end, s.head)).toBeGreaterThan(LENGTH.head + 1.5);
+    }
+  });
+});
