@@ -21834,18 +21834,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         // placed by its hands, which stay on their spot down on the floor; the feet keep theirs as it squats down to
         // the floor, as the arms swing back and it drives up onto the toes, and as it stands up where it landed; in
         // the air it goes on as its frames carry it
-        plants: Array.from({ length: 20 }, (_, i) =>
-          i === 0 || i === 12 || i === 18 ? ('heel' as const) : i === 13 ? ('toe' as const) : null,
+        plants: Array.from({ length: 21 }, (_, i) =>
+          i === 0 || i === 12 || i === 13 || i === 19 ? ('heel' as const) : i === 14 ? ('toe' as const) : null,
         ),
         foreFull: true,
-        loopFrames: 33,
+        loopFrames: 34,
         // it stands up a long way on from where it began: it comes into sight going down and out of it stood there
-        fades: [0.5, 19],
+        fades: [0.5, 20],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
           ...burpeeDown(),
-          { ...BURPEE_CROUCH, travel: -63, ...arms(-30, 10) },
+          // the hands lifted straight up off the floor as the chest comes up, before they swing back
+          { ...BURPEE_CROUCH, trunk: 40, travel: -63, ...arms(45, 0) },
+          { ...BURPEE_CROUCH, trunk: 45, travel: -63, ...arms(-30, 10) },
           // driven up onto the toes as the arms swing through, then off the floor
           { trunk: 30, hip: 25, knee: 15, ankle: 35, travel: 52, ...arms(110, 8) },
           { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 75, ...arms(150, 8) },

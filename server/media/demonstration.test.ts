@@ -59239,3 +59239,29 @@ describe('the bar held in the jerk grip through a jerk dip', () => {
     }
   });
 });
+
+describe('burpee hands lifted off the floor', () => {
+  // each time a hand leaves its spot on the floor or comes down onto it, it goes up or comes down over that spot
+  // rather than scraping along the floor: through its first or last 3 cm above the floor it keeps near the spot
+  it.each(['Burpee Broad Jump', 'Burpee', 'Squat Thrust', 'Sprawl'])(
+    'lifts the hands of the %s straight up off the floor before they swing away',
+    (name) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('cardiovascular_system')(name, 'burpee')), 480);
+      const floor = Math.min(...loop.flatMap((s) => s.arms.map((a) => a.tip.y)));
+      const down = (p: Point) => p.y < floor + 0.05;
+      let lifts = 0;
+      for (const side of [0, 1] as const) {
+        const hands = loop.map((s) => s.arms[side].tip);
+        for (let i = 1; i < hands.length; i++) {
+          const [a, b] = [hands[i - 1], hands[i]];
+          if (down(a) === down(b)) continue;
+          lifts += 1;
+          const [spot, step] = down(a) ? [a, 1] : [b, -1];
+          for (let j = down(a) ? i : i - 1; j >= 0 && j < hands.length && hands[j].y < floor + 3; j += step)
+            expect(Math.abs(hands[j].x - spot.x), `hand ${side} at ${j}`).toBeLessThan(3);
+        }
+      }
+      expect(lifts).toBeGreaterThan(1);
+    },
+  );
+});
