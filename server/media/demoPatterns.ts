@@ -21818,11 +21818,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...JUMP_IN,
           { trunk: 5, hip: 20, knee: 20, ankle: 30, lift: 40, travel: 27, ...arms(150, 10) },
           { trunk: 15, hip: 90, knee: 110, ankle: 10, lift: 72, travel: 125, ...arms(110, 20) },
-          // a beat on landing, soft on bent knees, then up on the far side with the feet where they landed, as far
-          // beyond the box as the start stood before it
-          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: BOX_LANDING, ...arms(60, 10) },
-          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: BOX_LANDING, ...arms(60, 10) },
-          { trunk: 17, hip: 40, knee: 47.5, ankle: -10, travel: BOX_STAND + 6.2, ...arms(30, 10) },
+          // a beat on landing, soft on bent knees with the feet flat, then up on the far side with the feet where they
+          // landed, as far beyond the box as the start stood before it
+          { trunk: 30, hip: 80, knee: 95, ankle: -15, travel: BOX_LANDING, ...arms(60, 10) },
+          { trunk: 30, hip: 80, knee: 95, ankle: -15, travel: BOX_LANDING, ...arms(60, 10) },
+          { trunk: 17, hip: 40, knee: 47.5, ankle: -7, travel: BOX_STAND + 6.2, ...arms(30, 10) },
           { trunk: 4, travel: BOX_STAND, ...arms(0, 10) },
           { trunk: 4, travel: BOX_STAND, ...arms(0, 10) },
         ],

@@ -59208,6 +59208,7 @@ describe('the burpees squatting down flat-footed', () => {
     ['Sprawl', 'burpee', ['body_weight'], 'cardiovascular_system'],
     ['Burpee Broad Jump', 'burpee', ['body_weight'], 'cardiovascular_system'],
     ['Balance Dome Burpee', 'burpee', ['bosu_ball'], 'quadriceps'],
+    ['Burpee Box Jump-Over', 'burpee', ['plyo_box'], 'cardiovascular_system'],
     ['Devil Press', 'olympic_lift', ['dumbbell'], 'gluteus_maximus'],
   ])('keeps the toes of the %s down on the floor while its heels are', (name, pattern, equipment, target) => {
     const m = resolveMotion(exerciseTargeting(target)(name, pattern, {}, equipment));
