@@ -5675,16 +5675,18 @@ const STAND_UP_LIFTED: PartialJoints = { trunk: -63, hip: 110, knee: 110, ankle:
 
 // a burpee's way down from the squat: the palms flat on the floor by the feet, then the feet jumped back off it over
 // the planted hands, the hips high and the knees tucked, the legs reaching back to land in the plank; played
-// backwards it jumps them in again
-const BURPEE_CROUCH: PartialJoints = { trunk: 60, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) };
+// backwards it jumps them in again; the soles flat on the floor under the forward shins, the toes down with the heels
+const BURPEE_CROUCH: PartialJoints = { trunk: 60, hip: 100, knee: 125, ankle: -25, ...arms(52, 0) };
 const BURPEE_PLANK: PartialJoints = { rot: 75, ...arms(90, 0), wrist: 80 };
-// up on a dome the hands stand above the feet, so the hips pop straight up with the knees tucked and the feet clear
-const BURPEE_TUCK: PartialJoints = { trunk: 100, hip: 60, knee: 130, ankle: 20, ...arms(105, 0) };
+// up on a dome the hands stand above the feet, so the hips pop straight up with the knees tucked and the feet clear,
+// the soles kept level as they leave the floor so the toes rise with the heels rather than scraping back along it
+const BURPEE_TUCK: PartialJoints = { trunk: 100, hip: 60, knee: 130, ankle: 0, ...arms(105, 0) };
 const JUMP_BACK: PartialJoints[] = [
   BURPEE_CROUCH,
   // tipped on over the hands as the hips pop up, the thighs drawn up under the body so the feet come straight up
-  // off the floor where they stood before they fly back, and on the way in come down onto that spot from above it
-  { rot: 30, trunk: 80, neck: 45, hip: 110, knee: 130, ankle: 20, ...arms(95, 0) },
+  // off the floor where they stood before they fly back, and on the way in come down onto that spot from above it;
+  // the soles stay level so the toes come up with the heels off the flat-footed squat
+  { rot: 30, trunk: 80, neck: 45, hip: 110, knee: 130, ankle: 0, ...arms(95, 0) },
   { rot: 50, trunk: 35, hip: 25, knee: 80, ankle: 20, ...arms(95, 0) },
 ];
 const JUMP_IN = [...JUMP_BACK].reverse();
@@ -5727,8 +5729,9 @@ const DEVIL_HALF_DOWN: PartialJoints = { ...DEVIL_PLANK, rot: 80, ...arms(48, 80
 /** One arm of a man maker's plank lifted to `lift` and rowed to `top`, then back down the same way, the plank ending it. */
 const manMakerRow = (lift: PartialJoints, top: PartialJoints): PartialJoints[] =>
   [lift, top, lift].map((arm) => ({ ...MAN_MAKER_PLANK, ...arm })).concat(MAN_MAKER_PLANK);
-// squatted with the hands on the top of a balance dome set down ahead, the palms flat on it
-const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(67, 0), wrist: 80 };
+// squatted with the hands on the top of a balance dome set down ahead, the palms flat on it and the soles flat on
+// the floor
+const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -25, ...arms(67, 0), wrist: 80 };
 const DOME_PLANK: PartialJoints = { ...BURPEE_PLANK, rot: 64 };
 // where it stands up beyond the box, the hand's travel: the start's place mirrored about the box's middle; the
 // landing's travel, with the few centimetres the feet kept on their spot going down to the hands carry it on, sets
@@ -7020,9 +7023,13 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
   }),
 );
 
+// the bar held in the jerk grip on the front of the shoulders: a full grip a little wider than the clean's, so the
+// elbows sit lower and a touch forward of it, the upper arms some 20 degrees below level; the forearms turned in
+// to the bar and the wrists bent back, the fingers round it pointing back along the shoulders, clear of the chin
+const JERK_RACK: PartialJoints = { ...arms(72, 160), reach: 0.8, foreLen: 0.85, wrist: 40 };
 // a jerk's start, the bar at the shoulders in the jerk grip with the legs locked, and the bottom of its dip
-const JERK_TALL: PartialJoints = { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) };
-const JERK_DIPPED: PartialJoints = { trunk: 2, hip: 28, knee: 56, ankle: -28, ...arms(70, 150) };
+const JERK_TALL: PartialJoints = inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }, JERK_RACK);
+const JERK_DIPPED: PartialJoints = inRack({ trunk: 2, hip: 28, knee: 56, ankle: -28 }, JERK_RACK);
 
 // the hexagon drill's hexagon, sides some 60 cm, seen side on: its front and back lines each this far from the
 // middle, and the hop from there out over the front line, the heels landing clear beyond it
@@ -21951,11 +21958,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...JUMP_IN,
           { trunk: 5, hip: 20, knee: 20, ankle: 30, lift: 40, travel: 27, ...arms(150, 10) },
           { trunk: 15, hip: 90, knee: 110, ankle: 10, lift: 72, travel: 125, ...arms(110, 20) },
-          // a beat on landing, soft on bent knees, then up on the far side with the feet where they landed, as far
-          // beyond the box as the start stood before it
-          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: BOX_LANDING, ...arms(60, 10) },
-          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: BOX_LANDING, ...arms(60, 10) },
-          { trunk: 17, hip: 40, knee: 47.5, ankle: -10, travel: BOX_STAND + 6.2, ...arms(30, 10) },
+          // a beat on landing, soft on bent knees with the feet flat, then up on the far side with the feet where they
+          // landed, as far beyond the box as the start stood before it
+          { trunk: 30, hip: 80, knee: 95, ankle: -15, travel: BOX_LANDING, ...arms(60, 10) },
+          { trunk: 30, hip: 80, knee: 95, ankle: -15, travel: BOX_LANDING, ...arms(60, 10) },
+          { trunk: 17, hip: 40, knee: 47.5, ankle: -7, travel: BOX_STAND + 6.2, ...arms(30, 10) },
           { trunk: 4, travel: BOX_STAND, ...arms(0, 10) },
           { trunk: 4, travel: BOX_STAND, ...arms(0, 10) },
         ],
@@ -21967,25 +21974,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         // placed by its hands, which stay on their spot down on the floor; the feet keep theirs as it squats down to
         // the floor, as the arms swing back and it drives up onto the toes, and as it stands up where it landed; in
         // the air it goes on as its frames carry it
-        plants: Array.from({ length: 20 }, (_, i) =>
-          i === 0 || i === 12 || i === 18 ? ('heel' as const) : i === 13 ? ('toe' as const) : null,
+        plants: Array.from({ length: 21 }, (_, i) =>
+          i === 0 || i === 12 || i === 13 || i === 19 ? ('heel' as const) : i === 14 ? ('toe' as const) : null,
         ),
         foreFull: true,
-        loopFrames: 33,
+        loopFrames: 34,
         // it stands up a long way on from where it began: it comes into sight going down and out of it stood there
-        fades: [0.5, 19],
+        fades: [0.5, 20],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
           ...burpeeDown(),
-          { ...BURPEE_CROUCH, travel: -63, ...arms(-30, 10) },
+          // the hands lifted straight up off the floor as the chest comes up, before they swing back
+          { ...BURPEE_CROUCH, trunk: 40, travel: -63, ...arms(45, 0) },
+          { ...BURPEE_CROUCH, trunk: 45, travel: -63, ...arms(-30, 10) },
           // driven up onto the toes as the arms swing through, then off the floor
           { trunk: 30, hip: 25, knee: 15, ankle: 35, travel: 52, ...arms(110, 8) },
           { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 75, ...arms(150, 8) },
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 92, ...arms(90, 10) },
-          // a beat on landing, soft on bent knees
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 116, ...arms(40, 20) },
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 116, ...arms(40, 20) },
+          // a beat on landing, soft on bent knees, the feet flat
+          { trunk: 35, hip: 80, knee: 95, ankle: -15, travel: 116, ...arms(40, 20) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -15, travel: 116, ...arms(40, 20) },
           // stood up where it landed, ready for the next burpee there, and held as it goes out of sight
           { trunk: 4, travel: 109, ...arms(0, 10) },
           { trunk: 4, travel: 109, ...arms(0, 10) },

@@ -59871,3 +59871,71 @@ describe('feet and hands resting where a body would set them', () => {
       }
   });
 });
+
+describe('the burpees squatting down flat-footed', () => {
+  // squatted down with the hands to the floor or landed from a jump, a foot resting on its heel rests on its toes
+  // too: the sole flat on the floor, not tipped up off it
+  it.each<[string, string, string[], string]>([
+    ['Burpee', 'burpee', ['body_weight'], 'cardiovascular_system'],
+    ['Squat Thrust', 'burpee', ['body_weight'], 'cardiovascular_system'],
+    ['Sprawl', 'burpee', ['body_weight'], 'cardiovascular_system'],
+    ['Burpee Broad Jump', 'burpee', ['body_weight'], 'cardiovascular_system'],
+    ['Balance Dome Burpee', 'burpee', ['bosu_ball'], 'quadriceps'],
+    ['Burpee Box Jump-Over', 'burpee', ['plyo_box'], 'cardiovascular_system'],
+    ['Devil Press', 'olympic_lift', ['dumbbell'], 'gluteus_maximus'],
+  ])('keeps the toes of the %s down on the floor while its heels are', (name, pattern, equipment, target) => {
+    const m = resolveMotion(exerciseTargeting(target)(name, pattern, {}, equipment));
+    const floor = standingHeelY();
+    const heelDown = overLoop(m, 240)
+      .flatMap((s) => s.legs)
+      .filter((l) => l.heel.y < floor + 0.3);
+    expect(heelDown.length).toBeGreaterThan(10);
+    for (const l of heelDown) expect(l.tip.y - l.heel.y).toBeLessThan(0.6);
+  });
+});
+
+describe('the bar held in the jerk grip through a jerk dip', () => {
+  it('keeps the bar of the Jerk Dip Squat on the front of the shoulders, the elbows a little below level and forward, the fingers clear of the chin', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Jerk Dip Squat', 'squat', {}, ['barbell']));
+    for (const s of overLoop(m, 48)) {
+      const { root, mid, end, tip } = s.arms[0];
+      const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      const drop = Math.atan2(root.y - mid.y, (mid.x - root.x) * ahead) * (180 / Math.PI);
+      expect(drop).toBeGreaterThan(10);
+      expect(drop).toBeLessThan(30);
+      // the bar at the wrists just ahead of the shoulders and no higher than the throat
+      expect((end.x - root.x) * ahead).toBeGreaterThan(3);
+      expect((end.x - root.x) * ahead).toBeLessThan(12);
+      expect(end.y - root.y).toBeLessThan(8);
+      expect((tip.x - end.x) * ahead).toBeLessThan(-3);
+      expect(distance(tip, s.head)).toBeGreaterThan(LENGTH.head + 1.5);
+      expect(distance(end, s.head)).toBeGreaterThan(LENGTH.head + 1.5);
+    }
+  });
+});
+
+describe('burpee hands lifted off the floor', () => {
+  // each time a hand leaves its spot on the floor or comes down onto it, it goes up or comes down over that spot
+  // rather than scraping along the floor: through its first or last 3 cm above the floor it keeps near the spot
+  it.each(['Burpee Broad Jump', 'Burpee', 'Squat Thrust', 'Sprawl'])(
+    'lifts the hands of the %s straight up off the floor before they swing away',
+    (name) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('cardiovascular_system')(name, 'burpee')), 480);
+      const floor = Math.min(...loop.flatMap((s) => s.arms.map((a) => a.tip.y)));
+      const down = (p: Point) => p.y < floor + 0.05;
+      let lifts = 0;
+      for (const side of [0, 1] as const) {
+        const hands = loop.map((s) => s.arms[side].tip);
+        for (let i = 1; i < hands.length; i++) {
+          const [a, b] = [hands[i - 1], hands[i]];
+          if (down(a) === down(b)) continue;
+          lifts += 1;
+          const [spot, step] = down(a) ? [a, 1] : [b, -1];
+          for (let j = down(a) ? i : i - 1; j >= 0 && j < hands.length && hands[j].y < floor + 3; j += step)
+            expect(Math.abs(hands[j].x - spot.x), `hand ${side} at ${j}`).toBeLessThan(3);
+        }
+      }
+      expect(lifts).toBeGreaterThan(1);
+    },
+  );
+});
