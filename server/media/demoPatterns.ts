@@ -3366,25 +3366,15 @@ function pronePushUp() {
  */
 function illinoisRun(): PatternForm {
   const { prone, rising, pushed, straightening, plank } = pronePushUp();
-  // up out of the crouch through a drive half way to the first stride, not straight up into it in one move
-  const drive = partWay(JUMP_IN[JUMP_IN.length - 1], COURSE_SPRINT.frames[0], 0.5);
   // just before the crouch the feet are already over their spot, the knees tucked and the hips high, so they drop
-  // onto it rather than skimming in low along the floor
-  const tucked = partWay(JUMP_IN[1], JUMP_IN[2], 0.8);
+  // onto it rather than skimming in low along the floor, the toes tipped down as they fly in and up in the crouch
+  const flying = { ...JUMP_IN[1], ankle: 20 };
+  const crouched = { ...JUMP_IN[2], ankle: -30 };
+  const tucked = partWay(flying, crouched, 0.8);
   const landing = { ...tucked, hip: (tucked.hip ?? 0) + 10, knee: (tucked.knee ?? 0) + 20 };
-  const start = [
-    prone,
-    prone,
-    rising,
-    pushed,
-    straightening,
-    plank,
-    JUMP_IN[0],
-    JUMP_IN[1],
-    landing,
-    JUMP_IN[2],
-    drive,
-  ];
+  // up out of the crouch through a drive half way to the first stride, not straight up into it in one move
+  const drive = partWay(crouched, COURSE_SPRINT.frames[0], 0.5);
+  const start = [prone, prone, rising, pushed, straightening, plank, JUMP_IN[0], flying, landing, crouched, drive];
   const run = courseRun(
     'illinois',
     // about at the far corner, at the middle line's ends and at the last corner, and at the finish to start again
