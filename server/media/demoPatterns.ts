@@ -2633,6 +2633,21 @@ const RUN_FLOAT: PartialJoints = {
   elbow2: 90,
   lift: 16,
 };
+// and still down on the ball of that foot as it drives off behind the hips, the leg near straight and the heel up,
+// the other knee swung on through in front: the foot leaves the floor only once the push is done
+const RUN_PUSH: PartialJoints = {
+  ...RUN_PASS,
+  hip: -20,
+  knee: 20,
+  ankle: 30,
+  hip2: 40,
+  knee2: 100,
+  ankle2: -10,
+  shoulder: 15,
+  shoulder2: -15,
+};
+// off it in the air the hips fly on higher than they left the floor, rather than dipping as the leg folds up
+const RUN_OFF: PartialJoints = { ...RUN_FLOAT, lift: 22 };
 // running on a treadmill: in the air between short strides, the front foot coming down under the hips, the shin
 // sloping back from the knee, and the back one kicked up behind, the arm opposite it swung forward bent up and the
 // other back
@@ -19430,11 +19445,21 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     anchor: { fixX: 'hip' },
     // the foot comes down just ahead of the hips with the shin near upright, not reached out in front to brake; run
-    // on over the ground, each foot kept on its spot from its landing through its push-off, the body flying on
-    // between
+    // on over the ground, each foot kept on its spot from its landing through its push-off, then picked up off it
+    // as the body flies on to the other
     ...overGround(
-      [RUN_REACH, RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH],
-      ['toe', 'toe', null, 'toe2', 'toe2', null],
+      [
+        RUN_REACH,
+        RUN_PASS,
+        RUN_PUSH,
+        RUN_OFF,
+        mirrored(RUN_REACH),
+        mirrored(RUN_PASS),
+        mirrored(RUN_PUSH),
+        mirrored(RUN_OFF),
+        RUN_REACH,
+      ],
+      ['toe', 'toe', null, null, 'toe2', 'toe2', null, null],
     ),
     landsReached: true,
     byName: ownGround({

@@ -59939,3 +59939,30 @@ describe('burpee hands lifted off the floor', () => {
     },
   );
 });
+
+describe('a steady run standing on each foot from landing through its push-off', () => {
+  it.each([['Running'], ['Strides'], ['Trail Running']])(
+    'keeps each foot of the %s down on its spot through the push-off, then takes it on with the body',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('cardiovascular_system')(name, 'run', {}, ['body_weight']));
+      const n = 240;
+      const loop = overLoop(m, n);
+      const floor = standingHeelY() + 1;
+      for (const side of [0, 1] as const) {
+        const down = loop.filter((s) => s.legs[side].tip.y <= floor).length;
+        expect(down / n, `foot ${side} down`).toBeGreaterThan(0.15);
+        // once up off the floor, the toes hang over their spot only as they are picked up, not while the hips go
+        // on half a stride
+        let spot: number | null = null;
+        let from = 0;
+        for (const s of [...loop, ...loop]) {
+          const toe = s.legs[side].tip;
+          if (toe.y <= floor) [spot, from] = [toe.x, s.hip.x];
+          else if (spot !== null && Math.abs(toe.x - spot) > 1.5) spot = null;
+          else if (spot !== null && toe.y > floor + 2.5)
+            expect(Math.abs(s.hip.x - from), `foot ${side} hung over its spot`).toBeLessThan(25);
+        }
+      }
+    },
+  );
+});
