@@ -2091,6 +2091,9 @@ const ROPE_LAND: PartialJoints = {
   ankle2: 10,
   ...ROPE_ARMS,
 };
+// landed from a scissor hop, the near foot a short step in front of the far one
+const SCISSOR_ROPE_LAND: PartialJoints = { ...ROPE_LAND, hip: 10, knee: 8, ankle: 22, hip2: -8, knee2: 10 };
+const SCISSOR_ROPE_SWAPPED: PartialJoints = { ...ROPE_LAND, hip: -8, knee: 10, hip2: 10, knee2: 8, ankle2: 22 };
 // one knee up at hip height over the rope, the other foot down on its ball with the toes bent flat
 const HIGH_KNEE_ROPE: PartialJoints = {
   hip: 85,
@@ -10624,8 +10627,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, hip: 25, knee: 35, ankle: 28, toes: 1, ...arms(9.2, 61.7), shoulder2: 6, elbow2: 10 },
         ],
       },
-      // the back leant on a wall with the feet a foot out from it, the body straight from the heels: the toes pulled
-      // up off the floor and lowered
+      // the back leant on a wall with the feet a foot out from it, the legs straight from the heels and the trunk
+      // upright, so the seat, the shoulders and the head all rest on the wall: the toes pulled up off the floor and
+      // lowered
       tibialis: {
         load: undefined,
         prop: 'backWall',
@@ -10633,8 +10637,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // little over the heels, the back staying on the wall, rather than the heels sliding forward under them
         anchor: { fixX: 'heel' },
         frames: [
-          { rot: -10, ankle: 10, ...arms(0, 10) },
-          { rot: -8.3, ankle: -20, ...arms(0, 10) },
+          { rot: -14, trunk: 14, ankle: 14, ...arms(0, 10) },
+          { rot: -11.5, trunk: 11.5, ankle: -16, ...arms(0, 10) },
         ],
       },
       // sat tall on the end of a bench with the heels down, a dumbbell stood on the tops of the feet, the toes pulled
@@ -21337,17 +21341,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           ROPE_LAND,
         ],
       },
-      // each hop lands with the feet split front and back, swapping over in the air
+      // each hop lands with the feet split front and back, swapping over at the top of the hop so that each foot
+      // comes straight down onto its spot rather than still sliding out to it as it lands
       scissor: {
         split: true,
         ropeTurns: 2,
         still: 0,
         frames: [
-          { ...ROPE_LAND, hip: 10, knee: 8, ankle: 22, hip2: -8, knee2: 10 },
+          SCISSOR_ROPE_LAND,
+          { ...SCISSOR_ROPE_LAND, lift: 4 },
           { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
-          { ...ROPE_LAND, hip: -8, knee: 10, hip2: 10, knee2: 8, ankle2: 22 },
+          { ...SCISSOR_ROPE_SWAPPED, lift: 4 },
+          SCISSOR_ROPE_SWAPPED,
+          { ...SCISSOR_ROPE_SWAPPED, lift: 4 },
           { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
-          { ...ROPE_LAND, hip: 10, knee: 8, ankle: 22, hip2: -8, knee2: 10 },
+          { ...SCISSOR_ROPE_LAND, lift: 4 },
+          SCISSOR_ROPE_LAND,
         ],
       },
       // feet together, hopping a short way forward and back again either side of the spot the rope turns about:

@@ -59966,3 +59966,46 @@ describe('a steady run standing on each foot from landing through its push-off',
     },
   );
 });
+
+describe('jump rope landings and a wall lean', () => {
+  /** The x of a point over each run of the loop where it stays below `height`, joined across the loop's end. */
+  const touches = (points: Point[], height: number): number[][] => {
+    const start = points.findIndex((p) => p.y >= height);
+    const turned = [...points.slice(start), ...points.slice(0, start)];
+    const runs: number[][] = [[]];
+    for (const p of turned) {
+      if (p.y < height) runs[runs.length - 1].push(p.x);
+      else if (runs[runs.length - 1].length) runs.push([]);
+    }
+    return runs.filter((r) => r.length);
+  };
+
+  it('brings each foot of the Scissor Jump Rope straight down onto its spot as it lands from the switch', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Scissor Jump Rope', 'jump_rope', {}, ['jump_rope']));
+    const loop = overLoop(m, 240);
+    for (const side of [0, 1] as const) {
+      const toes = loop.map((s) => s.legs[side].tip);
+      const floor = Math.min(...toes.map((p) => p.y));
+      const landings = touches(toes, floor + 1.5);
+      // one landing in front and one behind
+      expect(landings, `foot ${side}`).toHaveLength(2);
+      // where each toe came down still sliding 2.3 cm out to its spot in the split
+      for (const xs of landings) expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(0.5);
+    }
+  });
+
+  it('rests the seat and the shoulders of the Tibialis Raise on the wall behind, the trunk upright over the lean of the legs', () => {
+    const e = exerciseTargeting('tibialis_anterior')('Tibialis Raise', 'calf_raise', {}, ['body_weight']);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const wall = svg.match(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`));
+    const face = Number(wall![1]) + 8;
+    for (const s of overLoop(resolveMotion(e), 24)) {
+      // where the whole body leant back straight from the heels, so that only the head met the wall, the seat 9 cm
+      // and the shoulders 5 cm clear of it
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(1);
+      expect(s.hip.x - face).toBeLessThan(15);
+      expect(s.neckBase.x - face).toBeLessThan(15);
+      expect(s.legs[0].heel.x - face).toBeGreaterThan(25);
+    }
+  });
+});
