@@ -1603,6 +1603,8 @@ const KB_CLEAN_UP: PartialJoints[] = [
 // a jerk's drive up onto the toes: the legs send the load off the shoulders only to about the top of the head, the
 // elbows still bent, so the arms lock as the body drops under it rather than pressing it out and sinking with it
 const JERK_DRIVE: PartialJoints = { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(100, 100) };
+// from the bar racked on the shoulders, the dip straight down on bent knees and that drive out of it
+const JERK_DIP_AND_DRIVE: PartialJoints[] = [inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }), JERK_DRIVE];
 // and caught under it, the arms locked overhead in a quarter squat, the feet flat where they stood
 const JERK_CATCH: PartialJoints = { trunk: 4, hip: 36, knee: 50, ankle: -14, ...arms(178, 0) };
 // from the rack: dip, drive, caught locked out in a half squat and stood up with; then let down to the rack, the
@@ -6511,6 +6513,21 @@ const armsApart = (shoulder: number, wrist: number, shoulder2: number, wrist2: n
   shoulder2,
   wrist2,
 });
+/**
+ * Hands walking from keyframe `from` to `to` one move each, by turns, `first` the one that goes first: each move
+ * steps one hand on while the other keeps its spot.
+ */
+const handByHand = (
+  from: number,
+  to: number,
+  first: 0 | 1,
+): { palmSteps: [number, number, 0 | 1][]; palmsHeld: [number, number, 0 | 1][] } => {
+  const moves = Array.from({ length: to - from }, (_, i) => [from + i, ((first + i) % 2) as 0 | 1] as const);
+  return {
+    palmSteps: moves.map(([k, side]) => [k, k + 1, side]),
+    palmsHeld: moves.map(([k, side]) => [k, k + 1, (1 - side) as 0 | 1]),
+  };
+};
 // rolled down until the palms reach the floor a little ahead of the flat feet, the knees soft
 const PILATES_FOLD: PartialJoints = {
   rot: 0,
@@ -12474,36 +12491,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         handsDown: [[2, 26]],
         // walking out, each hand in turn is lifted and set down past the other, which keeps its spot meanwhile, and
         // walking back the same steps go the other way; both hands keep theirs through the push-ups
-        palmSteps: [
-          [2, 3, 1],
-          [3, 4, 0],
-          [4, 5, 1],
-          [5, 6, 0],
-          [6, 7, 1],
-          [7, 8, 0],
-          [20, 21, 0],
-          [21, 22, 1],
-          [22, 23, 0],
-          [23, 24, 1],
-          [24, 25, 0],
-          [25, 26, 1],
-        ],
-        palmsHeld: [
-          [2, 3, 0],
-          [3, 4, 1],
-          [4, 5, 0],
-          [5, 6, 1],
-          [6, 7, 0],
-          [7, 8, 1],
-          [8, 20, 0],
-          [8, 20, 1],
-          [20, 21, 1],
-          [21, 22, 0],
-          [22, 23, 1],
-          [23, 24, 0],
-          [24, 25, 1],
-          [25, 26, 0],
-        ],
+        palmsHeld: [...handByHand(2, 8, 1).palmsHeld, [8, 20, 0], [8, 20, 1], ...handByHand(20, 26, 0).palmsHeld],
+        palmSteps: [...handByHand(2, 8, 1).palmSteps, ...handByHand(20, 26, 0).palmSteps],
         frames: [
           // standing, the feet flat (not at the plank's bent ankles)
           { rot: 0, trunk: 0, ankle: 0, ...arms(0, 8) },
@@ -21674,28 +21663,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         feetWalk: [10, 18, 5],
         // the near hand steps out from the fold, then each hand in turn past the other, the near one last into the
         // plank beside the far one
-        palmSteps: [
-          [1, 2, 0],
-          [2, 3, 1],
-          [3, 4, 0],
-          [4, 5, 1],
-          [5, 6, 0],
-          [6, 7, 1],
-          [7, 8, 0],
-          [8, 9, 1],
-          [9, 10, 0],
-        ],
-        palmsHeld: [
-          [1, 2, 1],
-          [2, 3, 0],
-          [3, 4, 1],
-          [4, 5, 0],
-          [5, 6, 1],
-          [6, 7, 0],
-          [7, 8, 1],
-          [8, 9, 0],
-          [9, 10, 1],
-        ],
+        ...handByHand(1, 10, 0),
         // three frames to each move, so the fold, each hand's step and the walk in show
         loopFrames: 57,
         frames: [
@@ -22847,8 +22815,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           inRack({ trunk: 2, hip: 0, knee: 2 }),
-          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
-          JERK_DRIVE,
+          ...JERK_DIP_AND_DRIVE,
           // below parallel, the heels down and the bar locked over the middle of the feet
           { trunk: 24, hip: 115, knee: 135, ankle: -20, ...arms(194, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
@@ -22895,8 +22862,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_PULL_UNDER,
           inRack({ trunk: 12, hip: 80, knee: 100, ankle: -22 }),
           ...Array.from({ length: 2 }, () => inRack({ trunk: 2, hip: 0, knee: 2 })),
-          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
-          JERK_DRIVE,
+          ...JERK_DIP_AND_DRIVE,
           // as in the split jerk: both feet off the floor under the bar, caught in the split with the front foot
           // flat and the back one on its ball, then each stepped back in line, lifted clear
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
@@ -23140,8 +23106,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           inRack({ trunk: 2, hip: 0, knee: 2 }),
-          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
-          JERK_DRIVE,
+          ...JERK_DIP_AND_DRIVE,
           JERK_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and
@@ -23297,8 +23262,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ...splitBackFootHeld(4),
         frames: [
           inRack({ trunk: 2, hip: 0, knee: 2 }),
-          inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }),
-          JERK_DRIVE,
+          ...JERK_DIP_AND_DRIVE,
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
           inRack({ trunk: 2, hip: 0, knee: 2 }),

@@ -192,6 +192,26 @@ const wallsDrawn = (svg: string): number[] =>
 const overLoop = (m: ReturnType<typeof resolveMotion>, n: number) =>
   Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+/**
+ * Each stretch of `points` (samples round the loop) lying below `height`, as the x of each point in it; a stretch
+ * running off the end of the loop joins the one at its start.
+ */
+const stretchesBelow = (points: Point[], height: number): number[][] => {
+  const runs: number[][] = [];
+  let run: number[] = [];
+  for (const p of points) {
+    if (p.y < height) run.push(p.x);
+    else if (run.length) {
+      runs.push(run);
+      run = [];
+    }
+  }
+  if (run.length) {
+    if (points[0].y < height && runs.length) runs[0] = [...run, ...runs[0]];
+    else runs.push(run);
+  }
+  return runs;
+};
 /** How far a limb turns at `q` going from `p` to `r`, in radians: 0 where it runs straight on. */
 const bend = (p: Point, q: Point, r: Point) => {
   const a = Math.atan2(q.y - p.y, q.x - p.x) - Math.atan2(r.y - q.y, r.x - q.x);
@@ -58725,19 +58745,6 @@ describe('jerks driven up and pushed under the bar', () => {
 });
 
 describe('hands and feet set down where the steps put them and kept there', () => {
-  /** Each stretch of the loop a point spends down on the floor (within `over` of its resting height), as its xs. */
-  const downRuns = (points: Point[], rest: number, over = 1) => {
-    const runs: number[][] = [];
-    let run: number[] = [];
-    for (const p of [...points, { x: 0, y: Infinity }]) {
-      if (p.y < rest + over) run.push(p.x);
-      else if (run.length) {
-        runs.push(run);
-        run = [];
-      }
-    }
-    return runs;
-  };
   const pilates = () =>
     resolveMotion(
       exerciseTargeting('pectoralis_major_sternal')('Pilates Push-Up', 'horizontal_push', { position: 'plank' }, [
@@ -58749,9 +58756,9 @@ describe('hands and feet set down where the steps put them and kept there', () =
   it('walks each hand of the Pilates Push-Up out and back in steps, lifted to move and still on its spot while down', () => {
     const loop = overLoop(pilates(), 560);
     for (const side of [0, 1] as const) {
-      const runs = downRuns(
+      const runs = stretchesBelow(
         loop.map((s) => s.arms[side].tip),
-        standingHeelY(),
+        standingHeelY() + 1,
       );
       // set down at least three times each way (the fold, the steps out, the plank, the steps back)
       expect(runs.length, `hand ${side}`).toBeGreaterThan(6);
@@ -58955,17 +58962,10 @@ describe('water jacks hopped off the pool floor', () => {
     const m = resolveMotion({ name: 'Water Aerobics', pattern: 'jumping_jack', adjustments: {}, equipment: [] });
     const loop = overLoop(m, 192);
     for (const side of [0, 1] as const) {
-      const toes = loop.map((s) => s.legs[side].tip);
-      let run: number[] = [];
-      const runs: number[][] = [];
-      for (const p of toes) {
-        if (p.y < 2.6) run.push(p.x);
-        else if (run.length) {
-          runs.push(run);
-          run = [];
-        }
-      }
-      if (run.length) runs.push(run);
+      const runs = stretchesBelow(
+        loop.map((s) => s.legs[side].tip),
+        2.6,
+      );
       expect(runs.length, `foot ${side}`).toBeGreaterThan(1);
       // where each foot slid 1.8 cm out and back in within a hair of the floor as it rose
       for (const xs of runs) expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
@@ -59747,24 +59747,6 @@ describe('a leg laid on a bench pad', () => {
 });
 
 describe('feet and hands resting where a body would set them', () => {
-  /** Each stretch of `points` lying below `height`, as the x of each point in it (a stretch running off the end of
-   * the loop joins the one at its start). */
-  const runsBelow = (points: Point[], height: number): number[][] => {
-    const runs: number[][] = [];
-    let run: number[] = [];
-    for (const p of points) {
-      if (p.y < height) run.push(p.x);
-      else if (run.length) {
-        runs.push(run);
-        run = [];
-      }
-    }
-    if (run.length) {
-      if (points[0].y < height && runs.length) runs[0] = [...run, ...runs[0]];
-      else runs.push(run);
-    }
-    return runs;
-  };
   const slide = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
 
   it('keeps each foot of the Shin Box Get-Up on its spot on the mat as the shin turns about the knee to kneel tall', () => {
@@ -59776,7 +59758,7 @@ describe('feet and hands resting where a body would set them', () => {
     );
     const loop = overLoop(m, 240);
     for (const side of [0, 1] as const) {
-      const runs = runsBelow(
+      const runs = stretchesBelow(
         loop.map((s) => s.legs[side].heel),
         standingHeelY() + 1.5,
       );
@@ -59849,7 +59831,7 @@ describe('feet and hands resting where a body would set them', () => {
       const toes = loop.map((s) => s.legs[side].tip);
       // never through the box top, where they dipped 2 cm into it as the knees began to open
       for (const p of toes) expect(p.y - 2).toBeGreaterThan(top - 0.3);
-      const stood = runsBelow(toes, top + 2.5);
+      const stood = stretchesBelow(toes, top + 2.5);
       expect(Math.max(...stood.map((r) => r.length)), `foot ${side}`).toBeGreaterThan(loop.length * 0.15);
       for (const xs of stood) expect(slide(xs), `foot ${side}`).toBeLessThan(1);
     }
