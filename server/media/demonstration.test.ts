@@ -58615,6 +58615,13 @@ describe('turns, arms and loads kept clear as a body can', () => {
       for (const s of split.slice(4, -4)) expect(standsOnBall(s.legs[1], 0)).toBe(true);
       const balls = split.map((s) => ballOf(s.legs[1]).x);
       expect(Math.max(...balls) - Math.min(...balls)).toBeLessThan(1.5);
+      // and nowhere in the wide split on its toe tips: on the ball, the heel well up over it
+      const wide = overLoop(m, 128).filter((s) => s.legs[0].tip.x - s.legs[1].tip.x > 70 && ballOf(s.legs[1]).y < 2.5);
+      expect(wide.length).toBeGreaterThan(10);
+      for (const [i, s] of wide.entries()) {
+        expect(standsOnBall(s.legs[1], 0), `frame ${i}`).toBe(true);
+        expect(s.legs[1].heel.y - ballOf(s.legs[1]).y, `frame ${i}`).toBeGreaterThan(8);
+      }
     },
   );
 
@@ -58887,19 +58894,16 @@ describe('bars kept behind the head and ahead of the thighs', () => {
       const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
       const toes = overLoop(m, 192).map((s) => s.legs[1].tip);
       // each stretch of the loop the foot spends down, split or not, on a spot of its own
-      const runs: Point[][] = [];
-      toes.forEach((p, i) => {
-        if (p.y >= 2.6) return;
-        if (i === 0 || toes[i - 1].y >= 2.6) runs.push([]);
-        runs.at(-1)!.push(p);
-      });
+      const runs = stretchesBelow(toes, 2.6);
       expect(runs.length).toBeGreaterThan(1);
       // where it skimmed 1.9 to 3 cm back along the floor as it left for the split, and skidded 2.4 to 3.7 cm as it
       // landed and as the body came back over it
-      for (const run of runs) {
-        const xs = run.map((p) => p.x);
-        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
-      }
+      for (const xs of runs) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      // caught split, far behind the front foot, it holds within half a centimetre as the body rises over it, where
+      // it crept over 2 cm back and forth
+      const split = toes.filter((p) => p.y < 3 && p.x < -40);
+      expect(split.length).toBeGreaterThan(20);
+      expect(Math.max(...split.map((p) => p.x)) - Math.min(...split.map((p) => p.x))).toBeLessThan(0.5);
     },
   );
 
@@ -59095,23 +59099,6 @@ describe('split squats up on the ball of the back foot', () => {
   });
 });
 
-describe('split catches up on the ball of the back foot', () => {
-  it.each(['Split Jerk', 'Split Clean', 'Split Snatch', 'Clean and Jerk', 'Behind-the-Neck Jerk'])(
-    'holds the back foot of the %s up on its ball in the split, the toes flat on the floor, not stood on their tips',
-    (name) => {
-      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
-      const split = overLoop(m, 128).filter((s) => s.legs[0].tip.x - s.legs[1].tip.x > 70 && ballOf(s.legs[1]).y < 2.5);
-      expect(split.length).toBeGreaterThan(10);
-      for (const [i, s] of split.entries()) {
-        expect(standsOnBall(s.legs[1], 0), `frame ${i}`).toBe(true);
-        expect(s.legs[1].heel.y - ballOf(s.legs[1]).y, `frame ${i}`).toBeGreaterThan(8);
-      }
-      const xs = split.map((s) => ballOf(s.legs[1]).x);
-      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
-    },
-  );
-});
-
 describe('a landmine squeeze press from in front of the chest', () => {
   const e = {
     name: 'Landmine Squeeze Press',
@@ -59272,22 +59259,6 @@ describe('a wall drill leant into the wall', () => {
       for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(arm.root.y - 2);
     }
   });
-});
-
-describe('the back foot of a split catch', () => {
-  it.each(['Split Snatch', 'Split Clean'])(
-    'holds the back foot of the %s on its spot from the catch until it steps forward',
-    (name) => {
-      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
-      // caught split, the back foot is the far one, down on its ball far behind the front one
-      const down = overLoop(m, 192)
-        .map((s) => s.legs[1].tip)
-        .filter((p) => p.y < 3 && p.x < -40);
-      expect(down.length).toBeGreaterThan(20);
-      // where it crept over 2 cm back and forth on the floor as the body rose over it
-      expect(Math.max(...down.map((p) => p.x)) - Math.min(...down.map((p) => p.x))).toBeLessThan(0.5);
-    },
-  );
 });
 
 describe('the flight of a tuck jump', () => {
