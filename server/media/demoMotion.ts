@@ -2442,9 +2442,12 @@ function posedInPlace(motion: Motion, phase: number): Skeleton {
   if (motion.def.turnsOver && !motion.hold) return turnedOver(motion, walked, x);
   if (motion.def.rollsOver && !motion.hold) return rolledOver(motion, walked, x);
   if (pivot) {
-    const { sign, shift, share } = pivot;
-    const facing = sign === 1 ? translate(walked, shift, 0) : mirroredAbout(walked, shift);
-    return share === undefined ? facing : pivotedRound(motion, facing, share);
+    const { sign, shift, share, turn } = pivot;
+    const face = (s: Skeleton) => (sign === 1 ? translate(s, shift, 0) : mirroredAbout(s, shift));
+    if (share === undefined || !turn) return face(walked);
+    if (!motion.def.pivotsApart) return pivotedRound(motion, face(walked), share);
+    const at = (k: number) => face(walkedAt(motion, k / (motion.keyframes.length - 1), k));
+    return pivotedApart(motion, face(walkedAt(motion, phase, x)), at(turn[0]), at(turn[1]), share);
   }
   const turn = turnAt(motion, x);
   if (!turn) return walked;
@@ -2494,14 +2497,17 @@ function turnAt(motion: Motion, x: number): { spun: number; about: number; back:
  * How a figure that turns round on its feet (pivots) stands at point x of its keyframes, from how its own frames
  * run it on: mirrored (sign -1) or not, then moved on by shift; within a turn, how far round it has come.
  */
-function pivotAt(motion: Motion, x: number): { sign: 1 | -1; shift: number; share?: number } | undefined {
+function pivotAt(
+  motion: Motion,
+  x: number,
+): { sign: 1 | -1; shift: number; share?: number; turn?: [number, number] } | undefined {
   const pivots = motion.def.pivots;
   if (!pivots?.length || motion.hold) return undefined;
   const turns = pivotTurns(motion);
   let state: { sign: 1 | -1; shift: number } = { sign: 1, shift: 0 };
   for (const [i, [from, to]] of pivots.entries()) {
     if (x <= from) break;
-    if (x < to) return { ...state, share: (x - from) / (to - from) };
+    if (x < to) return { ...state, share: (x - from) / (to - from), turn: [from, to] };
     state = turns[i];
   }
   return state;
@@ -2663,6 +2669,120 @@ function pivotedRound(motion: Motion, s: Skeleton, share: number): Skeleton {
   return { ...turned, legs: legs as Skeleton['legs'] };
 }
 
+/**
+ * A figure side on turned a share of the way round from a stance with its feet apart (pivotsApart), from pose
+ * `start` into `end` (both as they stand facing the way it started; `blended` the pose between them): the body
+ * turns about the middle between the toes, each foot turns on its own toes where they stand, its shape going over
+ * into the one it has in `end` and its heel kept up off the floor while it swings round, and each knee is bent to
+ * join the turned hips to the turned foot, so that the legs stay on the hips however far apart the feet stand.
+ */
+function pivotedApart(motion: Motion, blended: Skeleton, start: Skeleton, end: Skeleton, share: number): Skeleton {
+  const about = (start.legs[0].tip.x + start.legs[1].tip.x) / 2;
+  const u = Math.max(0, Math.min(1, share));
+  const w = u * u * (3 - 2 * u);
+  // the hips kept as low as they stand at either end: the poses blended between have the legs straighter under
+  // them, and a pose set on its feet stands up taller on straighter legs
+  const hip = { x: start.hip.x + (end.hip.x - start.hip.x) * w, y: start.hip.y + (end.hip.y - start.hip.y) * w };
+  const s = translate(blended, hip.x - blended.hip.x, hip.y - blended.hip.y);
+  const angle = Math.PI * w;
+  // turned the way that brings each hip round on the side its own foot stands, so that the legs do not cross
+  const way = start.legs[0].tip.x < start.legs[1].tip.x - 1 ? -1 : 1;
+  const [c, sn] = [Math.cos(angle), way * Math.sin(angle)];
+  const turned = {
+    // the hands held as they are at the start, not brought together where the arms swing past each other
+    ...turnedRound(motion, s, about, share, way, holdsTogether(start)),
+    mirrored: share >= 0.5 !== Boolean(s.mirrored) || undefined,
+  };
+  // a point of the body at depth d (towards us) turned about the upright line through `about`, in three dimensions
+  const body = (p: Point, d: number) => ({
+    x: about + (p.x - about) * c + d * sn,
+    y: p.y,
+    z: d * c - (p.x - about) * sn,
+  });
+  const legs = s.legs.map((_, i) => {
+    const depth = (i === 0 ? 1 : -1) * TURN_DEPTH.leg;
+    const [from, to] = [start.legs[i], end.legs[i]];
+    // the toes where they stand, settling to the height they have in the end's foot
+    const toe = { x: from.tip.x, y: from.tip.y + (to.tip.y - from.tip.y) * w };
+    // the foot's points about its toes, going round from their angle in the start's foot to that in the end's,
+    // each keeping its distance from the toes
+    const polar = (p: Point, q: Point) => {
+      const [a, b] = [Math.atan2(p.y - from.tip.y, p.x - from.tip.x), Math.atan2(q.y - to.tip.y, q.x - to.tip.x)];
+      const r = Math.hypot(p.x - from.tip.x, p.y - from.tip.y);
+      const r2 = Math.hypot(q.x - to.tip.x, q.y - to.tip.y);
+      return { a: a + Math.atan2(Math.sin(b - a), Math.cos(b - a)) * w, r: r + (r2 - r) * w };
+    };
+    const heel = polar(from.heel, to.heel);
+    // the heel lifted clear of where it rests as the foot swings round, the whole foot turned up about the toes
+    // with it
+    const clear = Math.min(from.heel.y, to.heel.y) + TURN_STEP_LIFT * Math.sin(Math.PI * u) - toe.y;
+    const lift =
+      heel.r * Math.sin(heel.a) < clear && Math.abs(clear) < heel.r
+        ? (Math.cos(heel.a) < 0 ? -1 : 1) * (Math.asin(clear / heel.r) - Math.asin(Math.sin(heel.a)))
+        : 0;
+    // (the foot's depth goes over to the side its hip turns to, unseen side on, so the legs do not cross)
+    const foot = (p: Point, q: Point) => {
+      const { a, r } = polar(p, q);
+      const ox = r * Math.cos(a + lift);
+      return { x: toe.x + ox * c, y: toe.y + r * Math.sin(a + lift), z: depth * c - ox * sn };
+    };
+    const ankle = foot(from.end, to.end);
+    const root = body(s.legs[i].root, depth);
+    // the knee bent the way it points, going over from the start's bend to the end's
+    const knee = (l: Limb) => ({ x: l.mid.x - l.root.x, y: l.mid.y - l.root.y });
+    const [k0, k1] = [knee(from), knee(to)];
+    const guide = body(
+      { x: s.legs[i].root.x + k0.x + (k1.x - k0.x) * w, y: s.legs[i].root.y + k0.y + (k1.y - k0.y) * w },
+      depth,
+    );
+    const thigh = distance(from.root, from.mid);
+    const shin = distance(from.mid, from.end);
+    const mid = kneeBetween(root, ankle, guide, thigh, shin);
+    const flat = (p: { x: number; y: number }) => ({ x: p.x, y: p.y });
+    return {
+      root: flat(root),
+      mid: flat(mid),
+      end: flat(ankle),
+      heel: flat(foot(from.heel, to.heel)),
+      tip: { ...toe },
+      ...(from.ball && to.ball && { ball: flat(foot(from.ball, to.ball)) }),
+    };
+  });
+  return { ...turned, legs: legs as Skeleton['legs'] };
+}
+
+type Point3 = { x: number; y: number; z: number };
+
+/**
+ * The knee of a leg from hip `root` to ankle `ankle` (in three dimensions), its thigh and shin their own lengths,
+ * bent towards `guide`; out of reach, straight towards the ankle.
+ */
+function kneeBetween(root: Point3, ankle: Point3, guide: Point3, thigh: number, shin: number): Point3 {
+  const v = { x: ankle.x - root.x, y: ankle.y - root.y, z: ankle.z - root.z };
+  const reach = Math.hypot(v.x, v.y, v.z) || 1e-9;
+  const n = { x: v.x / reach, y: v.y / reach, z: v.z / reach };
+  const d = Math.min(reach, thigh + shin - 1e-6);
+  const along = (thigh * thigh - shin * shin + d * d) / (2 * d);
+  const out = Math.sqrt(Math.max(0, thigh * thigh - along * along));
+  // the guide's offset from the line between hip and ankle, across it
+  const g = { x: guide.x - root.x, y: guide.y - root.y, z: guide.z - root.z };
+  const dot = g.x * n.x + g.y * n.y + g.z * n.z;
+  const across = { x: g.x - dot * n.x, y: g.y - dot * n.y, z: g.z - dot * n.z };
+  const size = Math.hypot(across.x, across.y, across.z) || 1e-9;
+  return {
+    x: root.x + n.x * along + (across.x / size) * out,
+    y: root.y + n.y * along + (across.y / size) * out,
+    z: root.z + n.z * along + (across.z / size) * out,
+  };
+}
+
+/**
+ * Whether hands held together out in front hold one load (or round one knee) in the middle, the elbows either side;
+ * hanging at the sides or reaching overhead they stay a shoulder's width apart.
+ */
+const holdsTogether = (s: Skeleton) =>
+  distance(s.arms[0].end, s.arms[1].end) < 12 && s.arms.every((a) => Math.abs(a.end.x - a.root.x) > 12);
+
 // how far either side of the body's middle the limbs of a body seen side on stand, as it turns to face us
 const TURN_DEPTH = { leg: 9, arm: 18 };
 // how high a foot lifts to step round on the spot
@@ -2672,9 +2792,17 @@ const TURN_STEP_LIFT = 8;
  * A pose seen side on, turned a share of the way round (half a turn at 1) about an upright line through x:
  * seen from the front half way, its limbs either side of its middle. Turned on its hips, it steps round in three
  * small steps on the spot, the near foot a quarter round, the far foot all the way and the near foot after it, each
- * lifted as it steps and still on its spot while down; turned on a foot (turnsOn), it pivots on that point.
+ * lifted as it steps and still on its spot while down; turned on a foot (turnsOn), it pivots on that point. At way
+ * -1 it comes round the other way; held, its hands hold one load between them through the turn.
  */
-function turnedRound(motion: Motion, s: Skeleton, about: number, share: number): Skeleton {
+function turnedRound(
+  motion: Motion,
+  s: Skeleton,
+  about: number,
+  share: number,
+  way: 1 | -1 = 1,
+  held = holdsTogether(s),
+): Skeleton {
   const on = motion.def.turnsOn;
   const pivotLeg = on === undefined ? undefined : /2$/.test(on) ? 1 : 0;
   const shift = pivotLeg === undefined ? 0 : pivotLeg === 1 ? TURN_DEPTH.leg : -TURN_DEPTH.leg;
@@ -2683,22 +2811,18 @@ function turnedRound(motion: Motion, s: Skeleton, about: number, share: number):
     return u * u * (3 - 2 * u);
   };
   const round = (p: Point, depth: number, angle: number): Point => ({
-    x: about + (p.x - about) * Math.cos(angle) + (depth + shift) * Math.sin(angle),
+    x: about + (p.x - about) * Math.cos(angle) + (depth + shift) * way * Math.sin(angle),
     y: p.y,
   });
   const body = Math.PI * smooth(share);
   const side = (i: number) => (i === 0 ? 1 : -1);
-  // hands held together out in front on one load (or round one knee) hold it in the middle, the elbows either
-  // side; hanging at the sides or reaching overhead they stay a shoulder's width apart
-  const together =
-    distance(s.arms[0].end, s.arms[1].end) < 12 && s.arms.every((a) => Math.abs(a.end.x - a.root.x) > 12);
   const arm = (l: Limb, i: number): Limb => {
     const depth = side(i) * TURN_DEPTH.arm;
-    const hand = (p: Point) => round(p, together ? 0 : depth, body);
+    const hand = (p: Point) => round(p, held ? 0 : depth, body);
     return {
       ...mapLimb(l, hand),
       root: round(l.root, depth, body),
-      mid: round(l.mid, together ? depth * 0.7 : depth, body),
+      mid: round(l.mid, held ? depth * 0.7 : depth, body),
     };
   };
   const leg = (l: Limb, i: number): Limb => {

@@ -422,6 +422,12 @@ export interface PatternForm {
    */
   pivots?: [number, number][];
   /**
+   * The turns on the feet start from a stance with the feet apart (a split stance): each foot turns on its toes
+   * where it stands while the hips turn about the middle between them, the legs bent to join the two, and the
+   * pose blends into the one it turns to.
+   */
+  pivotsApart?: boolean;
+  /**
    * Run on through the air, each foot held to its spot while it is still near the floor as it leaves and as it
    * comes down (as a course's strides are), rather than skimming over it at the body's pace.
    */
@@ -3434,6 +3440,7 @@ function dropStepRun(): PatternForm {
   const [lifted, dropped] = LEG_FRAMES.dropStep;
   // the near foot picked up off its spot before it is carried back, so that it does not drag back along the floor
   const picked = { ...ATHLETIC_STANCE, hip: 62, knee: 100, ankle: -20 };
+  // turned round over two keyframes, so that the heels swing round over several frames rather than in one
   const start = [
     ATHLETIC_STANCE,
     { ...ATHLETIC_STANCE, lift: 2 },
@@ -3441,6 +3448,7 @@ function dropStepRun(): PatternForm {
     picked,
     lifted,
     dropped,
+    partWay(dropped, mirrored(dropped), 0.5),
     mirrored(dropped),
   ];
   const run = courseRun(
@@ -3453,13 +3461,18 @@ function dropStepRun(): PatternForm {
   );
   // the front foot bears the drop; the turn, mirrored about the feet, keeps each on its spot only if the hips do
   // not also walk on over one of them (the dropped pose turned round is its own mirror, the feet swapped)
+  const turn = start.length - 3;
   const plants = run.plants!.map((p, i): PointName | null =>
-    i >= 2 && i < start.length - 2 ? 'toe2' : i === start.length - 2 ? 'hip' : p,
+    i >= 2 && i < turn ? 'toe2' : i >= turn && i < start.length - 1 ? 'hip' : p,
   );
   return {
     ...run,
     plants,
-    pivots: [[start.length - 2, start.length - 1], ...run.pivots!],
+    pivots: [[turn, start.length - 1], ...run.pivots!],
+    // turned from the split stance the drop leaves it in
+    pivotsApart: true,
+    // the foot behind picked up off its spot to sprint off the turn, rather than dragged forward along the floor
+    feetPickedUp: [[start.length - 1, start.length, 1]],
     // waiting in the stance
     still: 0,
   };

@@ -59962,3 +59962,50 @@ describe('jump rope landings and a wall lean', () => {
     }
   });
 });
+
+describe('the drop step turned round on its feet from its split stance', () => {
+  const dropStep = () =>
+    resolveMotion({ pattern: 'run', adjustments: {}, equipment: ['body_weight'], name: 'Drop Step Drill' });
+
+  it('turns the Drop Step Drill on the toes of both feet where they stand, the legs on the hips and the hips kept low', () => {
+    const m = dropStep();
+    const last = m.keyframes.length - 1;
+    const [from, to] = m.def.pivots![0];
+    const turning = Array.from({ length: 33 }, (_, k) => skeletonAt(m, (from + ((to - from) * k) / 32) / last));
+    const [start, end] = [turning[0], turning[32]];
+    // from the split stance the drop leaves it in, round to face the other way
+    expect(Math.abs(start.legs[0].tip.x - start.legs[1].tip.x)).toBeGreaterThan(60);
+    expect(Math.sign(end.head.x - end.hip.x)).toBe(-Math.sign(start.head.x - start.hip.x));
+    for (const [k, s] of turning.entries()) {
+      for (const [side, leg] of s.legs.entries()) {
+        // where each leg was turned about its own toes, so that mid-turn it stood a metre off the hips
+        expect(distance(leg.root, s.hip), `${k}`).toBeLessThan(10);
+        expect(Math.abs(leg.tip.x - start.legs[side].tip.x), `${k}`).toBeLessThan(1);
+        expect(leg.tip.y, `${k}`).toBeLessThan(4);
+        expect(Math.min(leg.tip.y, leg.heel.y), `${k}`).toBeGreaterThan(-0.5);
+      }
+      // low through the turn, not standing up tall
+      expect(s.hip.y, `${k}`).toBeLessThan(start.hip.y + 3);
+    }
+    // up on the balls of the feet half way round, the heels swinging clear of the floor
+    for (const leg of turning[16].legs) expect(leg.heel.y).toBeGreaterThan(8);
+  });
+
+  it('swings the legs of the Drop Step Drill round over several frames of its turn, not from one to the next', () => {
+    const m = dropStep();
+    const last = m.keyframes.length - 1;
+    const [from, to] = m.def.pivots![0];
+    // how far of the keyframes one drawn frame goes, wherever the frames happen to fall in the turn
+    const frame = last / m.def.loopFrames!;
+    for (let k = 0; k <= 40; k++) {
+      const x = from + ((to - from - frame) * k) / 40;
+      const [a, b] = [skeletonAt(m, x / last), skeletonAt(m, (x + frame) / last)];
+      for (const side of [0, 1] as const) {
+        for (const point of ['root', 'mid', 'end', 'heel', 'tip'] as const) {
+          // where a knee swept 91 cm and a hip joint 128 between two frames
+          expect(distance(a.legs[side][point], b.legs[side][point]), `${point} ${side} at ${x}`).toBeLessThan(32);
+        }
+      }
+    }
+  });
+});
