@@ -3219,7 +3219,7 @@ const CLOSEOUT_STANCE: PartialJoints = { ...DECEL_STANCE, ankle: -18, ankle2: -1
 type CourseCorner = [
   number,
   PartialJoints,
-  // slow: the turn round takes three keyframes rather than one (a crouch low enough that its hips swing wide round
+  // slow: the turn round takes three keyframes rather than two (a crouch low enough that its hips swing wide round
   // the feet)
   { steps?: Strides; turn?: boolean; quick?: boolean; through?: boolean; slow?: boolean; holds?: number }?,
 ];
@@ -3336,7 +3336,9 @@ function courseRun(
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it
     const low = { ...plant, hip2: plant.hip, knee2: plant.knee, ankle2: plant.ankle };
-    const turning = turn && slow ? [risen(low), risen(low)] : [];
+    // turned round over two keyframes, so the heels swing round over a few frames rather than between two; one
+    // turned quickly in stride takes one
+    const turning = turn && slow ? [risen(low), risen(low)] : turn && !quick ? [risen(low)] : [];
     const held = quick
       ? [gathered(risen(low)), risen(low), risen(low), ...turning]
       : [gathered(low), low, low, ...Array.from({ length: holds }, () => low), risen(low), risen(low), ...turning];

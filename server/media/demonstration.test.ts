@@ -27887,10 +27887,13 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
   it('turns the Drop Step Drill round on its feet from the stance into the sprint and at the far end, facing the way it runs', () => {
     const m = exercise('Drop Step Drill', 'run');
     const loop = overLoop(m, 384);
+    // over the ground, not where the hips swing round over the feet in a turn
+    const turning = (i: number) =>
+      (m.def.pivots ?? []).some(([from, to]) => keyframeAt(m, i / 384) > from && keyframeAt(m, i / 384) < to);
     const moving = loop
       .slice(1)
-      .map((s, i) => ({ s, dx: s.hip.x - loop[i].hip.x }))
-      .filter(({ dx }) => Math.abs(dx) > 3);
+      .map((s, i) => ({ s, i: i + 1, dx: s.hip.x - loop[i].hip.x }))
+      .filter(({ i, dx }) => Math.abs(dx) > 3 && !turning(i) && !turning(i - 1));
     // out along the diagonal and jogged back, each way facing the way it goes
     expect(moving.filter(({ dx }) => dx > 0).length).toBeGreaterThan(20);
     expect(moving.filter(({ dx }) => dx < 0).length).toBeGreaterThan(20);
@@ -54385,11 +54388,15 @@ describe('cone drills run over the ground their courses lay out, on planted feet
   );
 
   it('sprints a Reaction Sprint out to each cone and jogs back, facing the way it runs each time', () => {
-    const loop = overLoop(run('Reaction Sprint'), 384);
+    const m = run('Reaction Sprint');
+    const loop = overLoop(m, 384);
+    // over the ground, not where the hips swing round over the feet in a turn
+    const turning = (i: number) =>
+      (m.def.pivots ?? []).some(([from, to]) => keyframeAt(m, i / 384) > from && keyframeAt(m, i / 384) < to);
     const moving = loop
       .slice(1)
-      .map((s, i) => ({ s, dx: s.hip.x - loop[i].hip.x }))
-      .filter(({ dx }) => Math.abs(dx) > 3);
+      .map((s, i) => ({ s, i: i + 1, dx: s.hip.x - loop[i].hip.x }))
+      .filter(({ i, dx }) => Math.abs(dx) > 3 && !turning(i) && !turning(i - 1));
     // over the ground both ways, turned round on the feet at each cone
     expect(moving.filter(({ dx }) => dx > 0).length).toBeGreaterThan(20);
     expect(moving.filter(({ dx }) => dx < 0).length).toBeGreaterThan(20);
@@ -60004,6 +60011,34 @@ describe('the drop step turned round on its feet from its split stance', () => {
         for (const point of ['root', 'mid', 'end', 'heel', 'tip'] as const) {
           // where a knee swept 91 cm and a hip joint 128 between two frames
           expect(distance(a.legs[side][point], b.legs[side][point]), `${point} ${side} at ${x}`).toBeLessThan(32);
+        }
+      }
+    }
+  });
+
+  it.each([
+    '5-10-5 Shuttle',
+    '3-Cone Drill',
+    'Illinois Agility Run',
+    'Deceleration Drill',
+    'Shuttle Run',
+    '300-Yard Shuttle',
+    'Suicide Run',
+    '505 Agility Drill',
+    'Reaction Sprint',
+    'Drop Step Drill',
+  ])('swings the heels of the %s round over several frames at each turn, not from one frame to the next', (name) => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: ['body_weight'], name });
+    const last = m.keyframes.length - 1;
+    const frame = last / m.def.loopFrames!;
+    expect((m.def.pivots ?? []).length).toBeGreaterThan(0);
+    for (const [from, to] of m.def.pivots ?? []) {
+      for (let k = 0; k <= 20; k++) {
+        const x = from + ((to - from - frame) * k) / 20;
+        const [a, b] = [skeletonAt(m, x / last), skeletonAt(m, (x + frame) / last)];
+        // where a turn took one keyframe, the heels swinging 38 to 42 cm and the hips up to 76 between two frames
+        for (const side of [0, 1] as const) {
+          expect(distance(a.legs[side].heel, b.legs[side].heel), `heel ${side} at ${x}`).toBeLessThan(32);
         }
       }
     }
