@@ -59970,7 +59970,7 @@ describe('jump rope landings and a wall lean', () => {
   });
 });
 
-describe('the drop step turned round on its feet from its split stance', () => {
+describe('turns on the feet: the drop step from its split stance, and the course drills at their lines', () => {
   const dropStep = () =>
     resolveMotion({ pattern: 'run', adjustments: {}, equipment: ['body_weight'], name: 'Drop Step Drill' });
 
