@@ -884,6 +884,9 @@ const SOCCER_THROW_SET: PartialJoints = {
 // stepped through onto the bent front leg, flat again, the rear one driven long behind
 const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: 8, hip2: -22, knee2: 18, ankle2: -10 };
 // rolled over onto the shoulders, both legs straight over the head to the toes on the mat behind it
+/** Arm swings' arms held out wide to the sides at shoulder height. */
+const ARM_SWINGS_WIDE: PartialJoints = { shoulder: 90, elbow: 4, reach: 1, shoulder2: 90, elbow2: 4, reach2: 1 };
+
 const CONTROL_BALANCE_OVER: PartialJoints = {
   rot: -170,
   hip: 144,
@@ -25746,15 +25749,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ twist: 18, shoulder: 132, elbow: 48, shoulder2: 8, elbow2: 10 }],
       },
       // seen from the front, the arms held out to the sides at shoulder height swung in to cross before the chest,
-      // as in a hug, and back out wide
+      // as in a hug, and back out wide; the arm on top changes from one swing to the next
       arm_swings: {
         view: 'front',
         // the picture shows the arms out wide: crossed before the chest they point at the viewer and show short
         still: 0,
+        loop: 'cycle',
+        // two swings to the loop, each as long as a single rep's
+        loopFrames: 24,
         frames: [
-          { shoulder: 90, elbow: 4, reach: 1, shoulder2: 90, elbow2: 4, reach2: 1 },
+          ARM_SWINGS_WIDE,
           // crossed past each other, one arm above the other, so the cross shows rather than two stubs
           { shoulder: 98, elbow: 8, reach: -0.75, shoulder2: 78, elbow2: 8, reach2: -0.75 },
+          ARM_SWINGS_WIDE,
+          { shoulder: 78, elbow: 8, reach: -0.75, shoulder2: 98, elbow2: 8, reach2: -0.75 },
+          ARM_SWINGS_WIDE,
         ],
       },
       // seen from the front side-on to a wall, the near arm straight out at shoulder height with the palm flat on

@@ -6496,7 +6496,8 @@ describe('sampled exercises drawn as their steps say', () => {
 
   it('swings the arms of arm swings from out wide at shoulder height in to cross before the chest', () => {
     const m = of('Arm Swings', 'chest_stretch', {}, ['body_weight']);
-    const [wide, hug] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the first of the loop's two swings is crossed a quarter of the way through
+    const [wide, hug] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
     const middle = (s: Skeleton) => (s.arms[0].root.x + s.arms[1].root.x) / 2;
     // the picture shows them out wide
     for (const a of [...wide.arms, ...stillSkeleton(m).arms]) {
@@ -15687,7 +15688,7 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
 
   it('swings the arms from out wide to crossed before the chest, one above the other, as in a hug', () => {
     const m = resolveMotion(exercise('Arm Swings', 'chest_stretch'));
-    const [wide, crossed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [wide, crossed] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
     const [a, b] = [hand(wide), wide.arms[1].tip];
     expect(Math.abs(a.x - b.x)).toBeGreaterThan(140);
     expect(Math.abs(a.y - wide.arms[0].root.y)).toBeLessThan(12);
@@ -59960,5 +59961,21 @@ describe('jump rope landings and a wall lean', () => {
       expect(s.neckBase.x - face).toBeLessThan(15);
       expect(s.legs[0].heel.x - face).toBeGreaterThan(25);
     }
+  });
+});
+
+describe('arm swings crossing each arm on top in turn', () => {
+  it('puts the other arm on top at the next crossing of the Arm Swings, not the same one every swing', () => {
+    const m = resolveMotion(exerciseTargeting('pectoralis_major_sternal')('Arm Swings', 'chest_stretch'));
+    const crossed = overLoop(m, 96).filter((s) => {
+      const middle = (s.arms[0].root.x + s.arms[1].root.x) / 2;
+      return s.arms.every((a) => Math.sign(a.tip.x - middle) === -Math.sign(a.root.x - middle));
+    });
+    expect(crossed.length).toBeGreaterThan(0);
+    // which hand is the higher where they cross, by at least a forearm's thickness
+    const onTop = (s: Skeleton) =>
+      s.arms[0].tip.y - s.arms[1].tip.y > 5 ? 0 : s.arms[1].tip.y - s.arms[0].tip.y > 5 ? 1 : null;
+    const tops = new Set(crossed.map(onTop).filter((t) => t !== null));
+    expect([...tops].sort()).toEqual([0, 1]);
   });
 });
