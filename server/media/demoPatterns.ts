@@ -884,6 +884,38 @@ const SOCCER_THROW_SET: PartialJoints = {
 // stepped through onto the bent front leg, flat again, the rear one driven long behind
 const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: 8, hip2: -22, knee2: 18, ankle2: -10 };
 // rolled over onto the shoulders, both legs straight over the head to the toes on the mat behind it
+// on all fours, both knees and hands on the mat and the shins along it
+const BIRD_DOG_ALL_FOURS: PartialJoints = { knee: 100, knee2: 100 };
+// the far knee lifted off the mat and the foot raised before the leg reaches back, so neither drags: the hip on that
+// side hitched up a little, which the side view shows as a shorter thigh; the near arm on its way out ahead
+const BIRD_DOG_LIFT: PartialJoints = {
+  shoulder: 130,
+  shoulder2: 92,
+  elbow2: 8,
+  wrist: 65,
+  knee: 100,
+  hip2: 60,
+  knee2: 120,
+  ankle2: 60,
+};
+// on the other side the far leg kneels as all fours sets it and the far arm reaches as the near one did, where a
+// joint left unset on the far side would copy the near one's
+const BIRD_DOG_FAR_KNEELING: PartialJoints = { hip2: 90, ankle2: 70, elbow2: 6 };
+// the lifted leg's thigh shown short by its hitched hip
+const BIRD_DOG_HITCHED = 0.8;
+// the near arm and the far leg reached out long, level with the back
+const BIRD_DOG_REACH: PartialJoints = {
+  shoulder: 168,
+  elbow: 0,
+  shoulder2: 95,
+  elbow2: 10,
+  wrist: 50,
+  knee: 100,
+  hip2: -10,
+  knee2: 2,
+  ankle2: 30,
+};
+
 /** Arm swings' arms held out wide to the sides at shoulder height. */
 const ARM_SWINGS_WIDE: PartialJoints = { shoulder: 90, elbow: 4, reach: 1, shoulder2: 90, elbow2: 4, reach2: 1 };
 
@@ -17613,6 +17645,43 @@ export const PATTERNS: Record<string, PatternDef> = {
       bosu_ball: { frames: [{ shoulder: 80, elbow: 86, wrist: 0 }] },
     },
     byName: {
+      // on all fours, one arm and the opposite leg reach out level with the back and come in, then the other two:
+      // through the first the far hand and the near knee stay down, through the second the near hand and the far
+      // knee. The wrist is shared, so the planted hand bends only half way flat and its elbow softens to keep the
+      // back near level, the planted shin opened to lie along the floor under the tipped thigh. Whichever hand and
+      // knee are down rest level on the mat, the planted knee keeping its spot, so the body neither rides up on the
+      // toes nor sinks as the limbs reach
+      bird_dog: {
+        position: 'quadruped',
+        hold: false,
+        loop: 'cycle',
+        still: 0,
+        // a rep on each side, each as long as a single rep's loop
+        loopFrames: 24,
+        anchor: {
+          fixX: 'hip',
+          level: [
+            ['hand', 'hand2'],
+            ['knee', 'knee2'],
+          ],
+        },
+        plants: ['knee', 'knee', 'knee', 'knee', 'knee2', 'knee2', 'knee2', 'knee2'],
+        palmsHeld: [
+          [0, 4, 1],
+          [4, 8, 0],
+        ],
+        frames: [
+          BIRD_DOG_ALL_FOURS,
+          { ...BIRD_DOG_LIFT, thighLen2: BIRD_DOG_HITCHED },
+          BIRD_DOG_REACH,
+          { ...BIRD_DOG_LIFT, thighLen2: BIRD_DOG_HITCHED },
+          BIRD_DOG_ALL_FOURS,
+          { ...BIRD_DOG_FAR_KNEELING, ...mirrored(BIRD_DOG_LIFT), thighLen: BIRD_DOG_HITCHED },
+          { ...BIRD_DOG_FAR_KNEELING, ...mirrored(BIRD_DOG_REACH) },
+          { ...BIRD_DOG_FAR_KNEELING, ...mirrored(BIRD_DOG_LIFT), thighLen: BIRD_DOG_HITCHED },
+          BIRD_DOG_ALL_FOURS,
+        ],
+      },
       // on the forearms with the feet hung in the straps' cradles, held level with the hands in one straight line
       strap_plank: {
         feetInStraps: true,
@@ -18488,34 +18557,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // mat and the far hand on its spot, so the body neither rides up on the toes nor sinks as the limbs reach
         anchor: { fixX: 'knee', fixY: 'knee', y: 5, level: [['hand2'], ['knee']] },
         palmsHeld: [[0, 2, 1]],
-        frames: [
-          // on all fours, both knees and hands on the mat and the shins along it
-          { knee: 100, knee2: 100 },
-          // the knee lifted off the mat and the foot raised before the leg reaches back, so neither drags: the hip
-          // on that side hitched up a little, which the side view shows as a shorter thigh
-          {
-            shoulder: 130,
-            shoulder2: 92,
-            elbow2: 8,
-            wrist: 65,
-            knee: 100,
-            hip2: 60,
-            knee2: 120,
-            thighLen2: 0.8,
-            ankle2: 60,
-          },
-          {
-            shoulder: 168,
-            elbow: 0,
-            shoulder2: 95,
-            elbow2: 10,
-            wrist: 50,
-            knee: 100,
-            hip2: -10,
-            knee2: 2,
-            ankle2: 30,
-          },
-        ],
+        frames: [BIRD_DOG_ALL_FOURS, { ...BIRD_DOG_LIFT, thighLen2: BIRD_DOG_HITCHED }, BIRD_DOG_REACH],
       },
       standing: { hold: false, cable: 'mid', frames: [arms(30, 110), arms(88, 2)] },
       side_lying: {

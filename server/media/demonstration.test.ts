@@ -24734,23 +24734,30 @@ describe('the side-on fighting guard', () => {
 });
 
 describe('core holds resting on the floor and the ball where the steps put them', () => {
-  it('keeps the bird dog on its planted knee and hand with the reaching arm and leg level with the back', () => {
-    const m = resolveMotion({
-      name: 'Bird Dog',
-      pattern: 'brace',
-      adjustments: { position: 'quadruped' },
-      equipment: ['body_weight', 'yoga_mat'],
-    });
-    const reach = skeletonAt(m, 0.5);
-    const [knee, shin] = [reach.legs[0].mid, reach.legs[0].end];
-    // the knee down on the mat and the shin lying along it, not tipped up off the toes
-    expect(knee.y).toBeLessThan(7);
-    expect(shin.y).toBeLessThan(7);
-    expect(reach.arms[1].tip.y).toBeLessThan(7);
-    expect(Math.abs(reach.legs[1].end.y - reach.hip.y)).toBeLessThan(10);
-    expect(Math.abs(reach.arms[0].end.y - reach.arms[0].root.y)).toBeLessThan(10);
-    expect(Math.abs(reach.neckBase.y - reach.hip.y)).toBeLessThan(14);
-  });
+  it.each([
+    // the near arm and the far leg reach a quarter of the way through, the far arm and the near leg at three quarters
+    [0.25, 0, 1],
+    [0.75, 1, 0],
+  ] as const)(
+    'keeps the bird dog on its planted knee and hand with the reaching arm and leg level with the back (at %s)',
+    (phase, arm, leg) => {
+      const m = resolveMotion({
+        name: 'Bird Dog',
+        pattern: 'brace',
+        adjustments: { position: 'quadruped' },
+        equipment: ['body_weight', 'yoga_mat'],
+      });
+      const reach = skeletonAt(m, phase);
+      const [knee, shin] = [reach.legs[arm].mid, reach.legs[arm].end];
+      // the knee down on the mat and the shin lying along it, not tipped up off the toes
+      expect(knee.y).toBeLessThan(7);
+      expect(shin.y).toBeLessThan(7);
+      expect(reach.arms[leg].tip.y).toBeLessThan(7);
+      expect(Math.abs(reach.legs[leg].end.y - reach.hip.y)).toBeLessThan(10);
+      expect(Math.abs(reach.arms[arm].end.y - reach.arms[arm].root.y)).toBeLessThan(10);
+      expect(Math.abs(reach.neckBase.y - reach.hip.y)).toBeLessThan(14);
+    },
+  );
 
   it.each([
     ['kneeling up at the ball', 0],
@@ -55029,11 +55036,17 @@ describe('the bird dog on its planted knee and hand', () => {
   });
 
   it.each([
-    ['near knee', (s: Skeleton) => s.legs[0].mid],
-    ['far hand', (s: Skeleton) => s.arms[1].tip],
-  ])('keeps the %s on its spot on the mat as the other arm and leg reach out and back', (_, point) => {
-    for (const s of loop) expect(distance(point(s), point(start))).toBeLessThan(1.5);
-  });
+    ['near knee', 'first', (s: Skeleton) => s.legs[0].mid],
+    ['far hand', 'first', (s: Skeleton) => s.arms[1].tip],
+    ['far knee', 'second', (s: Skeleton) => s.legs[1].mid],
+    ['near hand', 'second', (s: Skeleton) => s.arms[0].tip],
+  ])(
+    'keeps the %s on its spot on the mat as the other arm and leg reach out and back in the %s half',
+    (_, half, point) => {
+      const reps = half === 'first' ? loop.slice(0, 49) : loop.slice(48);
+      for (const s of reps) expect(distance(point(s), point(start))).toBeLessThan(1.5);
+    },
+  );
 
   it('lifts the far knee off the mat as the leg reaches back, never pressing it into the mat', () => {
     const rest = start.legs[1].mid.y;
@@ -59978,4 +59991,33 @@ describe('arm swings crossing each arm on top in turn', () => {
     const tops = new Set(crossed.map(onTop).filter((t) => t !== null));
     expect([...tops].sort()).toEqual([0, 1]);
   });
+});
+
+describe('the bird dog reaching with each arm and the opposite leg in turn', () => {
+  const loop = overLoop(
+    resolveMotion({
+      name: 'Bird Dog',
+      pattern: 'brace',
+      adjustments: { position: 'quadruped' },
+      equipment: ['body_weight', 'yoga_mat'],
+    }),
+    96,
+  );
+  const rest = loop[0].legs[0].mid.y;
+
+  it.each([
+    ['near', 0, 1],
+    ['far', 1, 0],
+  ] as const)(
+    'reaches the %s arm out level with the shoulder while the opposite leg reaches back and that side’s knee stays down',
+    (_, arm, leg) => {
+      const reaching = loop.filter((s) => s.arms[arm].tip.y > s.arms[arm].root.y - 10);
+      expect(reaching.length).toBeGreaterThan(0);
+      for (const s of reaching) {
+        expect(s.legs[leg].end.y).toBeGreaterThan(s.hip.y - 15);
+        expect(s.legs[arm].mid.y - rest).toBeLessThan(1);
+        expect(s.arms[leg].tip.y - rest).toBeLessThan(1);
+      }
+    },
+  );
 });
