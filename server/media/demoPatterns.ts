@@ -1294,9 +1294,11 @@ const SPLITS: PartialJoints = {
   hip: 90,
   knee: 0,
   ankle: 35,
-  hip2: -90,
+  // the back leg sloping down from the hip to lie along the mat, the foot pointed so its top rests on the mat and
+  // the sole faces up
+  hip2: -86,
   knee2: 0,
-  ankle2: 45,
+  ankle2: 68,
   ...arms(55, 0),
   reach: 0.75,
   reach2: 0.75,

@@ -60021,3 +60021,19 @@ describe('the bird dog reaching with each arm and the opposite leg in turn', () 
     },
   );
 });
+
+describe('the full splits lying along the mat', () => {
+  it('lays the back leg of the Monkey Pose down on the mat to the top of its foot, not held up level with the hips', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Monkey Pose', 'lunge', { hold: true }, ['yoga_mat']));
+    for (const s of [stillSkeleton(m), ...overLoop(m, 6)]) {
+      const back = s.legs[1];
+      // the thigh and knee resting on the mat by their thickness, the ankle lower still on the front of the foot
+      expect(back.mid.y).toBeLessThan(s.hip.y - 2);
+      expect(back.end.y).toBeLessThan(6);
+      expect(back.end.y).toBeGreaterThan(2);
+      // the foot lying along the mat from the ankle to the toes, the sole turned up
+      expect(Math.abs(back.end.y - back.tip.y)).toBeLessThan(3);
+      expect(Math.abs(back.end.x - back.tip.x)).toBeGreaterThan(15);
+    }
+  });
+});
