@@ -17657,7 +17657,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'quadruped',
         hold: false,
         loop: 'cycle',
-        still: 0,
+        // the picture shows the near arm and the far leg reached out
+        still: 2,
         // a rep on each side, each as long as a single rep's loop
         loopFrames: 24,
         anchor: {

@@ -60005,6 +60005,19 @@ describe('the bird dog reaching with each arm and the opposite leg in turn', () 
   );
   const rest = loop[0].legs[0].mid.y;
 
+  it('shows the Bird Dog reached out long in its picture, not kneeling on all fours', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Bird Dog',
+        pattern: 'brace',
+        adjustments: { position: 'quadruped' },
+        equipment: ['body_weight', 'yoga_mat'],
+      }),
+    );
+    expect(Math.abs(s.arms[0].end.y - s.arms[0].root.y)).toBeLessThan(10);
+    expect(Math.abs(s.legs[1].end.y - s.hip.y)).toBeLessThan(10);
+  });
+
   it.each([
     ['near', 0, 1],
     ['far', 1, 0],
