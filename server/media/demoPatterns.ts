@@ -16747,23 +16747,25 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // rolled over onto the shoulders, the toes on the mat behind the head, the hands holding one ankle there and
-      // the other leg straight up, then the legs switching over, the hands changing to the other ankle as both toes
-      // touch down; the held leg keeps one angle, the one that sets its toes on the mat, so the body neither lifts
-      // off its head nor slides on its toes as the other leg rises
+      // the other leg straight up, held; then the legs scissor over, the raised leg coming down as the other rises,
+      // the hands changing to the other ankle where the legs pass; the held leg keeps one angle, the one that sets
+      // its toes on the mat, so the body neither lifts off its head nor slides on its toes while it is held
       control_balance: {
         position: 'lying',
         split: true,
         handTo: 'foot',
         handToLowered: true,
         loop: 'cycle',
-        still: 1,
+        still: 0,
+        // held on each side for a breath and scissored over steadily between
+        loopFrames: 24,
         anchor: { fixX: 'shoulder' },
         frames: [
-          CONTROL_BALANCE_OVER,
           { ...CONTROL_BALANCE_OVER, hip2: 15 },
-          CONTROL_BALANCE_OVER,
+          { ...CONTROL_BALANCE_OVER, hip2: 15 },
           { ...CONTROL_BALANCE_OVER, hip: 15 },
-          CONTROL_BALANCE_OVER,
+          { ...CONTROL_BALANCE_OVER, hip: 15 },
+          { ...CONTROL_BALANCE_OVER, hip2: 15 },
         ],
       },
     },

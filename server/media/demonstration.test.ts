@@ -24873,7 +24873,13 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
 
   it('holds the Pilates Control Balance lowered ankle in both hands as the other leg reaches up to the ceiling', () => {
     const m = pilates('Pilates Control Balance', 'leg_raise', { position: 'inverted' });
-    for (const s of overLoop(m, 12)) {
+    // held on one side, between the scissors: the lowered toes down on the mat, the other leg up to the ceiling
+    const held = overLoop(m, 24).filter((s) => {
+      const [low, high] = s.legs[0].end.y <= s.legs[1].end.y ? [s.legs[0], s.legs[1]] : [s.legs[1], s.legs[0]];
+      return low.tip.y < 4.5 && high.end.y > s.hip.y + 80;
+    });
+    expect(held.length).toBeGreaterThan(8);
+    for (const s of held) {
       const lowered = s.legs[0].end.y <= s.legs[1].end.y ? s.legs[0] : s.legs[1];
       for (const arm of s.arms) expect(distance(arm.end, lowered.end)).toBeLessThan(14);
     }
@@ -47786,8 +47792,11 @@ describe('demonstrations of a shoulder balance held still on the mat', () => {
       equipment: ['body_weight', 'yoga_mat'],
     });
     const poses = overLoop(m, 24);
-    // the lowered foot's toes, whichever leg is held down as the other rises
-    const held = poses.map((s) => (s.legs[0].tip.y <= s.legs[1].tip.y ? s.legs[0].tip : s.legs[1].tip));
+    // the lowered foot's toes, whichever leg is held down while the other is up, between the scissors
+    const held = poses
+      .filter((s) => Math.max(s.legs[0].end.y, s.legs[1].end.y) > s.hip.y + 80)
+      .map((s) => (s.legs[0].tip.y <= s.legs[1].tip.y ? s.legs[0].tip : s.legs[1].tip));
+    expect(held.length).toBeGreaterThan(8);
     for (const toe of held) {
       expect(toe.y).toBeGreaterThan(1);
       expect(toe.y).toBeLessThan(4.5);
@@ -55144,7 +55153,10 @@ describe('a control balance switching its legs', () => {
     });
     const loop = overLoop(m, 48);
     for (const side of [0, 1] as const) {
-      const up = loop.filter((s) => s.legs[side].end.y > s.hip.y + 60);
+      // held straight up to the ceiling, between the scissors
+      const top = Math.max(...loop.map((s) => s.legs[side].end.y - s.hip.y));
+      expect(top, `leg ${side}`).toBeGreaterThan(60);
+      const up = loop.filter((s) => s.legs[side].end.y - s.hip.y > top - 1);
       expect(up.length, `leg ${side}`).toBeGreaterThan(3);
       // the other toes down on the mat behind the head, both hands at that ankle
       for (const s of up) {
@@ -55153,8 +55165,9 @@ describe('a control balance switching its legs', () => {
         for (const arm of s.arms) expect(distance(arm.end, down.end)).toBeLessThan(14);
       }
     }
-    // no jump of the hands as they change over
-    loop.forEach((s, i) => expect(distance(s.arms[0].end, loop[(i + 1) % 48].arms[0].end)).toBeLessThan(3));
+    // no jump of the hands as they change over where the legs cross
+    const fine = overLoop(m, 480);
+    fine.forEach((s, i) => expect(distance(s.arms[0].end, fine[(i + 1) % 480].arms[0].end)).toBeLessThan(3));
   });
 });
 
@@ -60048,5 +60061,28 @@ describe('the full splits lying along the mat', () => {
       expect(Math.abs(back.end.y - back.tip.y)).toBeLessThan(3);
       expect(Math.abs(back.end.x - back.tip.x)).toBeGreaterThan(15);
     }
+  });
+});
+
+describe('the control balance switching its legs in a scissor', () => {
+  const loop = overLoop(
+    resolveMotion({
+      name: 'Pilates Control Balance',
+      pattern: 'leg_raise',
+      adjustments: { position: 'inverted' },
+      equipment: ['body_weight', 'yoga_mat'],
+    }),
+    96,
+  );
+
+  it('keeps one leg of the Pilates Control Balance up all the way round, never both lowered over the head together', () => {
+    for (const s of loop) expect(Math.max(s.legs[0].end.y, s.legs[1].end.y)).toBeGreaterThan(s.hip.y);
+  });
+
+  it('passes the legs of the Pilates Control Balance by each other in the air as they switch, not down on the mat', () => {
+    const crossing = loop.filter(
+      (s) => distance(s.legs[0].end, s.legs[1].end) < 10 && Math.min(s.legs[0].end.y, s.legs[1].end.y) > s.hip.y,
+    );
+    expect(crossing.length).toBeGreaterThan(0);
   });
 });
