@@ -784,6 +784,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^towel wring\b/i, 'wring'],
   ],
   brace: [
+    [/^bird dog\b/i, 'bird_dog'],
     [/\bkapalabhati\b|\bbreath of fire\b/i, 'kapalabhati'],
     [/\balternate nostril\b/i, 'alternate_nostril'],
     [/^box breathing\b/i, 'chair'],

@@ -890,6 +890,41 @@ const SOCCER_THROW_SET: PartialJoints = {
 // stepped through onto the bent front leg, flat again, the rear one driven long behind
 const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: 8, hip2: -22, knee2: 18, ankle2: -10 };
 // rolled over onto the shoulders, both legs straight over the head to the toes on the mat behind it
+// on all fours, both knees and hands on the mat and the shins along it
+const BIRD_DOG_ALL_FOURS: PartialJoints = { knee: 100, knee2: 100 };
+// the far knee lifted off the mat and the foot raised before the leg reaches back, so neither drags: the hip on that
+// side hitched up a little, which the side view shows as a shorter thigh; the near arm on its way out ahead
+const BIRD_DOG_LIFT: PartialJoints = {
+  shoulder: 130,
+  shoulder2: 92,
+  elbow2: 8,
+  wrist: 65,
+  knee: 100,
+  hip2: 60,
+  knee2: 120,
+  ankle2: 60,
+};
+// on the other side the far leg kneels as all fours sets it and the far arm reaches as the near one did, where a
+// joint left unset on the far side would copy the near one's
+const BIRD_DOG_FAR_KNEELING: PartialJoints = { hip2: 90, ankle2: 70, elbow2: 6 };
+// the lifted leg's thigh shown short by its hitched hip
+const BIRD_DOG_HITCHED = 0.8;
+// the near arm and the far leg reached out long, level with the back
+const BIRD_DOG_REACH: PartialJoints = {
+  shoulder: 168,
+  elbow: 0,
+  shoulder2: 95,
+  elbow2: 10,
+  wrist: 50,
+  knee: 100,
+  hip2: -10,
+  knee2: 2,
+  ankle2: 30,
+};
+
+/** Arm swings' arms held out wide to the sides at shoulder height. */
+const ARM_SWINGS_WIDE: PartialJoints = { shoulder: 90, elbow: 4, reach: 1, shoulder2: 90, elbow2: 4, reach2: 1 };
+
 const CONTROL_BALANCE_OVER: PartialJoints = {
   rot: -170,
   hip: 144,
@@ -1265,9 +1300,11 @@ const SPLITS: PartialJoints = {
   hip: 90,
   knee: 0,
   ankle: 35,
-  hip2: -90,
+  // the back leg sloping down from the hip to lie along the mat, the foot pointed so its top rests on the mat and
+  // the sole faces up
+  hip2: -86,
   knee2: 0,
-  ankle2: 45,
+  ankle2: 68,
   ...arms(55, 0),
   reach: 0.75,
   reach2: 0.75,
@@ -16725,23 +16762,25 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // rolled over onto the shoulders, the toes on the mat behind the head, the hands holding one ankle there and
-      // the other leg straight up, then the legs switching over, the hands changing to the other ankle as both toes
-      // touch down; the held leg keeps one angle, the one that sets its toes on the mat, so the body neither lifts
-      // off its head nor slides on its toes as the other leg rises
+      // the other leg straight up, held; then the legs scissor over, the raised leg coming down as the other rises,
+      // the hands changing to the other ankle where the legs pass; the held leg keeps one angle, the one that sets
+      // its toes on the mat, so the body neither lifts off its head nor slides on its toes while it is held
       control_balance: {
         position: 'lying',
         split: true,
         handTo: 'foot',
         handToLowered: true,
         loop: 'cycle',
-        still: 1,
+        still: 0,
+        // held on each side for a breath and scissored over steadily between
+        loopFrames: 24,
         anchor: { fixX: 'shoulder' },
         frames: [
-          CONTROL_BALANCE_OVER,
           { ...CONTROL_BALANCE_OVER, hip2: 15 },
-          CONTROL_BALANCE_OVER,
+          { ...CONTROL_BALANCE_OVER, hip2: 15 },
           { ...CONTROL_BALANCE_OVER, hip: 15 },
-          CONTROL_BALANCE_OVER,
+          { ...CONTROL_BALANCE_OVER, hip: 15 },
+          { ...CONTROL_BALANCE_OVER, hip2: 15 },
         ],
       },
     },
@@ -17625,6 +17664,44 @@ export const PATTERNS: Record<string, PatternDef> = {
       bosu_ball: { frames: [{ shoulder: 80, elbow: 86, wrist: 0 }] },
     },
     byName: {
+      // on all fours, one arm and the opposite leg reach out level with the back and come in, then the other two:
+      // through the first the far hand and the near knee stay down, through the second the near hand and the far
+      // knee. The wrist is shared, so the planted hand bends only half way flat and its elbow softens to keep the
+      // back near level, the planted shin opened to lie along the floor under the tipped thigh. Whichever hand and
+      // knee are down rest level on the mat, the planted knee keeping its spot, so the body neither rides up on the
+      // toes nor sinks as the limbs reach
+      bird_dog: {
+        position: 'quadruped',
+        hold: false,
+        loop: 'cycle',
+        // the picture shows the near arm and the far leg reached out
+        still: 2,
+        // a rep on each side, each as long as a single rep's loop
+        loopFrames: 24,
+        anchor: {
+          fixX: 'hip',
+          level: [
+            ['hand', 'hand2'],
+            ['knee', 'knee2'],
+          ],
+        },
+        plants: ['knee', 'knee', 'knee', 'knee', 'knee2', 'knee2', 'knee2', 'knee2'],
+        palmsHeld: [
+          [0, 4, 1],
+          [4, 8, 0],
+        ],
+        frames: [
+          BIRD_DOG_ALL_FOURS,
+          { ...BIRD_DOG_LIFT, thighLen2: BIRD_DOG_HITCHED },
+          BIRD_DOG_REACH,
+          { ...BIRD_DOG_LIFT, thighLen2: BIRD_DOG_HITCHED },
+          BIRD_DOG_ALL_FOURS,
+          { ...BIRD_DOG_FAR_KNEELING, ...mirrored(BIRD_DOG_LIFT), thighLen: BIRD_DOG_HITCHED },
+          { ...BIRD_DOG_FAR_KNEELING, ...mirrored(BIRD_DOG_REACH) },
+          { ...BIRD_DOG_FAR_KNEELING, ...mirrored(BIRD_DOG_LIFT), thighLen: BIRD_DOG_HITCHED },
+          BIRD_DOG_ALL_FOURS,
+        ],
+      },
       // on the forearms with the feet hung in the straps' cradles, held level with the hands in one straight line
       strap_plank: {
         feetInStraps: true,
@@ -18500,34 +18577,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // mat and the far hand on its spot, so the body neither rides up on the toes nor sinks as the limbs reach
         anchor: { fixX: 'knee', fixY: 'knee', y: 5, level: [['hand2'], ['knee']] },
         palmsHeld: [[0, 2, 1]],
-        frames: [
-          // on all fours, both knees and hands on the mat and the shins along it
-          { knee: 100, knee2: 100 },
-          // the knee lifted off the mat and the foot raised before the leg reaches back, so neither drags: the hip
-          // on that side hitched up a little, which the side view shows as a shorter thigh
-          {
-            shoulder: 130,
-            shoulder2: 92,
-            elbow2: 8,
-            wrist: 65,
-            knee: 100,
-            hip2: 60,
-            knee2: 120,
-            thighLen2: 0.8,
-            ankle2: 60,
-          },
-          {
-            shoulder: 168,
-            elbow: 0,
-            shoulder2: 95,
-            elbow2: 10,
-            wrist: 50,
-            knee: 100,
-            hip2: -10,
-            knee2: 2,
-            ankle2: 30,
-          },
-        ],
+        frames: [BIRD_DOG_ALL_FOURS, { ...BIRD_DOG_LIFT, thighLen2: BIRD_DOG_HITCHED }, BIRD_DOG_REACH],
       },
       standing: { hold: false, cable: 'mid', frames: [arms(30, 110), arms(88, 2)] },
       side_lying: {
@@ -25761,15 +25811,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ twist: 18, shoulder: 132, elbow: 48, shoulder2: 8, elbow2: 10 }],
       },
       // seen from the front, the arms held out to the sides at shoulder height swung in to cross before the chest,
-      // as in a hug, and back out wide
+      // as in a hug, and back out wide; the arm on top changes from one swing to the next
       arm_swings: {
         view: 'front',
         // the picture shows the arms out wide: crossed before the chest they point at the viewer and show short
         still: 0,
+        loop: 'cycle',
+        // two swings to the loop, each as long as a single rep's
+        loopFrames: 24,
         frames: [
-          { shoulder: 90, elbow: 4, reach: 1, shoulder2: 90, elbow2: 4, reach2: 1 },
+          ARM_SWINGS_WIDE,
           // crossed past each other, one arm above the other, so the cross shows rather than two stubs
           { shoulder: 98, elbow: 8, reach: -0.75, shoulder2: 78, elbow2: 8, reach2: -0.75 },
+          ARM_SWINGS_WIDE,
+          { shoulder: 78, elbow: 8, reach: -0.75, shoulder2: 98, elbow2: 8, reach2: -0.75 },
+          ARM_SWINGS_WIDE,
         ],
       },
       // seen from the front side-on to a wall, the near arm straight out at shoulder height with the palm flat on

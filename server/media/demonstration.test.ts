@@ -6496,7 +6496,8 @@ describe('sampled exercises drawn as their steps say', () => {
 
   it('swings the arms of arm swings from out wide at shoulder height in to cross before the chest', () => {
     const m = of('Arm Swings', 'chest_stretch', {}, ['body_weight']);
-    const [wide, hug] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the first of the loop's two swings is crossed a quarter of the way through
+    const [wide, hug] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
     const middle = (s: Skeleton) => (s.arms[0].root.x + s.arms[1].root.x) / 2;
     // the picture shows them out wide
     for (const a of [...wide.arms, ...stillSkeleton(m).arms]) {
@@ -15687,7 +15688,7 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
 
   it('swings the arms from out wide to crossed before the chest, one above the other, as in a hug', () => {
     const m = resolveMotion(exercise('Arm Swings', 'chest_stretch'));
-    const [wide, crossed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [wide, crossed] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
     const [a, b] = [hand(wide), wide.arms[1].tip];
     expect(Math.abs(a.x - b.x)).toBeGreaterThan(140);
     expect(Math.abs(a.y - wide.arms[0].root.y)).toBeLessThan(12);
@@ -24733,23 +24734,30 @@ describe('the side-on fighting guard', () => {
 });
 
 describe('core holds resting on the floor and the ball where the steps put them', () => {
-  it('keeps the bird dog on its planted knee and hand with the reaching arm and leg level with the back', () => {
-    const m = resolveMotion({
-      name: 'Bird Dog',
-      pattern: 'brace',
-      adjustments: { position: 'quadruped' },
-      equipment: ['body_weight', 'yoga_mat'],
-    });
-    const reach = skeletonAt(m, 0.5);
-    const [knee, shin] = [reach.legs[0].mid, reach.legs[0].end];
-    // the knee down on the mat and the shin lying along it, not tipped up off the toes
-    expect(knee.y).toBeLessThan(7);
-    expect(shin.y).toBeLessThan(7);
-    expect(reach.arms[1].tip.y).toBeLessThan(7);
-    expect(Math.abs(reach.legs[1].end.y - reach.hip.y)).toBeLessThan(10);
-    expect(Math.abs(reach.arms[0].end.y - reach.arms[0].root.y)).toBeLessThan(10);
-    expect(Math.abs(reach.neckBase.y - reach.hip.y)).toBeLessThan(14);
-  });
+  it.each([
+    // the near arm and the far leg reach a quarter of the way through, the far arm and the near leg at three quarters
+    [0.25, 0, 1],
+    [0.75, 1, 0],
+  ] as const)(
+    'keeps the bird dog on its planted knee and hand with the reaching arm and leg level with the back (at %s)',
+    (phase, arm, leg) => {
+      const m = resolveMotion({
+        name: 'Bird Dog',
+        pattern: 'brace',
+        adjustments: { position: 'quadruped' },
+        equipment: ['body_weight', 'yoga_mat'],
+      });
+      const reach = skeletonAt(m, phase);
+      const [knee, shin] = [reach.legs[arm].mid, reach.legs[arm].end];
+      // the knee down on the mat and the shin lying along it, not tipped up off the toes
+      expect(knee.y).toBeLessThan(7);
+      expect(shin.y).toBeLessThan(7);
+      expect(reach.arms[leg].tip.y).toBeLessThan(7);
+      expect(Math.abs(reach.legs[leg].end.y - reach.hip.y)).toBeLessThan(10);
+      expect(Math.abs(reach.arms[arm].end.y - reach.arms[arm].root.y)).toBeLessThan(10);
+      expect(Math.abs(reach.neckBase.y - reach.hip.y)).toBeLessThan(14);
+    },
+  );
 
   it.each([
     ['kneeling up at the ball', 0],
@@ -24865,7 +24873,13 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
 
   it('holds the Pilates Control Balance lowered ankle in both hands as the other leg reaches up to the ceiling', () => {
     const m = pilates('Pilates Control Balance', 'leg_raise', { position: 'inverted' });
-    for (const s of overLoop(m, 12)) {
+    // held on one side, between the scissors: the lowered toes down on the mat, the other leg up to the ceiling
+    const held = overLoop(m, 24).filter((s) => {
+      const [low, high] = s.legs[0].end.y <= s.legs[1].end.y ? [s.legs[0], s.legs[1]] : [s.legs[1], s.legs[0]];
+      return low.tip.y < 4.5 && high.end.y > s.hip.y + 80;
+    });
+    expect(held.length).toBeGreaterThan(8);
+    for (const s of held) {
       const lowered = s.legs[0].end.y <= s.legs[1].end.y ? s.legs[0] : s.legs[1];
       for (const arm of s.arms) expect(distance(arm.end, lowered.end)).toBeLessThan(14);
     }
@@ -47781,8 +47795,11 @@ describe('demonstrations of a shoulder balance held still on the mat', () => {
       equipment: ['body_weight', 'yoga_mat'],
     });
     const poses = overLoop(m, 24);
-    // the lowered foot's toes, whichever leg is held down as the other rises
-    const held = poses.map((s) => (s.legs[0].tip.y <= s.legs[1].tip.y ? s.legs[0].tip : s.legs[1].tip));
+    // the lowered foot's toes, whichever leg is held down while the other is up, between the scissors
+    const held = poses
+      .filter((s) => Math.max(s.legs[0].end.y, s.legs[1].end.y) > s.hip.y + 80)
+      .map((s) => (s.legs[0].tip.y <= s.legs[1].tip.y ? s.legs[0].tip : s.legs[1].tip));
+    expect(held.length).toBeGreaterThan(8);
     for (const toe of held) {
       expect(toe.y).toBeGreaterThan(1);
       expect(toe.y).toBeLessThan(4.5);
@@ -55035,11 +55052,17 @@ describe('the bird dog on its planted knee and hand', () => {
   });
 
   it.each([
-    ['near knee', (s: Skeleton) => s.legs[0].mid],
-    ['far hand', (s: Skeleton) => s.arms[1].tip],
-  ])('keeps the %s on its spot on the mat as the other arm and leg reach out and back', (_, point) => {
-    for (const s of loop) expect(distance(point(s), point(start))).toBeLessThan(1.5);
-  });
+    ['near knee', 'first', (s: Skeleton) => s.legs[0].mid],
+    ['far hand', 'first', (s: Skeleton) => s.arms[1].tip],
+    ['far knee', 'second', (s: Skeleton) => s.legs[1].mid],
+    ['near hand', 'second', (s: Skeleton) => s.arms[0].tip],
+  ])(
+    'keeps the %s on its spot on the mat as the other arm and leg reach out and back in the %s half',
+    (_, half, point) => {
+      const reps = half === 'first' ? loop.slice(0, 49) : loop.slice(48);
+      for (const s of reps) expect(distance(point(s), point(start))).toBeLessThan(1.5);
+    },
+  );
 
   it('lifts the far knee off the mat as the leg reaches back, never pressing it into the mat', () => {
     const rest = start.legs[1].mid.y;
@@ -55137,7 +55160,10 @@ describe('a control balance switching its legs', () => {
     });
     const loop = overLoop(m, 48);
     for (const side of [0, 1] as const) {
-      const up = loop.filter((s) => s.legs[side].end.y > s.hip.y + 60);
+      // held straight up to the ceiling, between the scissors
+      const top = Math.max(...loop.map((s) => s.legs[side].end.y - s.hip.y));
+      expect(top, `leg ${side}`).toBeGreaterThan(60);
+      const up = loop.filter((s) => s.legs[side].end.y - s.hip.y > top - 1);
       expect(up.length, `leg ${side}`).toBeGreaterThan(3);
       // the other toes down on the mat behind the head, both hands at that ankle
       for (const s of up) {
@@ -55146,8 +55172,9 @@ describe('a control balance switching its legs', () => {
         for (const arm of s.arms) expect(distance(arm.end, down.end)).toBeLessThan(14);
       }
     }
-    // no jump of the hands as they change over
-    loop.forEach((s, i) => expect(distance(s.arms[0].end, loop[(i + 1) % 48].arms[0].end)).toBeLessThan(3));
+    // no jump of the hands as they change over where the legs cross
+    const fine = overLoop(m, 480);
+    fine.forEach((s, i) => expect(distance(s.arms[0].end, fine[(i + 1) % 480].arms[0].end)).toBeLessThan(3));
   });
 });
 
@@ -60042,5 +60069,102 @@ describe('turns on the feet: the drop step from its split stance, and the course
         }
       }
     }
+  });
+});
+
+describe('arm swings crossing each arm on top in turn', () => {
+  it('puts the other arm on top at the next crossing of the Arm Swings, not the same one every swing', () => {
+    const m = resolveMotion(exerciseTargeting('pectoralis_major_sternal')('Arm Swings', 'chest_stretch'));
+    const crossed = overLoop(m, 96).filter((s) => {
+      const middle = (s.arms[0].root.x + s.arms[1].root.x) / 2;
+      return s.arms.every((a) => Math.sign(a.tip.x - middle) === -Math.sign(a.root.x - middle));
+    });
+    expect(crossed.length).toBeGreaterThan(0);
+    // which hand is the higher where they cross, by at least a forearm's thickness
+    const onTop = (s: Skeleton) =>
+      s.arms[0].tip.y - s.arms[1].tip.y > 5 ? 0 : s.arms[1].tip.y - s.arms[0].tip.y > 5 ? 1 : null;
+    const tops = new Set(crossed.map(onTop).filter((t) => t !== null));
+    expect([...tops].sort()).toEqual([0, 1]);
+  });
+});
+
+describe('the bird dog reaching with each arm and the opposite leg in turn', () => {
+  const loop = overLoop(
+    resolveMotion({
+      name: 'Bird Dog',
+      pattern: 'brace',
+      adjustments: { position: 'quadruped' },
+      equipment: ['body_weight', 'yoga_mat'],
+    }),
+    96,
+  );
+  const rest = loop[0].legs[0].mid.y;
+
+  it('shows the Bird Dog reached out long in its picture, not kneeling on all fours', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Bird Dog',
+        pattern: 'brace',
+        adjustments: { position: 'quadruped' },
+        equipment: ['body_weight', 'yoga_mat'],
+      }),
+    );
+    expect(Math.abs(s.arms[0].end.y - s.arms[0].root.y)).toBeLessThan(10);
+    expect(Math.abs(s.legs[1].end.y - s.hip.y)).toBeLessThan(10);
+  });
+
+  it.each([
+    ['near', 0, 1],
+    ['far', 1, 0],
+  ] as const)(
+    'reaches the %s arm out level with the shoulder while the opposite leg reaches back and that side’s knee stays down',
+    (_, arm, leg) => {
+      const reaching = loop.filter((s) => s.arms[arm].tip.y > s.arms[arm].root.y - 10);
+      expect(reaching.length).toBeGreaterThan(0);
+      for (const s of reaching) {
+        expect(s.legs[leg].end.y).toBeGreaterThan(s.hip.y - 15);
+        expect(s.legs[arm].mid.y - rest).toBeLessThan(1);
+        expect(s.arms[leg].tip.y - rest).toBeLessThan(1);
+      }
+    },
+  );
+});
+
+describe('the full splits lying along the mat', () => {
+  it('lays the back leg of the Monkey Pose down on the mat to the top of its foot, not held up level with the hips', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Monkey Pose', 'lunge', { hold: true }, ['yoga_mat']));
+    for (const s of [stillSkeleton(m), ...overLoop(m, 6)]) {
+      const back = s.legs[1];
+      // the thigh and knee resting on the mat by their thickness, the ankle lower still on the front of the foot
+      expect(back.mid.y).toBeLessThan(s.hip.y - 2);
+      expect(back.end.y).toBeLessThan(6);
+      expect(back.end.y).toBeGreaterThan(2);
+      // the foot lying along the mat from the ankle to the toes, the sole turned up
+      expect(Math.abs(back.end.y - back.tip.y)).toBeLessThan(3);
+      expect(Math.abs(back.end.x - back.tip.x)).toBeGreaterThan(15);
+    }
+  });
+});
+
+describe('the control balance switching its legs in a scissor', () => {
+  const loop = overLoop(
+    resolveMotion({
+      name: 'Pilates Control Balance',
+      pattern: 'leg_raise',
+      adjustments: { position: 'inverted' },
+      equipment: ['body_weight', 'yoga_mat'],
+    }),
+    96,
+  );
+
+  it('keeps one leg of the Pilates Control Balance up all the way round, never both lowered over the head together', () => {
+    for (const s of loop) expect(Math.max(s.legs[0].end.y, s.legs[1].end.y)).toBeGreaterThan(s.hip.y);
+  });
+
+  it('passes the legs of the Pilates Control Balance by each other in the air as they switch, not down on the mat', () => {
+    const crossing = loop.filter(
+      (s) => distance(s.legs[0].end, s.legs[1].end) < 10 && Math.min(s.legs[0].end.y, s.legs[1].end.y) > s.hip.y,
+    );
+    expect(crossing.length).toBeGreaterThan(0);
   });
 });
