@@ -11528,10 +11528,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 40, hip: 118, knee: 140, ankle: -21, ...arms(40, 0) },
           // the legs drive the body up and forward off the balls of the feet, still on the floor, the heels rising
-          // first, then right up onto the toes before it leaves it
+          // first, then right up onto the toes before it leaves it, leaning on over them so the hips go on forward
+          // into the flight rather than rocking back behind the toes
           { trunk: 30, hip: 50, knee: 95, ankle: 4, ...arms(100, 10) },
-          { trunk: 22, hip: 24, knee: 18, ankle: 30, ...arms(150, 10) },
-          { trunk: 10, hip: 60, knee: 60, ankle: 20, lift: 30, travel: 45, ...arms(120, 10) },
+          { trunk: 35, hip: -5, knee: 8, ankle: 35, ...arms(150, 10) },
+          { trunk: 10, hip: 45, knee: 55, ankle: 20, lift: 30, travel: 70, ...arms(120, 10) },
           // the feet reach the floor first, the knees still only part bent, and the squat soaks up the landing
           { trunk: 24, hip: 50, knee: 55, ankle: 0, travel: 90, ...arms(70, 10) },
           { trunk: 40, hip: 118, knee: 140, ankle: -21, travel: 90, ...arms(40, 0) },

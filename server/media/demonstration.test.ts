@@ -59962,3 +59962,21 @@ describe('jump rope landings and a wall lean', () => {
     }
   });
 });
+
+describe('jumps and switches carried by the feet they stand on', () => {
+  it('drives the Frog Jump forward over its toes, the hips never rocking back behind them before it leaves the floor', () => {
+    const m = resolveMotion({ name: 'Frog Jump', pattern: 'jump', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const down = (s: Skeleton) => Math.min(...s.legs.map((l) => l.tip.y)) < floor + 1.5;
+    const flight = loop.findIndex((s) => !down(s));
+    expect(flight).toBeGreaterThan(10);
+    // the hips go on forward all the way up from the squat, where they swung 24 cm back as the legs straightened
+    for (let i = 1; i < flight; i++) expect(loop[i].hip.x).toBeGreaterThan(loop[i - 1].hip.x - 0.5);
+    // and it leaves the floor leaning on over the toes, where it left with the shoulders 16 cm behind them
+    const off = loop[flight - 1];
+    const toe = off.legs[0].tip.x;
+    expect(off.neckBase.x - toe).toBeGreaterThan(20);
+    expect(off.hip.x - toe).toBeGreaterThan(-5);
+  });
+});
