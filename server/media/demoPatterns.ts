@@ -3633,6 +3633,14 @@ const TIRE_OFF: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
+// a power skip's arms through the landing and the step between two drives, the one that drove up swinging back
+// down as the other comes through from behind to drive up with the next knee, so they pass rather than hang
+// together out in front
+const SKIP_ARMS_PASSING: PartialJoints[] = [
+  { shoulder: 0, elbow: 60, shoulder2: 95, elbow2: 70 },
+  { shoulder: 45, elbow: 62, shoulder2: 50, elbow2: 62 },
+  { shoulder: 90, elbow: 70, shoulder2: 0, elbow2: 60 },
+];
 // the same pose on the other side
 function mirrored(j: PartialJoints): PartialJoints {
   const out: PartialJoints = { ...j };
@@ -11876,10 +11884,10 @@ export const PATTERNS: Record<string, PatternDef> = {
               elbow2: 75,
             },
             // down on the ball of the foot that pushed off, then a step onto the other
-            { trunk: 6, hip: 45, knee: 60, ankle: 10, hip2: 8, knee2: 24, ankle2: 10, ...arms(10, 60) },
+            { trunk: 6, hip: 45, knee: 60, ankle: 10, hip2: 8, knee2: 24, ankle2: 10, ...SKIP_ARMS_PASSING[0] },
             // the other foot set down ahead on its ball, the first still on its own behind
-            { trunk: 6, hip: 22, knee: 8, ankle: 34, hip2: -12, knee2: 26, ankle2: 23, ...arms(10, 60) },
-            { trunk: 6, hip: 8, knee: 24, ankle: 10, hip2: -24, knee2: 50, ankle2: 30, ...arms(10, 60) },
+            { trunk: 6, hip: 22, knee: 8, ankle: 34, hip2: -12, knee2: 26, ankle2: 23, ...SKIP_ARMS_PASSING[1] },
+            { trunk: 6, hip: 8, knee: 24, ankle: 10, hip2: -24, knee2: 50, ankle2: 30, ...SKIP_ARMS_PASSING[2] },
             {
               trunk: 2,
               hip: 0,
@@ -11894,9 +11902,36 @@ export const PATTERNS: Record<string, PatternDef> = {
               shoulder2: -30,
               elbow2: 60,
             },
-            { trunk: 6, hip2: 45, knee2: 60, ankle2: 10, hip: 8, knee: 24, ankle: 10, ...arms(10, 60) },
-            { trunk: 6, hip2: 22, knee2: 8, ankle2: 34, hip: -12, knee: 26, ankle: 23, ...arms(10, 60) },
-            { trunk: 6, hip2: 8, knee2: 24, ankle2: 10, hip: -24, knee: 50, ankle: 30, ...arms(10, 60) },
+            {
+              trunk: 6,
+              hip2: 45,
+              knee2: 60,
+              ankle2: 10,
+              hip: 8,
+              knee: 24,
+              ankle: 10,
+              ...mirrored(SKIP_ARMS_PASSING[0]),
+            },
+            {
+              trunk: 6,
+              hip2: 22,
+              knee2: 8,
+              ankle2: 34,
+              hip: -12,
+              knee: 26,
+              ankle: 23,
+              ...mirrored(SKIP_ARMS_PASSING[1]),
+            },
+            {
+              trunk: 6,
+              hip2: 8,
+              knee2: 24,
+              ankle2: 10,
+              hip: -24,
+              knee: 50,
+              ankle: 30,
+              ...mirrored(SKIP_ARMS_PASSING[2]),
+            },
             {
               trunk: 2,
               hip: 100,

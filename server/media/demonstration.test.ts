@@ -59980,3 +59980,12 @@ describe('jumps and switches carried by the feet they stand on', () => {
     expect(off.hip.x - toe).toBeGreaterThan(-5);
   });
 });
+
+describe('the arms of a power skip', () => {
+  it('swings the arms of the Power Skip past each other between the drives, never held out together ahead', () => {
+    const loop = overLoop(resolveMotion({ name: 'Power Skip', pattern: 'jump', adjustments: {}, equipment: [] }), 96);
+    // they meet only as they pass, where both hung out ahead through a third of the loop
+    const together = loop.filter((s) => distance(s.arms[0].tip, s.arms[1].tip) < 8);
+    expect(together.length).toBeLessThan(10);
+  });
+});
