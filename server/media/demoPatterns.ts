@@ -1687,15 +1687,21 @@ const SIT_OUT_TUCK: PartialJoints = {
   shinLen2: 0.2,
 };
 /** Half way through an underswitch seen head on: the trunk already swung low across the picture over the support
- * hand rather than rising upright, the free hand lifting and the leg sliding through under the body. */
+ * hand rather than rising upright, the free hand lifting; the leg slid through under the body is set down out
+ * past the other, which still stands where it stood in the bear. */
 const UNDERSWITCH_THROUGH: PartialJoints = {
   rot: 0,
   trunk: 62,
   trunkLen: 0.6,
   neck: -15,
-  ...frontLegs(30, 30, 0.85, 0.6),
-  hip2: -25,
-  knee2: -50,
+  hip: 4,
+  knee: -6,
+  thighLen: 0.85,
+  shinLen: 0.85,
+  hip2: -54,
+  knee2: -46,
+  thighLen2: 0.85,
+  shinLen2: 0.75,
   ankle: 0,
   ankle2: 0,
   shoulder: 50,
@@ -21654,20 +21660,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: undefined,
         view: 'front',
         position: 'standing',
-        loop: 'cycle',
+        // into the crab and back the same way
+        loop: 'pingpong',
         still: 2,
-        // the support hand stays on the floor with the feet all the way through the switch, and on its spot: the body
-        // turns about it, the far foot stepping round and the near leg sliding through
-        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        // the support hand stays on its spot on the floor all the way through the switch: the body turns about it
+        anchor: { fixX: 'hand2', fixY: 'hand2', y: 2 },
+        // and a foot is always planted with it: the far leg slides through under the body, low off the floor, and
+        // is set down out past the near foot, which only then steps round into the crab
+        feetHeld: [
+          [0, 1, 0],
+          [1, 2, 1],
+        ],
+        footSteps: [
+          [0, 1, 1],
+          [1, 2, 0],
+        ],
+        footStepLift: 5,
         frames: [
-          { ...BEAR_HEAD_ON, shinLen: 0.3, shinLen2: 0.3 },
+          BEAR_HEAD_ON,
           UNDERSWITCH_THROUGH,
           {
             rot: 0,
             trunk: 78,
             neck: -20,
-            hip: 45,
-            knee: 62,
+            hip: 41,
+            knee: 55,
             hip2: -62,
             knee2: -95,
             ankle: 0,
@@ -21678,8 +21695,6 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
             wrist: 0,
           },
-          UNDERSWITCH_THROUGH,
-          { ...BEAR_HEAD_ON, shinLen: 0.3, shinLen2: 0.3 },
         ],
       },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to

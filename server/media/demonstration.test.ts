@@ -59979,6 +59979,31 @@ describe('jumps and switches carried by the feet they stand on', () => {
     expect(off.neckBase.x - toe).toBeGreaterThan(20);
     expect(off.hip.x - toe).toBeGreaterThan(-5);
   });
+
+  it('switches the Underswitch on a planted foot, each foot lifted to move and still on its spot while down', () => {
+    const m = resolveMotion({
+      name: 'Underswitch',
+      pattern: 'crawl',
+      adjustments: { position: 'quadruped' },
+      equipment: ['body_weight'],
+    });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const sole = (s: Skeleton, side: 0 | 1) => Math.min(s.legs[side].tip.y, s.legs[side].heel.y);
+    // the hovering bear stands on both feet, where they hung 5 cm over the floor
+    for (const side of [0, 1] as const) expect(sole(loop[0], side)).toBeLessThan(floor + 1);
+    // one foot or the other is always down beside the support hand, where the near one was lifted through
+    // nearly all the switch
+    for (const s of loop) expect(Math.min(sole(s, 0), sole(s, 1))).toBeLessThan(floor + 1.5);
+    // and a foot down keeps its spot, where the far one skated 61 cm along the floor under the body
+    for (const side of [0, 1] as const) {
+      const runs = stretchesBelow(
+        loop.map((s) => ({ x: s.legs[side].tip.x, y: sole(s, side) })),
+        floor + 1.5,
+      );
+      for (const xs of runs) expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
+    }
+  });
 });
 
 describe('the arms of a power skip', () => {
