@@ -16384,17 +16384,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // lying with the hips and knees at right angles, a band round the feet: one leg pushed out long and low against
       // it while the other holds, then back and the other
-      // a mini band round the arches of both feet, the held foot pulling against it
+      // a mini band round the arches of both feet, the held foot pulling against it; the arms rest on the mat by the
+      // sides as in the plain raise
       psoas_march: {
         position: 'lying',
         loop: 'cycle',
         band: 'arches',
         frames: [
-          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
-          { hip: 8, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(4, 0) },
-          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
-          { hip: 90, knee: 90, hip2: 8, knee2: 0, ankle: 0, ankle2: 20, ...arms(4, 0) },
-          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(-5, 0) },
+          { hip: 8, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(-5, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(-5, 0) },
+          { hip: 90, knee: 90, hip2: 8, knee2: 0, ankle: 0, ankle2: 20, ...arms(-5, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(-5, 0) },
         ],
       },
       // the head and shoulders curled up, one straight leg held high and the other hovering just over the mat, held
@@ -16434,10 +16435,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on the back with the far knee bent and its foot flat, the near leg kept straight and lifted off the mat until
       // it lies level with the bent thigh
       straight_leg_raise: {
-        // lowered, the leg slopes down a touch from the hip so its heel rests on the mat
+        // lowered, the leg slopes down a touch from the hip so its heel rests on the mat; the arms rest on it by the
+        // sides
         frames: [
-          { hip: -3, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
-          { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+          { hip: -3, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(-5, 0) },
+          { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(-5, 0) },
         ],
       },
       // the head at the high end of a decline bench, the hands gripping it behind the head: the bent knees drawn

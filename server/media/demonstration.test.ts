@@ -60014,3 +60014,25 @@ describe('the arms of a power skip', () => {
     expect(together.length).toBeLessThan(10);
   });
 });
+
+describe('arms resting by the sides of a leg raise on the back', () => {
+  it.each([
+    ['Banded Psoas March', {}, ['mini_band', 'yoga_mat']],
+    ['Straight-Leg Raise', { unilateral: true }, ['yoga_mat']],
+  ] as [string, Adjustments, string[]][])(
+    'rests the hands of the %s on the mat by the hips, as the plain raise does, all through the loop',
+    (name, adjustments, equipment) => {
+      const lying = { position: 'lying', ...adjustments } as Adjustments;
+      const plain = skeletonAt(
+        resolveMotion({ name: 'Lying Leg Raise', pattern: 'leg_raise', adjustments: lying, equipment: [] }),
+        0,
+      );
+      for (const s of overLoop(resolveMotion({ name, pattern: 'leg_raise', adjustments: lying, equipment }), 24))
+        for (const arm of s.arms) {
+          // where they hung 14 cm up, lifted off the mat from the shoulders
+          expect(arm.tip.y).toBeLessThan(plain.arms[0].tip.y + 1);
+          expect(arm.tip.x).toBeGreaterThan(s.hip.x);
+        }
+    },
+  );
+});
