@@ -1730,15 +1730,21 @@ const SIT_OUT_TUCK: PartialJoints = {
   shinLen2: 0.2,
 };
 /** Half way through an underswitch seen head on: the trunk already swung low across the picture over the support
- * hand rather than rising upright, the free hand lifting and the leg sliding through under the body. */
+ * hand rather than rising upright, the free hand lifting; the leg slid through under the body is set down out
+ * past the other, which still stands where it stood in the bear. */
 const UNDERSWITCH_THROUGH: PartialJoints = {
   rot: 0,
   trunk: 62,
   trunkLen: 0.6,
   neck: -15,
-  ...frontLegs(30, 30, 0.85, 0.6),
-  hip2: -25,
-  knee2: -50,
+  hip: 4,
+  knee: -6,
+  thighLen: 0.85,
+  shinLen: 0.85,
+  hip2: -54,
+  knee2: -46,
+  thighLen2: 0.85,
+  shinLen2: 0.75,
   ankle: 0,
   ankle2: 0,
   shoulder: 50,
@@ -3685,6 +3691,14 @@ const TIRE_OFF: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
+// a power skip's arms through the landing and the step between two drives, the one that drove up swinging back
+// down as the other comes through from behind to drive up with the next knee, so they pass rather than hang
+// together out in front
+const SKIP_ARMS_PASSING: PartialJoints[] = [
+  { shoulder: 0, elbow: 60, shoulder2: 95, elbow2: 70 },
+  { shoulder: 45, elbow: 62, shoulder2: 50, elbow2: 62 },
+  { shoulder: 90, elbow: 70, shoulder2: 0, elbow2: 60 },
+];
 // the same pose on the other side
 function mirrored(j: PartialJoints): PartialJoints {
   const out: PartialJoints = { ...j };
@@ -11580,10 +11594,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 40, hip: 118, knee: 140, ankle: -21, ...arms(40, 0) },
           // the legs drive the body up and forward off the balls of the feet, still on the floor, the heels rising
-          // first, then right up onto the toes before it leaves it
+          // first, then right up onto the toes before it leaves it, leaning on over them so the hips go on forward
+          // into the flight rather than rocking back behind the toes
           { trunk: 30, hip: 50, knee: 95, ankle: 4, ...arms(100, 10) },
-          { trunk: 22, hip: 24, knee: 18, ankle: 30, ...arms(150, 10) },
-          { trunk: 10, hip: 60, knee: 60, ankle: 20, lift: 30, travel: 45, ...arms(120, 10) },
+          { trunk: 35, hip: -5, knee: 8, ankle: 35, ...arms(150, 10) },
+          { trunk: 10, hip: 45, knee: 55, ankle: 20, lift: 30, travel: 70, ...arms(120, 10) },
           // the feet reach the floor first, the knees still only part bent, and the squat soaks up the landing
           { trunk: 24, hip: 50, knee: 55, ankle: 0, travel: 90, ...arms(70, 10) },
           { trunk: 40, hip: 118, knee: 140, ankle: -21, travel: 90, ...arms(40, 0) },
@@ -11927,10 +11942,10 @@ export const PATTERNS: Record<string, PatternDef> = {
               elbow2: 75,
             },
             // down on the ball of the foot that pushed off, then a step onto the other
-            { trunk: 6, hip: 45, knee: 60, ankle: 10, hip2: 8, knee2: 24, ankle2: 10, ...arms(10, 60) },
+            { trunk: 6, hip: 45, knee: 60, ankle: 10, hip2: 8, knee2: 24, ankle2: 10, ...SKIP_ARMS_PASSING[0] },
             // the other foot set down ahead on its ball, the first still on its own behind
-            { trunk: 6, hip: 22, knee: 8, ankle: 34, hip2: -12, knee2: 26, ankle2: 23, ...arms(10, 60) },
-            { trunk: 6, hip: 8, knee: 24, ankle: 10, hip2: -24, knee2: 50, ankle2: 30, ...arms(10, 60) },
+            { trunk: 6, hip: 22, knee: 8, ankle: 34, hip2: -12, knee2: 26, ankle2: 23, ...SKIP_ARMS_PASSING[1] },
+            { trunk: 6, hip: 8, knee: 24, ankle: 10, hip2: -24, knee2: 50, ankle2: 30, ...SKIP_ARMS_PASSING[2] },
             {
               trunk: 2,
               hip: 0,
@@ -11945,9 +11960,36 @@ export const PATTERNS: Record<string, PatternDef> = {
               shoulder2: -30,
               elbow2: 60,
             },
-            { trunk: 6, hip2: 45, knee2: 60, ankle2: 10, hip: 8, knee: 24, ankle: 10, ...arms(10, 60) },
-            { trunk: 6, hip2: 22, knee2: 8, ankle2: 34, hip: -12, knee: 26, ankle: 23, ...arms(10, 60) },
-            { trunk: 6, hip2: 8, knee2: 24, ankle2: 10, hip: -24, knee: 50, ankle: 30, ...arms(10, 60) },
+            {
+              trunk: 6,
+              hip2: 45,
+              knee2: 60,
+              ankle2: 10,
+              hip: 8,
+              knee: 24,
+              ankle: 10,
+              ...mirrored(SKIP_ARMS_PASSING[0]),
+            },
+            {
+              trunk: 6,
+              hip2: 22,
+              knee2: 8,
+              ankle2: 34,
+              hip: -12,
+              knee: 26,
+              ankle: 23,
+              ...mirrored(SKIP_ARMS_PASSING[1]),
+            },
+            {
+              trunk: 6,
+              hip2: 8,
+              knee2: 24,
+              ankle2: 10,
+              hip: -24,
+              knee: 50,
+              ankle: 30,
+              ...mirrored(SKIP_ARMS_PASSING[2]),
+            },
             {
               trunk: 2,
               hip: 100,
@@ -16394,17 +16436,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // lying with the hips and knees at right angles, a band round the feet: one leg pushed out long and low against
       // it while the other holds, then back and the other
-      // a mini band round the arches of both feet, the held foot pulling against it
+      // a mini band round the arches of both feet, the held foot pulling against it; the arms rest on the mat by the
+      // sides as in the plain raise
       psoas_march: {
         position: 'lying',
         loop: 'cycle',
         band: 'arches',
         frames: [
-          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
-          { hip: 8, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(4, 0) },
-          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
-          { hip: 90, knee: 90, hip2: 8, knee2: 0, ankle: 0, ankle2: 20, ...arms(4, 0) },
-          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(-5, 0) },
+          { hip: 8, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(-5, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(-5, 0) },
+          { hip: 90, knee: 90, hip2: 8, knee2: 0, ankle: 0, ankle2: 20, ...arms(-5, 0) },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(-5, 0) },
         ],
       },
       // the head and shoulders curled up, one straight leg held high and the other hovering just over the mat, held
@@ -16444,10 +16487,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on the back with the far knee bent and its foot flat, the near leg kept straight and lifted off the mat until
       // it lies level with the bent thigh
       straight_leg_raise: {
-        // lowered, the leg slopes down a touch from the hip so its heel rests on the mat
+        // lowered, the leg slopes down a touch from the hip so its heel rests on the mat; the arms rest on it by the
+        // sides
         frames: [
-          { hip: -3, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
-          { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+          { hip: -3, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(-5, 0) },
+          { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(-5, 0) },
         ],
       },
       // the head at the high end of a decline bench, the hands gripping it behind the head: the bent knees drawn
@@ -21683,20 +21727,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: undefined,
         view: 'front',
         position: 'standing',
-        loop: 'cycle',
+        // into the crab and back the same way
+        loop: 'pingpong',
         still: 2,
-        // the support hand stays on the floor with the feet all the way through the switch, and on its spot: the body
-        // turns about it, the far foot stepping round and the near leg sliding through
-        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        // the support hand stays on its spot on the floor all the way through the switch: the body turns about it
+        anchor: { fixX: 'hand2', fixY: 'hand2', y: 2 },
+        // and a foot is always planted with it: the far leg slides through under the body, low off the floor, and
+        // is set down out past the near foot, which only then steps round into the crab
+        feetHeld: [
+          [0, 1, 0],
+          [1, 2, 1],
+        ],
+        footSteps: [
+          [0, 1, 1],
+          [1, 2, 0],
+        ],
+        footStepLift: 5,
         frames: [
-          { ...BEAR_HEAD_ON, shinLen: 0.3, shinLen2: 0.3 },
+          BEAR_HEAD_ON,
           UNDERSWITCH_THROUGH,
           {
             rot: 0,
             trunk: 78,
             neck: -20,
-            hip: 45,
-            knee: 62,
+            hip: 41,
+            knee: 55,
             hip2: -62,
             knee2: -95,
             ankle: 0,
@@ -21707,8 +21762,6 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
             wrist: 0,
           },
-          UNDERSWITCH_THROUGH,
-          { ...BEAR_HEAD_ON, shinLen: 0.3, shinLen2: 0.3 },
         ],
       },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to

@@ -60168,3 +60168,77 @@ describe('the control balance switching its legs in a scissor', () => {
     expect(crossing.length).toBeGreaterThan(0);
   });
 });
+
+describe('jumps and switches carried by the feet they stand on', () => {
+  it('drives the Frog Jump forward over its toes, the hips never rocking back behind them before it leaves the floor', () => {
+    const m = resolveMotion({ name: 'Frog Jump', pattern: 'jump', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const down = (s: Skeleton) => Math.min(...s.legs.map((l) => l.tip.y)) < floor + 1.5;
+    const flight = loop.findIndex((s) => !down(s));
+    expect(flight).toBeGreaterThan(10);
+    // the hips go on forward all the way up from the squat, where they swung 24 cm back as the legs straightened
+    for (let i = 1; i < flight; i++) expect(loop[i].hip.x).toBeGreaterThan(loop[i - 1].hip.x - 0.5);
+    // and it leaves the floor leaning on over the toes, where it left with the shoulders 16 cm behind them
+    const off = loop[flight - 1];
+    const toe = off.legs[0].tip.x;
+    expect(off.neckBase.x - toe).toBeGreaterThan(20);
+    expect(off.hip.x - toe).toBeGreaterThan(-5);
+  });
+
+  it('switches the Underswitch on a planted foot, each foot lifted to move and still on its spot while down', () => {
+    const m = resolveMotion({
+      name: 'Underswitch',
+      pattern: 'crawl',
+      adjustments: { position: 'quadruped' },
+      equipment: ['body_weight'],
+    });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const sole = (s: Skeleton, side: 0 | 1) => Math.min(s.legs[side].tip.y, s.legs[side].heel.y);
+    // the hovering bear stands on both feet, where they hung 5 cm over the floor
+    for (const side of [0, 1] as const) expect(sole(loop[0], side)).toBeLessThan(floor + 1);
+    // one foot or the other is always down beside the support hand, where the near one was lifted through
+    // nearly all the switch
+    for (const s of loop) expect(Math.min(sole(s, 0), sole(s, 1))).toBeLessThan(floor + 1.5);
+    // and a foot down keeps its spot, where the far one skated 61 cm along the floor under the body
+    for (const side of [0, 1] as const) {
+      const runs = stretchesBelow(
+        loop.map((s) => ({ x: s.legs[side].tip.x, y: sole(s, side) })),
+        floor + 1.5,
+      );
+      for (const xs of runs) expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('the arms of a power skip', () => {
+  it('swings the arms of the Power Skip past each other between the drives, never held out together ahead', () => {
+    const loop = overLoop(resolveMotion({ name: 'Power Skip', pattern: 'jump', adjustments: {}, equipment: [] }), 96);
+    // they meet only as they pass, where both hung out ahead through a third of the loop
+    const together = loop.filter((s) => distance(s.arms[0].tip, s.arms[1].tip) < 8);
+    expect(together.length).toBeLessThan(10);
+  });
+});
+
+describe('arms resting by the sides of a leg raise on the back', () => {
+  it.each([
+    ['Banded Psoas March', {}, ['mini_band', 'yoga_mat']],
+    ['Straight-Leg Raise', { unilateral: true }, ['yoga_mat']],
+  ] as [string, Adjustments, string[]][])(
+    'rests the hands of the %s on the mat by the hips, as the plain raise does, all through the loop',
+    (name, adjustments, equipment) => {
+      const lying = { position: 'lying', ...adjustments } as Adjustments;
+      const plain = skeletonAt(
+        resolveMotion({ name: 'Lying Leg Raise', pattern: 'leg_raise', adjustments: lying, equipment: [] }),
+        0,
+      );
+      for (const s of overLoop(resolveMotion({ name, pattern: 'leg_raise', adjustments: lying, equipment }), 24))
+        for (const arm of s.arms) {
+          // where they hung 14 cm up, lifted off the mat from the shoulders
+          expect(arm.tip.y).toBeLessThan(plain.arms[0].tip.y + 1);
+          expect(arm.tip.x).toBeGreaterThan(s.hip.x);
+        }
+    },
+  );
+});
