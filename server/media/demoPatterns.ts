@@ -2689,6 +2689,17 @@ const UPRIGHT_ROW: PartialJoints[] = [
   { shoulder: -14, elbow: 4, reach: 0.6 },
   { shoulder: 90, elbow: -145, reach: 0.7 },
 ];
+// an upright row on one bar, the fists fixed along it where a pair of bells may drift apart: held shoulder-width,
+// they hang straight down in front of the thighs and the elbows rise out to the sides over them. The forearms turn
+// in towards us more than the upper arms (foreAcross), each step's turn chosen so the wrists, where the bar crosses
+// them, keep their place under the shoulders
+const BAR_UPRIGHT_ROW: PartialJoints[] = [
+  { shoulder: 0, elbow: 2, reach: 0.61, foreReach: 0.66 },
+  { shoulder: 20, elbow: -34.5, reach: 0.63, foreReach: 0.868 },
+  { shoulder: 40, elbow: -71, reach: 0.65, foreReach: 0.86 },
+  { shoulder: 60, elbow: -104.5, reach: 0.67, foreReach: 0.891 },
+  { shoulder: 90, elbow: -145, reach: 0.7, foreReach: 0.925 },
+];
 // how high a rope climber's hips are held in the picture as it goes on up the rope
 const ROPE_HIPS = 150;
 /**
@@ -13842,23 +13853,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: UPRIGHT_ROW,
       },
-      // the bar of a smith machine runs only up and down its rails, so the hands keep their place along it: held
-      // shoulder-width, they hang straight down at the thighs and the elbows rise out to the sides over them
-      smith_upright_row: {
-        view: 'front',
-        frames: [
-          { shoulder: 0, elbow: 2, reach: 0.61 },
-          { shoulder: 20, elbow: -34.5, reach: 0.63 },
-          { shoulder: 40, elbow: -71, reach: 0.65 },
-          { shoulder: 60, elbow: -104.5, reach: 0.67 },
-          { shoulder: 90, elbow: -145, reach: 0.7 },
-        ],
-      },
+      // a bar rowed up keeps the hands where they hold it: see BAR_UPRIGHT_ROW
+      bar_upright_row: { view: 'front', foreAcross: 'both', frames: BAR_UPRIGHT_ROW },
+      smith_upright_row: { view: 'front', foreAcross: 'both', frames: BAR_UPRIGHT_ROW },
       // the same row facing the low pulley, the cable running straight down from the middle of the bar
       cable_upright_row: {
         view: 'front',
         pulleyUnder: true,
-        frames: UPRIGHT_ROW,
+        foreAcross: 'both',
+        frames: BAR_UPRIGHT_ROW,
       },
     },
   },

@@ -23555,7 +23555,10 @@ describe('the whole range the steps give', () => {
     const s = skeletonAt(resolveMotion({ pattern: 'shoulder_raise', adjustments: {}, equipment, name }), 0);
     expect(s.view).toBe('front');
     for (const side of [0, 1] as const) {
-      expect(Math.abs(s.arms[side].end.x - s.legs[side].root.x)).toBeLessThan(6);
+      // within the thigh's drawn width (18.5 cm at the hip), a bar's shoulder-width grip at its outer edge
+      expect(Math.abs(s.arms[side].end.x - s.legs[side].root.x)).toBeLessThan(9);
+      // and the arms hanging, not held out past the shoulders
+      expect(Math.abs(s.arms[side].end.x - s.hip.x)).toBeLessThan(Math.abs(s.arms[side].root.x - s.hip.x) + 1.5);
       expect(s.arms[side].end.y).toBeLessThan(s.hip.y);
     }
   });
@@ -37825,7 +37828,8 @@ describe('smith bars, pulls, stair runs and walking lunges as their steps move t
     );
     const loop = overLoop(m, 16);
     for (const side of [0, 1]) {
-      const xs = loop.map((s) => s.arms[side].tip.x);
+      // at the wrists, where the bar is drawn across the hands
+      const xs = loop.map((s) => s.arms[side].end.x);
       expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
     }
     // about shoulder-width apart, from the thighs to the middle of the chest under elbows raised out over them
@@ -59961,4 +59965,27 @@ describe('jump rope landings and a wall lean', () => {
       expect(s.legs[0].heel.x - face).toBeGreaterThan(25);
     }
   });
+});
+
+describe('bars held in both hands keep their grip', () => {
+  it.each([
+    ['Barbell Upright Row', ['barbell']],
+    ['Cable Upright Row', ['cable_machine']],
+  ])(
+    'keeps the hands of the %s in their places along the bar, shoulder-width apart, as it rows up',
+    (name, equipment) => {
+      const m = resolveMotion({ pattern: 'shoulder_raise', adjustments: {}, equipment, name });
+      const loop = overLoop(m, 24);
+      for (const side of [0, 1] as const) {
+        const xs = loop.map((s) => s.arms[side].end.x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+      }
+      const [low, high] = [loop[0], skeletonAt(m, 0.5)];
+      const grip = Math.abs(low.arms[0].end.x - low.arms[1].end.x);
+      expect(grip / Math.abs(low.arms[0].root.x - low.arms[1].root.x)).toBeGreaterThan(0.9);
+      // still rowed from the thighs to the chest with the elbows out level with the shoulders
+      expect(high.arms[0].end.y - low.arms[0].end.y).toBeGreaterThan(35);
+      for (const arm of high.arms) expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(6);
+    },
+  );
 });
