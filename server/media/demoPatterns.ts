@@ -2685,6 +2685,9 @@ const TREADMILL_STANCE: PartialJoints = {
 };
 // an upright row seen from the front, from the hands hanging in front of the thighs to the elbows out level with
 // the shoulders and the forearms sloping in and down to the hands at the chest
+// sat facing us for a neck stretch: the near hand laid on its thigh, the forearm turned down and in towards us
+// onto it, the far hand down at the side gripping the seat's end so that shoulder stays low
+const SEAT_HOLD_ARMS: PartialJoints = { shoulder: 10, elbow: -51.6, reach: 0.34, shoulder2: 18, elbow2: -26 };
 const UPRIGHT_ROW: PartialJoints[] = [
   { shoulder: -14, elbow: 4, reach: 0.6 },
   { shoulder: 90, elbow: -145, reach: 0.7 },
@@ -26494,10 +26497,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       seat_hold: {
         position: 'seated',
         seat: true,
+        seatToHand: true,
         handTo: undefined,
         frames: [
-          { neck: 0, hip: 4, hip2: 4, shoulder: -4, elbow: 4, shoulder2: 18, elbow2: -26 },
-          { neck: -34, hip: 4, hip2: 4, shoulder: -4, elbow: 4, shoulder2: 18, elbow2: -26 },
+          { neck: 0, hip: 4, hip2: 4, ...SEAT_HOLD_ARMS },
+          { neck: -34, hip: 4, hip2: 4, ...SEAT_HOLD_ARMS },
         ],
       },
       // the same, the head turned away from the held side and dropped to look down towards the other hip

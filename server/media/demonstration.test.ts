@@ -59989,3 +59989,29 @@ describe('bars held in both hands keep their grip', () => {
     },
   );
 });
+
+describe('a seated neck stretch facing us', () => {
+  it('tilts the Scalene Stretch ear away from the hand gripping the seat, the seat reaching it, the other hand on its thigh', () => {
+    const e = {
+      ...{ name: 'Scalene Stretch', pattern: 'neck_stretch', equipment: [], targets: ['neck'] },
+      adjustments: { position: 'seated' as const, unilateral: true, hold: true },
+    };
+    const s = stillSkeleton(resolveMotion(e));
+    const [near, far] = s.arms;
+    // the far hand grips the seat's end, which shows out past the thigh as far as the hand
+    const pads = [
+      ...demonstrationFrames(e, 200, 1)[0].matchAll(/<circle cx="([-\d.]+)" cy="[-\d.]+" r="3.5" fill="([^"]+)"/g),
+    ]
+      .filter((c) => c[2] === DEMO_COLORS.pad)
+      .map((c) => Number(c[1]) - s.hip.x);
+    const farSide = Math.sign(far.end.x - s.hip.x);
+    expect(Math.max(...pads.map((x) => x * farSide))).toBeGreaterThan(Math.abs(far.tip.x - s.hip.x) - 1);
+    // the ear let down the other way, towards the near shoulder
+    expect((s.head.x - s.neckBase.x) * farSide).toBeLessThan(-6);
+    // the near hand laid on its thigh, between the hip and the knee, not hanging down beside the knee
+    const thigh = s.legs[0];
+    expect(near.tip.y).toBeGreaterThan(thigh.mid.y);
+    expect(near.tip.y).toBeLessThan(thigh.root.y);
+    expect(Math.abs(near.tip.x - thigh.mid.x)).toBeLessThan(5);
+  });
+});
