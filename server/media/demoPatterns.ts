@@ -2093,6 +2093,21 @@ const ROPE_LAND: PartialJoints = {
   ankle2: 10,
   ...ROPE_ARMS,
 };
+/**
+ * One high jump of a multiple-under over a loop of evenly spaced keyframes: on the balls of the feet for the first
+ * and last tenth, the knees giving as it lands, then off the floor on a thrown body's arc, rising fastest as it leaves
+ * and slowing to the top `lift` cm up, in the `air` pose, rather than rising and falling at one speed with a stop at
+ * the top.
+ */
+function ropeJump(air: PartialJoints, lift: number): PartialJoints[] {
+  const soft: PartialJoints = { ...ROPE_LAND, knee: 24, knee2: 24, hip: 10, hip2: 10, ankle: 4, ankle2: 4 };
+  return Array.from({ length: 11 }, (_, k) => {
+    const flight = (k / 10 - 0.1) / 0.8;
+    if (k === 0 || k === 10) return soft;
+    if (flight <= 0 || flight >= 1) return ROPE_LAND;
+    return { ...air, ...ROPE_ARMS, lift: Math.round(lift * 4 * flight * (1 - flight) * 10) / 10 };
+  });
+}
 // landed from a scissor hop, the near foot a short step in front of the far one
 const SCISSOR_ROPE_LAND: PartialJoints = { ...ROPE_LAND, hip: 10, knee: 8, ankle: 22, hip2: -8, knee2: 10 };
 const SCISSOR_ROPE_SWAPPED: PartialJoints = { ...ROPE_LAND, hip: -8, knee: 10, hip2: 10, knee2: 8, ankle2: 22 };
@@ -21228,26 +21243,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 360 },
         ],
       },
-      // one high hop with the knees drawn up a little while the rope passes under the feet twice
+      // one high jump, tall with only a little give in the knees, while the rope passes under the feet twice
       double_under: {
         ropeTurns: 2,
-        frames: [
-          ROPE_LAND,
-          { knee: 30, hip: 20, ankle: 30, lift: 16, ...ROPE_ARMS },
-          { knee: 30, hip: 20, ankle: 30, lift: 16, ...ROPE_ARMS },
-          ROPE_LAND,
-        ],
+        frames: ropeJump({ knee: 14, hip: 6, ankle: 30, knee2: 14, hip2: 6, ankle2: 30 }, 16),
       },
       // a still higher jump with the legs kept straight and piked a little forward, the toes pointed, while the rope
       // passes under the feet three times, the hands kept down by the hips turning it
       triple_under: {
         ropeTurns: 3,
-        frames: [
-          ROPE_LAND,
-          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...ROPE_ARMS },
-          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...ROPE_ARMS },
-          ROPE_LAND,
-        ],
+        frames: ropeJump({ knee: 4, hip: 12, ankle: 36, knee2: 4, hip2: 12, ankle2: 36, trunk: 4 }, 24),
       },
       // seen from the front, the arms crossed over in front of the body on every other turn, then opened
       criss_cross: {

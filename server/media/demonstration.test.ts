@@ -60015,3 +60015,32 @@ describe('a seated neck stretch facing us', () => {
     expect(Math.abs(near.tip.x - thigh.mid.x)).toBeLessThan(5);
   });
 });
+
+describe('multiple-under jumps thrown up and falling back', () => {
+  it.each(['Double-Under', 'Triple-Under'])(
+    'carries the %s up on an arc, fast off the floor and slowing to the top, never stopped in the air',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] });
+      const n = 80;
+      const loop = overLoop(m, n);
+      const hips = loop.map((s) => s.hip.y);
+      const top = hips.indexOf(Math.max(...hips));
+      const off = loop.findIndex((s) => lowest(s, ['feet']) > 1);
+      expect(off).toBeGreaterThan(0);
+      // the first tenth of the loop after leaving the floor climbs well over twice the last tenth before the top
+      const tenth = n / 10;
+      expect(hips[off + tenth] - hips[off]).toBeGreaterThan(2 * (hips[top] - hips[top - tenth]));
+      // and no more than a fifth of the loop is spent within half a centimetre of the top
+      expect(hips.filter((y) => y > hips[top] - 0.5).length).toBeLessThan(n / 5);
+      // landed on the balls of the feet, the toes keep their spot while down
+      const down = loop.filter((s) => s.legs[0].tip.y < 2.5).map((s) => s.legs[0].tip.x);
+      expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+    },
+  );
+
+  it('keeps the Double-Under tall in the air, the knees only a little bent', () => {
+    const m = resolveMotion({ name: 'Double-Under', pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] });
+    const s = skeletonAt(m, 0.5);
+    for (const l of s.legs) expect((bend(l.root, l.mid, l.end) * 180) / Math.PI).toBeLessThan(20);
+  });
+});
