@@ -31492,7 +31492,7 @@ describe('the bench under a hip thrust and the reach of a side-reclining leg lif
   });
   /** The two ends of the bench's pad: the pad-coloured discs the frame draws at the pad's height. */
   const padEnds = (svg: string) =>
-    [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="39" r="3.5" fill="${DEMO_COLORS.pad}"/>`, 'g'))]
+    [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="32.5" r="3.5" fill="${DEMO_COLORS.pad}"/>`, 'g'))]
       .map((r) => Number(r[1]))
       .sort((a, b) => a - b);
 
@@ -31518,7 +31518,7 @@ describe('the bench under a hip thrust and the reach of a side-reclining leg lif
     for (const s of [down, top]) expect(shoulder(s).x).toBeLessThan(hipSide);
     expect(hipSide - shoulder(down).x).toBeLessThan(10);
     // at the top the head is clear of the pad: past its far edge or lifted over it
-    const padTop = 42.5;
+    const padTop = 36;
     const headR = LENGTH.head + 1.5;
     expect(top.head.x < headSide - headR || top.head.y - headR > padTop).toBe(true);
   });
@@ -60042,5 +60042,48 @@ describe('multiple-under jumps thrown up and falling back', () => {
     const m = resolveMotion({ name: 'Double-Under', pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] });
     const s = skeletonAt(m, 0.5);
     for (const l of s.legs) expect((bend(l.root, l.mid, l.end) * 180) / Math.PI).toBeLessThan(20);
+  });
+});
+
+describe('a hip thrust lying back on its bench', () => {
+  /** How far the trunk's outline dips below the top of the bench's pad where it lies over the pad, in each frame. */
+  const sunk = (name: string, equipment: string[], adjustments: Adjustments = {}) =>
+    framesScene({ name, pattern: 'hip_thrust', adjustments, equipment, targets: ['gluteus_maximus'] }, 12).bodies.map(
+      (svg) => {
+        const pad = new RegExp(
+          `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) [-\\d.]+ A3.5 3.5 0 0 1 [^"]*" fill="${DEMO_COLORS.pad}"/>`,
+        ).exec(svg)!;
+        const [x0, top, x1] = [Number(pad[1]), Number(pad[2]), Number(pad[3])];
+        const [lo, hi] = [Math.min(x0, x1) - 3.5, Math.max(x0, x1) + 3.5];
+        const outline = new RegExp(`<path d="(M[^"]+)" fill="${DEMO_COLORS.torso}"/>`).exec(svg)![1];
+        const n = outline.match(/-?[\d.]+/g)!.map(Number);
+        // the outline is a loop of quadratic curves: sample along each
+        let [px, py] = [n[0], n[1]];
+        let deepest = -Infinity;
+        for (let i = 2; i + 3 < n.length; i += 4) {
+          for (let t = 0; t <= 1; t += 0.05) {
+            const x = (1 - t) ** 2 * px + 2 * (1 - t) * t * n[i] + t * t * n[i + 2];
+            const y = (1 - t) ** 2 * py + 2 * (1 - t) * t * n[i + 1] + t * t * n[i + 3];
+            if (x > lo && x < hi) deepest = Math.max(deepest, top - y);
+          }
+          [px, py] = [n[i + 2], n[i + 3]];
+        }
+        return deepest;
+      },
+    );
+
+  it.each([
+    ['Barbell Hip Thrust', ['barbell', 'flat_bench'], {}],
+    ['Dumbbell Hip Thrust', ['dumbbell', 'flat_bench'], {}],
+    ['Single-Leg Hip Thrust', ['flat_bench'], { unilateral: true }],
+    ['B-Stance Hip Thrust', ['barbell', 'flat_bench'], { unilateral: true }],
+    ['Kas Glute Bridge', ['barbell', 'flat_bench'], {}],
+  ] as const)('lays the back of the %s on the top of the pad at the top, not sunk into it', (name, equipment, adj) => {
+    // half way round the loop the hips are up and the trunk level
+    expect(sunk(name, [...equipment], adj)[6]).toBeLessThan(2.5);
+  });
+
+  it('keeps the back of the Kas Glute Bridge on the pad all the way, its hips dipping only a few inches', () => {
+    expect(Math.max(...sunk('Kas Glute Bridge', ['barbell', 'flat_bench']))).toBeLessThan(4);
   });
 });
