@@ -1219,6 +1219,9 @@ function cables({ motion, m, s, first, back, front, points }: SceneParts): void 
 const DECLINE_ROLLER_UP = 12;
 
 /** A bench or seat under a lying, prone or seated body; the hip thrust's shoulder rest. */
+/** How high the top of a hip thrust's bench stands: as high as the back is held, where the shoulders rest on it. */
+const THRUST_BENCH_TOP = 36;
+
 function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front, underArm, points }: SceneParts): void {
   // a bench that stays put while the body rises off it is drawn on its own
   if (prop === 'benchUnder') return;
@@ -1235,12 +1238,13 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
     points.push({ x: sh.x - 28, y: 0 });
   } else if (motion.pattern === 'hip_thrust' && motion.supported) {
     // the shoulder blades rest across the bench's edge, the bench seen end on so the head is free beyond it;
-    // its pad spans where the shoulders slide as the trunk tips level
+    // its pad spans where the shoulders slide as the trunk tips level. A low bench, its pad's top where the back
+    // lies (the shoulders are held up 36 cm over the floor), not higher with the back sunk into it
     const sh = first.arms[0].root;
-    const top = 42;
-    back.push(segment({ x: sh.x - 36, y: top - 3 }, { x: sh.x + 6, y: top - 3 }, 7, 7, C.pad));
-    for (const x of [sh.x - 30, sh.x]) back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
-    points.push({ x: sh.x - 40, y: 0 });
+    const top = THRUST_BENCH_TOP - 0.5;
+    back.push(segment({ x: sh.x - 40, y: top - 3 }, { x: sh.x + 2, y: top - 3 }, 7, 7, C.pad));
+    for (const x of [sh.x - 34, sh.x - 4]) back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
+    points.push({ x: sh.x - 44, y: 0 });
   } else if (motion.supported && !ownSeat && ['lying', 'prone', 'seated'].includes(pos)) {
     if (pos === 'seated') {
       const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;

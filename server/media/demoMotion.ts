@@ -617,6 +617,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^cable front raise\b/i, 'cable_front'],
     [/^cable upright row$/i, 'cable_upright_row'],
     [/^smith machine upright row\b/i, 'smith_upright_row'],
+    [/^(barbell|ez-bar) upright row\b/i, 'bar_upright_row'],
     [/\bupright row\b/i, 'upright_row'],
     [/\bplate bus driver\b/i, 'bus_driver'],
     [/\blean-away lateral raise\b/i, 'lean_away'],

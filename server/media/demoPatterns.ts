@@ -2142,6 +2142,21 @@ const ROPE_LAND: PartialJoints = {
   ankle2: 10,
   ...ROPE_ARMS,
 };
+/**
+ * One high jump of a multiple-under over a loop of evenly spaced keyframes: on the balls of the feet for the first
+ * and last tenth, the knees giving as it lands, then off the floor on a thrown body's arc, rising fastest as it leaves
+ * and slowing to the top `lift` cm up, in the `air` pose, rather than rising and falling at one speed with a stop at
+ * the top.
+ */
+function ropeJump(air: PartialJoints, lift: number): PartialJoints[] {
+  const soft: PartialJoints = { ...ROPE_LAND, knee: 24, knee2: 24, hip: 10, hip2: 10, ankle: 4, ankle2: 4 };
+  return Array.from({ length: 11 }, (_, k) => {
+    const flight = (k / 10 - 0.1) / 0.8;
+    if (k === 0 || k === 10) return soft;
+    if (flight <= 0 || flight >= 1) return ROPE_LAND;
+    return { ...air, ...ROPE_ARMS, lift: Math.round(lift * 4 * flight * (1 - flight) * 10) / 10 };
+  });
+}
 // landed from a scissor hop, the near foot a short step in front of the far one
 const SCISSOR_ROPE_LAND: PartialJoints = { ...ROPE_LAND, hip: 10, knee: 8, ankle: 22, hip2: -8, knee2: 10 };
 const SCISSOR_ROPE_SWAPPED: PartialJoints = { ...ROPE_LAND, hip: -8, knee: 10, hip2: 10, knee2: 8, ankle2: 22 };
@@ -2734,9 +2749,23 @@ const TREADMILL_STANCE: PartialJoints = {
 };
 // an upright row seen from the front, from the hands hanging in front of the thighs to the elbows out level with
 // the shoulders and the forearms sloping in and down to the hands at the chest
+// sat facing us for a neck stretch: the near hand laid on its thigh, the forearm turned down and in towards us
+// onto it, the far hand down at the side gripping the seat's end so that shoulder stays low
+const SEAT_HOLD_ARMS: PartialJoints = { shoulder: 10, elbow: -51.6, reach: 0.34, shoulder2: 18, elbow2: -26 };
 const UPRIGHT_ROW: PartialJoints[] = [
   { shoulder: -14, elbow: 4, reach: 0.6 },
   { shoulder: 90, elbow: -145, reach: 0.7 },
+];
+// an upright row on one bar, the fists fixed along it where a pair of bells may drift apart: held shoulder-width,
+// they hang straight down in front of the thighs and the elbows rise out to the sides over them. The forearms turn
+// in towards us more than the upper arms (foreAcross), each step's turn chosen so the wrists, where the bar crosses
+// them, keep their place under the shoulders
+const BAR_UPRIGHT_ROW: PartialJoints[] = [
+  { shoulder: 0, elbow: 2, reach: 0.61, foreReach: 0.66 },
+  { shoulder: 20, elbow: -34.5, reach: 0.63, foreReach: 0.868 },
+  { shoulder: 40, elbow: -71, reach: 0.65, foreReach: 0.86 },
+  { shoulder: 60, elbow: -104.5, reach: 0.67, foreReach: 0.891 },
+  { shoulder: 90, elbow: -145, reach: 0.7, foreReach: 0.925 },
 ];
 // how high a rope climber's hips are held in the picture as it goes on up the rope
 const ROPE_HIPS = 150;
@@ -13936,23 +13965,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: UPRIGHT_ROW,
       },
-      // the bar of a smith machine runs only up and down its rails, so the hands keep their place along it: held
-      // shoulder-width, they hang straight down at the thighs and the elbows rise out to the sides over them
-      smith_upright_row: {
-        view: 'front',
-        frames: [
-          { shoulder: 0, elbow: 2, reach: 0.61 },
-          { shoulder: 20, elbow: -34.5, reach: 0.63 },
-          { shoulder: 40, elbow: -71, reach: 0.65 },
-          { shoulder: 60, elbow: -104.5, reach: 0.67 },
-          { shoulder: 90, elbow: -145, reach: 0.7 },
-        ],
-      },
+      // a bar rowed up keeps the hands where they hold it: see BAR_UPRIGHT_ROW
+      bar_upright_row: { view: 'front', foreAcross: 'both', frames: BAR_UPRIGHT_ROW },
+      smith_upright_row: { view: 'front', foreAcross: 'both', frames: BAR_UPRIGHT_ROW },
       // the same row facing the low pulley, the cable running straight down from the middle of the bar
       cable_upright_row: {
         view: 'front',
         pulleyUnder: true,
-        frames: UPRIGHT_ROW,
+        foreAcross: 'both',
+        frames: BAR_UPRIGHT_ROW,
       },
     },
   },
@@ -21331,26 +21352,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 360 },
         ],
       },
-      // one high hop with the knees drawn up a little while the rope passes under the feet twice
+      // one high jump, tall with only a little give in the knees, while the rope passes under the feet twice
       double_under: {
         ropeTurns: 2,
-        frames: [
-          ROPE_LAND,
-          { knee: 30, hip: 20, ankle: 30, lift: 16, ...ROPE_ARMS },
-          { knee: 30, hip: 20, ankle: 30, lift: 16, ...ROPE_ARMS },
-          ROPE_LAND,
-        ],
+        frames: ropeJump({ knee: 14, hip: 6, ankle: 30, knee2: 14, hip2: 6, ankle2: 30 }, 16),
       },
       // a still higher jump with the legs kept straight and piked a little forward, the toes pointed, while the rope
       // passes under the feet three times, the hands kept down by the hips turning it
       triple_under: {
         ropeTurns: 3,
-        frames: [
-          ROPE_LAND,
-          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...ROPE_ARMS },
-          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...ROPE_ARMS },
-          ROPE_LAND,
-        ],
+        frames: ropeJump({ knee: 4, hip: 12, ankle: 36, knee2: 4, hip2: 12, ankle2: 36, trunk: 4 }, 24),
       },
       // seen from the front, the arms crossed over in front of the body on every other turn, then opened
       criss_cross: {
@@ -26615,10 +26626,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       seat_hold: {
         position: 'seated',
         seat: true,
+        seatToHand: true,
         handTo: undefined,
         frames: [
-          { neck: 0, hip: 4, hip2: 4, shoulder: -4, elbow: 4, shoulder2: 18, elbow2: -26 },
-          { neck: -34, hip: 4, hip2: 4, shoulder: -4, elbow: 4, shoulder2: 18, elbow2: -26 },
+          { neck: 0, hip: 4, hip2: 4, ...SEAT_HOLD_ARMS },
+          { neck: -34, hip: 4, hip2: 4, ...SEAT_HOLD_ARMS },
         ],
       },
       // the same, the head turned away from the held side and dropped to look down towards the other hip

@@ -23556,7 +23556,10 @@ describe('the whole range the steps give', () => {
     const s = skeletonAt(resolveMotion({ pattern: 'shoulder_raise', adjustments: {}, equipment, name }), 0);
     expect(s.view).toBe('front');
     for (const side of [0, 1] as const) {
-      expect(Math.abs(s.arms[side].end.x - s.legs[side].root.x)).toBeLessThan(6);
+      // within the thigh's drawn width (18.5 cm at the hip), a bar's shoulder-width grip at its outer edge
+      expect(Math.abs(s.arms[side].end.x - s.legs[side].root.x)).toBeLessThan(9);
+      // and the arms hanging, not held out past the shoulders
+      expect(Math.abs(s.arms[side].end.x - s.hip.x)).toBeLessThan(Math.abs(s.arms[side].root.x - s.hip.x) + 1.5);
       expect(s.arms[side].end.y).toBeLessThan(s.hip.y);
     }
   });
@@ -31506,7 +31509,7 @@ describe('the bench under a hip thrust and the reach of a side-reclining leg lif
   });
   /** The two ends of the bench's pad: the pad-coloured discs the frame draws at the pad's height. */
   const padEnds = (svg: string) =>
-    [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="39" r="3.5" fill="${DEMO_COLORS.pad}"/>`, 'g'))]
+    [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="32.5" r="3.5" fill="${DEMO_COLORS.pad}"/>`, 'g'))]
       .map((r) => Number(r[1]))
       .sort((a, b) => a - b);
 
@@ -31532,7 +31535,7 @@ describe('the bench under a hip thrust and the reach of a side-reclining leg lif
     for (const s of [down, top]) expect(shoulder(s).x).toBeLessThan(hipSide);
     expect(hipSide - shoulder(down).x).toBeLessThan(10);
     // at the top the head is clear of the pad: past its far edge or lifted over it
-    const padTop = 42.5;
+    const padTop = 36;
     const headR = LENGTH.head + 1.5;
     expect(top.head.x < headSide - headR || top.head.y - headR > padTop).toBe(true);
   });
@@ -37842,7 +37845,8 @@ describe('smith bars, pulls, stair runs and walking lunges as their steps move t
     );
     const loop = overLoop(m, 16);
     for (const side of [0, 1]) {
-      const xs = loop.map((s) => s.arms[side].tip.x);
+      // at the wrists, where the bar is drawn across the hands
+      const xs = loop.map((s) => s.arms[side].end.x);
       expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
     }
     // about shoulder-width apart, from the thighs to the middle of the chest under elbows raised out over them
@@ -60241,4 +60245,125 @@ describe('arms resting by the sides of a leg raise on the back', () => {
         }
     },
   );
+});
+
+describe('bars held in both hands keep their grip', () => {
+  it.each([
+    ['Barbell Upright Row', ['barbell']],
+    ['Cable Upright Row', ['cable_machine']],
+  ])(
+    'keeps the hands of the %s in their places along the bar, shoulder-width apart, as it rows up',
+    (name, equipment) => {
+      const m = resolveMotion({ pattern: 'shoulder_raise', adjustments: {}, equipment, name });
+      const loop = overLoop(m, 24);
+      for (const side of [0, 1] as const) {
+        const xs = loop.map((s) => s.arms[side].end.x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+      }
+      const [low, high] = [loop[0], skeletonAt(m, 0.5)];
+      const grip = Math.abs(low.arms[0].end.x - low.arms[1].end.x);
+      expect(grip / Math.abs(low.arms[0].root.x - low.arms[1].root.x)).toBeGreaterThan(0.9);
+      // still rowed from the thighs to the chest with the elbows out level with the shoulders
+      expect(high.arms[0].end.y - low.arms[0].end.y).toBeGreaterThan(35);
+      for (const arm of high.arms) expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(6);
+    },
+  );
+});
+
+describe('a seated neck stretch facing us', () => {
+  it('tilts the Scalene Stretch ear away from the hand gripping the seat, the seat reaching it, the other hand on its thigh', () => {
+    const e = {
+      ...{ name: 'Scalene Stretch', pattern: 'neck_stretch', equipment: [], targets: ['neck'] },
+      adjustments: { position: 'seated' as const, unilateral: true, hold: true },
+    };
+    const s = stillSkeleton(resolveMotion(e));
+    const [near, far] = s.arms;
+    // the far hand grips the seat's end, which shows out past the thigh as far as the hand
+    const pads = [
+      ...demonstrationFrames(e, 200, 1)[0].matchAll(/<circle cx="([-\d.]+)" cy="[-\d.]+" r="3.5" fill="([^"]+)"/g),
+    ]
+      .filter((c) => c[2] === DEMO_COLORS.pad)
+      .map((c) => Number(c[1]) - s.hip.x);
+    const farSide = Math.sign(far.end.x - s.hip.x);
+    expect(Math.max(...pads.map((x) => x * farSide))).toBeGreaterThan(Math.abs(far.tip.x - s.hip.x) - 1);
+    // the ear let down the other way, towards the near shoulder
+    expect((s.head.x - s.neckBase.x) * farSide).toBeLessThan(-6);
+    // the near hand laid on its thigh, between the hip and the knee, not hanging down beside the knee
+    const thigh = s.legs[0];
+    expect(near.tip.y).toBeGreaterThan(thigh.mid.y);
+    expect(near.tip.y).toBeLessThan(thigh.root.y);
+    expect(Math.abs(near.tip.x - thigh.mid.x)).toBeLessThan(5);
+  });
+});
+
+describe('multiple-under jumps thrown up and falling back', () => {
+  it.each(['Double-Under', 'Triple-Under'])(
+    'carries the %s up on an arc, fast off the floor and slowing to the top, never stopped in the air',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] });
+      const n = 80;
+      const loop = overLoop(m, n);
+      const hips = loop.map((s) => s.hip.y);
+      const top = hips.indexOf(Math.max(...hips));
+      const off = loop.findIndex((s) => lowest(s, ['feet']) > 1);
+      expect(off).toBeGreaterThan(0);
+      // the first tenth of the loop after leaving the floor climbs well over twice the last tenth before the top
+      const tenth = n / 10;
+      expect(hips[off + tenth] - hips[off]).toBeGreaterThan(2 * (hips[top] - hips[top - tenth]));
+      // and no more than a fifth of the loop is spent within half a centimetre of the top
+      expect(hips.filter((y) => y > hips[top] - 0.5).length).toBeLessThan(n / 5);
+      // landed on the balls of the feet, the toes keep their spot while down
+      const down = loop.filter((s) => s.legs[0].tip.y < 2.5).map((s) => s.legs[0].tip.x);
+      expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+    },
+  );
+
+  it('keeps the Double-Under tall in the air, the knees only a little bent', () => {
+    const m = resolveMotion({ name: 'Double-Under', pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] });
+    const s = skeletonAt(m, 0.5);
+    for (const l of s.legs) expect((bend(l.root, l.mid, l.end) * 180) / Math.PI).toBeLessThan(20);
+  });
+});
+
+describe('a hip thrust lying back on its bench', () => {
+  /** How far the trunk's outline dips below the top of the bench's pad where it lies over the pad, in each frame. */
+  const sunk = (name: string, equipment: string[], adjustments: Adjustments = {}) =>
+    framesScene({ name, pattern: 'hip_thrust', adjustments, equipment, targets: ['gluteus_maximus'] }, 12).bodies.map(
+      (svg) => {
+        const pad = new RegExp(
+          `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) [-\\d.]+ A3.5 3.5 0 0 1 [^"]*" fill="${DEMO_COLORS.pad}"/>`,
+        ).exec(svg)!;
+        const [x0, top, x1] = [Number(pad[1]), Number(pad[2]), Number(pad[3])];
+        const [lo, hi] = [Math.min(x0, x1) - 3.5, Math.max(x0, x1) + 3.5];
+        const outline = new RegExp(`<path d="(M[^"]+)" fill="${DEMO_COLORS.torso}"/>`).exec(svg)![1];
+        const n = outline.match(/-?[\d.]+/g)!.map(Number);
+        // the outline is a loop of quadratic curves: sample along each
+        let [px, py] = [n[0], n[1]];
+        let deepest = -Infinity;
+        for (let i = 2; i + 3 < n.length; i += 4) {
+          for (let t = 0; t <= 1; t += 0.05) {
+            const x = (1 - t) ** 2 * px + 2 * (1 - t) * t * n[i] + t * t * n[i + 2];
+            const y = (1 - t) ** 2 * py + 2 * (1 - t) * t * n[i + 1] + t * t * n[i + 3];
+            if (x > lo && x < hi) deepest = Math.max(deepest, top - y);
+          }
+          [px, py] = [n[i + 2], n[i + 3]];
+        }
+        return deepest;
+      },
+    );
+
+  it.each([
+    ['Barbell Hip Thrust', ['barbell', 'flat_bench'], {}],
+    ['Dumbbell Hip Thrust', ['dumbbell', 'flat_bench'], {}],
+    ['Single-Leg Hip Thrust', ['flat_bench'], { unilateral: true }],
+    ['B-Stance Hip Thrust', ['barbell', 'flat_bench'], { unilateral: true }],
+    ['Kas Glute Bridge', ['barbell', 'flat_bench'], {}],
+  ] as const)('lays the back of the %s on the top of the pad at the top, not sunk into it', (name, equipment, adj) => {
+    // half way round the loop the hips are up and the trunk level
+    expect(sunk(name, [...equipment], adj)[6]).toBeLessThan(2.5);
+  });
+
+  it('keeps the back of the Kas Glute Bridge on the pad all the way, its hips dipping only a few inches', () => {
+    expect(Math.max(...sunk('Kas Glute Bridge', ['barbell', 'flat_bench']))).toBeLessThan(4);
+  });
 });
