@@ -1604,19 +1604,19 @@ const KB_CLEAN_UP: PartialJoints[] = [
 // elbows still bent, so the arms lock as the body drops under it rather than pressing it out and sinking with it
 const JERK_DRIVE: PartialJoints = { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(100, 100) };
 // from the bar racked on the shoulders, the dip straight down on bent knees and that drive out of it
-const JERK_DIP_AND_DRIVE: PartialJoints[] = [inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }), JERK_DRIVE];
+const JERK_DIP_AND_DRIVE: PartialJoints[] = [inRack({ trunk: 2, hip: 22, knee: 32, ankle: -10 }), JERK_DRIVE];
 // and caught under it, the arms locked overhead in a quarter squat, the feet flat where they stood
 const JERK_CATCH: PartialJoints = { trunk: 4, hip: 36, knee: 50, ankle: -14, ...arms(178, 0) };
 // from the rack: dip, drive, caught locked out in a half squat and stood up with; then let down to the rack, the
 // knees giving a little to take the bells, rather than dipped again under them and driven back down in reverse
 const KETTLEBELL_JERK: PartialJoints[] = [
   KB_RACK,
-  { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
+  { ...KB_RACK, hip: 22, knee: 32, ankle: -10 },
   // the bells hang from the fists, so the forearms stay upright to carry them up clear of the face
   { ...JERK_DRIVE, ...arms(100, 85) },
   JERK_CATCH,
   ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
-  { ...KB_RACK, hip: 14, knee: 20, ankle: -8 },
+  { ...KB_RACK, hip: 14, knee: 20, ankle: -6 },
   KB_RACK,
   KB_RACK,
 ];
@@ -22860,7 +22860,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          inRack({ trunk: 12, hip: 80, knee: 100, ankle: -22 }),
+          CLEAN_SQUAT_CATCH,
           ...Array.from({ length: 2 }, () => inRack({ trunk: 2, hip: 0, knee: 2 })),
           ...JERK_DIP_AND_DRIVE,
           // as in the split jerk: both feet off the floor under the bar, caught in the split with the front foot
@@ -23111,7 +23111,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and
           // driven back down in reverse
-          inRack({ trunk: 2, hip: 14, knee: 20, ankle: -8 }),
+          inRack({ trunk: 2, hip: 14, knee: 20, ankle: -6 }),
           inRack({ trunk: 2, hip: 0, knee: 2 }),
         ],
       },
@@ -23133,7 +23133,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ...splitBackFootHeld(4),
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...BAR_ON_BACK },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...BAR_ON_BACK },
+          { trunk: 2, hip: 22, knee: 32, ankle: -10, ...BAR_ON_BACK },
           // driven off the back with the forearms leant back and the elbows turned out under it, so the bar rises
           // straight up past the back of the head rather than swinging round in front of the face
           { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 30, elbow: 195, reach: 0.3 },

@@ -59962,3 +59962,45 @@ describe('jump rope landings and a wall lean', () => {
     }
   });
 });
+
+describe('the clean caught in a squat and the jerk dipped on flat feet', () => {
+  const lifted = (name: string, equipment: string[]) =>
+    resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, equipment));
+  const kneeBend = (leg: Skeleton['legs'][number]) => (bend(leg.root, leg.mid, leg.end) * 180) / Math.PI;
+
+  it('catches the clean of the Clean and Jerk in a front squat, the thighs at least level, and stands before the jerk', () => {
+    const loop = overLoop(lifted('Clean and Jerk', ['barbell']), 160);
+    const racked = (s: Skeleton) => Math.abs(s.arms[0].end.y - shoulder(s).y) < 16;
+    // the clean: everything before the bar first goes up over the head
+    const clean = loop.slice(
+      0,
+      loop.findIndex((s) => hand(s).y > s.head.y + 10),
+    );
+    const depth = (s: Skeleton) => s.hip.y - s.legs[0].mid.y;
+    const caught = clean.filter(racked).reduce((a, b) => (depth(b) < depth(a) ? b : a));
+    expect(depth(caught)).toBeLessThanOrEqual(0);
+    // then stood up tall with the bar still on the shoulders
+    const after = clean.slice(clean.indexOf(caught)).filter(racked);
+    expect(Math.max(...after.map((s) => s.hip.y))).toBeGreaterThan(90);
+  });
+
+  it.each<[string, string[]]>([
+    ['Push Jerk', ['barbell']],
+    ['Split Jerk', ['barbell']],
+    ['Squat Jerk', ['barbell']],
+    ['Clean and Jerk', ['barbell']],
+    ['Behind-the-Neck Jerk', ['barbell']],
+    ['Kettlebell Jerk', ['kettlebell']],
+    ['Double Kettlebell Jerk', ['kettlebell']],
+    ['Kettlebell Long Cycle', ['kettlebell']],
+  ])('keeps the toes of the %s down with the heels as the knees bend in the dip', (name, equipment) => {
+    const floor = standingHeelY();
+    // both feet side by side with the heels down: stood, dipped, caught and let down, not split or driven up
+    const flat = overLoop(lifted(name, equipment), 240).filter(
+      (s) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x) < 3 && s.legs.every((leg) => leg.heel.y < floor + 0.3),
+    );
+    // the dip is among them
+    expect(Math.max(...flat.map((s) => kneeBend(s.legs[0])))).toBeGreaterThan(25);
+    for (const s of flat) for (const leg of s.legs) expect(leg.tip.y - floor).toBeLessThan(0.3);
+  });
+});
