@@ -5721,6 +5721,10 @@ const MAN_MAKER_JUMP_IN: PartialJoints[] = [
 ].map((p) => ({ ...p, wrist: 0 }));
 // a sprawl's toes set down behind a body about straight, before the hips sink
 const SPRAWL_LANDED: PartialJoints = { rot: 75, trunk: -10, ankle: 40, ...arms(60, 0), wrist: 80 };
+// from that crouch over two bells on the floor the hips rise a little, so the bells come straight up off their spots
+// (or down onto them) rather than swinging in along the floor
+const BELLS_OFF_THE_FLOOR: PartialJoints = { trunk: 50, hip: 85, knee: 105, ankle: -20, ...arms(59, 0) };
+const MAN_MAKER_PULL: PartialJoints = { trunk: 10, hip: 20, knee: 25, ankle: -5, shoulder: -10, elbow: 95, reach: 0.6 };
 // a man maker's plank: the fists upright on the bells' handles, the feet on their balls with the toes flat
 const MAN_MAKER_PLANK: PartialJoints = {
   rot: 68.75,
@@ -15349,15 +15353,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front, three moves in turn: the elbows raised out to the sides level with the shoulders with
       // the forearms hanging, the forearms turned up through pointing ahead at us (so they show short) until they
-      // point at the ceiling beside the head, then the weights pressed overhead
+      // point at the ceiling beside the head, then the weights pressed overhead. The turn is about the level upper
+      // arm, towards the viewer, so through it the forearm only shortens and lengthens straight below or above the
+      // elbow: none of it shows sideways, or it would tip out to the side as it turns
       cuban: {
         foreAcross: 'both',
         still: 3,
+        // twice the frames, so the slow turn shows half way round, not only hanging, at us and up
+        loopFrames: 24,
         frames: [
           { shoulder: 10, elbow: 6, reach: 1, foreReach: 1 },
-          { shoulder: 90, elbow: -90, reach: 1, foreReach: 1 },
+          { shoulder: 90, elbow: -90, reach: 1, foreReach: 0.05 },
           { shoulder: 90, elbow: 0, reach: 1, foreReach: 0.05 },
-          { shoulder: 90, elbow: 90, reach: 1, foreReach: 1 },
+          { shoulder: 90, elbow: 90, reach: 1, foreReach: 0.05 },
           { shoulder: 168, elbow: 8, reach: 1, foreReach: 1 },
         ],
       },
@@ -21999,15 +22007,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         load: 'hands',
         still: 6,
-        loopFrames: 60,
+        loopFrames: 70,
         // the feet jump in off the floor from the plank over the hands kept on the bells, and back again from the crouch
         handsDown: [
           [12, 18],
-          [22, 28],
+          [27, 33],
         ],
         feetFly: [
           [12, 18],
-          [22, 28],
+          [27, 33],
         ],
         // the toes and the hands on the bells stay on their spots as the chest goes down, the hands while the feet
         // jump, the feet through the rows and standing
@@ -22015,7 +22023,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...Array.from({ length: 4 }, () => 'toe' as const),
           ...Array.from({ length: 8 }, () => 'ankle' as const),
           ...Array.from({ length: 6 }, () => 'hand' as const),
-          ...Array.from({ length: 4 }, () => 'ankle' as const),
+          ...Array.from({ length: 9 }, () => 'ankle' as const),
           ...Array.from({ length: 6 }, () => 'hand' as const),
         ],
         palmsHeld: [
@@ -22036,11 +22044,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...manMakerRow({ shoulder: 48, elbow: 70, wrist: -50, wrist2: -3 }, { shoulder: -15, elbow: 100 }),
           ...manMakerRow({ shoulder2: 48, elbow2: 70, wrist2: -50 }, { shoulder2: -15, elbow2: 100 }),
           ...MAN_MAKER_JUMP_IN,
-          // the bells cleaned to the shoulders in a squat on flat feet
+          // the bells cleaned to the shoulders in a squat on flat feet: lifted straight up off their spots as the hips
+          // rise, pulled up close in front of the body with the elbows high, then caught low
+          BELLS_OFF_THE_FLOOR,
+          MAN_MAKER_PULL,
           { trunk: 12, hip: 95, knee: 115, ankle: -20, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
           { trunk: 4, hip: 45, knee: 50, ankle: -5, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          // let down to the shoulders and the thighs, then the way they came up back to the floor, set down straight
+          // onto their spots rather than swung down in an arc out ahead
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(20, 145) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(0, 6) },
+          BELLS_OFF_THE_FLOOR,
           ...[...MAN_MAKER_JUMP_IN].reverse(),
           MAN_MAKER_PLANK,
         ],
@@ -22983,26 +22999,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bells swung from between the feet up to arms locked overhead in one go, then lowered to the floor again
       devil_press: {
         loop: 'cycle',
-        still: 19,
+        still: 21,
         anchor: { fixX: 'ankle' },
         // a burpee and a snatch in one rep: twice the frames, so each position shows
-        loopFrames: 42,
+        loopFrames: 46,
         // from the crouch over the bells the feet jump back off the floor to the plank and in again, landing where
         // they took off, the hands kept on the bells meanwhile
-        handsDown: [[1, 17]],
+        handsDown: [[2, 18]],
         feetFly: [
-          [1, 7],
-          [11, 17],
+          [2, 8],
+          [12, 18],
         ],
         // the feet stand while the bells go down, the hands stay on them while the feet are back, and the toes
         // hold their spot as the hips drive the swing up onto them
         plants: [
-          'toe',
+          ...Array.from({ length: 2 }, () => 'toe' as const),
           ...Array.from({ length: 16 }, () => 'hand' as const),
-          ...Array.from({ length: 4 }, () => 'toe' as const),
+          ...Array.from({ length: 5 }, () => 'toe' as const),
         ],
         frames: [
           { trunk: 4, ...arms(0, 6) },
+          BELLS_OFF_THE_FLOOR,
           ...[...MAN_MAKER_JUMP_IN].reverse(),
           DEVIL_PLANK,
           // the chest down between the bells, the elbows bent back over the hands so neither the hands nor the
@@ -23013,6 +23030,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           DEVIL_PLANK,
           ...MAN_MAKER_JUMP_IN,
           // the hips driven forward as both bells swing up from between the feet, locked out overhead
+          BELLS_OFF_THE_FLOOR,
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           inRack({ trunk: 2, hip: 0, knee: 2 }),

@@ -35641,7 +35641,7 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 0.3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 6.5 / 11],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
-    ['Devil Press', 'olympic_lift', ['dumbbell'], 20 / 21],
+    ['Devil Press', 'olympic_lift', ['dumbbell'], 22 / 23],
   ] as const)('stands with the load of the %s racked on the front of the shoulders', (name, pattern, equipment, at) => {
     const s = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, [...equipment])), at);
     expect(s.hip.y).toBeGreaterThan(90);
@@ -47598,7 +47598,7 @@ describe('a push-up on the bells in a plank', () => {
   it('keeps the toes and the hands of the Devil Press on their spots as the chest goes down to the floor and up', () => {
     const m = resolveMotion({ name: 'Devil Press', pattern: 'olympic_lift', adjustments: {}, equipment: ['dumbbell'] });
     // from the plank the feet are jumped back to, down and up again, before they jump in
-    const [from, to] = [7 / (m.keyframes.length - 1), 11 / (m.keyframes.length - 1)];
+    const [from, to] = [8 / (m.keyframes.length - 1), 12 / (m.keyframes.length - 1)];
     const plank = Array.from({ length: 25 }, (_, i) => skeletonAt(m, from + ((to - from) * i) / 24));
     const range = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
     expect(Math.min(...plank.map((s) => shoulder(s).y))).toBeLessThan(25);
@@ -55374,7 +55374,7 @@ describe('a plank on the balls of the feet, fingertips along the water and hips 
     const m = resolveMotion({ name: 'Devil Press', pattern: 'olympic_lift', adjustments: {}, equipment: ['dumbbell'] });
     const last = m.keyframes.length - 1;
     // from the plank the feet land in, down to the floor and up, before they jump in again
-    const plank = Array.from({ length: 17 }, (_, i) => skeletonAt(m, (7 + (4 * i) / 16) / last));
+    const plank = Array.from({ length: 17 }, (_, i) => skeletonAt(m, (8 + (4 * i) / 16) / last));
     for (const [i, s] of plank.entries()) expect(standsOnBall(s.legs[0], 0), `step ${i}`).toBe(true);
   });
 
@@ -60002,5 +60002,56 @@ describe('the clean caught in a squat and the jerk dipped on flat feet', () => {
     // the dip is among them
     expect(Math.max(...flat.map((s) => kneeBend(s.legs[0])))).toBeGreaterThan(25);
     for (const s of flat) for (const leg of s.legs) expect(leg.tip.y - floor).toBeLessThan(0.3);
+  });
+});
+
+describe('two bells lifted off the floor and set back down', () => {
+  it.each<[string, string, Adjustments]>([
+    ['Man Maker', 'burpee', { position: 'plank' }],
+    ['Devil Press', 'olympic_lift', {}],
+  ])('lifts the bells of the %s straight up off their spots and sets them straight back down', (name, pattern, adj) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, pattern, adj, ['dumbbell']));
+    const loop = overLoop(m, 720);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const fists = loop.map((s) => s.arms[side].tip);
+      const spot = fists.reduce((a, b) => (b.y < a.y ? b : a));
+      const low = fists.filter((p) => p.y < floor + 10);
+      // they do leave the floor and come back to it
+      expect(low.length).toBeLessThan(loop.length - 100);
+      // within a hand's width of the floor each bell is over its spot, not swung or dragged in along the floor
+      for (const p of low) expect(Math.abs(p.x - spot.x), `hand ${side} at ${p.y.toFixed(1)}`).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('the turn of the Cuban Press seen from the front', () => {
+  const input = exerciseTargeting('rotator_cuff')('Cuban Press', 'shoulder_rotation', {}, ['dumbbell']);
+  /** Both upper arms held out level, where the forearms turn about them. */
+  const level = (s: Skeleton) => s.arms.every((arm) => Math.abs(arm.mid.y - arm.root.y) < 3);
+
+  it('turns each forearm up about its level upper arm straight below and above the elbow, never tipped out sideways', () => {
+    const turning = overLoop(resolveMotion(input), 192).filter(level);
+    expect(turning.length).toBeGreaterThan(20);
+    for (const s of turning)
+      for (const arm of s.arms) {
+        const shows = distance(arm.mid, arm.end);
+        // short where it points at us, but where it shows it hangs or stands over the elbow
+        if (shows > 4) expect(Math.abs(arm.end.x - arm.mid.x), `${shows.toFixed(1)} cm`).toBeLessThan(1.5);
+      }
+    // hanging at the start of the turn and standing up at its end
+    const drop = turning.map((s) => s.arms[0].end.y - s.arms[0].mid.y);
+    expect(Math.min(...drop)).toBeLessThan(-LENGTH.forearm + 1);
+    expect(Math.max(...drop)).toBeGreaterThan(LENGTH.forearm - 1);
+  });
+
+  it('draws the turn half way round as well as hanging, pointing at the viewer and standing up', () => {
+    const m = resolveMotion(input);
+    const count = framesScene(input).bodies.length;
+    const drawn = Array.from({ length: count }, (_, i) => skeletonAt(m, i / count)).filter(level);
+    const share = (s: Skeleton) => (s.arms[0].end.y - s.arms[0].mid.y) / LENGTH.forearm;
+    // below the elbow and above it, foreshortened part of the way to pointing at us
+    expect(drawn.some((s) => share(s) < -0.3 && share(s) > -0.85)).toBe(true);
+    expect(drawn.some((s) => share(s) > 0.3 && share(s) < 0.85)).toBe(true);
   });
 });
