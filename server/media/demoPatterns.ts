@@ -6499,7 +6499,7 @@ export const REVERSE_HYPER_HIP = 112;
 export const BELT_BOXES = 30;
 
 // a star excursion's middle: on the bent standing leg, the reaching foot drawn in beside it off the floor
-const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 45, ankle2: -20, ...arms(20, 30) };
+const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 45, ankle2: -15, ...arms(20, 30) };
 
 // supine marching between lifts: on the back, both knees bent and the feet flat on the floor, the shins sloped
 // enough for the soles to reach it rather than hang over it
@@ -11118,7 +11118,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the toes on the floor is lifted a few inches and lowered half way
       arabesque: {
         prop: 'barre',
-        // the standing foot flat on the floor, the reaching toes just touching it
+        // the standing foot flat on the floor (the ankle taking up the soft knee's lean), the reaching toes just
+        // touching it
         anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
         // the hands rest where they are on the barre as the trunk tips a little further forward over the lift
         palmsHeld: [
@@ -11127,8 +11128,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
         // the foot pointed from the start, so the toes rise off the floor with the leg rather than scrape back along it
         frames: [
-          { trunk: 14, hip: -31, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
-          { trunk: 18, hip: -40, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
+          { trunk: 14, hip: -31, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: -3, ...arms(45, 35) },
+          { trunk: 18, hip: -40, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: -3, ...arms(45, 35) },
         ],
       },
       // lying flat with the legs straight and still: only the buttocks squeeze, held
@@ -11815,8 +11816,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
           { trunk: 0, ...frontLegs(5, 4, 0.88, 0.98), ankle: 10, shoulder: 18, elbow: 26 },
           { trunk: 0, ...frontLegs(4, 3, 1, 1), ankle: 30, lift: 10, shoulder: 16, elbow: 24 },
-          { trunk: 0, ...frontLegs(22, 10, 0.82, 0.96), ankle: 10, shoulder: 24, elbow: 30 },
-          { trunk: 0, ...frontLegs(22, 10, 0.86, 0.97), ankle: 10, shoulder: 24, elbow: 30 },
+          { trunk: 0, ...frontLegs(30, 26, 0.78, 0.95), ankle: 10, shoulder: 24, elbow: 30 },
+          { trunk: 0, ...frontLegs(30, 26, 0.82, 0.96), ankle: 10, shoulder: 24, elbow: 30 },
           // and a small hop back in to the ready stance: the feet come in while off the floor, not slid along it
           { trunk: 0, ...frontLegs(12, 4, 0.95, 1), ankle: 30, lift: 8, shoulder: 20, elbow: 26 },
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
@@ -15908,7 +15909,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the palms keep their spot as the chest comes forward to the knees
         palmsStay: 'both',
         frames: [
-          { trunk: -40, hip: 125, knee: 10, ankle: 20, ...arms(-74, 77), wrist: 40 },
+          { trunk: -40, hip: 125, knee: 10, ankle: 20, ...arms(-74, 75), wrist: 49 },
           { trunk: -25, hip: 160, knee: 115, ankle: 20, ...arms(-55, 53), wrist: 40 },
         ],
       },
@@ -21765,7 +21766,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     ...outAndBack(arms(2, 4), RACK_STRIDE),
     byName: {
       // picked up and held still at the sides, standing tall with the feet together: no steps
-      hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
+      // the soft knees' lean taken up at the ankles, so the heels stay down
+      hold: { frames: [{ hip: 0, knee: 2, ankle: -2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
       // standing tall with the handles, a few short steps, then set down by bending the hips and knees with a flat
       // back and driven up tall again
       farmers: { still: 6, loopFrames: 45, ...farmersLoop() },
@@ -27266,13 +27268,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         // way back it passes low under the hip with the knee still bent, not kicked up high behind
         frames: [
           STAR_MIDDLE,
-          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
-          { trunk: 24, hip: 64, knee: 0, ankle: 90, hip2: 75, knee2: 110, ankle2: -35, ...arms(50, 30) },
-          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
+          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -28, ...arms(40, 30) },
+          { trunk: 24, hip: 63.3, knee: 0, ankle: 90, hip2: 75, knee2: 110, ankle2: -35, ...arms(50, 30) },
+          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -28, ...arms(40, 30) },
           STAR_MIDDLE,
-          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
-          { trunk: 40, hip: -60, knee: 0, ankle: 50, hip2: 72, knee2: 100, ankle2: -30, ...arms(60, 30) },
-          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
+          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -20, ...arms(55, 30) },
+          { trunk: 40, hip: -60, knee: 0, ankle: 50, hip2: 72, knee2: 100, ankle2: -28, ...arms(60, 30) },
+          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -20, ...arms(55, 30) },
           STAR_MIDDLE,
         ],
       },

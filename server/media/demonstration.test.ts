@@ -60055,3 +60055,80 @@ describe('the turn of the Cuban Press seen from the front', () => {
     expect(drawn.some((s) => share(s) > 0.3 && share(s) < 0.85)).toBe(true);
   });
 });
+
+describe('the landing of the split step', () => {
+  it('lands the Split Step wide with the knees bent over the feet, ready to move, not on straight legs splayed out', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Split Step', 'jump', {}, ['body_weight']));
+    const loop = overLoop(m, 96);
+    const wide = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    const widest = Math.max(...loop.map(wide));
+    const landed = loop.filter((s) => wide(s) > widest - 3 && lowest(s, ['feet']) < standingHeelY() + 0.5);
+    expect(landed.length).toBeGreaterThan(8);
+    for (const s of landed)
+      for (const leg of s.legs) {
+        // the shin folds in off the line of the thigh, so the bend shows from the front
+        expect((bend(leg.root, leg.mid, leg.end) * 180) / Math.PI).toBeGreaterThan(20);
+        // and stands about upright under the knee, the knee over the foot
+        const shin = (Math.atan2(Math.abs(leg.end.x - leg.mid.x), leg.mid.y - leg.end.y) * 180) / Math.PI;
+        expect(shin).toBeLessThan(8);
+      }
+    // sunk well below the ready stance it hopped from
+    expect(Math.min(...landed.map((s) => s.hip.y))).toBeLessThan(loop[0].hip.y - 10);
+  });
+});
+
+describe('feet and palms that bear weight resting flat on the floor line', () => {
+  type Rests = (s: Skeleton) => Point[];
+  const sole = (leg: Skeleton['legs'][number]) => [leg.heel, leg.tip];
+  it.each<[string, string, Adjustments, string[], string, Rests]>([
+    [
+      'Barre Arabesque Lift',
+      'hip_extension',
+      { position: 'standing', unilateral: true },
+      [],
+      'gluteus_maximus',
+      (s) => sole(s.legs[1]),
+    ],
+    [
+      "StrongMan Farmer's Hold",
+      'carry',
+      { hold: true },
+      ['farmers_walk_handles'],
+      'finger_flexors',
+      (s) => s.legs.flatMap(sole),
+    ],
+    ['Star Excursion Balance', 'balance', { unilateral: true }, [], 'gluteus_medius', (s) => sole(s.legs[1])],
+    [
+      'Seated Knee Tuck',
+      'trunk_flexion',
+      { position: 'seated' },
+      ['yoga_mat'],
+      'rectus_abdominis',
+      (s) => s.arms.flatMap((arm) => [arm.end, arm.tip]),
+    ],
+  ])(
+    'rests the weight-bearing heels and toes or palms of the %s flat on the floor',
+    (name, pattern, adj, kit, target, rests) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, adj, kit));
+      const floor = standingHeelY();
+      // neither tipped up off it at one end nor sunk through it at the other
+      for (const s of overLoop(m, 48)) for (const p of rests(s)) expect(Math.abs(p.y - floor)).toBeLessThan(0.3);
+    },
+  );
+
+  it('touches the floor with the reaching toes of the Star Excursion Balance far ahead and far behind', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')('Star Excursion Balance', 'balance', { unilateral: true }),
+    );
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const standing = loop[0].legs[1].end.x;
+    const toes = loop.map((s) => s.legs[0].tip);
+    for (const side of [1, -1]) {
+      const reached = toes.filter((p) => (p.x - standing) * side > 55);
+      expect(reached.length).toBeGreaterThan(4);
+      // a light tap on the floor line, not stopped short in the air over it
+      expect(Math.abs(Math.min(...reached.map((p) => p.y)) - floor)).toBeLessThan(0.5);
+    }
+  });
+});
