@@ -1615,7 +1615,7 @@ const KETTLEBELL_JERK: PartialJoints[] = [
   // the bells hang from the fists, so the forearms stay upright to carry them up clear of the face
   { ...JERK_DRIVE, ...arms(100, 85) },
   JERK_CATCH,
-  ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
+  ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) })),
   { ...KB_RACK, hip: 14, knee: 20, ankle: -6 },
   KB_RACK,
   KB_RACK,
@@ -4921,9 +4921,9 @@ const splitCatchAndRecovery = (held: Rack, trunk: number): PartialJoints[] =>
     { trunk: trunk + 1, hip: 51, knee: 45.5, ankle: 5.5, hip2: -8, knee2: 39, ankle2: 3, toes2: 1, travel: 10 },
     { trunk: trunk + 1, hip: 32, knee: 34, ankle: -2, hip2: -21, knee2: 20, ankle2: 9, toes2: 1 },
     // the back foot picked up just clear and brought forward low, a step rather than a heel kicked up behind
-    { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -12, knee2: 60, ankle2: 0 },
-    { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20 },
-    { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2 },
+    { trunk: trunk + 1, hip: 20, knee: 24, ankle: -4, hip2: -12, knee2: 60, ankle2: 0 },
+    { trunk: trunk + 1, hip: 6, knee: 8, ankle: -2, hip2: 28, knee2: 56, ankle2: -20 },
+    { trunk: 2, hip: 0, knee: 2, ankle: -2, hip2: 0, knee2: 2 },
   ].map((j) => inRack(j, held));
 // the back foot of that catch, landed at keyframe `landed` (the catch's first) from the jump before it: lifted
 // straight off the floor into the jump and set straight down on its spot, then kept there through the split and the
@@ -22832,12 +22832,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           ...JERK_DIP_AND_DRIVE,
           // below parallel, the heels down and the bar locked over the middle of the feet
           { trunk: 24, hip: 115, knee: 135, ankle: -20, ...arms(194, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
         ],
       },
       // low behind the tire with the chest on it and the hands under its near edge, the hips and legs drive it up
@@ -22879,14 +22879,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           CLEAN_SQUAT_CATCH,
-          ...Array.from({ length: 2 }, () => inRack({ trunk: 2, hip: 0, knee: 2 })),
+          ...Array.from({ length: 2 }, () => inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 })),
           ...JERK_DIP_AND_DRIVE,
           // as in the split jerk: both feet off the floor under the bar, caught in the split with the front foot
           // flat and the back one on its ball, then each stepped back in line, lifted clear
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           ...CLEAN_LOWERED,
           ...BACK_TO_THE_FLOOR,
         ],
@@ -23125,14 +23125,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           ...JERK_DIP_AND_DRIVE,
           JERK_CATCH,
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
           // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and
           // driven back down in reverse
           inRack({ trunk: 2, hip: 14, knee: 20, ankle: -6 }),
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
         ],
       },
       // the same from kettlebells in the rack, the elbows down on the ribs and the bells against the forearms
@@ -23152,7 +23152,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         ...splitBackFootHeld(4),
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...BAR_ON_BACK },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...BAR_ON_BACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -10, ...BAR_ON_BACK },
           // driven off the back with the forearms leant back and the elbows turned out under it, so the bar rises
           // straight up past the back of the head rather than swinging round in front of the face
@@ -23160,9 +23160,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, shoulder: 140, elbow: 80, reach: 0.1 }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
           // and let down the same way behind the head
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 140, elbow: 80, reach: 0.1 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 30, elbow: 195, reach: 0.3 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...BAR_ON_BACK },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, hip2: 0, knee2: 2, shoulder: 140, elbow: 80, reach: 0.1 },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, hip2: 0, knee2: 2, shoulder: 30, elbow: 195, reach: 0.3 },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, hip2: 0, knee2: 2, ...BAR_ON_BACK },
         ],
       },
       // seen from the front: a dip and drive from the shoulders, the feet jumped out to the sides as the bar goes up,
@@ -23281,11 +23281,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         ...splitBackFootHeld(4),
         frames: [
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           ...JERK_DIP_AND_DRIVE,
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
         ],
       },
       // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full

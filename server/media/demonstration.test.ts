@@ -60003,6 +60003,23 @@ describe('the clean caught in a squat and the jerk dipped on flat feet', () => {
     expect(Math.max(...flat.map((s) => kneeBend(s.legs[0])))).toBeGreaterThan(25);
     for (const s of flat) for (const leg of s.legs) expect(leg.tip.y - floor).toBeLessThan(0.3);
   });
+  it.each<[string, string[]]>([
+    ['Push Jerk', ['barbell']],
+    ['Split Jerk', ['barbell']],
+    ['Squat Jerk', ['barbell']],
+    ['Clean and Jerk', ['barbell']],
+    ['Behind-the-Neck Jerk', ['barbell']],
+    ['Kettlebell Jerk', ['kettlebell']],
+    ['Double Kettlebell Jerk', ['kettlebell']],
+  ])('stands the %s tall on flat feet, the heels down with the toes, racked and locked out', (name, equipment) => {
+    const floor = standingHeelY();
+    // stood on straight legs with the toes down, not driven up onto them
+    const stood = overLoop(lifted(name, equipment), 240).filter((s) =>
+      s.legs.every((leg) => kneeBend(leg) < 6 && leg.tip.y < floor + 0.3 && leg.heel.y < floor + 2),
+    );
+    expect(stood.length).toBeGreaterThan(20);
+    for (const s of stood) for (const leg of s.legs) expect(leg.heel.y - floor).toBeLessThan(0.3);
+  });
 });
 
 describe('two bells lifted off the floor and set back down', () => {
@@ -60131,4 +60148,19 @@ describe('feet and palms that bear weight resting flat on the floor line', () =>
       expect(Math.abs(Math.min(...reached.map((p) => p.y)) - floor)).toBeLessThan(0.5);
     }
   });
+});
+
+describe('the front foot of a split catch stepped back in', () => {
+  it.each(['Split Jerk', 'Clean and Jerk', 'Behind-the-Neck Jerk', 'Split Clean', 'Split Snatch'])(
+    'keeps the toes of the front foot of the %s down whenever its heel is, as the feet step back in line',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const floor = standingHeelY();
+      const down = overLoop(m, 240)
+        .map((s) => s.legs[0])
+        .filter((leg) => leg.heel.y < floor + 0.3);
+      expect(down.length).toBeGreaterThan(40);
+      for (const leg of down) expect(leg.tip.y - floor).toBeLessThan(0.3);
+    },
+  );
 });
