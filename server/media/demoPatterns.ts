@@ -6499,6 +6499,17 @@ export const REVERSE_HYPER_HIP = 112;
 export const BELT_BOXES = 30;
 
 // a star excursion's middle: on the bent standing leg, the reaching foot drawn in beside it off the floor
+// at a barre, the straight leg behind lifted a few inches with the toe pointed, the trunk tipped a little forward
+const ARABESQUE_LIFTED: PartialJoints = {
+  trunk: 18,
+  hip: -40,
+  knee: 0,
+  ankle: 45,
+  hip2: 0,
+  knee2: 3,
+  ankle2: -3,
+  ...arms(45, 35),
+};
 const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 45, ankle2: -15, ...arms(20, 30) };
 
 // supine marching between lifts: on the back, both knees bent and the feet flat on the floor, the shins sloped
@@ -11123,13 +11134,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
         // the hands rest where they are on the barre as the trunk tips a little further forward over the lift
         palmsHeld: [
-          [0, 1, 0],
-          [0, 1, 1],
+          [0, 3, 0],
+          [0, 3, 1],
         ],
-        // the foot pointed from the start, so the toes rise off the floor with the leg rather than scrape back along it
+        // the foot pointed from the start, so the toes rise off the floor with the leg rather than scrape back along it;
+        // lifted, then pulsed between there and half way down, only back to the floor at the end of the set
         frames: [
           { trunk: 14, hip: -31, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: -3, ...arms(45, 35) },
-          { trunk: 18, hip: -40, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: -3, ...arms(45, 35) },
+          ARABESQUE_LIFTED,
+          { ...ARABESQUE_LIFTED, trunk: 16, hip: -35.5 },
+          ARABESQUE_LIFTED,
         ],
       },
       // lying flat with the legs straight and still: only the buttocks squeeze, held

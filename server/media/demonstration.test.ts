@@ -60164,3 +60164,27 @@ describe('the front foot of a split catch stepped back in', () => {
     },
   );
 });
+
+describe('the pulses of the barre arabesque lift', () => {
+  it('pulses the lifted leg of the Barre Arabesque Lift between the top and half way down, back to the floor only once', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Barre Arabesque Lift', 'hip_extension', {
+        position: 'standing',
+        unilateral: true,
+      }),
+    );
+    const floor = standingHeelY();
+    const rise = overLoop(m, 96).map((s) => s.legs[0].tip.y - floor);
+    const top = Math.max(...rise);
+    const n = rise.length;
+    const lows = rise.filter((y, i) => y < rise[(i + n - 1) % n] && y <= rise[(i + 1) % n]);
+    // the one return to the floor, and the stops half way down between lifts
+    expect(lows.filter((y) => y < 0.5)).toHaveLength(1);
+    const halfway = lows.filter((y) => y >= 0.5);
+    expect(halfway.length).toBeGreaterThan(0);
+    for (const y of halfway) {
+      expect(y).toBeGreaterThan(top * 0.35);
+      expect(y).toBeLessThan(top * 0.65);
+    }
+  });
+});
