@@ -15923,8 +15923,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the palms keep their spot as the chest comes forward to the knees
         palmsStay: 'both',
         frames: [
-          { trunk: -40, hip: 125, knee: 10, ankle: 20, ...arms(-74, 75), wrist: 49 },
-          { trunk: -25, hip: 160, knee: 115, ankle: 20, ...arms(-55, 53), wrist: 40 },
+          { trunk: -30, hip: 125, knee: 10, ankle: 20, ...arms(-65, 55), wrist: 70 },
+          { trunk: -18, hip: 160, knee: 115, ankle: 20, ...arms(-55, 53), wrist: 40 },
         ],
       },
       // from lying with the legs raised and the arms overhead up into a V, balanced on the seat, the arms reaching

@@ -60188,3 +60188,19 @@ describe('the pulses of the barre arabesque lift', () => {
     }
   });
 });
+
+describe('the lean of the seated knee tuck', () => {
+  it('sits the Seated Knee Tuck leaning back only a little on its hands, the chest coming up to the knees', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Seated Knee Tuck', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']),
+    );
+    const lean = (s: Skeleton) => (Math.atan2(s.hip.x - s.neckBase.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const leans = overLoop(m, 48).map(lean);
+    // back from upright, but never far back with the arms holding the body up
+    for (const a of leans) {
+      expect(a).toBeGreaterThan(5);
+      expect(a).toBeLessThan(33);
+    }
+    expect(lean(skeletonAt(m, 0.5))).toBeLessThan(lean(skeletonAt(m, 0)) - 8);
+  });
+});
