@@ -22067,7 +22067,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 95, knee: 115, ankle: -20, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
           { trunk: 4, hip: 45, knee: 50, ankle: -5, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
           // let down to the shoulders and the thighs, then the way they came up back to the floor, set down straight
           // onto their spots rather than swung down in an arc out ahead
           { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(20, 145) },
@@ -23048,8 +23048,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the hips driven forward as both bells swing up from between the feet, locked out overhead
           BELLS_OFF_THE_FLOOR,
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           { trunk: 4, ...arms(0, 6) },
         ],
       },

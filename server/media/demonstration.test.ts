@@ -60040,6 +60040,24 @@ describe('two bells lifted off the floor and set back down', () => {
       for (const p of low) expect(Math.abs(p.x - spot.x), `hand ${side} at ${p.y.toFixed(1)}`).toBeLessThan(1.5);
     }
   });
+
+  it.each<[string, string, Adjustments]>([
+    ['Man Maker', 'burpee', { position: 'plank' }],
+    ['Devil Press', 'olympic_lift', {}],
+  ])('stands the %s tall on flat feet with the bells racked and pressed overhead', (name, pattern, adj) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, pattern, adj, ['dumbbell']));
+    const floor = standingHeelY();
+    const straight = (leg: Skeleton['legs'][number]) => (bend(leg.root, leg.mid, leg.end) * 180) / Math.PI < 6;
+    // the poses it moves through, stood up on straight legs with the toes down, not driven up onto them in the swing
+    const poses = Array.from({ length: 2400 }, (_, i) => i / 2400)
+      .filter((p) => Math.abs(keyframeAt(m, p) - Math.round(keyframeAt(m, p))) < 0.01)
+      .map((p) => skeletonAt(m, p));
+    const stood = poses.filter((s) =>
+      s.legs.every((leg) => straight(leg) && leg.tip.y < floor + 0.3 && leg.heel.y < floor + 2),
+    );
+    expect(stood.filter((s) => hand(s).y > s.head.y + 20).length).toBeGreaterThan(0);
+    for (const s of stood) for (const leg of s.legs) expect(leg.heel.y - floor).toBeLessThan(0.3);
+  });
 });
 
 describe('the turn of the Cuban Press seen from the front', () => {
