@@ -1647,19 +1647,19 @@ const KB_CLEAN_UP: PartialJoints[] = [
 // elbows still bent, so the arms lock as the body drops under it rather than pressing it out and sinking with it
 const JERK_DRIVE: PartialJoints = { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(100, 100) };
 // from the bar racked on the shoulders, the dip straight down on bent knees and that drive out of it
-const JERK_DIP_AND_DRIVE: PartialJoints[] = [inRack({ trunk: 2, hip: 22, knee: 32, ankle: -14 }), JERK_DRIVE];
+const JERK_DIP_AND_DRIVE: PartialJoints[] = [inRack({ trunk: 2, hip: 22, knee: 32, ankle: -10 }), JERK_DRIVE];
 // and caught under it, the arms locked overhead in a quarter squat, the feet flat where they stood
 const JERK_CATCH: PartialJoints = { trunk: 4, hip: 36, knee: 50, ankle: -14, ...arms(178, 0) };
 // from the rack: dip, drive, caught locked out in a half squat and stood up with; then let down to the rack, the
 // knees giving a little to take the bells, rather than dipped again under them and driven back down in reverse
 const KETTLEBELL_JERK: PartialJoints[] = [
   KB_RACK,
-  { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
+  { ...KB_RACK, hip: 22, knee: 32, ankle: -10 },
   // the bells hang from the fists, so the forearms stay upright to carry them up clear of the face
   { ...JERK_DRIVE, ...arms(100, 85) },
   JERK_CATCH,
-  ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
-  { ...KB_RACK, hip: 14, knee: 20, ankle: -8 },
+  ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) })),
+  { ...KB_RACK, hip: 14, knee: 20, ankle: -6 },
   KB_RACK,
   KB_RACK,
 ];
@@ -5016,9 +5016,9 @@ const splitCatchAndRecovery = (held: Rack, trunk: number): PartialJoints[] =>
     { trunk: trunk + 1, hip: 51, knee: 45.5, ankle: 5.5, hip2: -8, knee2: 39, ankle2: 3, toes2: 1, travel: 10 },
     { trunk: trunk + 1, hip: 32, knee: 34, ankle: -2, hip2: -21, knee2: 20, ankle2: 9, toes2: 1 },
     // the back foot picked up just clear and brought forward low, a step rather than a heel kicked up behind
-    { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -12, knee2: 60, ankle2: 0 },
-    { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20 },
-    { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2 },
+    { trunk: trunk + 1, hip: 20, knee: 24, ankle: -4, hip2: -12, knee2: 60, ankle2: 0 },
+    { trunk: trunk + 1, hip: 6, knee: 8, ankle: -2, hip2: 28, knee2: 56, ankle2: -20 },
+    { trunk: 2, hip: 0, knee: 2, ankle: -2, hip2: 0, knee2: 2 },
   ].map((j) => inRack(j, held));
 // the back foot of that catch, landed at keyframe `landed` (the catch's first) from the jump before it: lifted
 // straight off the floor into the jump and set straight down on its spot, then kept there through the split and the
@@ -5816,6 +5816,10 @@ const MAN_MAKER_JUMP_IN: PartialJoints[] = [
 ].map((p) => ({ ...p, wrist: 0 }));
 // a sprawl's toes set down behind a body about straight, before the hips sink
 const SPRAWL_LANDED: PartialJoints = { rot: 75, trunk: -10, ankle: 40, ...arms(60, 0), wrist: 80 };
+// from that crouch over two bells on the floor the hips rise a little, so the bells come straight up off their spots
+// (or down onto them) rather than swinging in along the floor
+const BELLS_OFF_THE_FLOOR: PartialJoints = { trunk: 50, hip: 85, knee: 105, ankle: -20, ...arms(59, 0) };
+const MAN_MAKER_PULL: PartialJoints = { trunk: 10, hip: 20, knee: 25, ankle: -5, shoulder: -10, elbow: 95, reach: 0.6 };
 // a man maker's plank: the fists upright on the bells' handles, the feet on their balls with the toes flat
 const MAN_MAKER_PLANK: PartialJoints = {
   rot: 68.75,
@@ -6590,7 +6594,18 @@ export const REVERSE_HYPER_HIP = 112;
 export const BELT_BOXES = 30;
 
 // a star excursion's middle: on the bent standing leg, the reaching foot drawn in beside it off the floor
-const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 45, ankle2: -20, ...arms(20, 30) };
+// at a barre, the straight leg behind lifted a few inches with the toe pointed, the trunk tipped a little forward
+const ARABESQUE_LIFTED: PartialJoints = {
+  trunk: 18,
+  hip: -40,
+  knee: 0,
+  ankle: 45,
+  hip2: 0,
+  knee2: 3,
+  ankle2: -3,
+  ...arms(45, 35),
+};
+const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 45, ankle2: -15, ...arms(20, 30) };
 
 // supine marching between lifts: on the back, both knees bent and the feet flat on the floor, the shins sloped
 // enough for the soles to reach it rather than hang over it
@@ -11209,17 +11224,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the toes on the floor is lifted a few inches and lowered half way
       arabesque: {
         prop: 'barre',
-        // the standing foot flat on the floor, the reaching toes just touching it
+        // the standing foot flat on the floor (the ankle taking up the soft knee's lean), the reaching toes just
+        // touching it
         anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
         // the hands rest where they are on the barre as the trunk tips a little further forward over the lift
         palmsHeld: [
-          [0, 1, 0],
-          [0, 1, 1],
+          [0, 3, 0],
+          [0, 3, 1],
         ],
-        // the foot pointed from the start, so the toes rise off the floor with the leg rather than scrape back along it
+        // the foot pointed from the start, so the toes rise off the floor with the leg rather than scrape back along it;
+        // lifted, then pulsed between there and half way down, only back to the floor at the end of the set
         frames: [
-          { trunk: 14, hip: -31, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
-          { trunk: 18, hip: -40, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
+          { trunk: 14, hip: -31, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: -3, ...arms(45, 35) },
+          ARABESQUE_LIFTED,
+          { ...ARABESQUE_LIFTED, trunk: 16, hip: -35.5 },
+          ARABESQUE_LIFTED,
         ],
       },
       // lying flat with the legs straight and still: only the buttocks squeeze, held
@@ -11907,8 +11926,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
           { trunk: 0, ...frontLegs(5, 4, 0.88, 0.98), ankle: 10, shoulder: 18, elbow: 26 },
           { trunk: 0, ...frontLegs(4, 3, 1, 1), ankle: 30, lift: 10, shoulder: 16, elbow: 24 },
-          { trunk: 0, ...frontLegs(22, 10, 0.82, 0.96), ankle: 10, shoulder: 24, elbow: 30 },
-          { trunk: 0, ...frontLegs(22, 10, 0.86, 0.97), ankle: 10, shoulder: 24, elbow: 30 },
+          { trunk: 0, ...frontLegs(30, 26, 0.78, 0.95), ankle: 10, shoulder: 24, elbow: 30 },
+          { trunk: 0, ...frontLegs(30, 26, 0.82, 0.96), ankle: 10, shoulder: 24, elbow: 30 },
           // and a small hop back in to the ready stance: the feet come in while off the floor, not slid along it
           { trunk: 0, ...frontLegs(12, 4, 0.95, 1), ankle: 30, lift: 8, shoulder: 20, elbow: 26 },
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
@@ -15464,15 +15483,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front, three moves in turn: the elbows raised out to the sides level with the shoulders with
       // the forearms hanging, the forearms turned up through pointing ahead at us (so they show short) until they
-      // point at the ceiling beside the head, then the weights pressed overhead
+      // point at the ceiling beside the head, then the weights pressed overhead. The turn is about the level upper
+      // arm, towards the viewer, so through it the forearm only shortens and lengthens straight below or above the
+      // elbow: none of it shows sideways, or it would tip out to the side as it turns
       cuban: {
         foreAcross: 'both',
         still: 3,
+        // twice the frames, so the slow turn shows half way round, not only hanging, at us and up
+        loopFrames: 24,
         frames: [
           { shoulder: 10, elbow: 6, reach: 1, foreReach: 1 },
-          { shoulder: 90, elbow: -90, reach: 1, foreReach: 1 },
+          { shoulder: 90, elbow: -90, reach: 1, foreReach: 0.05 },
           { shoulder: 90, elbow: 0, reach: 1, foreReach: 0.05 },
-          { shoulder: 90, elbow: 90, reach: 1, foreReach: 1 },
+          { shoulder: 90, elbow: 90, reach: 1, foreReach: 0.05 },
           { shoulder: 168, elbow: 8, reach: 1, foreReach: 1 },
         ],
       },
@@ -16015,8 +16038,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the palms keep their spot as the chest comes forward to the knees
         palmsStay: 'both',
         frames: [
-          { trunk: -40, hip: 125, knee: 10, ankle: 20, ...arms(-74, 77), wrist: 40 },
-          { trunk: -25, hip: 160, knee: 115, ankle: 20, ...arms(-55, 53), wrist: 40 },
+          { trunk: -30, hip: 125, knee: 10, ankle: 20, ...arms(-65, 55), wrist: 70 },
+          { trunk: -18, hip: 160, knee: 115, ankle: 20, ...arms(-55, 53), wrist: 40 },
         ],
       },
       // from lying with the legs raised and the arms overhead up into a V, balanced on the seat, the arms reaching
@@ -21886,7 +21909,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     ...outAndBack(arms(2, 4), RACK_STRIDE),
     byName: {
       // picked up and held still at the sides, standing tall with the feet together: no steps
-      hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
+      // the soft knees' lean taken up at the ankles, so the heels stay down
+      hold: { frames: [{ hip: 0, knee: 2, ankle: -2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
       // standing tall with the handles, a few short steps, then set down by bending the hips and knees with a flat
       // back and driven up tall again
       farmers: { still: 6, loopFrames: 45, ...farmersLoop() },
@@ -22128,15 +22152,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         load: 'hands',
         still: 6,
-        loopFrames: 60,
+        loopFrames: 70,
         // the feet jump in off the floor from the plank over the hands kept on the bells, and back again from the crouch
         handsDown: [
           [12, 18],
-          [22, 28],
+          [27, 33],
         ],
         feetFly: [
           [12, 18],
-          [22, 28],
+          [27, 33],
         ],
         // the toes and the hands on the bells stay on their spots as the chest goes down, the hands while the feet
         // jump, the feet through the rows and standing
@@ -22144,7 +22168,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...Array.from({ length: 4 }, () => 'toe' as const),
           ...Array.from({ length: 8 }, () => 'ankle' as const),
           ...Array.from({ length: 6 }, () => 'hand' as const),
-          ...Array.from({ length: 4 }, () => 'ankle' as const),
+          ...Array.from({ length: 9 }, () => 'ankle' as const),
           ...Array.from({ length: 6 }, () => 'hand' as const),
         ],
         palmsHeld: [
@@ -22165,11 +22189,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...manMakerRow({ shoulder: 48, elbow: 70, wrist: -50, wrist2: -3 }, { shoulder: -15, elbow: 100 }),
           ...manMakerRow({ shoulder2: 48, elbow2: 70, wrist2: -50 }, { shoulder2: -15, elbow2: 100 }),
           ...MAN_MAKER_JUMP_IN,
-          // the bells cleaned to the shoulders in a squat on flat feet
+          // the bells cleaned to the shoulders in a squat on flat feet: lifted straight up off their spots as the hips
+          // rise, pulled up close in front of the body with the elbows high, then caught low
+          BELLS_OFF_THE_FLOOR,
+          MAN_MAKER_PULL,
           { trunk: 12, hip: 95, knee: 115, ankle: -20, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
           { trunk: 4, hip: 45, knee: 50, ankle: -5, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
+          // let down to the shoulders and the thighs, then the way they came up back to the floor, set down straight
+          // onto their spots rather than swung down in an arc out ahead
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(20, 145) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(0, 6) },
+          BELLS_OFF_THE_FLOOR,
           ...[...MAN_MAKER_JUMP_IN].reverse(),
           MAN_MAKER_PLANK,
         ],
@@ -22943,12 +22975,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           ...JERK_DIP_AND_DRIVE,
           // below parallel, the heels down and the bar locked over the middle of the feet
           { trunk: 24, hip: 115, knee: 135, ankle: -20, ...arms(194, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
         ],
       },
       // low behind the tire with the chest on it and the hands under its near edge, the hips and legs drive it up
@@ -22989,15 +23021,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...FIRST_PULL,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          inRack({ trunk: 12, hip: 80, knee: 100, ankle: -22 }),
-          ...Array.from({ length: 2 }, () => inRack({ trunk: 2, hip: 0, knee: 2 })),
+          CLEAN_SQUAT_CATCH,
+          ...Array.from({ length: 2 }, () => inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 })),
           ...JERK_DIP_AND_DRIVE,
           // as in the split jerk: both feet off the floor under the bar, caught in the split with the front foot
           // flat and the back one on its ball, then each stepped back in line, lifted clear
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           ...CLEAN_LOWERED,
           ...BACK_TO_THE_FLOOR,
         ],
@@ -23112,26 +23144,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bells swung from between the feet up to arms locked overhead in one go, then lowered to the floor again
       devil_press: {
         loop: 'cycle',
-        still: 19,
+        still: 21,
         anchor: { fixX: 'ankle' },
         // a burpee and a snatch in one rep: twice the frames, so each position shows
-        loopFrames: 42,
+        loopFrames: 46,
         // from the crouch over the bells the feet jump back off the floor to the plank and in again, landing where
         // they took off, the hands kept on the bells meanwhile
-        handsDown: [[1, 17]],
+        handsDown: [[2, 18]],
         feetFly: [
-          [1, 7],
-          [11, 17],
+          [2, 8],
+          [12, 18],
         ],
         // the feet stand while the bells go down, the hands stay on them while the feet are back, and the toes
         // hold their spot as the hips drive the swing up onto them
         plants: [
-          'toe',
+          ...Array.from({ length: 2 }, () => 'toe' as const),
           ...Array.from({ length: 16 }, () => 'hand' as const),
-          ...Array.from({ length: 4 }, () => 'toe' as const),
+          ...Array.from({ length: 5 }, () => 'toe' as const),
         ],
         frames: [
           { trunk: 4, ...arms(0, 6) },
+          BELLS_OFF_THE_FLOOR,
           ...[...MAN_MAKER_JUMP_IN].reverse(),
           DEVIL_PLANK,
           // the chest down between the bells, the elbows bent back over the hands so neither the hands nor the
@@ -23142,9 +23175,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           DEVIL_PLANK,
           ...MAN_MAKER_JUMP_IN,
           // the hips driven forward as both bells swing up from between the feet, locked out overhead
+          BELLS_OFF_THE_FLOOR,
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           { trunk: 4, ...arms(0, 6) },
         ],
       },
@@ -23234,14 +23268,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           ...JERK_DIP_AND_DRIVE,
           JERK_CATCH,
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(178, 0) },
           // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and
           // driven back down in reverse
-          inRack({ trunk: 2, hip: 14, knee: 20, ankle: -8 }),
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 14, knee: 20, ankle: -6 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
         ],
       },
       // the same from kettlebells in the rack, the elbows down on the ribs and the bells against the forearms
@@ -23261,17 +23295,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         ...splitBackFootHeld(4),
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...BAR_ON_BACK },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...BAR_ON_BACK },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...BAR_ON_BACK },
+          { trunk: 2, hip: 22, knee: 32, ankle: -10, ...BAR_ON_BACK },
           // driven off the back with the forearms leant back and the elbows turned out under it, so the bar rises
           // straight up past the back of the head rather than swinging round in front of the face
           { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 30, elbow: 195, reach: 0.3 },
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, shoulder: 140, elbow: 80, reach: 0.1 }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
           // and let down the same way behind the head
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 140, elbow: 80, reach: 0.1 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 30, elbow: 195, reach: 0.3 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...BAR_ON_BACK },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, hip2: 0, knee2: 2, shoulder: 140, elbow: 80, reach: 0.1 },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, hip2: 0, knee2: 2, shoulder: 30, elbow: 195, reach: 0.3 },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, hip2: 0, knee2: 2, ...BAR_ON_BACK },
         ],
       },
       // seen from the front: a dip and drive from the shoulders, the feet jumped out to the sides as the bar goes up,
@@ -23390,11 +23424,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         ...splitBackFootHeld(4),
         frames: [
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
           ...JERK_DIP_AND_DRIVE,
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(85, 125) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
-          inRack({ trunk: 2, hip: 0, knee: 2 }),
+          inRack({ trunk: 2, hip: 0, knee: 2, ankle: -2 }),
         ],
       },
       // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full
@@ -27384,13 +27418,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         // way back it passes low under the hip with the knee still bent, not kicked up high behind
         frames: [
           STAR_MIDDLE,
-          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
-          { trunk: 24, hip: 64, knee: 0, ankle: 90, hip2: 75, knee2: 110, ankle2: -35, ...arms(50, 30) },
-          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
+          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -28, ...arms(40, 30) },
+          { trunk: 24, hip: 63.3, knee: 0, ankle: 90, hip2: 75, knee2: 110, ankle2: -35, ...arms(50, 30) },
+          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -28, ...arms(40, 30) },
           STAR_MIDDLE,
-          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
-          { trunk: 40, hip: -60, knee: 0, ankle: 50, hip2: 72, knee2: 100, ankle2: -30, ...arms(60, 30) },
-          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
+          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -20, ...arms(55, 30) },
+          { trunk: 40, hip: -60, knee: 0, ankle: 50, hip2: 72, knee2: 100, ankle2: -28, ...arms(60, 30) },
+          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -20, ...arms(55, 30) },
           STAR_MIDDLE,
         ],
       },

@@ -35661,7 +35661,7 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 0.3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 6.5 / 11],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
-    ['Devil Press', 'olympic_lift', ['dumbbell'], 20 / 21],
+    ['Devil Press', 'olympic_lift', ['dumbbell'], 22 / 23],
   ] as const)('stands with the load of the %s racked on the front of the shoulders', (name, pattern, equipment, at) => {
     const s = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, [...equipment])), at);
     expect(s.hip.y).toBeGreaterThan(90);
@@ -47619,7 +47619,7 @@ describe('a push-up on the bells in a plank', () => {
   it('keeps the toes and the hands of the Devil Press on their spots as the chest goes down to the floor and up', () => {
     const m = resolveMotion({ name: 'Devil Press', pattern: 'olympic_lift', adjustments: {}, equipment: ['dumbbell'] });
     // from the plank the feet are jumped back to, down and up again, before they jump in
-    const [from, to] = [7 / (m.keyframes.length - 1), 11 / (m.keyframes.length - 1)];
+    const [from, to] = [8 / (m.keyframes.length - 1), 12 / (m.keyframes.length - 1)];
     const plank = Array.from({ length: 25 }, (_, i) => skeletonAt(m, from + ((to - from) * i) / 24));
     const range = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
     expect(Math.min(...plank.map((s) => shoulder(s).y))).toBeLessThan(25);
@@ -55412,7 +55412,7 @@ describe('a plank on the balls of the feet, fingertips along the water and hips 
     const m = resolveMotion({ name: 'Devil Press', pattern: 'olympic_lift', adjustments: {}, equipment: ['dumbbell'] });
     const last = m.keyframes.length - 1;
     // from the plank the feet land in, down to the floor and up, before they jump in again
-    const plank = Array.from({ length: 17 }, (_, i) => skeletonAt(m, (7 + (4 * i) / 16) / last));
+    const plank = Array.from({ length: 17 }, (_, i) => skeletonAt(m, (8 + (4 * i) / 16) / last));
     for (const [i, s] of plank.entries()) expect(standsOnBall(s.legs[0], 0), `step ${i}`).toBe(true);
   });
 
@@ -60365,5 +60365,265 @@ describe('a hip thrust lying back on its bench', () => {
 
   it('keeps the back of the Kas Glute Bridge on the pad all the way, its hips dipping only a few inches', () => {
     expect(Math.max(...sunk('Kas Glute Bridge', ['barbell', 'flat_bench']))).toBeLessThan(4);
+  });
+});
+
+describe('the clean caught in a squat and the jerk dipped on flat feet', () => {
+  const lifted = (name: string, equipment: string[]) =>
+    resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, equipment));
+  const kneeBend = (leg: Skeleton['legs'][number]) => (bend(leg.root, leg.mid, leg.end) * 180) / Math.PI;
+
+  it('catches the clean of the Clean and Jerk in a front squat, the thighs at least level, and stands before the jerk', () => {
+    const loop = overLoop(lifted('Clean and Jerk', ['barbell']), 160);
+    const racked = (s: Skeleton) => Math.abs(s.arms[0].end.y - shoulder(s).y) < 16;
+    // the clean: everything before the bar first goes up over the head
+    const clean = loop.slice(
+      0,
+      loop.findIndex((s) => hand(s).y > s.head.y + 10),
+    );
+    const depth = (s: Skeleton) => s.hip.y - s.legs[0].mid.y;
+    const caught = clean.filter(racked).reduce((a, b) => (depth(b) < depth(a) ? b : a));
+    expect(depth(caught)).toBeLessThanOrEqual(0);
+    // then stood up tall with the bar still on the shoulders
+    const after = clean.slice(clean.indexOf(caught)).filter(racked);
+    expect(Math.max(...after.map((s) => s.hip.y))).toBeGreaterThan(90);
+  });
+
+  it.each<[string, string[]]>([
+    ['Push Jerk', ['barbell']],
+    ['Split Jerk', ['barbell']],
+    ['Squat Jerk', ['barbell']],
+    ['Clean and Jerk', ['barbell']],
+    ['Behind-the-Neck Jerk', ['barbell']],
+    ['Kettlebell Jerk', ['kettlebell']],
+    ['Double Kettlebell Jerk', ['kettlebell']],
+    ['Kettlebell Long Cycle', ['kettlebell']],
+  ])('keeps the toes of the %s down with the heels as the knees bend in the dip', (name, equipment) => {
+    const floor = standingHeelY();
+    // both feet side by side with the heels down: stood, dipped, caught and let down, not split or driven up
+    const flat = overLoop(lifted(name, equipment), 240).filter(
+      (s) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x) < 3 && s.legs.every((leg) => leg.heel.y < floor + 0.3),
+    );
+    // the dip is among them
+    expect(Math.max(...flat.map((s) => kneeBend(s.legs[0])))).toBeGreaterThan(25);
+    for (const s of flat) for (const leg of s.legs) expect(leg.tip.y - floor).toBeLessThan(0.3);
+  });
+  it.each<[string, string[]]>([
+    ['Push Jerk', ['barbell']],
+    ['Split Jerk', ['barbell']],
+    ['Squat Jerk', ['barbell']],
+    ['Clean and Jerk', ['barbell']],
+    ['Behind-the-Neck Jerk', ['barbell']],
+    ['Kettlebell Jerk', ['kettlebell']],
+    ['Double Kettlebell Jerk', ['kettlebell']],
+  ])('stands the %s tall on flat feet, the heels down with the toes, racked and locked out', (name, equipment) => {
+    const floor = standingHeelY();
+    // stood on straight legs with the toes down, not driven up onto them
+    const stood = overLoop(lifted(name, equipment), 240).filter((s) =>
+      s.legs.every((leg) => kneeBend(leg) < 6 && leg.tip.y < floor + 0.3 && leg.heel.y < floor + 2),
+    );
+    expect(stood.length).toBeGreaterThan(20);
+    for (const s of stood) for (const leg of s.legs) expect(leg.heel.y - floor).toBeLessThan(0.3);
+  });
+});
+
+describe('two bells lifted off the floor and set back down', () => {
+  it.each<[string, string, Adjustments]>([
+    ['Man Maker', 'burpee', { position: 'plank' }],
+    ['Devil Press', 'olympic_lift', {}],
+  ])('lifts the bells of the %s straight up off their spots and sets them straight back down', (name, pattern, adj) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, pattern, adj, ['dumbbell']));
+    const loop = overLoop(m, 720);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const fists = loop.map((s) => s.arms[side].tip);
+      const spot = fists.reduce((a, b) => (b.y < a.y ? b : a));
+      const low = fists.filter((p) => p.y < floor + 10);
+      // they do leave the floor and come back to it
+      expect(low.length).toBeLessThan(loop.length - 100);
+      // within a hand's width of the floor each bell is over its spot, not swung or dragged in along the floor
+      for (const p of low) expect(Math.abs(p.x - spot.x), `hand ${side} at ${p.y.toFixed(1)}`).toBeLessThan(1.5);
+    }
+  });
+
+  it.each<[string, string, Adjustments]>([
+    ['Man Maker', 'burpee', { position: 'plank' }],
+    ['Devil Press', 'olympic_lift', {}],
+  ])('stands the %s tall on flat feet with the bells racked and pressed overhead', (name, pattern, adj) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, pattern, adj, ['dumbbell']));
+    const floor = standingHeelY();
+    const straight = (leg: Skeleton['legs'][number]) => (bend(leg.root, leg.mid, leg.end) * 180) / Math.PI < 6;
+    // the poses it moves through, stood up on straight legs with the toes down, not driven up onto them in the swing
+    const poses = Array.from({ length: 2400 }, (_, i) => i / 2400)
+      .filter((p) => Math.abs(keyframeAt(m, p) - Math.round(keyframeAt(m, p))) < 0.01)
+      .map((p) => skeletonAt(m, p));
+    const stood = poses.filter((s) =>
+      s.legs.every((leg) => straight(leg) && leg.tip.y < floor + 0.3 && leg.heel.y < floor + 2),
+    );
+    expect(stood.filter((s) => hand(s).y > s.head.y + 20).length).toBeGreaterThan(0);
+    for (const s of stood) for (const leg of s.legs) expect(leg.heel.y - floor).toBeLessThan(0.3);
+  });
+});
+
+describe('the turn of the Cuban Press seen from the front', () => {
+  const input = exerciseTargeting('rotator_cuff')('Cuban Press', 'shoulder_rotation', {}, ['dumbbell']);
+  /** Both upper arms held out level, where the forearms turn about them. */
+  const level = (s: Skeleton) => s.arms.every((arm) => Math.abs(arm.mid.y - arm.root.y) < 3);
+
+  it('turns each forearm up about its level upper arm straight below and above the elbow, never tipped out sideways', () => {
+    const turning = overLoop(resolveMotion(input), 192).filter(level);
+    expect(turning.length).toBeGreaterThan(20);
+    for (const s of turning)
+      for (const arm of s.arms) {
+        const shows = distance(arm.mid, arm.end);
+        // short where it points at us, but where it shows it hangs or stands over the elbow
+        if (shows > 4) expect(Math.abs(arm.end.x - arm.mid.x), `${shows.toFixed(1)} cm`).toBeLessThan(1.5);
+      }
+    // hanging at the start of the turn and standing up at its end
+    const drop = turning.map((s) => s.arms[0].end.y - s.arms[0].mid.y);
+    expect(Math.min(...drop)).toBeLessThan(-LENGTH.forearm + 1);
+    expect(Math.max(...drop)).toBeGreaterThan(LENGTH.forearm - 1);
+  });
+
+  it('draws the turn half way round as well as hanging, pointing at the viewer and standing up', () => {
+    const m = resolveMotion(input);
+    const count = framesScene(input).bodies.length;
+    const drawn = Array.from({ length: count }, (_, i) => skeletonAt(m, i / count)).filter(level);
+    const share = (s: Skeleton) => (s.arms[0].end.y - s.arms[0].mid.y) / LENGTH.forearm;
+    // below the elbow and above it, foreshortened part of the way to pointing at us
+    expect(drawn.some((s) => share(s) < -0.3 && share(s) > -0.85)).toBe(true);
+    expect(drawn.some((s) => share(s) > 0.3 && share(s) < 0.85)).toBe(true);
+  });
+});
+
+describe('the landing of the split step', () => {
+  it('lands the Split Step wide with the knees bent over the feet, ready to move, not on straight legs splayed out', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Split Step', 'jump', {}, ['body_weight']));
+    const loop = overLoop(m, 96);
+    const wide = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    const widest = Math.max(...loop.map(wide));
+    const landed = loop.filter((s) => wide(s) > widest - 3 && lowest(s, ['feet']) < standingHeelY() + 0.5);
+    expect(landed.length).toBeGreaterThan(8);
+    for (const s of landed)
+      for (const leg of s.legs) {
+        // the shin folds in off the line of the thigh, so the bend shows from the front
+        expect((bend(leg.root, leg.mid, leg.end) * 180) / Math.PI).toBeGreaterThan(20);
+        // and stands about upright under the knee, the knee over the foot
+        const shin = (Math.atan2(Math.abs(leg.end.x - leg.mid.x), leg.mid.y - leg.end.y) * 180) / Math.PI;
+        expect(shin).toBeLessThan(8);
+      }
+    // sunk well below the ready stance it hopped from
+    expect(Math.min(...landed.map((s) => s.hip.y))).toBeLessThan(loop[0].hip.y - 10);
+  });
+});
+
+describe('feet and palms that bear weight resting flat on the floor line', () => {
+  type Rests = (s: Skeleton) => Point[];
+  const sole = (leg: Skeleton['legs'][number]) => [leg.heel, leg.tip];
+  it.each<[string, string, Adjustments, string[], string, Rests]>([
+    [
+      'Barre Arabesque Lift',
+      'hip_extension',
+      { position: 'standing', unilateral: true },
+      [],
+      'gluteus_maximus',
+      (s) => sole(s.legs[1]),
+    ],
+    [
+      "StrongMan Farmer's Hold",
+      'carry',
+      { hold: true },
+      ['farmers_walk_handles'],
+      'finger_flexors',
+      (s) => s.legs.flatMap(sole),
+    ],
+    ['Star Excursion Balance', 'balance', { unilateral: true }, [], 'gluteus_medius', (s) => sole(s.legs[1])],
+    [
+      'Seated Knee Tuck',
+      'trunk_flexion',
+      { position: 'seated' },
+      ['yoga_mat'],
+      'rectus_abdominis',
+      (s) => s.arms.flatMap((arm) => [arm.end, arm.tip]),
+    ],
+  ])(
+    'rests the weight-bearing heels and toes or palms of the %s flat on the floor',
+    (name, pattern, adj, kit, target, rests) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, adj, kit));
+      const floor = standingHeelY();
+      // neither tipped up off it at one end nor sunk through it at the other
+      for (const s of overLoop(m, 48)) for (const p of rests(s)) expect(Math.abs(p.y - floor)).toBeLessThan(0.3);
+    },
+  );
+
+  it('touches the floor with the reaching toes of the Star Excursion Balance far ahead and far behind', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')('Star Excursion Balance', 'balance', { unilateral: true }),
+    );
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const standing = loop[0].legs[1].end.x;
+    const toes = loop.map((s) => s.legs[0].tip);
+    for (const side of [1, -1]) {
+      const reached = toes.filter((p) => (p.x - standing) * side > 55);
+      expect(reached.length).toBeGreaterThan(4);
+      // a light tap on the floor line, not stopped short in the air over it
+      expect(Math.abs(Math.min(...reached.map((p) => p.y)) - floor)).toBeLessThan(0.5);
+    }
+  });
+});
+
+describe('the front foot of a split catch stepped back in', () => {
+  it.each(['Split Jerk', 'Clean and Jerk', 'Behind-the-Neck Jerk', 'Split Clean', 'Split Snatch'])(
+    'keeps the toes of the front foot of the %s down whenever its heel is, as the feet step back in line',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const floor = standingHeelY();
+      const down = overLoop(m, 240)
+        .map((s) => s.legs[0])
+        .filter((leg) => leg.heel.y < floor + 0.3);
+      expect(down.length).toBeGreaterThan(40);
+      for (const leg of down) expect(leg.tip.y - floor).toBeLessThan(0.3);
+    },
+  );
+});
+
+describe('the pulses of the barre arabesque lift', () => {
+  it('pulses the lifted leg of the Barre Arabesque Lift between the top and half way down, back to the floor only once', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Barre Arabesque Lift', 'hip_extension', {
+        position: 'standing',
+        unilateral: true,
+      }),
+    );
+    const floor = standingHeelY();
+    const rise = overLoop(m, 96).map((s) => s.legs[0].tip.y - floor);
+    const top = Math.max(...rise);
+    const n = rise.length;
+    const lows = rise.filter((y, i) => y < rise[(i + n - 1) % n] && y <= rise[(i + 1) % n]);
+    // the one return to the floor, and the stops half way down between lifts
+    expect(lows.filter((y) => y < 0.5)).toHaveLength(1);
+    const halfway = lows.filter((y) => y >= 0.5);
+    expect(halfway.length).toBeGreaterThan(0);
+    for (const y of halfway) {
+      expect(y).toBeGreaterThan(top * 0.35);
+      expect(y).toBeLessThan(top * 0.65);
+    }
+  });
+});
+
+describe('the lean of the seated knee tuck', () => {
+  it('sits the Seated Knee Tuck leaning back only a little on its hands, the chest coming up to the knees', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Seated Knee Tuck', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']),
+    );
+    const lean = (s: Skeleton) => (Math.atan2(s.hip.x - s.neckBase.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const leans = overLoop(m, 48).map(lean);
+    // back from upright, but never far back with the arms holding the body up
+    for (const a of leans) {
+      expect(a).toBeGreaterThan(5);
+      expect(a).toBeLessThan(33);
+    }
+    expect(lean(skeletonAt(m, 0.5))).toBeLessThan(lean(skeletonAt(m, 0)) - 8);
   });
 });
