@@ -12383,14 +12383,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         hold: false,
         // the palms flat on the mat, which lies lower under them than under the round of the knees
-        anchor: { fixX: 'knee', level: [['hands'], ['knees']], levelOffset: -3 },
+        // and the knees held on it by their round as the arms bend
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5, level: [['hands'], ['knees']], levelOffset: -3 },
         palmsHeld: [
           [0, 1, 0],
           [0, 1, 1],
         ],
+        // the thighs set as they lie over the floor, so the shins stay along the mat as the body turns down to the
+        // hands, rather than tipping up with it
+        legsWorld: true,
         frames: [
-          { rot: 60, hip: 0, knee: 38, ankle: 70, ...arms(55, 0), wrist: 80 },
-          { rot: 111, hip: 57, knee: 37, ankle: 70, neck: -26, ...arms(-6, 150), wrist: 40 },
+          { rot: 60, hip: -54, knee: 36, ankle: 60, ...arms(55, 0), wrist: 80 },
+          { rot: 111, hip: -55, knee: 35, ankle: 60, neck: -26, ...arms(-6, 150), wrist: 40 },
         ],
       },
       // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the

@@ -59962,3 +59962,31 @@ describe('jump rope landings and a wall lean', () => {
     }
   });
 });
+
+describe('kneeling poses resting the shins on the mat', () => {
+  it('keeps the shins and the tops of the feet of the Knees-Chest-Chin Pose flat and still on the mat as the chest lowers', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Knees-Chest-Chin Pose', 'horizontal_push', { position: 'kneeling' }, ['yoga_mat']),
+    );
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const legs = loop.map((s) => s.legs[side]);
+      for (const leg of legs) {
+        // the shin lies along the mat from the knee's round to the ankle, the toes on the mat behind it
+        expect(Math.abs(leg.end.y - leg.mid.y), `leg ${side}`).toBeLessThan(1);
+        expect(leg.tip.y - floor, `leg ${side}`).toBeLessThan(0.5);
+      }
+      // where the body was turned about the hands and knees with the shins, the toes rose 6 cm off the mat at the
+      // top and bottom and came back down between
+      for (const at of [(l: (typeof legs)[number]) => l.tip, (l: (typeof legs)[number]) => l.mid]) {
+        const ys = legs.map((l) => at(l).y);
+        expect(Math.max(...ys) - Math.min(...ys), `leg ${side}`).toBeLessThan(0.3);
+      }
+    }
+    // the chin comes down onto the mat, no lower
+    const chin = Math.min(...loop.map((s) => s.head.y - LENGTH.head));
+    expect(chin).toBeGreaterThan(-0.5);
+    expect(chin).toBeLessThan(1.5);
+  });
+});
