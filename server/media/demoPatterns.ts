@@ -25421,7 +25421,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         plantedHeadOn: true,
         frames: [
           { ...frontLegs(28, 0), shoulder: 30, elbow: -100, shoulder2: 30, elbow2: -100 },
-          { trunk: 180, trunkLen: 0.8, ...frontLegs(-28, 0), shoulder: 135, elbow: 90, shoulder2: 135, elbow2: 90 },
+          {
+            trunk: 180,
+            trunkLen: 0.8,
+            ...frontLegs(-28, 0),
+            shoulder: 135,
+            elbow: 90,
+            shoulder2: 135,
+            elbow2: 90,
+            reach: 0.3,
+            reach2: 0.3,
+          },
         ],
       },
       // one foot stepped back, both legs straight, the trunk folded over the front leg with the fingertips down on

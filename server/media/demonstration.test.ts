@@ -59990,3 +59990,26 @@ describe('kneeling poses resting the shins on the mat', () => {
     expect(chin).toBeLessThan(1.5);
   });
 });
+
+describe('a wide-legged fold seen from the front', () => {
+  const offSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
+  };
+
+  it('bends the elbows of the Wide-Legged Forward Bend back behind the arms, clear of the shins, rather than out over them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Wide-Legged Forward Bend', 'forward_fold', { hold: true }, ['yoga_mat']),
+    );
+    for (const s of [stillSkeleton(m), ...overLoop(m, 12)])
+      for (const side of [0, 1] as const) {
+        const arm = s.arms[side];
+        // the arm hangs from the shoulder to the hand on the floor, its bend turned away from the viewer
+        expect(offSegment(arm.mid, arm.root, arm.tip), `arm ${side}`).toBeLessThan(8);
+        // where the elbows winged out sideways they lay on the shins, 1 cm from the shin's line
+        const leg = s.legs[side];
+        expect(offSegment(arm.mid, leg.mid, leg.end), `arm ${side}`).toBeGreaterThan(10);
+      }
+  });
+});
