@@ -11059,8 +11059,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'prone',
         oneSide: false,
         frames: [
-          { trunk: -8, hip: 21, knee: 0, ankle: 20, ...arms(84, 8), wrist: 80 },
-          { trunk: -8, hip: 4, knee: 0, ankle: 20, ...arms(84, 8), wrist: 80 },
+          { trunk: -6, hip: 21, knee: 0, ankle: 20, ...arms(84, 8), wrist: 74 },
+          { trunk: -6, hip: 4, knee: 0, ankle: 20, ...arms(84, 8), wrist: 74 },
         ],
       },
 

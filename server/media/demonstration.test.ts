@@ -60013,3 +60013,24 @@ describe('a wide-legged fold seen from the front', () => {
       }
   });
 });
+
+describe('hands flat on the floor under a body held up on a ball', () => {
+  it('rests the palms of the Stability Ball Reverse Hyperextension on the floor under the shoulders as the legs swing', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')(
+        'Stability Ball Reverse Hyperextension',
+        'hip_extension',
+        { position: 'prone' },
+        ['stability_ball'],
+      ),
+    );
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 24))
+      for (const arm of s.arms) {
+        // where the trunk sloped up so far the straight arms fell short, the palms hung 2.8 cm over the floor
+        expect(Math.abs(arm.tip.y - floor)).toBeLessThan(0.5);
+        expect(Math.abs(arm.end.y - arm.tip.y)).toBeLessThan(2);
+        expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(10);
+      }
+  });
+});
