@@ -26005,8 +26005,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             trunk: -4,
             hip: 140,
-            knee: 172,
-            ankle: -32,
+            knee: 174,
+            ankle: -34,
             hip2: 90,
             knee2: 0,
             ankle2: 10,

@@ -60034,3 +60034,22 @@ describe('hands flat on the floor under a body held up on a ball', () => {
       }
   });
 });
+
+describe('a seated twist with one knee up', () => {
+  it("sets the raised knee's foot of Marichi's Pose flat on the mat, neither sunk into it nor lifted", () => {
+    const m = resolveMotion({
+      name: "Marichi's Pose",
+      pattern: 'spinal_twist',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+      mainTarget: 'obliques',
+    });
+    const floor = standingHeelY();
+    for (const s of [stillSkeleton(m), ...overLoop(m, 12)]) {
+      const up = s.legs.reduce((a, b) => (b.mid.y > a.mid.y ? b : a));
+      expect(up.mid.y).toBeGreaterThan(30);
+      // heel and toes both on the mat, where they sank 0.7 cm into it
+      for (const p of [up.heel, up.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.3);
+    }
+  });
+});
