@@ -1766,11 +1766,14 @@ const REAR_DELT_ROW_BENCH: PartialJoints = {
   knee: 4,
   hip2: 2,
   knee2: 0,
-  thighLen2: 1,
+  // the kneeling thigh slants a little towards the viewer, so the knee rests on the pad's top with the hand
+  thighLen2: 0.94,
   shinLen2: 0.05,
   wrist: 0,
   shoulder2: 0,
   elbow2: 0,
+  // the far palm flat on the pad, its fingers pointing away along the bench
+  handLen2: 0.1,
 };
 /** Lying face down seen head on: the trunk and legs run away from the viewer, so they show short, the forehead
  * dropped to the floor. */

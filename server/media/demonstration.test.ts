@@ -60053,3 +60053,30 @@ describe('a seated twist with one knee up', () => {
     }
   });
 });
+
+describe('a one-arm row supported on a bench seen head on', () => {
+  it('rests the far palm and knee of the Dumbbell Rear Delt Row on the bench pad, the palm flat rather than pointing down through it', () => {
+    const input = exerciseTargeting('posterior_deltoid')(
+      'Dumbbell Rear Delt Row',
+      'horizontal_pull',
+      { unilateral: true },
+      ['dumbbell', 'flat_bench'],
+    );
+    const [svg] = framesScene(input, 1).bodies;
+    const pad = [
+      ...svg.matchAll(new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((r) => Number(r[1]) + Number(r[2]));
+    expect(pad.length).toBeGreaterThan(0);
+    const top = Math.max(...pad);
+    for (const s of overLoop(resolveMotion(input), 12)) {
+      const [arm, knee] = [s.arms[1], s.legs[1].mid];
+      // the fingers ran 8 cm straight down from the wrist to the pad's underside
+      expect(arm.end.y - arm.tip.y).toBeLessThan(1.5);
+      expect(arm.end.y - top).toBeGreaterThan(2.5);
+      expect(arm.end.y - top).toBeLessThan(5);
+      // the knee's round (drawn 6.8 across) on the pad, where it sank 2.6 cm into it
+      expect(knee.y - top).toBeGreaterThan(6);
+      expect(knee.y - top).toBeLessThan(9);
+    }
+  });
+});
