@@ -25672,9 +25672,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       banded_distraction: {
         band: 'hipLow',
         playsHold: true,
+        // the back knee held down on the mat by its round as the hips go forward over the front foot
+        anchor: { fixX: 'knee2', fixY: 'knee2', y: 5 },
         frames: [
-          { hip: 91, knee: 114, ankle: -26, hip2: -12, knee2: 78, ankle2: 70, ...arms(-28, 60) },
-          { trunk: -4, hip: 84, knee: 126, ankle: -42, hip2: -30, knee2: 60, ankle2: 70, ...arms(-28, 60) },
+          { hip: 91, knee: 114, ankle: -23, hip2: -12, knee2: 78, ankle2: 70, ...arms(-28, 60) },
+          { trunk: -4, hip: 86, knee: 130, ankle: -45, hip2: -30, knee2: 60, ankle2: 70, ...arms(-28, 60) },
         ],
       },
       // flat on the back on the floor, the other leg long on it, one knee held in to the chest by both hands round

@@ -59964,6 +59964,26 @@ describe('jump rope landings and a wall lean', () => {
 });
 
 describe('kneeling poses resting the shins on the mat', () => {
+  it('keeps the back knee of the Banded Hip Distraction down on the mat and the front foot flat as the hips shift forward', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')(
+        'Banded Hip Distraction',
+        'hip_flexor_stretch',
+        { position: 'half_kneeling', unilateral: true, hold: true },
+        ['resistance_band', 'yoga_mat'],
+      ),
+    );
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    // where the hips going forward over the front foot lifted the back knee 2.4 cm off the mat
+    const knees = loop.map((s) => s.legs[1].mid.y);
+    expect(Math.max(...knees) - Math.min(...knees)).toBeLessThan(0.3);
+    expect(Math.max(...knees)).toBeLessThan(floor + 3.5);
+    for (const s of loop)
+      for (const p of [s.legs[0].heel, s.legs[0].tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.5);
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(8);
+  });
+
   it('keeps the shins and the tops of the feet of the Knees-Chest-Chin Pose flat and still on the mat as the chest lowers', () => {
     const m = resolveMotion(
       exerciseTargeting('triceps')('Knees-Chest-Chin Pose', 'horizontal_push', { position: 'kneeling' }, ['yoga_mat']),
