@@ -60100,3 +60100,25 @@ describe('a one-arm row supported on a bench seen head on', () => {
     }
   });
 });
+
+describe('a pike from the shins on a stability ball', () => {
+  it('rolls the ball of the Stability Ball Pike in under the feet as the hips rise, the toes resting on it rather than sunk in', () => {
+    const e = exerciseTargeting('rectus_abdominis')('Stability Ball Pike', 'trunk_flexion', { position: 'plank' }, [
+      'stability_ball',
+    ]);
+    const m = resolveMotion(e);
+    const bodies = framesScene(e, 12).bodies;
+    for (const [i, body] of bodies.entries()) {
+      const ball = new RegExp(`<circle cx="([-\\d.]+)" cy="30" r="30" fill="${DEMO_COLORS.pad}"`).exec(body);
+      expect(ball).not.toBeNull();
+      const centre = { x: Number(ball![1]), y: 30 };
+      const leg = skeletonAt(m, i / bodies.length).legs[0];
+      const toFoot = offSegment(centre, leg.end, leg.tip);
+      const toShin = offSegment(centre, leg.mid, leg.end);
+      // at the top the toes went 4.6 cm into the ball, left behind under them
+      expect(toFoot, `frame ${i}`).toBeGreaterThan(31);
+      // and the legs still rest on it
+      expect(Math.min(toFoot, toShin) - 30, `frame ${i}`).toBeLessThan(6);
+    }
+  });
+});
