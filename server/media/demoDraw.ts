@@ -1500,9 +1500,20 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
       }
       back.push(circle({ x, y: 30 }, 30, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset) {
-      // under the shins, rolling in with them
-      const shin = mid(s.legs[0].mid, s.legs[0].end);
-      back.push(circle({ x: shin.x + (s.legs[0].end.x - shin.x) * 0.6, y: 30 }, 30, C.pad));
+      // under the shins, rolling in with them; where the feet come down onto it (a pike with the hips over the
+      // hands), rolled on further towards the hands until they rest on it rather than sink in
+      const leg = s.legs[0];
+      const shin = mid(leg.mid, leg.end);
+      const gap = (x: number) =>
+        Math.min(
+          offSegment({ x, y: 30 }, leg.mid, leg.end) - SHIN_AT_ANKLE,
+          offSegment({ x, y: 30 }, leg.end, leg.tip) - FOOT_HALF,
+        ) - 30;
+      const step = Math.sign(leg.mid.x - leg.tip.x);
+      let x = shin.x + (leg.end.x - shin.x) * 0.6;
+      // the round of the limbs may press into it a little, as the shins of the plank do
+      for (let i = 0; i < 40 && gap(x) < -1.5; i++) x += step * 0.5;
+      back.push(circle({ x, y: 30 }, 30, C.pad));
     } else if (pos === 'prone' && motion.supported) back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     // under the hip of a body lying on its side over it
     else if (pos === 'side_lying' && motion.supported) back.push(circle({ x: first.hip.x, y: 30 }, 30, C.pad));

@@ -1815,11 +1815,14 @@ const REAR_DELT_ROW_BENCH: PartialJoints = {
   knee: 4,
   hip2: 2,
   knee2: 0,
-  thighLen2: 1,
+  // the kneeling thigh slants a little towards the viewer, so the knee rests on the pad's top with the hand
+  thighLen2: 0.94,
   shinLen2: 0.05,
   wrist: 0,
   shoulder2: 0,
   elbow2: 0,
+  // the far palm flat on the pad, its fingers pointing away along the bench
+  handLen2: 0.1,
 };
 /** Lying face down seen head on: the trunk and legs run away from the viewer, so they show short, the forehead
  * dropped to the floor. */
@@ -11169,8 +11172,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'prone',
         oneSide: false,
         frames: [
-          { trunk: -8, hip: 21, knee: 0, ankle: 20, ...arms(84, 8), wrist: 80 },
-          { trunk: -8, hip: 4, knee: 0, ankle: 20, ...arms(84, 8), wrist: 80 },
+          { trunk: -6, hip: 21, knee: 0, ankle: 20, ...arms(84, 8), wrist: 74 },
+          { trunk: -6, hip: 4, knee: 0, ankle: 20, ...arms(84, 8), wrist: 74 },
         ],
       },
 
@@ -12525,14 +12528,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         hold: false,
         // the palms flat on the mat, which lies lower under them than under the round of the knees
-        anchor: { fixX: 'knee', level: [['hands'], ['knees']], levelOffset: -3 },
+        // and the knees held on it by their round as the arms bend
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5, level: [['hands'], ['knees']], levelOffset: -3 },
         palmsHeld: [
           [0, 1, 0],
           [0, 1, 1],
         ],
+        // the thighs set as they lie over the floor, so the shins stay along the mat as the body turns down to the
+        // hands, rather than tipping up with it
+        legsWorld: true,
         frames: [
-          { rot: 60, hip: 0, knee: 38, ankle: 70, ...arms(55, 0), wrist: 80 },
-          { rot: 111, hip: 57, knee: 37, ankle: 70, neck: -26, ...arms(-6, 150), wrist: 40 },
+          { rot: 60, hip: -54, knee: 36, ankle: 60, ...arms(55, 0), wrist: 80 },
+          { rot: 111, hip: -55, knee: 35, ankle: 60, neck: -26, ...arms(-6, 150), wrist: 40 },
         ],
       },
       // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the
@@ -25580,7 +25587,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         plantedHeadOn: true,
         frames: [
           { ...frontLegs(28, 0), shoulder: 30, elbow: -100, shoulder2: 30, elbow2: -100 },
-          { trunk: 180, trunkLen: 0.8, ...frontLegs(-28, 0), shoulder: 135, elbow: 90, shoulder2: 135, elbow2: 90 },
+          {
+            trunk: 180,
+            trunkLen: 0.8,
+            ...frontLegs(-28, 0),
+            shoulder: 135,
+            elbow: 90,
+            shoulder2: 135,
+            elbow2: 90,
+            reach: 0.3,
+            reach2: 0.3,
+          },
         ],
       },
       // one foot stepped back, both legs straight, the trunk folded over the front leg with the fingertips down on
@@ -25818,9 +25835,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       banded_distraction: {
         band: 'hipLow',
         playsHold: true,
+        // the back knee held down on the mat by its round as the hips go forward over the front foot
+        anchor: { fixX: 'knee2', fixY: 'knee2', y: 5 },
         frames: [
-          { hip: 91, knee: 114, ankle: -26, hip2: -12, knee2: 78, ankle2: 70, ...arms(-28, 60) },
-          { trunk: -4, hip: 84, knee: 126, ankle: -42, hip2: -30, knee2: 60, ankle2: 70, ...arms(-28, 60) },
+          { hip: 91, knee: 114, ankle: -23, hip2: -12, knee2: 78, ankle2: 70, ...arms(-28, 60) },
+          { trunk: -4, hip: 86, knee: 130, ankle: -45, hip2: -30, knee2: 60, ankle2: 70, ...arms(-28, 60) },
         ],
       },
       // flat on the back on the floor, the other leg long on it, one knee held in to the chest by both hands round
@@ -26160,8 +26179,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             trunk: -4,
             hip: 140,
-            knee: 172,
-            ankle: -32,
+            knee: 174,
+            ankle: -34,
             hip2: 90,
             knee2: 0,
             ankle2: 10,

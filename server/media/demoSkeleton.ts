@@ -426,7 +426,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       : add(
           wrist,
           front ? turnedFore : dir(foreAbs + w),
-          L.hand * (front ? 1 : Math.max(0.4, shown) * (side === 0 ? j.handLen : j.handLen2)),
+          // seen head on a hand laid flat pointing away shows short by its length too
+          L.hand * (front ? 1 : Math.max(0.4, shown)) * (side === 0 ? j.handLen : j.handLen2),
         );
     return { root: shoulderPoint, mid: elbow, end: wrist, tip, heel: wrist };
   };

@@ -60627,3 +60627,163 @@ describe('the lean of the seated knee tuck', () => {
     expect(lean(skeletonAt(m, 0.5))).toBeLessThan(lean(skeletonAt(m, 0)) - 8);
   });
 });
+
+describe('kneeling poses resting the shins on the mat', () => {
+  it('keeps the back knee of the Banded Hip Distraction down on the mat and the front foot flat as the hips shift forward', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')(
+        'Banded Hip Distraction',
+        'hip_flexor_stretch',
+        { position: 'half_kneeling', unilateral: true, hold: true },
+        ['resistance_band', 'yoga_mat'],
+      ),
+    );
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    // where the hips going forward over the front foot lifted the back knee 2.4 cm off the mat
+    const knees = loop.map((s) => s.legs[1].mid.y);
+    expect(Math.max(...knees) - Math.min(...knees)).toBeLessThan(0.3);
+    expect(Math.max(...knees)).toBeLessThan(floor + 3.5);
+    for (const s of loop)
+      for (const p of [s.legs[0].heel, s.legs[0].tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.5);
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(8);
+  });
+
+  it('keeps the shins and the tops of the feet of the Knees-Chest-Chin Pose flat and still on the mat as the chest lowers', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Knees-Chest-Chin Pose', 'horizontal_push', { position: 'kneeling' }, ['yoga_mat']),
+    );
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const legs = loop.map((s) => s.legs[side]);
+      for (const leg of legs) {
+        // the shin lies along the mat from the knee's round to the ankle, the toes on the mat behind it
+        expect(Math.abs(leg.end.y - leg.mid.y), `leg ${side}`).toBeLessThan(1);
+        expect(leg.tip.y - floor, `leg ${side}`).toBeLessThan(0.5);
+      }
+      // where the body was turned about the hands and knees with the shins, the toes rose 6 cm off the mat at the
+      // top and bottom and came back down between
+      for (const at of [(l: (typeof legs)[number]) => l.tip, (l: (typeof legs)[number]) => l.mid]) {
+        const ys = legs.map((l) => at(l).y);
+        expect(Math.max(...ys) - Math.min(...ys), `leg ${side}`).toBeLessThan(0.3);
+      }
+    }
+    // the chin comes down onto the mat, no lower
+    const chin = Math.min(...loop.map((s) => s.head.y - LENGTH.head));
+    expect(chin).toBeGreaterThan(-0.5);
+    expect(chin).toBeLessThan(1.5);
+  });
+});
+
+describe('a wide-legged fold seen from the front', () => {
+  const offSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
+  };
+
+  it('bends the elbows of the Wide-Legged Forward Bend back behind the arms, clear of the shins, rather than out over them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Wide-Legged Forward Bend', 'forward_fold', { hold: true }, ['yoga_mat']),
+    );
+    for (const s of [stillSkeleton(m), ...overLoop(m, 12)])
+      for (const side of [0, 1] as const) {
+        const arm = s.arms[side];
+        // the arm hangs from the shoulder to the hand on the floor, its bend turned away from the viewer
+        expect(offSegment(arm.mid, arm.root, arm.tip), `arm ${side}`).toBeLessThan(8);
+        // where the elbows winged out sideways they lay on the shins, 1 cm from the shin's line
+        const leg = s.legs[side];
+        expect(offSegment(arm.mid, leg.mid, leg.end), `arm ${side}`).toBeGreaterThan(10);
+      }
+  });
+});
+
+describe('hands flat on the floor under a body held up on a ball', () => {
+  it('rests the palms of the Stability Ball Reverse Hyperextension on the floor under the shoulders as the legs swing', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')(
+        'Stability Ball Reverse Hyperextension',
+        'hip_extension',
+        { position: 'prone' },
+        ['stability_ball'],
+      ),
+    );
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 24))
+      for (const arm of s.arms) {
+        // where the trunk sloped up so far the straight arms fell short, the palms hung 2.8 cm over the floor
+        expect(Math.abs(arm.tip.y - floor)).toBeLessThan(0.5);
+        expect(Math.abs(arm.end.y - arm.tip.y)).toBeLessThan(2);
+        expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(10);
+      }
+  });
+});
+
+describe('a seated twist with one knee up', () => {
+  it("sets the raised knee's foot of Marichi's Pose flat on the mat, neither sunk into it nor lifted", () => {
+    const m = resolveMotion({
+      name: "Marichi's Pose",
+      pattern: 'spinal_twist',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+      mainTarget: 'obliques',
+    });
+    const floor = standingHeelY();
+    for (const s of [stillSkeleton(m), ...overLoop(m, 12)]) {
+      const up = s.legs.reduce((a, b) => (b.mid.y > a.mid.y ? b : a));
+      expect(up.mid.y).toBeGreaterThan(30);
+      // heel and toes both on the mat, where they sank 0.7 cm into it
+      for (const p of [up.heel, up.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.3);
+    }
+  });
+});
+
+describe('a one-arm row supported on a bench seen head on', () => {
+  it('rests the far palm and knee of the Dumbbell Rear Delt Row on the bench pad, the palm flat rather than pointing down through it', () => {
+    const input = exerciseTargeting('posterior_deltoid')(
+      'Dumbbell Rear Delt Row',
+      'horizontal_pull',
+      { unilateral: true },
+      ['dumbbell', 'flat_bench'],
+    );
+    const [svg] = framesScene(input, 1).bodies;
+    const pad = [
+      ...svg.matchAll(new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((r) => Number(r[1]) + Number(r[2]));
+    expect(pad.length).toBeGreaterThan(0);
+    const top = Math.max(...pad);
+    for (const s of overLoop(resolveMotion(input), 12)) {
+      const [arm, knee] = [s.arms[1], s.legs[1].mid];
+      // the fingers ran 8 cm straight down from the wrist to the pad's underside
+      expect(arm.end.y - arm.tip.y).toBeLessThan(1.5);
+      expect(arm.end.y - top).toBeGreaterThan(2.5);
+      expect(arm.end.y - top).toBeLessThan(5);
+      // the knee's round (drawn 6.8 across) on the pad, where it sank 2.6 cm into it
+      expect(knee.y - top).toBeGreaterThan(6);
+      expect(knee.y - top).toBeLessThan(9);
+    }
+  });
+});
+
+describe('a pike from the shins on a stability ball', () => {
+  it('rolls the ball of the Stability Ball Pike in under the feet as the hips rise, the toes resting on it rather than sunk in', () => {
+    const e = exerciseTargeting('rectus_abdominis')('Stability Ball Pike', 'trunk_flexion', { position: 'plank' }, [
+      'stability_ball',
+    ]);
+    const m = resolveMotion(e);
+    const bodies = framesScene(e, 12).bodies;
+    for (const [i, body] of bodies.entries()) {
+      const ball = new RegExp(`<circle cx="([-\\d.]+)" cy="30" r="30" fill="${DEMO_COLORS.pad}"`).exec(body);
+      expect(ball).not.toBeNull();
+      const centre = { x: Number(ball![1]), y: 30 };
+      const leg = skeletonAt(m, i / bodies.length).legs[0];
+      const toFoot = offSegment(centre, leg.end, leg.tip);
+      const toShin = offSegment(centre, leg.mid, leg.end);
+      // at the top the toes went 4.6 cm into the ball, left behind under them
+      expect(toFoot, `frame ${i}`).toBeGreaterThan(31);
+      // and the legs still rest on it
+      expect(Math.min(toFoot, toShin) - 30, `frame ${i}`).toBeLessThan(6);
+    }
+  });
+});
