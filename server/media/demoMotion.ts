@@ -450,6 +450,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^pilates bicycle\b/i, 'pilates_bicycle'],
     [/\bring l-sit\b/i, 'ring_l_sit'],
     [/\btuck dragon flag\b/i, 'tuck_dragon_flag'],
+    [/\bdragon flag negative\b|\bnegative dragon flag\b/i, 'dragon_flag_negative'],
     [/\bdragon flag\b/i, 'dragon_flag'],
     [/(?<!hanging )\bl-sit\b/i, 'l_sit'],
   ],

@@ -16664,6 +16664,34 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -166, neck: 86, hip: 0, knee: 0, ankle: 20, shoulder: 76, elbow: 100 },
         ],
       },
+      // stacked straight up on the upper back and lowered as one piece, slowly, to just over the bench; there the
+      // knees bend and the feet come down, and the tucked body swings back up to stack straight again, so the
+      // straight line is only ever lowered
+      dragon_flag_negative: {
+        prop: 'benchUnder',
+        legsWorld: false,
+        loop: 'cycle',
+        playsLowering: true,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
+        frames: [
+          ...Array.from({ length: 7 }, (_, i) => {
+            const t = i / 6;
+            return {
+              rot: -166 + 70 * t,
+              neck: 86 - 76 * t,
+              hip: 0,
+              knee: 0,
+              ankle: 20,
+              shoulder: 76 + 70 * t,
+              elbow: 100,
+            };
+          }),
+          // the grip stays where it was: the shoulders open as far as the body turns
+          { rot: -104, neck: 18, hip: 10, knee: 120, ankle: 20, shoulder: 138, elbow: 100 },
+          { rot: -163, neck: 83, hip: 18, knee: 120, ankle: 20, shoulder: 79, elbow: 100 },
+          { rot: -166, neck: 86, hip: 0, knee: 0, ankle: 20, shoulder: 76, elbow: 100 },
+        ],
+      },
       // the same line with the knees tucked tight, the hips kept open in line with the trunk: raised up on the upper
       // back and lowered slowly until it hovers just over the bench
       tuck_dragon_flag: {

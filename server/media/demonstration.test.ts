@@ -60787,3 +60787,35 @@ describe('a pike from the shins on a stability ball', () => {
     }
   });
 });
+
+describe('the way back up of a dragon flag negative', () => {
+  it('lifts the Dragon Flag Negative back to the top with the knees tucked, lowering it straight, the grip kept', () => {
+    const m = resolveMotion({
+      name: 'Dragon Flag Negative',
+      pattern: 'leg_raise',
+      adjustments: { position: 'lying' },
+      equipment: ['flat_bench'],
+    });
+    const loop = overLoop(m, 48);
+    const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, ankle(s));
+    const heights = loop.map((s) => s.hip.y);
+    const range = Math.max(...heights) - Math.min(...heights);
+    let straightRise = 0;
+    loop.forEach((s, i) => {
+      const next = loop[(i + 1) % loop.length];
+      const rise = next.hip.y - s.hip.y;
+      // coming up with the legs long is the full lift a negative leaves out
+      if (rise > 0 && Math.max(knee(s), knee(next)) < 0.5) straightRise += rise;
+      if (rise < -0.5) {
+        // coming down, straight from the shoulders to the toes
+        expect(knee(s)).toBeLessThan(0.1);
+        expect(bend(shoulder(s), s.hip, ankle(s))).toBeLessThan(0.15);
+      }
+      expect(distance(hand(s), hand(loop[0]))).toBeLessThan(1);
+    });
+    expect(range).toBeGreaterThan(25);
+    expect(straightRise).toBeLessThan(range * 0.1);
+    // tucked tight on the way up
+    expect(Math.max(...loop.map(knee))).toBeGreaterThan(1.8);
+  });
+});
