@@ -7455,18 +7455,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 18 },
         // the back foot set flat on the ground beside the front one, pushed back along it under the hip to a long
-        // stroke behind the board with the front knee sinking, brought up onto the tail to ride a beat with the
+        // stroke behind the board with the front knee sinking (that knee bent a little more at each frame than a
+        // straight sweep needs, so the foot swinging through under the hip stays on the ground, not under it), brought up onto the tail to ride a beat with the
         // knees bent, then lifted off it and carried forward to the next push
         frames: [
-          { ...BOARD_PUSH, hip2: 30, knee2: 44, ankle2: -14 },
-          { ...BOARD_PUSH, hip2: 14, knee2: 44, ankle2: -30 },
-          { ...BOARD_PUSH, ...BOARD_SINK(47, 76), hip2: 5, knee2: 54, ankle2: -34, ...arms(0, 30), shoulder2: 15 },
-          { ...BOARD_PUSH, ...BOARD_SINK(50, 82), hip2: -8, knee2: 54, ankle2: -22, ...arms(-10, 30), shoulder2: 30 },
-          { ...BOARD_PUSH, ...BOARD_SINK(54, 90), hip2: -28, knee2: 36, ankle2: -6, ...arms(-10, 30), shoulder2: 30 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 49, ankle2: -19 },
+          { ...BOARD_PUSH, hip2: 14, knee2: 47, ankle2: -32.5 },
+          { ...BOARD_PUSH, ...BOARD_SINK(47, 76), hip2: 5, knee2: 56, ankle2: -34, ...arms(0, 30), shoulder2: 15 },
+          { ...BOARD_PUSH, ...BOARD_SINK(50, 82), hip2: -8, knee2: 56, ankle2: -22, ...arms(-10, 30), shoulder2: 30 },
+          { ...BOARD_PUSH, ...BOARD_SINK(54, 90), hip2: -28, knee2: 38, ankle2: -6, ...arms(-10, 30), shoulder2: 30 },
           BOARD_RIDE,
           BOARD_RIDE,
           { ...BOARD_PUSH, trunk: 22, hip2: 17, knee2: 82, ankle2: -56 },
-          { ...BOARD_PUSH, hip2: 30, knee2: 44, ankle2: -14 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 49, ankle2: -19 },
         ],
       },
       // on skis in a crouch, the poles in the hands, rising and sinking through the turns
@@ -25332,8 +25333,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       head_to_knee: {
         // the long leg sloping down a touch from the hip, so its heel rests on the floor
         frames: [
-          { hip: 87, knee: 0, hip2: 98, knee2: 176, ankle2: -80, ...arms(90, 6) },
-          { hip: 87, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(140, -40), neck: 20, wrist: 50 },
+          { hip: 87, knee: 0, hip2: 98, knee2: 177.5, ankle2: -80, ...arms(90, 6) },
+          { hip: 87, knee: 0, hip2: 98, knee2: 177.5, ankle2: -80, trunk: 60, ...arms(140, -40), neck: 20, wrist: 50 },
         ],
       },
       // the same sit, one leg long and the other folded in with its sole on the inner thigh, its knee out to the side

@@ -27080,7 +27080,7 @@ describe('figures mended to their steps: views that show the movement, equipment
     const lowest = (s: Skeleton) => Math.min(s.legs[1].end.y, s.legs[1].heel.y, s.legs[1].tip.y);
     for (const s of all) expect(lowest(s)).toBeGreaterThan(-1);
     // and it does push along the ground, not paddle the air
-    const down = all.filter((s) => lowest(s) < 2);
+    const down = all.filter((s) => lowest(s) < standingHeelY() + 1);
     expect(
       Math.max(...down.map((s) => s.legs[1].end.x)) - Math.min(...down.map((s) => s.legs[1].end.x)),
     ).toBeGreaterThan(40);
@@ -59961,4 +59961,24 @@ describe('jump rope landings and a wall lean', () => {
       expect(s.legs[0].heel.x - face).toBeGreaterThan(25);
     }
   });
+});
+
+describe('feet resting on the floor line', () => {
+  it.each([
+    ['Head-to-Knee Pose', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat'], 1],
+    ['Skateboarding', 'squat', { unilateral: true }, ['body_weight'], 1],
+  ] as const)(
+    'keeps the %s foot on the floor from sinking under its line, wherever it is down',
+    (name, pattern, adjustments, equipment, side) => {
+      const e = exerciseTargeting('hamstrings')(name, pattern, adjustments, [...equipment]);
+      const floor = standingHeelY();
+      const loop = overLoop(resolveMotion(e), 96);
+      const low = loop.map((s) => Math.min(s.legs[side].heel.y, s.legs[side].tip.y));
+      // where the folded leg's heel sat 0.9 cm under the floor, and the pushing foot dipped 1.1 cm under it as it
+      // swept back under the hip
+      expect(Math.min(...low)).toBeGreaterThan(floor - 0.3);
+      // and it is down on the floor, not held over it
+      expect(low.filter((y) => y < floor + 1).length).toBeGreaterThan(loop.length * 0.1);
+    },
+  );
 });
