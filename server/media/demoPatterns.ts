@@ -858,6 +858,13 @@ const WINGS_SWING: PartialJoints = {
   ...arms(90, 4),
   reach: 0.2,
 };
+// the free foot carried on over its spot a few centimetres up, so it comes straight down onto it rather than
+// gliding in along the floor
+const WINGS_REACH: PartialJoints = {
+  ...{ trunk: 2, hip: 36, knee: 22, ankle: 10, hip2: -18, knee2: 20, ankle2: 28, toes2: 1 },
+  ...arms(90, 4),
+  reach: 0.2,
+};
 const WINGS_STEP: PartialJoints = {
   ...{ trunk: 2, hip: 22, knee: 2, ankle: 20, hip2: -20, knee2: 22, ankle2: 30, toes2: 1 },
   ...arms(90, 4),
@@ -27453,17 +27460,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       wings_out: {
         loop: 'cycle',
         still: 1,
-        plants: ['ankle2', 'ankle2', 'toe2', 'toe2', 'ankle', 'ankle', 'ankle', 'toe', 'toe', 'ankle2'],
+        plants: ['ankle2', 'ankle2', 'toe2', 'toe2', 'toe2', 'ankle', 'ankle', 'ankle', 'toe', 'toe', 'toe', 'ankle2'],
         frames: [
           WINGS_TALL,
           WINGS_LEVEL,
           WINGS_TALL,
           WINGS_SWING,
+          WINGS_REACH,
           WINGS_STEP,
           wingsOtherLeg(WINGS_TALL),
           wingsOtherLeg(WINGS_LEVEL),
           wingsOtherLeg(WINGS_TALL),
           wingsOtherLeg(WINGS_SWING),
+          wingsOtherLeg(WINGS_REACH),
           wingsOtherLeg(WINGS_STEP),
           WINGS_TALL,
         ],

@@ -9237,7 +9237,7 @@ describe('cardio, combat and balance drills drawn as done', () => {
     const hamstring = named('Inverted Hamstring', 't_balance', { unilateral: true });
     // the first of the walk's two hinges, one on each leg
     expect(lean(skeletonAt(hamstring, 0))).toBeLessThan(10);
-    expect(lean(skeletonAt(hamstring, 0.1))).toBeGreaterThan(75);
+    expect(lean(skeletonAt(hamstring, 1 / 12))).toBeGreaterThan(75);
     const airplane = loop(named('Hip Airplane', 't_balance', { unilateral: true }), 8);
     // the arms show the turn; the head, trunk and legs hold the T
     const held = (s: Skeleton) => [s.head, s.neckBase, s.hip, ...s.legs.flatMap((l) => [l.mid, l.end, l.tip])];
@@ -18315,7 +18315,7 @@ describe('demonstrations redrawn to the positions their steps describe', () => {
       exerciseTargeting('hamstrings')('Inverted Hamstring', 't_balance', { unilateral: true }, []),
     );
     // the first of the walk's two hinges, on the far leg
-    const [tall, level] = [skeletonAt(m, 0), skeletonAt(m, 0.1)];
+    const [tall, level] = [skeletonAt(m, 0), skeletonAt(m, 1 / 12)];
     for (const s of [tall, level])
       for (const arm of s.arms)
         expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeLessThan(
@@ -43205,8 +43205,8 @@ describe('walking drills and holds drawn to their steps', () => {
     for (const s of loop) expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
     // [standing leg, free leg, the hinge, the phases it stands on that leg through]
     const hinges = [
-      [1, 0, 0.1, [0, 0.2]],
-      [0, 1, 0.6, [0.5, 0.7]],
+      [1, 0, 1 / 12, [0, 2 / 12]],
+      [0, 1, 7 / 12, [6 / 12, 8 / 12]],
     ] as const;
     const planted = hinges.map(([standing, free, phase, [from, to]]) => {
       const level = skeletonAt(m, phase);
@@ -43221,7 +43221,7 @@ describe('walking drills and holds drawn to their steps', () => {
       return spot;
     });
     // the near foot set down a step ahead of where the far one stood, and stood on from there
-    const stepped = skeletonAt(m, 0.4);
+    const stepped = skeletonAt(m, 5 / 12);
     expect(Math.abs(stepped.legs[0].heel.x - planted[1].x)).toBeLessThan(3);
     expect(Math.max(stepped.legs[0].heel.y, stepped.legs[0].tip.y)).toBeLessThan(4);
     expect(planted[1].x - planted[0].x).toBeGreaterThan(40);
@@ -58270,18 +58270,21 @@ describe('the Inverted Hamstring walked step by step', () => {
   const m = resolveMotion(exerciseTargeting('hamstrings')('Inverted Hamstring', 't_balance', { unilateral: true }));
   // [the leg that stands, the leg that swings through, from tall after the hinge to the step set down]
   it.each([
-    [1, 0, 0.2, 0.4],
-    [0, 1, 0.7, 0.9],
+    [1, 0, 2 / 12, 5 / 12],
+    [0, 1, 8 / 12, 11 / 12],
   ] as const)('keeps leg %i on its toes spot while leg %i swings clear of the floor', (standing, free, from, to) => {
     const spot = skeletonAt(m, from).legs[standing].tip;
+    const landing = skeletonAt(m, to).legs[free].tip;
     for (let i = 0; i <= 40; i++) {
       const phase = from + ((to - from) * i) / 40;
       const s = skeletonAt(m, phase);
       // the standing foot peels from the heel over its toes, which stay where they stood
       expect(Math.abs(s.legs[standing].tip.x - spot.x), `${phase}`).toBeLessThan(1.5);
       expect(s.legs[standing].tip.y, `${phase}`).toBeLessThan(standingHeelY() + 2.5);
-      // the swinging toes pass over the floor, not along it, until the last stretch down onto the heel
-      if (phase < to - 0.03) expect(s.legs[free].tip.y, `${phase}`).toBeGreaterThan(standingHeelY() + 2.5);
+      // the swinging toes pass over the floor, not along it, until they are over their spot and come straight down
+      // onto it (where they glided the last 6 cm in along the floor)
+      if (Math.abs(s.legs[free].tip.x - landing.x) > 1)
+        expect(s.legs[free].tip.y, `${phase}`).toBeGreaterThan(standingHeelY() + 2.5);
     }
   });
 });
