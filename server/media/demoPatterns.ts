@@ -18586,10 +18586,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     // the hands hold the wheel's handles rather than resting on the mat, level with the knees' middle
     anchor: { fixX: 'knee', level: [['hands'], ['knees']], levelOffset: 0 },
-    // rolled out, the knee opens as far as the thighs tip forward, so the shins stay along the floor
+    // rolled out, the knee opens as far as the thighs tip forward, so the shins stay along the floor; the feet
+    // point a little further early in the roll, as the shins tip, so the toes never take the weight off the knees
     frames: [
       { rot: 0, trunk: 50, hip: 4, knee: 83, ankle: 51, ...arms(58, 0) },
-      { rot: 27.5, trunk: 35, hip: 1, knee: 56, ankle: 56, ...arms(111.5, 0) },
+      { rot: 13.75, trunk: 42.5, hip: 2.5, knee: 69.5, ankle: 63, ...arms(84.75, 0) },
+      { rot: 27.5, trunk: 35, hip: 1, knee: 56, ankle: 54, ...arms(111.5, 0) },
       { rot: 55, trunk: 20, hip: -2, knee: 20, ankle: 56, ...arms(165, 0) },
     ],
     withEquipment: {

@@ -59985,3 +59985,21 @@ describe('feet resting on the floor line', () => {
     },
   );
 });
+
+describe('kneeling on the mat through a roll', () => {
+  it('keeps the knees of the Ab Wheel Rollout down on the mat all the way out and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Ab Wheel Rollout', 'rollout', { position: 'kneeling' }, [
+        'ab_wheel',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    const knees = loop.map((s) => s.legs[0].mid);
+    // where the toes took the weight early in the roll, lifting the knees 1.4 cm off the mat
+    expect(Math.max(...knees.map((p) => p.y)) - Math.min(...knees.map((p) => p.y))).toBeLessThan(0.3);
+    expect(Math.max(...knees.map((p) => p.x)) - Math.min(...knees.map((p) => p.x))).toBeLessThan(1);
+    // and the wheel does roll out far ahead of them
+    expect(Math.max(...loop.map((s) => s.arms[0].tip.x - s.legs[0].mid.x))).toBeGreaterThan(120);
+  });
+});
