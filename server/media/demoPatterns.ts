@@ -373,6 +373,8 @@ export interface PatternForm {
   heelUnder?: boolean;
   /** Side view, sat or lying with the legs long: the heels stay down on the floor as the feet turn. */
   heelRests?: boolean;
+  /** Side view, standing: the heels stay on the floor under the ankles as the toes come up, the feet turning about them. */
+  heelStands?: boolean;
   /** Front view: the pelvis turns with the twist as the chest does, the hips closing up and the feet pointing the way it turns. */
   hipsTurn?: boolean;
   /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
@@ -10658,12 +10660,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       tibialis: {
         load: undefined,
         prop: 'backWall',
-        // the heels keep their spot as the toes come up: the foot turns about the ankle, so the shins tip back a
-        // little over the heels, the back staying on the wall, rather than the heels sliding forward under them
+        // the heels keep their spot as the toes come up, the feet turning about them, so the legs, the seat and the
+        // back all stay where they rest against the wall
+        heelStands: true,
         anchor: { fixX: 'heel' },
         frames: [
           { rot: -14, trunk: 14, ankle: 14, ...arms(0, 10) },
-          { rot: -11.5, trunk: 11.5, ankle: -16, ...arms(0, 10) },
+          { rot: -14, trunk: 14, ankle: -16, ...arms(0, 10) },
         ],
       },
       // sat tall on the end of a bench with the heels down, a dumbbell stood on the tops of the feet, the toes pulled

@@ -60003,3 +60003,22 @@ describe('kneeling on the mat through a roll', () => {
     expect(Math.max(...loop.map((s) => s.arms[0].tip.x - s.legs[0].mid.x))).toBeGreaterThan(120);
   });
 });
+
+describe('a back resting on a wall as the feet work', () => {
+  it('keeps the seat and the back of the Tibialis Raise still on the wall as the toes come up about the heels', () => {
+    const m = resolveMotion(
+      exerciseTargeting('tibialis_anterior')('Tibialis Raise', 'calf_raise', {}, ['body_weight']),
+    );
+    const loop = overLoop(m, 48);
+    const spread = (ps: Point[]) =>
+      Math.max(
+        Math.max(...ps.map((p) => p.x)) - Math.min(...ps.map((p) => p.x)),
+        Math.max(...ps.map((p) => p.y)) - Math.min(...ps.map((p) => p.y)),
+      );
+    // where the back rose 1.8 cm up the wall as the toes lifted
+    for (const point of [(s: Skeleton) => s.hip, (s: Skeleton) => s.neckBase, (s: Skeleton) => s.legs[0].heel])
+      expect(spread(loop.map(point))).toBeLessThan(0.3);
+    const toes = loop.map((s) => s.legs[0].tip.y);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeGreaterThan(8);
+  });
+});
