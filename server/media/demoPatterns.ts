@@ -4454,7 +4454,7 @@ const strideOf = (step: PartialJoints[]): PartialJoints[] => [...step, ...step.m
 // short walking steps, the swinging foot still lifting clear
 const SHORT_STRIDE = strideOf([
   { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12 },
-  { hip: 7, knee: 8, ankle: -3, hip2: 9, knee2: 52, ankle2: -14 },
+  { hip: 7, knee: 8, ankle: -3, hip2: 6, knee2: 56, ankle2: -14 },
   { hip: 2, knee: 6, ankle: 0, hip2: 27, knee2: 66, ankle2: -20 },
   { hip: -5, knee: 8, ankle: -8, hip2: 33, knee2: 38, ankle2: -20 },
 ]);

@@ -60022,3 +60022,32 @@ describe('a back resting on a wall as the feet work', () => {
     expect(Math.max(...toes) - Math.min(...toes)).toBeGreaterThan(8);
   });
 });
+
+describe('the short steps of a loaded carry', () => {
+  it.each([
+    ['Zercher Carry', ['barbell']],
+    ["Farmer's Walk", ['farmers_walk_handles']],
+    ['Yoke Walk', ['yoke']],
+    ['Kettlebell Goblet Carry', ['kettlebell']],
+  ])('keeps each foot of the %s still on the floor while it is down, toes and heel alike', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('trapezius')(name, 'carry', {}, equipment));
+    const loop = overLoop(m, 480);
+    const floor = standingHeelY();
+    for (const k of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        // each stretch of frames the point spends within half a centimetre of the floor
+        let down: number[] = [];
+        const check = () => {
+          // where the leaving toes dragged on 1.8 to 2 cm as the knee bent to lift them
+          if (down.length) expect(Math.max(...down) - Math.min(...down), `foot ${k}, ${point}`).toBeLessThan(1.2);
+          down = [];
+        };
+        for (const s of loop) {
+          const p = s.legs[k][point];
+          if (p.y < floor + 0.5) down.push(p.x);
+          else check();
+        }
+        check();
+      }
+  });
+});
