@@ -4646,10 +4646,10 @@ const TOE_WALK_REACH: PartialJoints = { hip: 32, knee: 35, ankle: 25 };
 // up on the balls with the toes bent flat, the foot reaches on further and higher, over the spot it comes down on,
 // so the flat toes drop onto the floor rather than skimming in along it
 const BALLS_WALK_REACH: PartialJoints = { hip: 44, knee: 40, ankle: 25 };
-const HEEL_WALK_SWING: PartialJoints = { hip: 20, knee: 40, ankle: -32 };
+const HEEL_WALK_SWING: PartialJoints = { hip: 26, knee: 52, ankle: -34 };
 // walked on the heels, the leaving foot is lifted by the hip and knee together, the shin kept near upright so the
 // toes stay up: the heel comes up off the floor before it goes on forward
-const HEEL_WALK_LIFT: PartialJoints = { hip: 6, knee: 37, ankle: -38 };
+const HEEL_WALK_LIFT: PartialJoints = { hip: -6, knee: 25, ankle: -38 };
 const HEEL_WALK_REACH: PartialJoints = { hip: 34, knee: 30, ankle: -32 };
 // the diagonal stride on skis: gliding on the bent front leg with the foot flat on its ski, the back leg pushed
 // long behind on its toes, the opposite pole planted ahead; then the back ski lifted a few centimetres off the

@@ -60051,3 +60051,26 @@ describe('the short steps of a loaded carry', () => {
       }
   });
 });
+
+describe('the steps of a heel walk', () => {
+  it('lifts each heel of the Heel Walk straight up off its spot and carries it clear of the floor to the next', () => {
+    const m = resolveMotion({ name: 'Heel Walk', pattern: 'walk', adjustments: {}, equipment: [] });
+    const floor = standingHeelY();
+    // twice round, the second time carried on by the distance the first walked
+    const travel = skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x;
+    const twice = Array.from({ length: 480 }, (_, i) => {
+      const s = skeletonAt(m, (i % 240) / 240);
+      return i < 240 ? s : translate(s, travel, 0);
+    });
+    for (const k of [0, 1] as const) {
+      const heels = twice.map((s) => s.legs[k].heel);
+      // from the frame the heel leaves the floor, how far it goes on while still within 4 cm of it
+      const leaving = heels.findIndex((p, i) => i > 0 && p.y > floor + 0.3 && heels[i - 1].y <= floor + 0.3);
+      let i = leaving;
+      while (heels[i + 1].y < floor + 4) i++;
+      // where it skimmed 5 cm on along the floor before it rose
+      expect(Math.abs(heels[i].x - heels[leaving - 1].x), `foot ${k}`).toBeLessThan(1.5);
+      expect(Math.max(...heels.map((p) => p.y)) - floor, `foot ${k}`).toBeGreaterThan(8);
+    }
+  });
+});
