@@ -17152,27 +17152,29 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: -20,
             elbow: 0,
           },
-          // up onto the threaded knee, the other foot still planted ahead, the hand let go
+          // up onto the threaded knee, the other foot still planted ahead, the hand let go; the knee stays on the
+          // spot it was set down on as the trunk comes up over it
           {
             trunk: -25,
             hip: 5,
             knee: 115,
             ankle: 40,
-            hip2: 95,
-            knee2: 95,
+            hip2: 98,
+            knee2: 92,
             ankle2: 5,
             ...STAND_UP_ARMS,
             shoulder: -40,
             elbow: 20,
           },
-          // half way round on that knee, the other leg swinging round with the body, the hands coming up
+          // half way round on that knee, the other leg swinging round with the body, folded so its toes pass
+          // clear of the mat, the hands coming up
           {
             trunk: 0,
             hip: 5,
             knee: 125,
             ankle: 40,
             hip2: 90,
-            knee2: 140,
+            knee2: 146,
             ankle2: 40,
             ...STAND_UP_ARMS,
             shoulder: 20,

@@ -60074,3 +60074,17 @@ describe('the steps of a heel walk', () => {
     }
   });
 });
+
+describe('the threaded knee of a hip heist', () => {
+  it('keeps the threaded knee of the Hip Heist on the spot it is set down on, from the thread up onto it and round', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Hip Heist', 'rotation', { position: 'seated' }, ['body_weight', 'yoga_mat']),
+    );
+    const knees = overLoop(m, 480).map((s) => s.legs[0].mid);
+    const rest = Math.min(...knees.map((p) => p.y));
+    const down = knees.filter((p) => p.y < rest + 1.5);
+    expect(down.length).toBeGreaterThan(100);
+    // where it slid 5 cm along the mat as the trunk came up over it
+    expect(Math.max(...down.map((p) => p.x)) - Math.min(...down.map((p) => p.x))).toBeLessThan(1.5);
+  });
+});
