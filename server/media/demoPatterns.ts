@@ -17166,15 +17166,17 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: -40,
             elbow: 20,
           },
-          // half way round on that knee, the other leg swinging round with the body, folded so its toes pass
-          // clear of the mat, the hands coming up
+          // half way round on that knee, the other leg swinging round with the body out to the side (so its thigh
+          // shows short), folded so its toes pass clear of the mat and its knee comes down onto its spot rather than
+          // sweeping in along the mat, the hands coming up
           {
             trunk: 0,
             hip: 5,
             knee: 125,
             ankle: 40,
-            hip2: 90,
+            hip2: 60,
             knee2: 146,
+            thighLen2: 0.6,
             ankle2: 40,
             ...STAND_UP_ARMS,
             shoulder: 20,

@@ -60087,4 +60087,16 @@ describe('the threaded knee of a hip heist', () => {
     // where it slid 5 cm along the mat as the trunk came up over it
     expect(Math.max(...down.map((p) => p.x)) - Math.min(...down.map((p) => p.x))).toBeLessThan(1.5);
   });
+
+  it('brings the swinging knee of the Hip Heist down onto its spot beside the other, not in along the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Hip Heist', 'rotation', { position: 'seated' }, ['body_weight', 'yoga_mat']),
+    );
+    const knees = overLoop(m, 480).map((s) => s.legs[1].mid);
+    const rest = Math.min(...knees.map((p) => p.y));
+    const low = knees.filter((p) => p.y < rest + 2);
+    expect(low.length).toBeGreaterThan(5);
+    // where it travelled its last 13 cm within 2 cm of the mat
+    expect(Math.max(...low.map((p) => p.x)) - Math.min(...low.map((p) => p.x))).toBeLessThan(6);
+  });
 });
