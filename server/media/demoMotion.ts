@@ -1778,6 +1778,7 @@ export function resolveMotion(m: Movement): Motion {
     feetStay: def.feetStay,
     heelUnder: def.heelUnder && view === 'front',
     heelRests: def.heelRests && view === 'side' && !supported,
+    heelStands: def.heelStands && view === 'side' && position === 'standing',
     hipsTurn: def.hipsTurn && view === 'front',
     shinAcross: def.shinAcross && view === 'front',
     handBend: def.handBend && view === 'front',

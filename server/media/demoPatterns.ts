@@ -373,6 +373,8 @@ export interface PatternForm {
   heelUnder?: boolean;
   /** Side view, sat or lying with the legs long: the heels stay down on the floor as the feet turn. */
   heelRests?: boolean;
+  /** Side view, standing: the heels stay on the floor under the ankles as the toes come up, the feet turning about them. */
+  heelStands?: boolean;
   /** Front view: the pelvis turns with the twist as the chest does, the hips closing up and the feet pointing the way it turns. */
   hipsTurn?: boolean;
   /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
@@ -861,6 +863,13 @@ const WINGS_LEVEL: PartialJoints = { ...LEVEL_T, ...arms(90, 4), reach: 0.2 };
 // half way through the step the free knee is bent up under the hip so the swinging foot clears the floor
 const WINGS_SWING: PartialJoints = {
   ...{ trunk: 2, hip: 40, knee: 70, ankle: -25, hip2: -6, knee2: 8, ankle2: 2 },
+  ...arms(90, 4),
+  reach: 0.2,
+};
+// the free foot carried on over its spot a few centimetres up, so it comes straight down onto it rather than
+// gliding in along the floor
+const WINGS_REACH: PartialJoints = {
+  ...{ trunk: 2, hip: 36, knee: 22, ankle: 10, hip2: -18, knee2: 20, ankle2: 28, toes2: 1 },
   ...arms(90, 4),
   reach: 0.2,
 };
@@ -4543,7 +4552,7 @@ const strideOf = (step: PartialJoints[]): PartialJoints[] => [...step, ...step.m
 // short walking steps, the swinging foot still lifting clear
 const SHORT_STRIDE = strideOf([
   { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12 },
-  { hip: 7, knee: 8, ankle: -3, hip2: 9, knee2: 52, ankle2: -14 },
+  { hip: 7, knee: 8, ankle: -3, hip2: 6, knee2: 56, ankle2: -14 },
   { hip: 2, knee: 6, ankle: 0, hip2: 27, knee2: 66, ankle2: -20 },
   { hip: -5, knee: 8, ankle: -8, hip2: 33, knee2: 38, ankle2: -20 },
 ]);
@@ -4735,10 +4744,10 @@ const TOE_WALK_REACH: PartialJoints = { hip: 32, knee: 35, ankle: 25 };
 // up on the balls with the toes bent flat, the foot reaches on further and higher, over the spot it comes down on,
 // so the flat toes drop onto the floor rather than skimming in along it
 const BALLS_WALK_REACH: PartialJoints = { hip: 44, knee: 40, ankle: 25 };
-const HEEL_WALK_SWING: PartialJoints = { hip: 20, knee: 40, ankle: -32 };
+const HEEL_WALK_SWING: PartialJoints = { hip: 26, knee: 52, ankle: -34 };
 // walked on the heels, the leaving foot is lifted by the hip and knee together, the shin kept near upright so the
 // toes stay up: the heel comes up off the floor before it goes on forward
-const HEEL_WALK_LIFT: PartialJoints = { hip: 6, knee: 37, ankle: -38 };
+const HEEL_WALK_LIFT: PartialJoints = { hip: -6, knee: 25, ankle: -38 };
 const HEEL_WALK_REACH: PartialJoints = { hip: 34, knee: 30, ankle: -32 };
 // the diagonal stride on skis: gliding on the bent front leg with the foot flat on its ski, the back leg pushed
 // long behind on its toes, the opposite pole planted ahead; then the back ski lifted a few centimetres off the
@@ -7568,18 +7577,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 18 },
         // the back foot set flat on the ground beside the front one, pushed back along it under the hip to a long
-        // stroke behind the board with the front knee sinking, brought up onto the tail to ride a beat with the
+        // stroke behind the board with the front knee sinking (that knee bent a little more at each frame than a
+        // straight sweep needs, so the foot swinging through under the hip stays on the ground, not under it), brought up onto the tail to ride a beat with the
         // knees bent, then lifted off it and carried forward to the next push
         frames: [
-          { ...BOARD_PUSH, hip2: 30, knee2: 44, ankle2: -14 },
-          { ...BOARD_PUSH, hip2: 14, knee2: 44, ankle2: -30 },
-          { ...BOARD_PUSH, ...BOARD_SINK(47, 76), hip2: 5, knee2: 54, ankle2: -34, ...arms(0, 30), shoulder2: 15 },
-          { ...BOARD_PUSH, ...BOARD_SINK(50, 82), hip2: -8, knee2: 54, ankle2: -22, ...arms(-10, 30), shoulder2: 30 },
-          { ...BOARD_PUSH, ...BOARD_SINK(54, 90), hip2: -28, knee2: 36, ankle2: -6, ...arms(-10, 30), shoulder2: 30 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 49, ankle2: -19 },
+          { ...BOARD_PUSH, hip2: 14, knee2: 47, ankle2: -32.5 },
+          { ...BOARD_PUSH, ...BOARD_SINK(47, 76), hip2: 5, knee2: 56, ankle2: -34, ...arms(0, 30), shoulder2: 15 },
+          { ...BOARD_PUSH, ...BOARD_SINK(50, 82), hip2: -8, knee2: 56, ankle2: -22, ...arms(-10, 30), shoulder2: 30 },
+          { ...BOARD_PUSH, ...BOARD_SINK(54, 90), hip2: -28, knee2: 38, ankle2: -6, ...arms(-10, 30), shoulder2: 30 },
           BOARD_RIDE,
           BOARD_RIDE,
           { ...BOARD_PUSH, trunk: 22, hip2: 17, knee2: 82, ankle2: -56 },
-          { ...BOARD_PUSH, hip2: 30, knee2: 44, ankle2: -14 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 49, ankle2: -19 },
         ],
       },
       // on skis in a crouch, the poles in the hands, rising and sinking through the turns
@@ -10763,12 +10773,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       tibialis: {
         load: undefined,
         prop: 'backWall',
-        // the heels keep their spot as the toes come up: the foot turns about the ankle, so the shins tip back a
-        // little over the heels, the back staying on the wall, rather than the heels sliding forward under them
+        // the heels keep their spot as the toes come up, the feet turning about them, so the legs, the seat and the
+        // back all stay where they rest against the wall
+        heelStands: true,
         anchor: { fixX: 'heel' },
         frames: [
           { rot: -14, trunk: 14, ankle: 14, ...arms(0, 10) },
-          { rot: -11.5, trunk: 11.5, ankle: -16, ...arms(0, 10) },
+          { rot: -14, trunk: 14, ankle: -16, ...arms(0, 10) },
         ],
       },
       // sat tall on the end of a bench with the heels down, a dumbbell stood on the tops of the feet, the toes pulled
@@ -17318,27 +17329,31 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: -20,
             elbow: 0,
           },
-          // up onto the threaded knee, the other foot still planted ahead, the hand let go
+          // up onto the threaded knee, the other foot still planted ahead, the hand let go; the knee stays on the
+          // spot it was set down on as the trunk comes up over it
           {
             trunk: -25,
             hip: 5,
             knee: 115,
             ankle: 40,
-            hip2: 95,
-            knee2: 95,
+            hip2: 98,
+            knee2: 92,
             ankle2: 5,
             ...STAND_UP_ARMS,
             shoulder: -40,
             elbow: 20,
           },
-          // half way round on that knee, the other leg swinging round with the body, the hands coming up
+          // half way round on that knee, the other leg swinging round with the body out to the side (so its thigh
+          // shows short), folded so its toes pass clear of the mat and its knee comes down onto its spot rather than
+          // sweeping in along the mat, the hands coming up
           {
             trunk: 0,
             hip: 5,
             knee: 125,
             ankle: 40,
-            hip2: 90,
-            knee2: 140,
+            hip2: 60,
+            knee2: 146,
+            thighLen2: 0.6,
             ankle2: 40,
             ...STAND_UP_ARMS,
             shoulder: 20,
@@ -18766,10 +18781,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     // the hands hold the wheel's handles rather than resting on the mat, level with the knees' middle
     anchor: { fixX: 'knee', level: [['hands'], ['knees']], levelOffset: 0 },
-    // rolled out, the knee opens as far as the thighs tip forward, so the shins stay along the floor
+    // rolled out, the knee opens as far as the thighs tip forward, so the shins stay along the floor; the feet
+    // point a little further early in the roll, as the shins tip, so the toes never take the weight off the knees
     frames: [
       { rot: 0, trunk: 50, hip: 4, knee: 83, ankle: 51, ...arms(58, 0) },
-      { rot: 27.5, trunk: 35, hip: 1, knee: 56, ankle: 56, ...arms(111.5, 0) },
+      { rot: 13.75, trunk: 42.5, hip: 2.5, knee: 69.5, ankle: 63, ...arms(84.75, 0) },
+      { rot: 27.5, trunk: 35, hip: 1, knee: 56, ankle: 54, ...arms(111.5, 0) },
       { rot: 55, trunk: 20, hip: -2, knee: 20, ankle: 56, ...arms(165, 0) },
     ],
     withEquipment: {
@@ -25530,8 +25547,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       head_to_knee: {
         // the long leg sloping down a touch from the hip, so its heel rests on the floor
         frames: [
-          { hip: 87, knee: 0, hip2: 98, knee2: 176, ankle2: -80, ...arms(90, 6) },
-          { hip: 87, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(140, -40), neck: 20, wrist: 50 },
+          { hip: 87, knee: 0, hip2: 98, knee2: 177.5, ankle2: -80, ...arms(90, 6) },
+          { hip: 87, knee: 0, hip2: 98, knee2: 177.5, ankle2: -80, trunk: 60, ...arms(140, -40), neck: 20, wrist: 50 },
         ],
       },
       // the same sit, one leg long and the other folded in with its sole on the inner thigh, its knee out to the side
@@ -27669,17 +27686,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       wings_out: {
         loop: 'cycle',
         still: 1,
-        plants: ['ankle2', 'ankle2', 'toe2', 'toe2', 'ankle', 'ankle', 'ankle', 'toe', 'toe', 'ankle2'],
+        plants: ['ankle2', 'ankle2', 'toe2', 'toe2', 'toe2', 'ankle', 'ankle', 'ankle', 'toe', 'toe', 'toe', 'ankle2'],
         frames: [
           WINGS_TALL,
           WINGS_LEVEL,
           WINGS_TALL,
           WINGS_SWING,
+          WINGS_REACH,
           WINGS_STEP,
           wingsOtherLeg(WINGS_TALL),
           wingsOtherLeg(WINGS_LEVEL),
           wingsOtherLeg(WINGS_TALL),
           wingsOtherLeg(WINGS_SWING),
+          wingsOtherLeg(WINGS_REACH),
           wingsOtherLeg(WINGS_STEP),
           WINGS_TALL,
         ],

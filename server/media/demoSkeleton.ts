@@ -364,6 +364,8 @@ export interface KinematicOptions {
   heelUnder?: boolean;
   /** Side view, a leg lying long on the floor: the heel rests on it and the foot turns about the heel, not the ankle. */
   heelRests?: boolean;
+  /** Side view, standing: the heel stays on the floor under the ankle and the foot turns about it, not the ankle. */
+  heelStands?: boolean;
   /** Front view: the pelvis turns with the twist as the chest does, the hips closing up and the feet pointing the way it turns. */
   hipsTurn?: boolean;
   /** Front view, sat on a bench: the near ankle crosses over to rest on the far knee, its foot turned up. */
@@ -533,9 +535,11 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // a foot turned out towards or away from the viewer shows shorter
     const footShare = side === 0 ? j.footLen : j.footLen2;
     // lying along the floor the heel's pad sits behind the ankle, the calf off the floor by its own thickness
+    // the heel where it sits with the foot flat, so the toes come up about it as the rounded heel rolls
+    const heelAbs = o.heelStands ? 90 : footAbs;
     const heel = o.heelRests
       ? add(add(ankle, dir(shinAbs - 90), L.ankleHeight + 2), dir(shinAbs), 3)
-      : add(add(ankle, dir(footAbs - 90), L.ankleHeight), dir(footAbs), -4 * footShare);
+      : add(add(ankle, dir(heelAbs - 90), L.ankleHeight), dir(heelAbs), -4 * footShare);
     const toes = side === 0 ? j.toes : j.toes2;
     if (!toes) return { root, mid: kneePoint, end: ankle, tip: add(heel, dir(footAbs), L.foot * footShare), heel };
     // the foot tilts about its ball while the toes turn towards pointing straight ahead along the floor

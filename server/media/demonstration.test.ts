@@ -9238,7 +9238,7 @@ describe('cardio, combat and balance drills drawn as done', () => {
     const hamstring = named('Inverted Hamstring', 't_balance', { unilateral: true });
     // the first of the walk's two hinges, one on each leg
     expect(lean(skeletonAt(hamstring, 0))).toBeLessThan(10);
-    expect(lean(skeletonAt(hamstring, 0.1))).toBeGreaterThan(75);
+    expect(lean(skeletonAt(hamstring, 1 / 12))).toBeGreaterThan(75);
     const airplane = loop(named('Hip Airplane', 't_balance', { unilateral: true }), 8);
     // the arms show the turn; the head, trunk and legs hold the T
     const held = (s: Skeleton) => [s.head, s.neckBase, s.hip, ...s.legs.flatMap((l) => [l.mid, l.end, l.tip])];
@@ -18316,7 +18316,7 @@ describe('demonstrations redrawn to the positions their steps describe', () => {
       exerciseTargeting('hamstrings')('Inverted Hamstring', 't_balance', { unilateral: true }, []),
     );
     // the first of the walk's two hinges, on the far leg
-    const [tall, level] = [skeletonAt(m, 0), skeletonAt(m, 0.1)];
+    const [tall, level] = [skeletonAt(m, 0), skeletonAt(m, 1 / 12)];
     for (const s of [tall, level])
       for (const arm of s.arms)
         expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeLessThan(
@@ -27097,7 +27097,7 @@ describe('figures mended to their steps: views that show the movement, equipment
     const lowest = (s: Skeleton) => Math.min(s.legs[1].end.y, s.legs[1].heel.y, s.legs[1].tip.y);
     for (const s of all) expect(lowest(s)).toBeGreaterThan(-1);
     // and it does push along the ground, not paddle the air
-    const down = all.filter((s) => lowest(s) < 2);
+    const down = all.filter((s) => lowest(s) < standingHeelY() + 1);
     expect(
       Math.max(...down.map((s) => s.legs[1].end.x)) - Math.min(...down.map((s) => s.legs[1].end.x)),
     ).toBeGreaterThan(40);
@@ -43226,8 +43226,8 @@ describe('walking drills and holds drawn to their steps', () => {
     for (const s of loop) expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
     // [standing leg, free leg, the hinge, the phases it stands on that leg through]
     const hinges = [
-      [1, 0, 0.1, [0, 0.2]],
-      [0, 1, 0.6, [0.5, 0.7]],
+      [1, 0, 1 / 12, [0, 2 / 12]],
+      [0, 1, 7 / 12, [6 / 12, 8 / 12]],
     ] as const;
     const planted = hinges.map(([standing, free, phase, [from, to]]) => {
       const level = skeletonAt(m, phase);
@@ -43242,7 +43242,7 @@ describe('walking drills and holds drawn to their steps', () => {
       return spot;
     });
     // the near foot set down a step ahead of where the far one stood, and stood on from there
-    const stepped = skeletonAt(m, 0.4);
+    const stepped = skeletonAt(m, 5 / 12);
     expect(Math.abs(stepped.legs[0].heel.x - planted[1].x)).toBeLessThan(3);
     expect(Math.max(stepped.legs[0].heel.y, stepped.legs[0].tip.y)).toBeLessThan(4);
     expect(planted[1].x - planted[0].x).toBeGreaterThan(40);
@@ -58308,18 +58308,21 @@ describe('the Inverted Hamstring walked step by step', () => {
   const m = resolveMotion(exerciseTargeting('hamstrings')('Inverted Hamstring', 't_balance', { unilateral: true }));
   // [the leg that stands, the leg that swings through, from tall after the hinge to the step set down]
   it.each([
-    [1, 0, 0.2, 0.4],
-    [0, 1, 0.7, 0.9],
+    [1, 0, 2 / 12, 5 / 12],
+    [0, 1, 8 / 12, 11 / 12],
   ] as const)('keeps leg %i on its toes spot while leg %i swings clear of the floor', (standing, free, from, to) => {
     const spot = skeletonAt(m, from).legs[standing].tip;
+    const landing = skeletonAt(m, to).legs[free].tip;
     for (let i = 0; i <= 40; i++) {
       const phase = from + ((to - from) * i) / 40;
       const s = skeletonAt(m, phase);
       // the standing foot peels from the heel over its toes, which stay where they stood
       expect(Math.abs(s.legs[standing].tip.x - spot.x), `${phase}`).toBeLessThan(1.5);
       expect(s.legs[standing].tip.y, `${phase}`).toBeLessThan(standingHeelY() + 2.5);
-      // the swinging toes pass over the floor, not along it, until the last stretch down onto the heel
-      if (phase < to - 0.03) expect(s.legs[free].tip.y, `${phase}`).toBeGreaterThan(standingHeelY() + 2.5);
+      // the swinging toes pass over the floor, not along it, until they are over their spot and come straight down
+      // onto it (where they glided the last 6 cm in along the floor)
+      if (Math.abs(s.legs[free].tip.x - landing.x) > 1)
+        expect(s.legs[free].tip.y, `${phase}`).toBeGreaterThan(standingHeelY() + 2.5);
     }
   });
 });
@@ -60817,5 +60820,140 @@ describe('the way back up of a dragon flag negative', () => {
     expect(straightRise).toBeLessThan(range * 0.1);
     // tucked tight on the way up
     expect(Math.max(...loop.map(knee))).toBeGreaterThan(1.8);
+  });
+});
+
+describe('feet resting on the floor line', () => {
+  it.each([
+    ['Head-to-Knee Pose', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat'], 1],
+    ['Skateboarding', 'squat', { unilateral: true }, ['body_weight'], 1],
+  ] as const)(
+    'keeps the %s foot on the floor from sinking under its line, wherever it is down',
+    (name, pattern, adjustments, equipment, side) => {
+      const e = exerciseTargeting('hamstrings')(name, pattern, adjustments, [...equipment]);
+      const floor = standingHeelY();
+      const loop = overLoop(resolveMotion(e), 96);
+      const low = loop.map((s) => Math.min(s.legs[side].heel.y, s.legs[side].tip.y));
+      // where the folded leg's heel sat 0.9 cm under the floor, and the pushing foot dipped 1.1 cm under it as it
+      // swept back under the hip
+      expect(Math.min(...low)).toBeGreaterThan(floor - 0.3);
+      // and it is down on the floor, not held over it
+      expect(low.filter((y) => y < floor + 1).length).toBeGreaterThan(loop.length * 0.1);
+    },
+  );
+});
+
+describe('kneeling on the mat through a roll', () => {
+  it('keeps the knees of the Ab Wheel Rollout down on the mat all the way out and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Ab Wheel Rollout', 'rollout', { position: 'kneeling' }, [
+        'ab_wheel',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    const knees = loop.map((s) => s.legs[0].mid);
+    // where the toes took the weight early in the roll, lifting the knees 1.4 cm off the mat
+    expect(Math.max(...knees.map((p) => p.y)) - Math.min(...knees.map((p) => p.y))).toBeLessThan(0.3);
+    expect(Math.max(...knees.map((p) => p.x)) - Math.min(...knees.map((p) => p.x))).toBeLessThan(1);
+    // and the wheel does roll out far ahead of them
+    expect(Math.max(...loop.map((s) => s.arms[0].tip.x - s.legs[0].mid.x))).toBeGreaterThan(120);
+  });
+});
+
+describe('a back resting on a wall as the feet work', () => {
+  it('keeps the seat and the back of the Tibialis Raise still on the wall as the toes come up about the heels', () => {
+    const m = resolveMotion(
+      exerciseTargeting('tibialis_anterior')('Tibialis Raise', 'calf_raise', {}, ['body_weight']),
+    );
+    const loop = overLoop(m, 48);
+    const spread = (ps: Point[]) =>
+      Math.max(
+        Math.max(...ps.map((p) => p.x)) - Math.min(...ps.map((p) => p.x)),
+        Math.max(...ps.map((p) => p.y)) - Math.min(...ps.map((p) => p.y)),
+      );
+    // where the back rose 1.8 cm up the wall as the toes lifted
+    for (const point of [(s: Skeleton) => s.hip, (s: Skeleton) => s.neckBase, (s: Skeleton) => s.legs[0].heel])
+      expect(spread(loop.map(point))).toBeLessThan(0.3);
+    const toes = loop.map((s) => s.legs[0].tip.y);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeGreaterThan(8);
+  });
+});
+
+describe('the short steps of a loaded carry', () => {
+  it.each([
+    ['Zercher Carry', ['barbell']],
+    ["Farmer's Walk", ['farmers_walk_handles']],
+    ['Yoke Walk', ['yoke']],
+    ['Kettlebell Goblet Carry', ['kettlebell']],
+  ])('keeps each foot of the %s still on the floor while it is down, toes and heel alike', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('trapezius')(name, 'carry', {}, equipment));
+    const loop = overLoop(m, 480);
+    const floor = standingHeelY();
+    for (const k of [0, 1] as const)
+      for (const point of ['heel', 'tip'] as const) {
+        // each stretch of frames the point spends within half a centimetre of the floor
+        let down: number[] = [];
+        const check = () => {
+          // where the leaving toes dragged on 1.8 to 2 cm as the knee bent to lift them
+          if (down.length) expect(Math.max(...down) - Math.min(...down), `foot ${k}, ${point}`).toBeLessThan(1.2);
+          down = [];
+        };
+        for (const s of loop) {
+          const p = s.legs[k][point];
+          if (p.y < floor + 0.5) down.push(p.x);
+          else check();
+        }
+        check();
+      }
+  });
+});
+
+describe('the steps of a heel walk', () => {
+  it('lifts each heel of the Heel Walk straight up off its spot and carries it clear of the floor to the next', () => {
+    const m = resolveMotion({ name: 'Heel Walk', pattern: 'walk', adjustments: {}, equipment: [] });
+    const floor = standingHeelY();
+    // twice round, the second time carried on by the distance the first walked
+    const travel = skeletonAt(m, 1).hip.x - skeletonAt(m, 0).hip.x;
+    const twice = Array.from({ length: 480 }, (_, i) => {
+      const s = skeletonAt(m, (i % 240) / 240);
+      return i < 240 ? s : translate(s, travel, 0);
+    });
+    for (const k of [0, 1] as const) {
+      const heels = twice.map((s) => s.legs[k].heel);
+      // from the frame the heel leaves the floor, how far it goes on while still within 4 cm of it
+      const leaving = heels.findIndex((p, i) => i > 0 && p.y > floor + 0.3 && heels[i - 1].y <= floor + 0.3);
+      let i = leaving;
+      while (heels[i + 1].y < floor + 4) i++;
+      // where it skimmed 5 cm on along the floor before it rose
+      expect(Math.abs(heels[i].x - heels[leaving - 1].x), `foot ${k}`).toBeLessThan(1.5);
+      expect(Math.max(...heels.map((p) => p.y)) - floor, `foot ${k}`).toBeGreaterThan(8);
+    }
+  });
+});
+
+describe('the threaded knee of a hip heist', () => {
+  it('keeps the threaded knee of the Hip Heist on the spot it is set down on, from the thread up onto it and round', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Hip Heist', 'rotation', { position: 'seated' }, ['body_weight', 'yoga_mat']),
+    );
+    const knees = overLoop(m, 480).map((s) => s.legs[0].mid);
+    const rest = Math.min(...knees.map((p) => p.y));
+    const down = knees.filter((p) => p.y < rest + 1.5);
+    expect(down.length).toBeGreaterThan(100);
+    // where it slid 5 cm along the mat as the trunk came up over it
+    expect(Math.max(...down.map((p) => p.x)) - Math.min(...down.map((p) => p.x))).toBeLessThan(1.5);
+  });
+
+  it('brings the swinging knee of the Hip Heist down onto its spot beside the other, not in along the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Hip Heist', 'rotation', { position: 'seated' }, ['body_weight', 'yoga_mat']),
+    );
+    const knees = overLoop(m, 480).map((s) => s.legs[1].mid);
+    const rest = Math.min(...knees.map((p) => p.y));
+    const low = knees.filter((p) => p.y < rest + 2);
+    expect(low.length).toBeGreaterThan(5);
+    // where it travelled its last 13 cm within 2 cm of the mat
+    expect(Math.max(...low.map((p) => p.x)) - Math.min(...low.map((p) => p.x))).toBeLessThan(6);
   });
 });
