@@ -14953,7 +14953,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     withCable: { cable: 'low' },
-    frames: [arms(2, 8), arms(12, 138)],
+    // the upper arms kept hanging at the sides all the way up, the elbows coming no more than a centimetre forward,
+    // so only the forearms move
+    frames: [arms(2, 8), arms(3, 138)],
     byName: {
       // a dumbbell in each hand: the near one curled up and lowered while the far arm hangs still, then the far
       // one; each arm does its own part, so the far hand keeps its bell
@@ -14963,9 +14965,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
-          { ...arms(12, 138), shoulder2: 2, elbow2: 8 },
+          { ...arms(3, 138), shoulder2: 2, elbow2: 8 },
           { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
-          { ...arms(2, 8), shoulder2: 12, elbow2: 138 },
+          { ...arms(2, 8), shoulder2: 3, elbow2: 138 },
           { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
         ],
       },
@@ -14989,10 +14991,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { ...arms(2, 8), palm: 1 },
-          { ...arms(12, 138), palm: 1 },
-          { ...arms(12, 138), palm: -1 },
-          { ...arms(8.67, 94.67), palm: -1 },
-          { ...arms(5.33, 51.33), palm: -1 },
+          { ...arms(3, 138), palm: 1 },
+          { ...arms(3, 138), palm: -1 },
+          { ...arms(2.67, 94.67), palm: -1 },
+          { ...arms(2.33, 51.33), palm: -1 },
           { ...arms(2, 8), palm: -1 },
           { ...arms(2, 8), palm: 1 },
         ],
@@ -15013,13 +15015,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           arms(2, 8),
-          arms(6, 88),
+          arms(2.5, 88),
           arms(2, 8),
-          arms(6, 88),
-          arms(12, 138),
-          arms(6, 88),
+          arms(2.5, 88),
+          arms(3, 138),
+          arms(2.5, 88),
           arms(2, 8),
-          arms(12, 138),
+          arms(3, 138),
           arms(2, 8),
         ],
       },

@@ -60242,3 +60242,28 @@ describe('arms resting by the sides of a leg raise on the back', () => {
     },
   );
 });
+
+describe('a strict curl', () => {
+  it.each([
+    ['EZ-Bar Curl', {}, ['ez_bar']],
+    ['Dumbbell Curl', {}, ['dumbbell']],
+    ['Cable Curl', {}, ['cable_machine']],
+    ['Alternating Dumbbell Curl', { unilateral: true }, ['dumbbell']],
+    ['Zottman Curl', {}, ['dumbbell']],
+    ['Barbell 21s', {}, ['barbell']],
+  ] as [string, Adjustments, string[]][])(
+    'keeps the elbows of the %s at the sides all the way up',
+    (name, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'elbow_flexion', adjustments, equipment }), 48);
+      for (const side of [0, 1] as const) {
+        const ahead = loop.map((s) => s.arms[side].mid.x - s.arms[side].root.x);
+        // where they came 5 cm forward at the top, taking the work to the shoulders
+        expect(Math.max(...ahead) - Math.min(...ahead), `elbow ${side}`).toBeLessThan(1.5);
+      }
+      // the forearms still curl the load right up
+      expect(Math.max(...loop.map((s) => Math.max(s.arms[0].tip.y, s.arms[1].tip.y)))).toBeGreaterThan(
+        loop[0].arms[0].root.y - 15,
+      );
+    },
+  );
+});
