@@ -8012,7 +8012,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         split: true,
         frames: [
-          { trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) },
+          { trunk: 6, hip: 0, knee: 2, hip2: 18, knee2: 2, ankle2: 15, ...arms(45, 70) },
           { ...PISTOL_BOTTOM, ...arms(165, 6) },
         ],
       },

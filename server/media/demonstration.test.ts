@@ -14480,18 +14480,19 @@ describe('exercises drawn as their steps set them up', () => {
     expect(high.legs[0].end.y - high.hip.y).toBeGreaterThan(75);
   });
 
+  // the plain pistol holds the leg high from the top; in the straps it starts just off the floor in front
   it.each([
-    ['Pistol Squat', []],
-    ['Suspension Trainer Pistol Squat', ['suspension_trainer']],
-  ])(
+    ['Pistol Squat', [], 15, 35],
+    ['Suspension Trainer Pistol Squat', ['suspension_trainer'], 2.5, 20],
+  ] as [string, string[], number, number][])(
     'holds the free leg of a %s straight out ahead and clear of the floor all the way down and up',
-    (name, equipment) => {
+    (name, equipment, clear, ahead) => {
       const m = resolveMotion({ name, pattern: 'squat', adjustments: { unilateral: true }, equipment });
       for (let i = 0; i <= 8; i++) {
         const s = skeletonAt(m, i / 16);
         const [standing, free] = s.legs;
-        expect(Math.min(free.heel.y, free.tip.y), `at ${i}/16`).toBeGreaterThan(15);
-        expect(free.end.x - standing.end.x, `at ${i}/16`).toBeGreaterThan(35);
+        expect(Math.min(free.heel.y, free.tip.y), `at ${i}/16`).toBeGreaterThan(clear);
+        expect(free.end.x - standing.end.x, `at ${i}/16`).toBeGreaterThan(ahead);
       }
     },
   );
@@ -60266,4 +60267,22 @@ describe('a strict curl', () => {
       );
     },
   );
+});
+
+describe('the free foot of a pistol squat in the straps', () => {
+  it('holds the free foot of the Suspension Trainer Pistol Squat just off the floor ahead as it stands, and clear of it all the way down', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Pistol Squat',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    const low = (s: Skeleton) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y);
+    const top = skeletonAt(m, 0);
+    // where it started 19 cm up, the straight leg lifted well out in front
+    expect(low(top)).toBeGreaterThan(2.5);
+    expect(low(top)).toBeLessThan(9);
+    expect(top.legs[1].tip.x).toBeGreaterThan(top.legs[0].tip.x);
+    for (const s of overLoop(m, 48)) expect(low(s)).toBeGreaterThan(2.5);
+  });
 });
