@@ -15268,13 +15268,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       view: 'side',
       cable: 'low',
       frames: [
-        { ...arms(8, 2), elev: -2 },
-        { ...arms(8, 2), elev: 10 },
+        { ...arms(8, 2), elev: -1 },
+        { ...arms(8, 2), elev: 7 },
       ],
     },
+    // the shoulders lifted some 8 cm towards the ears, as far as the collarbones let them go under a load
     frames: [
       { elev: 0, ...arms(6, 2) },
-      { elev: 10, neck: 0, ...arms(6, 2) },
+      { elev: 8, neck: 0, ...arms(6, 2) },
     ],
     // dumbbells held at the sides with the palms facing in
     withEquipment: { dumbbell: { palmsIn: true } },
@@ -15284,8 +15285,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       behind_back: {
         view: 'side',
         frames: [
-          { trunk: 2, ...arms(-12, 2), elev: -2 },
-          { trunk: 2, ...arms(-12, 2), elev: 10, protract: -4 },
+          { trunk: 2, ...arms(-12, 2), elev: -1 },
+          { trunk: 2, ...arms(-12, 2), elev: 7, protract: -4 },
         ],
       },
       // standing tall seen from the side with the arms hanging loose, the shoulders circling: up towards the ears,

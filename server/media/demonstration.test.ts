@@ -14886,7 +14886,7 @@ describe('figures drawn to their steps: curls, presses, crunches, stances and tw
     expect(m.view).toBe('side');
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     for (const s of [low, high]) expect(hand(s).x).toBeGreaterThan(s.legs[0].mid.x);
-    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(8);
+    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(6);
     // one cable, from the hands down and ahead to the foot of the tower
     const [svg] = demonstrationFrames(e, 200, 1);
     const cables = linesStroked(svg, DEMO_COLORS.metal);
@@ -39466,7 +39466,7 @@ describe('feet, hips and the props beside them where the steps put them', () => 
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     // the toes point the way the body faces, so back is the other way
     const back = -Math.sign(low.legs[0].tip.x - low.legs[0].heel.x);
-    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(8);
+    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(6);
     expect(back * (shoulder(high).x - shoulder(low).x)).toBeGreaterThan(2.5);
     expect(back * (hand(high).x - hand(low).x)).toBeGreaterThan(2.5);
     expect(Math.abs(high.hip.x - low.hip.x)).toBeLessThan(1);
@@ -60285,4 +60285,27 @@ describe('the free foot of a pistol squat in the straps', () => {
     expect(top.legs[1].tip.x).toBeGreaterThan(top.legs[0].tip.x);
     for (const s of overLoop(m, 48)) expect(low(s)).toBeGreaterThan(2.5);
   });
+});
+
+describe('how far a shrug lifts the shoulders', () => {
+  it.each([
+    ['Barbell Shrug', ['barbell']],
+    ['Dumbbell Shrug', ['dumbbell']],
+    ['Cable Shrug', ['cable_machine']],
+    ['Behind-the-Back Barbell Shrug', ['barbell']],
+  ])(
+    'lifts the shoulders of the %s some 8 cm on straight arms, no more than the collarbones allow',
+    (name, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'shrug', adjustments: {}, equipment }), 48);
+      for (const side of [0, 1] as const) {
+        const ys = loop.map((s) => s.arms[side].root.y);
+        // where the cable's and the bar behind's rose 12 cm
+        expect(Math.max(...ys) - Math.min(...ys), `shoulder ${side}`).toBeGreaterThan(6);
+        expect(Math.max(...ys) - Math.min(...ys), `shoulder ${side}`).toBeLessThan(9.5);
+        // the hands ride up with them, the arms kept straight
+        const lengths = loop.map((s) => distance(s.arms[side].root, s.arms[side].end));
+        expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(0.5);
+      }
+    },
+  );
 });
