@@ -1595,7 +1595,8 @@ const SCISSOR_HIPS: PartialJoints = {
   ...arms(-68, 118),
 };
 // sat tall on the floor with the legs long and the straight arms out to the sides, pointing at and away from the
-// viewer so they show short
+// viewer so they show as little more than the fists at the shoulders: as the trunk turns they sweep level across
+// the picture through the shoulder, so they can change sides there without dipping below it
 const SAW_SIT: PartialJoints = {
   trunk: 0,
   hip: 90,
@@ -1603,8 +1604,10 @@ const SAW_SIT: PartialJoints = {
   ankle: -5,
   elbow: 0,
   elbow2: 0,
-  reach: 0.12,
-  reach2: 0.12,
+  reach: 0.05,
+  reach2: 0.05,
+  handLen: 0,
+  handLen2: 0,
 };
 // the free hand resting on its thigh above the knee, out of the bell's way
 const EIGHT_FREE: PartialJoints = { shoulder: 35, elbow: -75 };

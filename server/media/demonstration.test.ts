@@ -60309,3 +60309,23 @@ describe('how far a shrug lifts the shoulders', () => {
     },
   );
 });
+
+describe('the arms of the saw changing sides', () => {
+  it('keeps the hands of the Pilates Saw level with the shoulders as the arms change sides between the twists', () => {
+    const m = resolveMotion({
+      name: 'Pilates Saw',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const upright = overLoop(m, 96).filter((s) => Math.abs(s.head.x - s.hip.x) < 3);
+    // sat tall at the start, between the twists and at the end
+    expect(upright.length).toBeGreaterThan(20);
+    for (const s of upright)
+      for (const arm of s.arms) {
+        // where both hands dipped 10 cm as the arms swung down past the hips to change sides
+        expect(arm.tip.y).toBeGreaterThan(arm.root.y - 3.5);
+        expect(arm.tip.y).toBeLessThan(arm.root.y + 3.5);
+      }
+  });
+});
