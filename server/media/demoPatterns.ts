@@ -21749,6 +21749,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           [1, 2, 0],
         ],
         footStepLift: 5,
+        // the free hand comes straight up off its spot before it swings out and up over the crab
+        palmSteps: [[0, 1, 0]],
         frames: [
           BEAR_HEAD_ON,
           UNDERSWITCH_THROUGH,

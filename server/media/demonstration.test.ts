@@ -60329,3 +60329,22 @@ describe('the arms of the saw changing sides', () => {
       }
   });
 });
+
+describe('the free hand of the underswitch', () => {
+  it('lifts the free hand of the Underswitch straight up off its spot before it swings up over the crab', () => {
+    const m = resolveMotion({
+      name: 'Underswitch',
+      pattern: 'crawl',
+      adjustments: { position: 'quadruped' },
+      equipment: ['body_weight'],
+    });
+    const loop = overLoop(m, 96);
+    const spot = loop[0].arms[0].tip;
+    expect(spot.y).toBeLessThan(3);
+    const low = loop.filter((s) => s.arms[0].tip.y < spot.y + 6);
+    // where it skimmed 5 cm out sideways in its first 2 cm off the floor
+    for (const s of low) expect(Math.abs(s.arms[0].tip.x - spot.x)).toBeLessThan(1.5);
+    // and it still goes up overhead into the crab
+    expect(Math.max(...loop.map((s) => s.arms[0].tip.y))).toBeGreaterThan(loop[0].head.y + 30);
+  });
+});
