@@ -1604,7 +1604,8 @@ const SCISSOR_HIPS: PartialJoints = {
   ...arms(-68, 118),
 };
 // sat tall on the floor with the legs long and the straight arms out to the sides, pointing at and away from the
-// viewer so they show short
+// viewer so they show as little more than the fists at the shoulders: as the trunk turns they sweep level across
+// the picture through the shoulder, so they can change sides there without dipping below it
 const SAW_SIT: PartialJoints = {
   trunk: 0,
   hip: 90,
@@ -1612,8 +1613,10 @@ const SAW_SIT: PartialJoints = {
   ankle: -5,
   elbow: 0,
   elbow2: 0,
-  reach: 0.12,
-  reach2: 0.12,
+  reach: 0.05,
+  reach2: 0.05,
+  handLen: 0,
+  handLen2: 0,
 };
 // the free hand resting on its thigh above the knee, out of the bell's way
 const EIGHT_FREE: PartialJoints = { shoulder: 35, elbow: -75 };
@@ -8069,7 +8072,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         split: true,
         frames: [
-          { trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) },
+          { trunk: 6, hip: 0, knee: 2, hip2: 18, knee2: 2, ankle2: 15, ...arms(45, 70) },
           { ...PISTOL_BOTTOM, ...arms(165, 6) },
         ],
       },
@@ -15011,7 +15014,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     withCable: { cable: 'low' },
-    frames: [arms(2, 8), arms(12, 138)],
+    // the upper arms kept hanging at the sides all the way up, the elbows coming no more than a centimetre forward,
+    // so only the forearms move
+    frames: [arms(2, 8), arms(3, 138)],
     byName: {
       // a dumbbell in each hand: the near one curled up and lowered while the far arm hangs still, then the far
       // one; each arm does its own part, so the far hand keeps its bell
@@ -15021,9 +15026,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
-          { ...arms(12, 138), shoulder2: 2, elbow2: 8 },
+          { ...arms(3, 138), shoulder2: 2, elbow2: 8 },
           { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
-          { ...arms(2, 8), shoulder2: 12, elbow2: 138 },
+          { ...arms(2, 8), shoulder2: 3, elbow2: 138 },
           { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
         ],
       },
@@ -15047,10 +15052,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { ...arms(2, 8), palm: 1 },
-          { ...arms(12, 138), palm: 1 },
-          { ...arms(12, 138), palm: -1 },
-          { ...arms(8.67, 94.67), palm: -1 },
-          { ...arms(5.33, 51.33), palm: -1 },
+          { ...arms(3, 138), palm: 1 },
+          { ...arms(3, 138), palm: -1 },
+          { ...arms(2.67, 94.67), palm: -1 },
+          { ...arms(2.33, 51.33), palm: -1 },
           { ...arms(2, 8), palm: -1 },
           { ...arms(2, 8), palm: 1 },
         ],
@@ -15071,13 +15076,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           arms(2, 8),
-          arms(6, 88),
+          arms(2.5, 88),
           arms(2, 8),
-          arms(6, 88),
-          arms(12, 138),
-          arms(6, 88),
+          arms(2.5, 88),
+          arms(3, 138),
+          arms(2.5, 88),
           arms(2, 8),
-          arms(12, 138),
+          arms(3, 138),
           arms(2, 8),
         ],
       },
@@ -15324,13 +15329,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       view: 'side',
       cable: 'low',
       frames: [
-        { ...arms(8, 2), elev: -2 },
-        { ...arms(8, 2), elev: 10 },
+        { ...arms(8, 2), elev: -1 },
+        { ...arms(8, 2), elev: 7 },
       ],
     },
+    // the shoulders lifted some 8 cm towards the ears, as far as the collarbones let them go under a load
     frames: [
       { elev: 0, ...arms(6, 2) },
-      { elev: 10, neck: 0, ...arms(6, 2) },
+      { elev: 8, neck: 0, ...arms(6, 2) },
     ],
     // dumbbells held at the sides with the palms facing in
     withEquipment: { dumbbell: { palmsIn: true } },
@@ -15340,8 +15346,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       behind_back: {
         view: 'side',
         frames: [
-          { trunk: 2, ...arms(-12, 2), elev: -2 },
-          { trunk: 2, ...arms(-12, 2), elev: 10, protract: -4 },
+          { trunk: 2, ...arms(-12, 2), elev: -1 },
+          { trunk: 2, ...arms(-12, 2), elev: 7, protract: -4 },
         ],
       },
       // standing tall seen from the side with the arms hanging loose, the shoulders circling: up towards the ears,
@@ -21829,6 +21835,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           [1, 2, 0],
         ],
         footStepLift: 5,
+        // the free hand comes straight up off its spot before it swings out and up over the crab
+        palmSteps: [[0, 1, 0]],
         frames: [
           BEAR_HEAD_ON,
           UNDERSWITCH_THROUGH,

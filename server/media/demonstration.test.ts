@@ -14480,18 +14480,19 @@ describe('exercises drawn as their steps set them up', () => {
     expect(high.legs[0].end.y - high.hip.y).toBeGreaterThan(75);
   });
 
+  // the plain pistol holds the leg high from the top; in the straps it starts just off the floor in front
   it.each([
-    ['Pistol Squat', []],
-    ['Suspension Trainer Pistol Squat', ['suspension_trainer']],
-  ])(
+    ['Pistol Squat', [], 15, 35],
+    ['Suspension Trainer Pistol Squat', ['suspension_trainer'], 2.5, 20],
+  ] as [string, string[], number, number][])(
     'holds the free leg of a %s straight out ahead and clear of the floor all the way down and up',
-    (name, equipment) => {
+    (name, equipment, clear, ahead) => {
       const m = resolveMotion({ name, pattern: 'squat', adjustments: { unilateral: true }, equipment });
       for (let i = 0; i <= 8; i++) {
         const s = skeletonAt(m, i / 16);
         const [standing, free] = s.legs;
-        expect(Math.min(free.heel.y, free.tip.y), `at ${i}/16`).toBeGreaterThan(15);
-        expect(free.end.x - standing.end.x, `at ${i}/16`).toBeGreaterThan(35);
+        expect(Math.min(free.heel.y, free.tip.y), `at ${i}/16`).toBeGreaterThan(clear);
+        expect(free.end.x - standing.end.x, `at ${i}/16`).toBeGreaterThan(ahead);
       }
     },
   );
@@ -14885,7 +14886,7 @@ describe('figures drawn to their steps: curls, presses, crunches, stances and tw
     expect(m.view).toBe('side');
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     for (const s of [low, high]) expect(hand(s).x).toBeGreaterThan(s.legs[0].mid.x);
-    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(8);
+    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(6);
     // one cable, from the hands down and ahead to the foot of the tower
     const [svg] = demonstrationFrames(e, 200, 1);
     const cables = linesStroked(svg, DEMO_COLORS.metal);
@@ -39469,7 +39470,7 @@ describe('feet, hips and the props beside them where the steps put them', () => 
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     // the toes point the way the body faces, so back is the other way
     const back = -Math.sign(low.legs[0].tip.x - low.legs[0].heel.x);
-    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(8);
+    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(6);
     expect(back * (shoulder(high).x - shoulder(low).x)).toBeGreaterThan(2.5);
     expect(back * (hand(high).x - hand(low).x)).toBeGreaterThan(2.5);
     expect(Math.abs(high.hip.x - low.hip.x)).toBeLessThan(1);
@@ -60955,5 +60956,110 @@ describe('the threaded knee of a hip heist', () => {
     expect(low.length).toBeGreaterThan(5);
     // where it travelled its last 13 cm within 2 cm of the mat
     expect(Math.max(...low.map((p) => p.x)) - Math.min(...low.map((p) => p.x))).toBeLessThan(6);
+  });
+});
+
+describe('a strict curl', () => {
+  it.each([
+    ['EZ-Bar Curl', {}, ['ez_bar']],
+    ['Dumbbell Curl', {}, ['dumbbell']],
+    ['Cable Curl', {}, ['cable_machine']],
+    ['Alternating Dumbbell Curl', { unilateral: true }, ['dumbbell']],
+    ['Zottman Curl', {}, ['dumbbell']],
+    ['Barbell 21s', {}, ['barbell']],
+  ] as [string, Adjustments, string[]][])(
+    'keeps the elbows of the %s at the sides all the way up',
+    (name, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'elbow_flexion', adjustments, equipment }), 48);
+      for (const side of [0, 1] as const) {
+        const ahead = loop.map((s) => s.arms[side].mid.x - s.arms[side].root.x);
+        // where they came 5 cm forward at the top, taking the work to the shoulders
+        expect(Math.max(...ahead) - Math.min(...ahead), `elbow ${side}`).toBeLessThan(1.5);
+      }
+      // the forearms still curl the load right up
+      expect(Math.max(...loop.map((s) => Math.max(s.arms[0].tip.y, s.arms[1].tip.y)))).toBeGreaterThan(
+        loop[0].arms[0].root.y - 15,
+      );
+    },
+  );
+});
+
+describe('the free foot of a pistol squat in the straps', () => {
+  it('holds the free foot of the Suspension Trainer Pistol Squat just off the floor ahead as it stands, and clear of it all the way down', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Pistol Squat',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    const low = (s: Skeleton) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y);
+    const top = skeletonAt(m, 0);
+    // where it started 19 cm up, the straight leg lifted well out in front
+    expect(low(top)).toBeGreaterThan(2.5);
+    expect(low(top)).toBeLessThan(9);
+    expect(top.legs[1].tip.x).toBeGreaterThan(top.legs[0].tip.x);
+    for (const s of overLoop(m, 48)) expect(low(s)).toBeGreaterThan(2.5);
+  });
+});
+
+describe('how far a shrug lifts the shoulders', () => {
+  it.each([
+    ['Barbell Shrug', ['barbell']],
+    ['Dumbbell Shrug', ['dumbbell']],
+    ['Cable Shrug', ['cable_machine']],
+    ['Behind-the-Back Barbell Shrug', ['barbell']],
+  ])(
+    'lifts the shoulders of the %s some 8 cm on straight arms, no more than the collarbones allow',
+    (name, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'shrug', adjustments: {}, equipment }), 48);
+      for (const side of [0, 1] as const) {
+        const ys = loop.map((s) => s.arms[side].root.y);
+        // where the cable's and the bar behind's rose 12 cm
+        expect(Math.max(...ys) - Math.min(...ys), `shoulder ${side}`).toBeGreaterThan(6);
+        expect(Math.max(...ys) - Math.min(...ys), `shoulder ${side}`).toBeLessThan(9.5);
+        // the hands ride up with them, the arms kept straight
+        const lengths = loop.map((s) => distance(s.arms[side].root, s.arms[side].end));
+        expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(0.5);
+      }
+    },
+  );
+});
+
+describe('the arms of the saw changing sides', () => {
+  it('keeps the hands of the Pilates Saw level with the shoulders as the arms change sides between the twists', () => {
+    const m = resolveMotion({
+      name: 'Pilates Saw',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const upright = overLoop(m, 96).filter((s) => Math.abs(s.head.x - s.hip.x) < 3);
+    // sat tall at the start, between the twists and at the end
+    expect(upright.length).toBeGreaterThan(20);
+    for (const s of upright)
+      for (const arm of s.arms) {
+        // where both hands dipped 10 cm as the arms swung down past the hips to change sides
+        expect(arm.tip.y).toBeGreaterThan(arm.root.y - 3.5);
+        expect(arm.tip.y).toBeLessThan(arm.root.y + 3.5);
+      }
+  });
+});
+
+describe('the free hand of the underswitch', () => {
+  it('lifts the free hand of the Underswitch straight up off its spot before it swings up over the crab', () => {
+    const m = resolveMotion({
+      name: 'Underswitch',
+      pattern: 'crawl',
+      adjustments: { position: 'quadruped' },
+      equipment: ['body_weight'],
+    });
+    const loop = overLoop(m, 96);
+    const spot = loop[0].arms[0].tip;
+    expect(spot.y).toBeLessThan(3);
+    const low = loop.filter((s) => s.arms[0].tip.y < spot.y + 6);
+    // where it skimmed 5 cm out sideways in its first 2 cm off the floor
+    for (const s of low) expect(Math.abs(s.arms[0].tip.x - spot.x)).toBeLessThan(1.5);
+    // and it still goes up overhead into the crab
+    expect(Math.max(...loop.map((s) => s.arms[0].tip.y))).toBeGreaterThan(loop[0].head.y + 30);
   });
 });
