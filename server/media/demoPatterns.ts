@@ -5864,16 +5864,30 @@ const FOREARM_PLANK = {
 } satisfies PatternForm;
 
 // each hand set down under its shoulder with the elbow bent back while the other forearm stays flat, so the
-// shoulders, one height for both arms seen from the side, rise only once both are on their hands
+// shoulders, one height for both arms seen from the side, rise only once both are on their hands. Each arm is
+// lifted off the mat to go between its forearm and its palm, and the one bearing the body keeps its spot meanwhile:
+// the palm goes down where the straight arm will stand at the top, so it need not shift as the shoulders rise
 const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
   hold: false,
   anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']], levelArms: true },
+  palmSteps: [
+    [0, 1, 0],
+    [1, 2, 1],
+    [2, 3, 0],
+    [3, 4, 1],
+  ],
+  palmsHeld: [
+    [0, 1, 1],
+    [1, 2, 0],
+    [2, 3, 1],
+    [3, 4, 0],
+  ],
   frames: [
     { shoulder: 82, elbow: 90, shoulder2: 82, elbow2: 90, wrist: 0, ...FOREARM_ANKLES },
     { shoulder: 34, elbow: 112, wrist: 30, shoulder2: 82, elbow2: 90, wrist2: 0, ...FOREARM_ANKLES },
-    { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0, ...TOES_TUCKED },
+    { shoulder: 78, elbow: 0, shoulder2: 78, elbow2: 0, ...TOES_TUCKED },
     { shoulder: 82, elbow: 90, shoulder2: 34, elbow2: 112, wrist: 0, wrist2: 30, ...FOREARM_ANKLES },
     { shoulder: 82, elbow: 90, shoulder2: 82, elbow2: 90, wrist: 0, ...FOREARM_ANKLES },
   ],

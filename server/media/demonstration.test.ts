@@ -60242,3 +60242,40 @@ describe('arms resting by the sides of a leg raise on the back', () => {
     },
   );
 });
+
+describe('the hands of an up-down plank', () => {
+  const m = resolveMotion({
+    name: 'Up-Down Plank',
+    pattern: 'brace',
+    adjustments: { position: 'plank' },
+    equipment: ['body_weight', 'yoga_mat'],
+  });
+  const loop = overLoop(m, 96);
+  const floor = Math.min(...loop.flatMap((s) => s.arms.map((arm) => arm.tip.y)));
+
+  it('keeps each hand or forearm on its spot while it bears the body, where it slid 24 cm along the mat', () => {
+    for (const side of [0, 1] as const) {
+      const runs = stretchesBelow(
+        loop.map((s) => s.arms[side].tip),
+        floor + 2.5,
+      );
+      for (const xs of runs) expect(Math.max(...xs) - Math.min(...xs), `hand ${side}`).toBeLessThan(1.5);
+    }
+  });
+
+  it('lifts each hand clear of the mat as it moves between the forearm and the palm', () => {
+    for (const side of [0, 1] as const) {
+      const tips = loop.map((s) => s.arms[side].tip);
+      expect(Math.max(...tips.map((p) => p.y)) - floor, `hand ${side}`).toBeGreaterThan(8);
+    }
+  });
+
+  it('sets both palms down together under the shoulders at the top on straight arms', () => {
+    const high = skeletonAt(m, 0.5);
+    for (const arm of high.arms) {
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(9);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
+    }
+    expect(Math.abs(high.arms[0].end.x - high.arms[1].end.x)).toBeLessThan(2);
+  });
+});
