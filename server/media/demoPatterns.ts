@@ -22527,6 +22527,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       side_slam: {
         view: 'front',
         grip: true,
+        // the back foot turns on its ball, the heel swinging out, so the body is placed by the hips between the feet
+        ballPivot: true,
+        anchor: { fixX: 'hip' },
         // the arms long from overhead to the floor, so the elbows never fold as the ball passes the shoulders
         gripLong: true,
         loop: 'cycle',

@@ -39648,12 +39648,13 @@ describe('feet kept planted, hands on their grips and ranges held as a coach set
     expect((back.tip.x - back.heel.x) * along).toBeLessThan(10);
   });
 
-  it('keeps both feet of a medicine ball side slam on their spots, the stance as wide as it stood, as it turns and sinks', () => {
+  it('keeps the balls of both feet of a medicine ball side slam on their spots, the stance as wide as it stood, as it turns and sinks', () => {
     const m = resolveMotion(exercise('Medicine Ball Side Slam', 'throw', {}, ['medicine_ball']));
     const poses = overLoop(m, 48);
     for (const side of [0, 1]) {
-      const ankles = poses.map((s) => s.legs[side].end.x);
-      expect(Math.max(...ankles) - Math.min(...ankles)).toBeLessThan(4);
+      // the back foot turns on its ball, so the toes keep their spot while the heel and ankle swing out
+      const toes = poses.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(2);
       for (const s of poses) expect(Math.min(s.legs[side].heel.y, s.legs[side].tip.y)).toBeLessThan(3);
     }
   });
@@ -60277,5 +60278,25 @@ describe('the hands of an up-down plank', () => {
       expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
     }
     expect(Math.abs(high.arms[0].end.x - high.arms[1].end.x)).toBeLessThan(2);
+  });
+});
+
+describe('the back foot of a side slam', () => {
+  it('turns the back foot of the Medicine Ball Side Slam on its ball, the heel swinging out, where it turned on the heel and swept the toes 22 cm', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Side Slam',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1] as const) {
+      const toes = loop.map((s) => s.legs[side].tip.x);
+      const heels = loop.map((s) => s.legs[side].heel.x);
+      expect(Math.max(...toes) - Math.min(...toes), `toes ${side}`).toBeLessThan(2);
+      // each foot in turn is the back one and swings its heel out
+      expect(Math.max(...heels) - Math.min(...heels), `heel ${side}`).toBeGreaterThan(12);
+      for (const s of loop) expect(Math.min(s.legs[side].tip.y, s.legs[side].heel.y)).toBeLessThan(standingHeelY() + 1);
+    }
   });
 });
