@@ -8854,12 +8854,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 6,
         // the knee bent, drawn up high and swung out to the side on the way, so neither it nor the foot touches the
-        // floor until the foot is set down flat by the hand; once it is planted both elbows bend, the near one
+        // floor until the foot is set down flat by the hand (the ankle pointing as it lifts, so the toes come
+        // straight up off their spot rather than scuffing back along the mat); once it is planted both elbows bend, the near one
         // dropping to the instep and the chest sinking, held there a breath, the palms and the back toes on their
         // spots throughout
         frames: [
           { ...arms(90, 1.5), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
-          { ...arms(91, 1.5), wrist: 80, hip: 30, knee: 60, abduct: 55, ankle: 0, hip2: -2, knee2: 0 },
+          { ...arms(91, 1.5), wrist: 80, hip: 22, knee: 52, abduct: 55, ankle: -28, hip2: -2, knee2: 0 },
           { ...arms(92, 1.5), wrist: 80, hip: 115, knee: 143, abduct: 55, ankle: -10, hip2: -5, knee2: 0 },
           { rot: 30, ...arms(96, 1.5), wrist: 80, hip: 205, knee: 160, abduct: 30, ankle: -30, hip2: -15, knee2: 0 },
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 181, knee: 117, abduct: 15, ankle: -14, hip2: -25, knee2: 0 },
@@ -8870,7 +8871,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 181, knee: 117, abduct: 15, ankle: -14, hip2: -25, knee2: 0 },
           { rot: 30, ...arms(96, 1.5), wrist: 80, hip: 205, knee: 160, abduct: 30, ankle: -30, hip2: -15, knee2: 0 },
           { ...arms(92, 1.5), wrist: 80, hip: 115, knee: 143, abduct: 55, ankle: -10, hip2: -5, knee2: 0 },
-          { ...arms(91, 1.5), wrist: 80, hip: 30, knee: 60, abduct: 55, ankle: 0, hip2: -2, knee2: 0 },
+          { ...arms(91, 1.5), wrist: 80, hip: 22, knee: 52, abduct: 55, ankle: -28, hip2: -2, knee2: 0 },
           { ...arms(90, 1.5), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
         ],
       },

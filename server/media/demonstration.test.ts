@@ -60300,3 +60300,21 @@ describe('the back foot of a side slam', () => {
     }
   });
 });
+
+describe('the front foot of a spiderman lunge', () => {
+  it('lifts the foot of the Spiderman Lunge straight up off its spot behind, where the toes scuffed 2 cm back along the mat', () => {
+    const m = resolveMotion({
+      name: 'Spiderman Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const start = skeletonAt(m, 0).legs[0].tip;
+    // the toes down in the plank, behind the hips, as the foot leaves and comes back to them
+    const down = overLoop(m, 96)
+      .map((s) => s.legs[0].tip)
+      .filter((p) => p.x < start.x + 30 && p.y < standingHeelY() + 1.5);
+    expect(down.length).toBeGreaterThan(1);
+    for (const p of down) expect(Math.abs(p.x - start.x)).toBeLessThan(1);
+  });
+});
