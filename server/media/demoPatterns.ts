@@ -5912,16 +5912,30 @@ const FOREARM_PLANK = {
 } satisfies PatternForm;
 
 // each hand set down under its shoulder with the elbow bent back while the other forearm stays flat, so the
-// shoulders, one height for both arms seen from the side, rise only once both are on their hands
+// shoulders, one height for both arms seen from the side, rise only once both are on their hands. Each arm is
+// lifted off the mat to go between its forearm and its palm, and the one bearing the body keeps its spot meanwhile:
+// the palm goes down where the straight arm will stand at the top, so it need not shift as the shoulders rise
 const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
   hold: false,
   anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']], levelArms: true },
+  palmSteps: [
+    [0, 1, 0],
+    [1, 2, 1],
+    [2, 3, 0],
+    [3, 4, 1],
+  ],
+  palmsHeld: [
+    [0, 1, 1],
+    [1, 2, 0],
+    [2, 3, 1],
+    [3, 4, 0],
+  ],
   frames: [
     { shoulder: 82, elbow: 90, shoulder2: 82, elbow2: 90, wrist: 0, ...FOREARM_ANKLES },
     { shoulder: 34, elbow: 112, wrist: 30, shoulder2: 82, elbow2: 90, wrist2: 0, ...FOREARM_ANKLES },
-    { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0, ...TOES_TUCKED },
+    { shoulder: 78, elbow: 0, shoulder2: 78, elbow2: 0, ...TOES_TUCKED },
     { shoulder: 82, elbow: 90, shoulder2: 34, elbow2: 112, wrist: 0, wrist2: 30, ...FOREARM_ANKLES },
     { shoulder: 82, elbow: 90, shoulder2: 82, elbow2: 90, wrist: 0, ...FOREARM_ANKLES },
   ],
@@ -8900,12 +8914,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 6,
         // the knee bent, drawn up high and swung out to the side on the way, so neither it nor the foot touches the
-        // floor until the foot is set down flat by the hand; once it is planted both elbows bend, the near one
+        // floor until the foot is set down flat by the hand (the ankle pointing as it lifts, so the toes come
+        // straight up off their spot rather than scuffing back along the mat); once it is planted both elbows bend, the near one
         // dropping to the instep and the chest sinking, held there a breath, the palms and the back toes on their
         // spots throughout
         frames: [
           { ...arms(90, 1.5), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
-          { ...arms(91, 1.5), wrist: 80, hip: 30, knee: 60, abduct: 55, ankle: 0, hip2: -2, knee2: 0 },
+          { ...arms(91, 1.5), wrist: 80, hip: 22, knee: 52, abduct: 55, ankle: -28, hip2: -2, knee2: 0 },
           { ...arms(92, 1.5), wrist: 80, hip: 115, knee: 143, abduct: 55, ankle: -10, hip2: -5, knee2: 0 },
           { rot: 30, ...arms(96, 1.5), wrist: 80, hip: 205, knee: 160, abduct: 30, ankle: -30, hip2: -15, knee2: 0 },
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 181, knee: 117, abduct: 15, ankle: -14, hip2: -25, knee2: 0 },
@@ -8916,7 +8931,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 181, knee: 117, abduct: 15, ankle: -14, hip2: -25, knee2: 0 },
           { rot: 30, ...arms(96, 1.5), wrist: 80, hip: 205, knee: 160, abduct: 30, ankle: -30, hip2: -15, knee2: 0 },
           { ...arms(92, 1.5), wrist: 80, hip: 115, knee: 143, abduct: 55, ankle: -10, hip2: -5, knee2: 0 },
-          { ...arms(91, 1.5), wrist: 80, hip: 30, knee: 60, abduct: 55, ankle: 0, hip2: -2, knee2: 0 },
+          { ...arms(91, 1.5), wrist: 80, hip: 22, knee: 52, abduct: 55, ankle: -28, hip2: -2, knee2: 0 },
           { ...arms(90, 1.5), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
         ],
       },
@@ -22616,6 +22631,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       side_slam: {
         view: 'front',
         grip: true,
+        // the back foot turns on its ball, the heel swinging out, so the body is placed by the hips between the feet
+        ballPivot: true,
+        anchor: { fixX: 'hip' },
         // the arms long from overhead to the floor, so the elbows never fold as the ball passes the shoulders
         gripLong: true,
         loop: 'cycle',

@@ -39653,12 +39653,13 @@ describe('feet kept planted, hands on their grips and ranges held as a coach set
     expect((back.tip.x - back.heel.x) * along).toBeLessThan(10);
   });
 
-  it('keeps both feet of a medicine ball side slam on their spots, the stance as wide as it stood, as it turns and sinks', () => {
+  it('keeps the balls of both feet of a medicine ball side slam on their spots, the stance as wide as it stood, as it turns and sinks', () => {
     const m = resolveMotion(exercise('Medicine Ball Side Slam', 'throw', {}, ['medicine_ball']));
     const poses = overLoop(m, 48);
     for (const side of [0, 1]) {
-      const ankles = poses.map((s) => s.legs[side].end.x);
-      expect(Math.max(...ankles) - Math.min(...ankles)).toBeLessThan(4);
+      // the back foot turns on its ball, so the toes keep their spot while the heel and ankle swing out
+      const toes = poses.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(2);
       for (const s of poses) expect(Math.min(s.legs[side].heel.y, s.legs[side].tip.y)).toBeLessThan(3);
     }
   });
@@ -61061,5 +61062,80 @@ describe('the free hand of the underswitch', () => {
     for (const s of low) expect(Math.abs(s.arms[0].tip.x - spot.x)).toBeLessThan(1.5);
     // and it still goes up overhead into the crab
     expect(Math.max(...loop.map((s) => s.arms[0].tip.y))).toBeGreaterThan(loop[0].head.y + 30);
+  });
+});
+
+describe('the hands of an up-down plank', () => {
+  const m = resolveMotion({
+    name: 'Up-Down Plank',
+    pattern: 'brace',
+    adjustments: { position: 'plank' },
+    equipment: ['body_weight', 'yoga_mat'],
+  });
+  const loop = overLoop(m, 96);
+  const floor = Math.min(...loop.flatMap((s) => s.arms.map((arm) => arm.tip.y)));
+
+  it('keeps each hand or forearm on its spot while it bears the body, where it slid 24 cm along the mat', () => {
+    for (const side of [0, 1] as const) {
+      const runs = stretchesBelow(
+        loop.map((s) => s.arms[side].tip),
+        floor + 2.5,
+      );
+      for (const xs of runs) expect(Math.max(...xs) - Math.min(...xs), `hand ${side}`).toBeLessThan(1.5);
+    }
+  });
+
+  it('lifts each hand clear of the mat as it moves between the forearm and the palm', () => {
+    for (const side of [0, 1] as const) {
+      const tips = loop.map((s) => s.arms[side].tip);
+      expect(Math.max(...tips.map((p) => p.y)) - floor, `hand ${side}`).toBeGreaterThan(8);
+    }
+  });
+
+  it('sets both palms down together under the shoulders at the top on straight arms', () => {
+    const high = skeletonAt(m, 0.5);
+    for (const arm of high.arms) {
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(9);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
+    }
+    expect(Math.abs(high.arms[0].end.x - high.arms[1].end.x)).toBeLessThan(2);
+  });
+});
+
+describe('the back foot of a side slam', () => {
+  it('turns the back foot of the Medicine Ball Side Slam on its ball, the heel swinging out, where it turned on the heel and swept the toes 22 cm', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Side Slam',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1] as const) {
+      const toes = loop.map((s) => s.legs[side].tip.x);
+      const heels = loop.map((s) => s.legs[side].heel.x);
+      expect(Math.max(...toes) - Math.min(...toes), `toes ${side}`).toBeLessThan(2);
+      // each foot in turn is the back one and swings its heel out
+      expect(Math.max(...heels) - Math.min(...heels), `heel ${side}`).toBeGreaterThan(12);
+      for (const s of loop) expect(Math.min(s.legs[side].tip.y, s.legs[side].heel.y)).toBeLessThan(standingHeelY() + 1);
+    }
+  });
+});
+
+describe('the front foot of a spiderman lunge', () => {
+  it('lifts the foot of the Spiderman Lunge straight up off its spot behind, where the toes scuffed 2 cm back along the mat', () => {
+    const m = resolveMotion({
+      name: 'Spiderman Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const start = skeletonAt(m, 0).legs[0].tip;
+    // the toes down in the plank, behind the hips, as the foot leaves and comes back to them
+    const down = overLoop(m, 96)
+      .map((s) => s.legs[0].tip)
+      .filter((p) => p.x < start.x + 30 && p.y < standingHeelY() + 1.5);
+    expect(down.length).toBeGreaterThan(1);
+    for (const p of down) expect(Math.abs(p.x - start.x)).toBeLessThan(1);
   });
 });
