@@ -3126,7 +3126,14 @@ function travelled(motion: Motion, s: Skeleton, x: number): Skeleton {
   // in the air nothing holds the body back: it flies on as its own frames carry it, or a runner as its stride does
   if (!plant) {
     const flown = translate(s, plantShift(motion, i) + flightPace(motion, i) * (x - i), 0);
-    if (motion.def.course || motion.def.landsHeld) return translate(flown, footHeld(motion, flown, x, i), 0);
+    if (motion.def.course || motion.def.landsHeld) {
+      // from holding the foot that left to holding the one coming down, handed over through the middle of the
+      // flight rather than all at once half way, where a foot still near the floor would jerk the body on
+      const f = x - i;
+      const over = ease(Math.max(0, Math.min(1, (f - 0.25) / 0.5)));
+      const held = (landing: boolean) => footHeld(motion, flown, x, i, landing);
+      return translate(flown, held(false) * (1 - over) + held(true) * over, 0);
+    }
     return motion.def.landsReached ? footReached(motion, flown, x, i) : flown;
   }
   return translate(
@@ -3372,7 +3379,7 @@ function ownFlight(motion: Motion, k: number): number {
   const plants = motion.def.plants!;
   const moves = motion.keyframes.length - 1;
   // back to the last move on the ground, round the loop's end if it starts in the air
-  let from = k;
+  let from = motion.def.flightsPacedBy?.find(([flight]) => flight === k)?.[1] ?? k;
   for (let n = 0; n < moves && !plants[from]; n++) from = (from + moves - 1) % moves;
   const plant = plants[from];
   if (!plant) return 0;
