@@ -4005,6 +4005,7 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
 // off the back foot driving out of a get-up: the heel kicked up as the knee bends, so its toes come up off their
 // spot before the leg swings through, rather than scuffing on along the floor
 const GET_UP_TOE_OFF: PartialJoints = { ...partWay(SPRINT_REACH, SPRINT_PASS, 0.3), hip2: -20, knee2: 90 };
+const GET_UP_STRIDE: PartialJoints = { ...SPRINT_REACH, ankle: 12 };
 /**
  * A jack's hop from the feet together to wide: both feet leave the floor together straight up off their spots,
  * are carried apart in the air and come down from above onto the wide spots, so neither skims along the floor.
@@ -19648,8 +19649,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           // face down, pushed up with the hands left under the shoulders and on into the plank, the toes kept on
           // their spot all the way
           ...Object.values(pronePushUp()),
-          ...JUMP_IN,
-          SPRINT_REACH,
+          // the feet flying in tipped down at the toes, clear of the floor until they come down in the crouch
+          JUMP_IN[0],
+          { ...JUMP_IN[1], ankle: 20 },
+          JUMP_IN[2],
+          // the first stride out of the crouch set down on the ball of the foot, driving on, not on the heel with
+          // the toes up
+          GET_UP_STRIDE,
           GET_UP_TOE_OFF,
           SPRINT_PASS,
           mirrored(SPRINT_REACH),

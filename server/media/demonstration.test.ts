@@ -60027,3 +60027,20 @@ describe('course drills pushing off and landing on the ground they run over', ()
     }
   });
 });
+
+describe('a get-up sprint striding off on the balls of its feet', () => {
+  it('sets the first stride of the Get-Up Sprint down out of the crouch on the ball of the foot, the toes flat', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Get-Up Sprint', 'run', {}, ['body_weight']));
+    const last = m.keyframes.length - 1;
+    const plants = m.def.plants ?? [];
+    // the keyframe the front foot comes down at, from the crouch's move on the back foot
+    const k = plants.findIndex((p, i) => i > 0 && p === 'toe' && plants[i - 1] === 'toe2');
+    expect(plants.slice(0, k - 1).every((p) => p === 'hand')).toBe(true);
+    const foot = skeletonAt(m, k / last).legs[0];
+    // where it came down 1.3 cm over the floor on its heel, the toes 7 cm up
+    expect(foot.tip.y).toBeLessThan(2.5);
+    expect(foot.heel.y - foot.tip.y).toBeGreaterThan(1);
+    // and it stays on its ball as the hips drive on over it
+    for (let j = 1; j <= 8; j++) expect(skeletonAt(m, (k + j / 8) / last).legs[0].tip.y).toBeLessThan(2.5);
+  });
+});
