@@ -3333,7 +3333,7 @@ function plantShift(motion: Motion, i: number): number {
  * ground in the move it left the ground from, so a run keeps its pace through the air rather than stopping in it.
  */
 function flightPace(motion: Motion, k: number): number {
-  return motion.def.fliesOn ? ownFlight(motion, k) + closingFlight(motion) * facingAt(motion, k) : 0;
+  return motion.def.fliesOn ? ownFlight(motion, k) + closingFlight(motion, k) * facingAt(motion, k) : 0;
 }
 
 /** Which way a figure that turns round on its feet faces over the ground at keyframe k: 1 as it starts, -1 turned. */
@@ -3341,21 +3341,28 @@ function facingAt(motion: Motion, k: number): 1 | -1 {
   return (motion.def.pivots ?? []).filter(([, to]) => k >= to).length % 2 ? -1 : 1;
 }
 
-const closingCache = new WeakMap<Motion, number>();
+const closingCache = new WeakMap<Motion, Map<number, number>>();
 
 /**
  * Run round a course and back home, how much further each flight goes the way the figure faces so that the loop
  * ends where it began: the strides out and back never quite match (a course seen side on, its runs each way
- * unequal), and the feet keep their spots only if the difference is made up in the air.
+ * unequal), and the feet keep their spots only if the difference is made up in the air. A course that comes back
+ * through its start on the way (homeAt) makes it up over each stretch between, so it is home there too.
  */
-function closingFlight(motion: Motion): number {
+function closingFlight(motion: Motion, at: number): number {
   if (!motion.def.course || !motion.def.pivots || !motion.def.returnsHome) return 0;
-  const known = closingCache.get(motion);
+  const last = motion.keyframes.length - 1;
+  const ends = [0, ...(motion.def.homeAt ?? []), last];
+  const stretch = ends.findIndex((end, i) => i > 0 && at < end) - 1;
+  const [from, to] = stretch < 0 ? [0, last] : [ends[stretch], ends[stretch + 1]];
+  const cache = closingCache.get(motion) ?? new Map<number, number>();
+  closingCache.set(motion, cache);
+  const known = cache.get(from);
   if (known !== undefined) return known;
   const plants = motion.def.plants!;
   let travel = 0;
   let flights = 0;
-  for (let k = 0; k < motion.keyframes.length - 1; k++) {
+  for (let k = from; k < to; k++) {
     const plant = plants[k];
     // over the ground, each move goes the way the figure faces then
     const way = facingAt(motion, k);
@@ -3366,12 +3373,12 @@ function closingFlight(motion: Motion): number {
     }
   }
   // each turn mirrors the body about its feet, moving the hips on by twice how far the feet stand ahead of them
-  for (const [from] of motion.def.pivots) {
-    const feet = (plantX(motion, from, 'toe') + plantX(motion, from, 'toe2')) / 2;
-    travel += facingAt(motion, from) * 2 * (feet - plantX(motion, from, 'hip'));
+  for (const [pivot] of motion.def.pivots.filter(([k]) => k >= from && k < to)) {
+    const feet = (plantX(motion, pivot, 'toe') + plantX(motion, pivot, 'toe2')) / 2;
+    travel += facingAt(motion, pivot) * 2 * (feet - plantX(motion, pivot, 'hip'));
   }
   const closing = flights ? -travel / flights : 0;
-  closingCache.set(motion, closing);
+  cache.set(from, closing);
   return closing;
 }
 

@@ -433,6 +433,8 @@ export interface PatternForm {
   landsReached?: boolean;
   /** A course whose loop ends back at its start, so the runs over the ground out and back must come to nothing. */
   returnsHome?: boolean;
+  /** The keyframes at which such a course comes back through its start on the way, there too as it set off. */
+  homeAt?: number[];
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
   rolls?: [number, number];
   /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
@@ -3337,6 +3339,7 @@ function courseRun(
   const corners: number[] = [];
   const courseTimes: [number, number][] = [];
   const pacedFlights: [number, number][] = [];
+  const homeAt: number[] = [];
   let from = 0;
   // the last corner was turned round sunk low on the feet
   let sunk = false;
@@ -3386,6 +3389,8 @@ function courseRun(
     sunk = (turn || plant === TOUCH_LINE || plant === TOUCH_LINE_OTHER) && !quick && !slow;
     stood = !quick;
     corners.push(frames.length);
+    if (corner < path.length - 1 && Math.hypot(path[corner].x - path[0].x, path[corner].y - path[0].y) < 0.5)
+      homeAt.push(frames.length);
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it
     const low = { ...plant, hip2: plant.hip, knee2: plant.knee, ankle2: plant.ankle };
@@ -3425,6 +3430,7 @@ function courseRun(
     loopFrames: Math.round((frames.length * 3) / 2),
     courseTimes,
     flightsPacedBy: pacedFlights,
+    homeAt,
     frames: [...frames, frames[0]],
   };
 }

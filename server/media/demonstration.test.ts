@@ -60028,6 +60028,24 @@ describe('course drills pushing off and landing on the ground they run over', ()
   });
 });
 
+describe('a reaction sprint back in the middle between its calls', () => {
+  it('jogs the Reaction Sprint back to the middle to wait for the next call, where it started from', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Reaction Sprint' });
+    const { path } = COURSES[m.def.course ?? ''];
+    const n = 384;
+    const loop = overLoop(m, n);
+    // the plan's dot waiting at the middle between the two runs, the figure standing still in its stance there
+    const waiting = loop.filter((s, i) => {
+      const dot = alongPath(path, courseAlong(m, i / n));
+      const still = Math.abs(loop[(i + 1) % n].hip.x - s.hip.x) < 1;
+      return i > n / 4 && i < (3 * n) / 4 && Math.hypot(dot.x, dot.y) < 0.05 && still;
+    });
+    expect(waiting.length).toBeGreaterThan(5);
+    // where the jog back, shorter than the sprint out, left it standing 1.4 m short of the middle
+    for (const s of waiting) expect(Math.abs(s.hip.x - loop[0].hip.x)).toBeLessThan(15);
+  });
+});
+
 describe('a get-up sprint striding off on the balls of its feet', () => {
   it('sets the first stride of the Get-Up Sprint down out of the crouch on the ball of the foot, the toes flat', () => {
     const m = resolveMotion(exerciseTargeting('quadriceps')('Get-Up Sprint', 'run', {}, ['body_weight']));
