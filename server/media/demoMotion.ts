@@ -3254,7 +3254,14 @@ function travelled(motion: Motion, s: Skeleton, x: number): Skeleton {
   // in the air nothing holds the body back: it flies on as its own frames carry it, or a runner as its stride does
   if (!plant) {
     const flown = translate(s, plantShift(motion, i) + flightPace(motion, i) * (x - i), 0);
-    if (motion.def.course || motion.def.landsHeld) return translate(flown, footHeld(motion, flown, x, i), 0);
+    if (motion.def.course || motion.def.landsHeld) {
+      // from holding the foot that left to holding the one coming down, handed over through the middle of the
+      // flight rather than all at once half way, where a foot still near the floor would jerk the body on
+      const f = x - i;
+      const over = ease(Math.max(0, Math.min(1, (f - 0.25) / 0.5)));
+      const held = (landing: boolean) => footHeld(motion, flown, x, i, landing);
+      return translate(flown, held(false) * (1 - over) + held(true) * over, 0);
+    }
     return motion.def.landsReached ? footReached(motion, flown, x, i) : flown;
   }
   return translate(
@@ -3454,7 +3461,7 @@ function plantShift(motion: Motion, i: number): number {
  * ground in the move it left the ground from, so a run keeps its pace through the air rather than stopping in it.
  */
 function flightPace(motion: Motion, k: number): number {
-  return motion.def.fliesOn ? ownFlight(motion, k) + closingFlight(motion) * facingAt(motion, k) : 0;
+  return motion.def.fliesOn ? ownFlight(motion, k) + closingFlight(motion, k) * facingAt(motion, k) : 0;
 }
 
 /** Which way a figure that turns round on its feet faces over the ground at keyframe k: 1 as it starts, -1 turned. */
@@ -3462,21 +3469,28 @@ function facingAt(motion: Motion, k: number): 1 | -1 {
   return (motion.def.pivots ?? []).filter(([, to]) => k >= to).length % 2 ? -1 : 1;
 }
 
-const closingCache = new WeakMap<Motion, number>();
+const closingCache = new WeakMap<Motion, Map<number, number>>();
 
 /**
  * Run round a course and back home, how much further each flight goes the way the figure faces so that the loop
  * ends where it began: the strides out and back never quite match (a course seen side on, its runs each way
- * unequal), and the feet keep their spots only if the difference is made up in the air.
+ * unequal), and the feet keep their spots only if the difference is made up in the air. A course that comes back
+ * through its start on the way (homeAt) makes it up over each stretch between, so it is home there too.
  */
-function closingFlight(motion: Motion): number {
+function closingFlight(motion: Motion, at: number): number {
   if (!motion.def.course || !motion.def.pivots || !motion.def.returnsHome) return 0;
-  const known = closingCache.get(motion);
+  const last = motion.keyframes.length - 1;
+  const ends = [0, ...(motion.def.homeAt ?? []), last];
+  const stretch = ends.findIndex((end, i) => i > 0 && at < end) - 1;
+  const [from, to] = stretch < 0 ? [0, last] : [ends[stretch], ends[stretch + 1]];
+  const cache = closingCache.get(motion) ?? new Map<number, number>();
+  closingCache.set(motion, cache);
+  const known = cache.get(from);
   if (known !== undefined) return known;
   const plants = motion.def.plants!;
   let travel = 0;
   let flights = 0;
-  for (let k = 0; k < motion.keyframes.length - 1; k++) {
+  for (let k = from; k < to; k++) {
     const plant = plants[k];
     // over the ground, each move goes the way the figure faces then
     const way = facingAt(motion, k);
@@ -3487,12 +3501,12 @@ function closingFlight(motion: Motion): number {
     }
   }
   // each turn mirrors the body about its feet, moving the hips on by twice how far the feet stand ahead of them
-  for (const [from] of motion.def.pivots) {
-    const feet = (plantX(motion, from, 'toe') + plantX(motion, from, 'toe2')) / 2;
-    travel += facingAt(motion, from) * 2 * (feet - plantX(motion, from, 'hip'));
+  for (const [pivot] of motion.def.pivots.filter(([k]) => k >= from && k < to)) {
+    const feet = (plantX(motion, pivot, 'toe') + plantX(motion, pivot, 'toe2')) / 2;
+    travel += facingAt(motion, pivot) * 2 * (feet - plantX(motion, pivot, 'hip'));
   }
   const closing = flights ? -travel / flights : 0;
-  closingCache.set(motion, closing);
+  cache.set(from, closing);
   return closing;
 }
 
@@ -3500,7 +3514,7 @@ function ownFlight(motion: Motion, k: number): number {
   const plants = motion.def.plants!;
   const moves = motion.keyframes.length - 1;
   // back to the last move on the ground, round the loop's end if it starts in the air
-  let from = k;
+  let from = motion.def.flightsPacedBy?.find(([flight]) => flight === k)?.[1] ?? k;
   for (let n = 0; n < moves && !plants[from]; n++) from = (from + moves - 1) % moves;
   const plant = plants[from];
   if (!plant) return 0;

@@ -441,6 +441,8 @@ export interface PatternForm {
   landsReached?: boolean;
   /** A course whose loop ends back at its start, so the runs over the ground out and back must come to nothing. */
   returnsHome?: boolean;
+  /** The keyframes at which such a course comes back through its start on the way, there too as it set off. */
+  homeAt?: number[];
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
   rolls?: [number, number];
   /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
@@ -642,6 +644,11 @@ export interface PatternForm {
   plants?: (PointName | null)[];
   /** Through a flight among the plants (null), the body goes on at the pace it left the ground with, as a runner's. */
   fliesOn?: boolean;
+  /**
+   * Flights paced by a move on the ground other than the one they left from, as [flight, move]: a stride pushed off
+   * from a stop goes on at the pace of its own strides, not of the push out of the stop.
+   */
+  flightsPacedBy?: [number, number][];
   /**
    * The planted point keeps its height too, going steadily from where one keyframe puts it to where the next does
    * (the foot left up on a step as the other steps on or off it), rather than sinking with the body as its lift
@@ -3150,6 +3157,8 @@ const ATHLETIC_STANCE: PartialJoints = {
   knee2: 56,
   ankle2: -16,
 };
+// bouncing lightly in the stance while it waits: up onto the balls of the feet, the toes staying down on their spot
+const ATHLETIC_BOUNCE: PartialJoints = { ...ATHLETIC_STANCE, ankle: -4, ankle2: -4 };
 // the touching hand reaches down to the line out past the toes, where it shows clear of the feet
 const TOUCH_LINE: PartialJoints = {
   trunk: 58,
@@ -3210,20 +3219,34 @@ interface Strides {
    */
   setOff?: { frames: PartialJoints[]; plants: PointName[] };
 }
-// sprinting between the lines, the body a little further forward than in a run
+// sprinting between the lines, the body a little further forward than in a run: each foot down from its landing
+// through its push-off on the ball behind the hips, then both in the air while the other comes through to land
+// (a pair starts as the near foot pushes off, so a run from a corner drives off the foot it stood on)
+const COURSE_PUSH: PartialJoints = { ...RUN_PUSH, hip: -2, knee: 30, ankle: 36, knee2: 115 };
+// off it in the air, the foot that pushed trailing with its toes back rather than hanging straight down
+const COURSE_OFF: PartialJoints = { ...RUN_OFF, ankle: 15 };
 const COURSE_SPRINT: Strides = {
-  frames: [RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH].map((k) => ({
-    ...k,
-    trunk: 16,
-  })),
-  plants: ['toe', null, 'toe2', 'toe2', null, 'toe'],
+  frames: [COURSE_PUSH, COURSE_OFF, mirrored(RUN_REACH), mirrored(COURSE_PUSH), mirrored(COURSE_OFF), RUN_REACH].map(
+    (k) => ({
+      ...k,
+      trunk: 16,
+    }),
+  ),
+  plants: [null, null, 'toe2', null, null, 'toe'],
   metres: SHUTTLE_STRIDES_M,
 };
-// backpedalling low: each foot reached back and set down on its spot, the body driven back over it and on through
-// the air to the other
+// backpedalling low: each foot reached back and set down on its spot, the body driven back over it until it pushes
+// off the ball of that foot, and on through the air to the other
 const COURSE_BACKPEDAL: Strides = {
-  frames: [BACKPEDAL_STEP, BACKPEDAL_SWING, BACKPEDAL_SWITCH, mirrored(BACKPEDAL_SWING)],
-  plants: ['toe2', null, 'toe', null],
+  frames: [
+    BACKPEDAL_STEP,
+    BACKPEDAL_PUSH,
+    BACKPEDAL_LIFT,
+    BACKPEDAL_SWITCH,
+    mirrored(BACKPEDAL_PUSH),
+    mirrored(BACKPEDAL_LIFT),
+  ],
+  plants: ['toe2', null, null, 'toe', null, null],
   metres: SHUTTLE_STRIDES_M,
 };
 // short quick steps with the hips low between cones, the feet kept under the body
@@ -3263,7 +3286,7 @@ const COURSE_JOG: Strides = {
     trunk: 8,
     hip: (k.hip ?? 0) * 0.7 + 4,
     hip2: (k.hip2 ?? 0) * 0.7 + 4,
-    lift: Math.min(k.lift ?? 0, 6),
+    lift: Math.min(k.lift ?? 0, 14),
   })),
 };
 // backpedalling away from a stop: the near foot stays put in front as the far one is drawn up off the floor and
@@ -3274,8 +3297,13 @@ const COURSE_BACKPEDAL_OFF: Strides = {
     frames: [
       { ...BACKPEDAL_STEP, hip: 64, knee: 86, ankle: -10, hip2: 90, knee2: 120, ankle2: 10 },
       { ...BACKPEDAL_STEP, hip2: 35, knee2: 120, ankle2: 25 },
+      // reached back over its spot and set down on its ball there, far behind, while the near one is still down in
+      // front, so the near foot comes up off the floor as the body goes back onto the far one, rather than rising
+      // on its spot
+      { ...BACKPEDAL_STEP, hip2: -22, knee2: 50, ankle2: 32 },
+      { ...BACKPEDAL_STEP, hip2: -30, knee2: 28, ankle2: 30 },
     ],
-    plants: ['toe', 'toe', 'toe'],
+    plants: ['toe', 'toe', 'toe', 'toe', 'toe2'],
   },
 };
 // a low side shuffle seen from the side, stepping out towards or away from us: the near foot lifted just clear of
@@ -3341,6 +3369,14 @@ const COURSE_CUT: PartialJoints[] = [
   { ...AGILITY_RUN.frames![3], hip2: 30, knee2: 110, ankle2: -10 },
 ];
 /**
+ * The flights a pair of strides set down from `at` starts with, before its first move on the ground, each paced by
+ * that move: out of a stop they would otherwise go on at the pace of the push out of it.
+ */
+function pushedOffFlights(at: number, plants: (PointName | null)[]): [number, number][] {
+  const down = plants.findIndex((p) => p);
+  return Array.from({ length: Math.max(0, down) }, (_, i) => [at + i, at + down]);
+}
+/**
  * A course sprinted on round its cones without turning back, the picture following it: a pair of strides to each
  * cone and a cut at it, cuts times in a loop, the plan's dot going round at an even pace.
  */
@@ -3357,10 +3393,25 @@ function cutRun(course: string, cuts: number): PatternForm {
     still: COURSE_SPRINT.frames.length,
     course,
     ...overGround([...frames, frames[0]], plants.flat()),
+    // each cut pushes off into the next pair's flights, which go on at the strides' own pace
+    flightsPacedBy: plants.flatMap((p, c) => pushedOffFlights(c * p.length, p)),
     // three frames to two keyframes, as a course run corner to corner
     loopFrames: Math.round((frames.length * 3) / 2),
   };
 }
+/**
+ * Up out of a low pose through a drive part way to a run's first stride, not straight up into it in one move: a
+ * stride that starts pushed off, tall on the straight leg, rises further, so the drive takes less of the way.
+ */
+const driveInto = (low: PartialJoints, stride: Strides): PartialJoints =>
+  partWay(low, stride.frames[0], stride.plants[0] ? 0.5 : DRIVE_TO_PUSH);
+const DRIVE_TO_PUSH = 0.4;
+/**
+ * What the move into a run's first pose bears on: its own setting off, or the first stride's foot; a stride that
+ * starts in the air (pushed off) gets there on the foot its pair ends on, as it does from one pair to the next.
+ */
+const setOffOn = (stride: Strides): PointName =>
+  stride.setOff?.plants[0] ?? stride.plants[0] ?? stride.plants[stride.plants.length - 1]!;
 /**
  * A course run corner to corner, turning round at the corners given on the balls of the feet, low on the plant
  * drawn there, so that each sprint faces the way it goes: strides in proportion to each run's length, each foot
@@ -3380,9 +3431,13 @@ function courseRun(
   const pivots: [number, number][] = [];
   const corners: number[] = [];
   const courseTimes: [number, number][] = [];
+  const pacedFlights: [number, number][] = [];
+  const homeAt: number[] = [];
   let from = 0;
   // the last corner was turned round sunk low on the feet
   let sunk = false;
+  // or stopped there at all, not turned in stride
+  let stood = false;
   for (const [
     corner,
     plant,
@@ -3395,15 +3450,19 @@ function courseRun(
     const pairs = Math.max(1, Math.round(length / stride.metres));
     const moves = pairs * stride.frames.length;
     // pushed off from a corner into the run on the foot its first stride bears on
-    if (corners.length) plants[plants.length - 1] = stride.setOff?.plants[0] ?? stride.plants[0];
+    if (corners.length) plants[plants.length - 1] = setOffOn(stride);
     if (corners.length && stride.setOff) {
       frames.push(...stride.setOff.frames);
       plants.push(...stride.setOff.plants.slice(1));
-    } else if (sunk && (stride.frames === COURSE_SPRINT.frames || stride.frames === COURSE_SHUFFLE.frames)) {
+    } else if (
+      (sunk && (stride.frames === COURSE_SPRINT.frames || stride.frames === COURSE_SHUFFLE.frames)) ||
+      (stood && !sunk && !stride.plants[0])
+    ) {
       // sprinting off, up out of the low turn through a drive half way to the stride, not straight up into it in
-      // one move
-      frames.push(partWay(frames[frames.length - 1], stride.frames[0], 0.5));
-      plants.push(stride.plants[0]!);
+      // one move; and out of any stop into a stride that starts pushed off, whose first push would otherwise carry
+      // the hips from behind the feet to well ahead of them at once
+      frames.push(driveInto(frames[frames.length - 1], stride));
+      plants.push(setOffOn(stride));
     }
     let done = 0;
     for (const l of lengths) {
@@ -3411,15 +3470,20 @@ function courseRun(
       done += l;
     }
     for (let k = 0; k < pairs; k++) {
+      pacedFlights.push(...pushedOffFlights(frames.length, stride.plants));
       frames.push(...stride.frames);
       plants.push(...stride.plants);
     }
     from = corner;
     sunk = false;
+    stood = false;
     if (through) continue;
     // (turned round low, or down to touch the line)
     sunk = (turn || plant === TOUCH_LINE || plant === TOUCH_LINE_OTHER) && !quick && !slow;
+    stood = !quick;
     corners.push(frames.length);
+    if (corner < path.length - 1 && Math.hypot(path[corner].x - path[0].x, path[corner].y - path[0].y) < 0.5)
+      homeAt.push(frames.length);
     // landed, down low for a beat (the hand to the line), up on the balls of the feet and turned round on them;
     // both feet down together on the one spot, so that neither shifts as they turn on it
     const low = { ...plant, hip2: plant.hip, knee2: plant.knee, ankle2: plant.ankle };
@@ -3434,14 +3498,17 @@ function courseRun(
     plants.push(...held.map((): PointName => 'toe'));
   }
   const first = turnsAt[0][2]?.steps ?? steps;
-  if (!start.length) plants[plants.length - 1] = first.setOff?.plants[0] ?? first.plants[0];
+  if (!start.length) plants[plants.length - 1] = setOffOn(first);
   // the loop's first run sets off from its last corner
   if (!start.length && first.setOff) {
     frames.push(...first.setOff.frames);
     plants.push(...first.setOff.plants.slice(1));
-  } else if (!start.length && sunk && first.frames === COURSE_SPRINT.frames) {
-    frames.push(partWay(frames[frames.length - 1], first.frames[0], 0.5));
-    plants.push(first.plants[0]!);
+  } else if (
+    !start.length &&
+    ((sunk && first.frames === COURSE_SPRINT.frames) || (stood && !sunk && !first.plants[0]))
+  ) {
+    frames.push(driveInto(frames[frames.length - 1], first));
+    plants.push(setOffOn(first));
   }
   return {
     course,
@@ -3457,6 +3524,8 @@ function courseRun(
     // three frames to two keyframes or so: the beat held low at a line is a keyframe long, so always drawn
     loopFrames: Math.round((frames.length * 3) / 2),
     courseTimes,
+    flightsPacedBy: pacedFlights,
+    homeAt,
     frames: [...frames, frames[0]],
   };
 }
@@ -3488,7 +3557,7 @@ function illinoisRun(): PatternForm {
   const tucked = partWay(flying, crouched, 0.8);
   const landing = { ...tucked, hip: (tucked.hip ?? 0) + 10, knee: (tucked.knee ?? 0) + 20 };
   // up out of the crouch through a drive half way to the first stride, not straight up into it in one move
-  const drive = partWay(crouched, COURSE_SPRINT.frames[0], 0.5);
+  const drive = driveInto(crouched, COURSE_SPRINT);
   const start = [prone, prone, rising, pushed, straightening, plank, JUMP_IN[0], flying, landing, crouched, drive];
   const run = courseRun(
     'illinois',
@@ -3532,7 +3601,7 @@ function dropStepRun(): PatternForm {
   // turned round over two keyframes, so that the heels swing round over several frames rather than in one
   const start = [
     ATHLETIC_STANCE,
-    { ...ATHLETIC_STANCE, lift: 2 },
+    ATHLETIC_BOUNCE,
     ATHLETIC_STANCE,
     picked,
     lifted,
@@ -4060,6 +4129,7 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
 // off the back foot driving out of a get-up: the heel kicked up as the knee bends, so its toes come up off their
 // spot before the leg swings through, rather than scuffing on along the floor
 const GET_UP_TOE_OFF: PartialJoints = { ...partWay(SPRINT_REACH, SPRINT_PASS, 0.3), hip2: -20, knee2: 90 };
+const GET_UP_STRIDE: PartialJoints = { ...SPRINT_REACH, ankle: 12 };
 /**
  * A jack's hop from the feet together to wide: both feet leave the floor together straight up off their spots,
  * are carried apart in the air and come down from above onto the wide spots, so neither skims along the floor.
@@ -19819,8 +19889,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           // face down, pushed up with the hands left under the shoulders and on into the plank, the toes kept on
           // their spot all the way
           ...Object.values(pronePushUp()),
-          ...JUMP_IN,
-          SPRINT_REACH,
+          // the feet flying in tipped down at the toes, clear of the floor until they come down in the crouch
+          JUMP_IN[0],
+          { ...JUMP_IN[1], ankle: 20 },
+          JUMP_IN[2],
+          // the first stride out of the crouch set down on the ball of the foot, driving on, not on the heel with
+          // the toes up
+          GET_UP_STRIDE,
           GET_UP_TOE_OFF,
           SPRINT_PASS,
           mirrored(SPRINT_REACH),
@@ -20311,7 +20386,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           [3, FOOT_PLANT],
           [4, ATHLETIC_STANCE, { steps: COURSE_JOG, turn: false }],
         ],
-        [ATHLETIC_STANCE, { ...ATHLETIC_STANCE, lift: 2 }, ATHLETIC_STANCE],
+        [ATHLETIC_STANCE, ATHLETIC_BOUNCE, ATHLETIC_STANCE],
       ),
       // from an athletic stance, one foot dropped back with the hip opened, and the sprint off along that diagonal
       // (the body coming round with the dropped foot to face the way it runs)

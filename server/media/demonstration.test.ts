@@ -26496,8 +26496,9 @@ describe('pulls, a lever, running drills and a throw that show their own movemen
       const backpedal = skeletonAt(named('Backpedal', 'run'), 0);
       // the pose wherever the course has carried the body to
       const backpedalling = (s: Skeleton) => largestMove(s, translate(backpedal, s.hip.x - backpedal.hip.x, 0)) < 3;
-      // sampled finely enough to pass through the poses of a long course
-      expect(overLoop(named(name, 'run'), 192).some(backpedalling)).toBe(true);
+      // sampled at every keyframe of the course and half way between, to pass through its poses
+      const m = named(name, 'run');
+      expect(overLoop(m, (m.keyframes.length - 1) * 2).some(backpedalling)).toBe(true);
     },
   );
 
@@ -27945,8 +27946,10 @@ describe('cone drills run leg by leg, and floor work turned as its steps say', (
     const loop = overLoop(run(name), 192);
     expect(loop.filter(shuffling).length).toBeGreaterThan(20);
     const backpedal = skeletonAt(run('Backpedal'), 0);
-    // the pose wherever the course has carried the body to
-    expect(loop.some((s) => largestMove(s, translate(backpedal, s.hip.x - backpedal.hip.x, 0)) < 3)).toBe(true);
+    // the pose wherever the course has carried the body to, at a keyframe of the course or half way between
+    const m = run(name);
+    const poses = overLoop(m, (m.keyframes.length - 1) * 2);
+    expect(poses.some((s) => largestMove(s, translate(backpedal, s.hip.x - backpedal.hip.x, 0)) < 3)).toBe(true);
   });
 
   it('sinks a 5-10-5 shuttle low to touch the line with a hand at both turns, between sprints', () => {
@@ -61137,5 +61140,102 @@ describe('the front foot of a spiderman lunge', () => {
       .filter((p) => p.x < start.x + 30 && p.y < standingHeelY() + 1.5);
     expect(down.length).toBeGreaterThan(1);
     for (const p of down) expect(Math.abs(p.x - start.x)).toBeLessThan(1);
+  });
+});
+
+describe('course drills pushing off and landing on the ground they run over', () => {
+  const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
+  const COURSE_DRILLS = [
+    'Shuttle Run',
+    '5-10-5 Shuttle',
+    '300-Yard Shuttle',
+    'T-Drill',
+    '3-Cone Drill',
+    'Cone Weave',
+    'Box Drill',
+    'Illinois Agility Run',
+    'Suicide Run',
+    'Figure-Eight Run',
+    'Drop Step Drill',
+    'Reaction Sprint',
+    'W-Drill',
+    'Deceleration Drill',
+    'Star Drill',
+    '505 Agility Drill',
+    'Zig-Zag Drill',
+    'Closeout Drill',
+    'Hip Flip Drill',
+    'Lane Agility Drill',
+    'X-Drill',
+  ];
+
+  it.each(COURSE_DRILLS)('keeps the foot the %s bears on down on the floor through each move it stands on', (name) => {
+    const m = run(name);
+    const last = m.keyframes.length - 1;
+    const plants = m.def.plants ?? [];
+    let planted = 0;
+    for (const [k, plant] of plants.entries()) {
+      if (plant !== 'toe' && plant !== 'toe2') continue;
+      planted++;
+      const side = plant === 'toe' ? 0 : 1;
+      for (let j = 0; j <= 8; j++) {
+        const leg = skeletonAt(m, (k + j / 8) / last).legs[side];
+        // rolled up onto its ball to push off, not lifted off its spot with the body (the stride's push rose to 26 cm
+        // and the backpedal's to 12 and 16 while the foot was held there)
+        expect(Math.min(leg.tip.y, leg.heel.y), `${name} move ${k}`).toBeLessThan(3);
+        expect(leg.tip.y, `${name} move ${k}`).toBeLessThan(5);
+      }
+    }
+    expect(planted).toBeGreaterThan(3);
+  });
+
+  it.each(COURSE_DRILLS)('carries the hips of the %s on through each flight without a jerk', (name) => {
+    const m = run(name);
+    const last = m.keyframes.length - 1;
+    const plants = m.def.plants ?? [];
+    for (const [k, plant] of plants.entries()) {
+      if (plant) continue;
+      const xs = Array.from({ length: 25 }, (_, j) => skeletonAt(m, (k + j / 24) / last).hip.x);
+      const steps = xs.slice(1).map((x, j) => Math.abs(x - xs[j]));
+      const pace = Math.abs(xs[24] - xs[0]) / 24;
+      // each twenty-fourth of the move near the flight's own pace, where the hold handed from the leaving foot to
+      // the landing one leapt the hips on 20 to 36 cm at once half way
+      for (const step of steps) expect(step, `${name} move ${k}`).toBeLessThan(2 * pace + 1.5);
+    }
+  });
+});
+
+describe('a reaction sprint back in the middle between its calls', () => {
+  it('jogs the Reaction Sprint back to the middle to wait for the next call, where it started from', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Reaction Sprint' });
+    const { path } = COURSES[m.def.course ?? ''];
+    const n = 384;
+    const loop = overLoop(m, n);
+    // the plan's dot waiting at the middle between the two runs, the figure standing still in its stance there
+    const waiting = loop.filter((s, i) => {
+      const dot = alongPath(path, courseAlong(m, i / n));
+      const still = Math.abs(loop[(i + 1) % n].hip.x - s.hip.x) < 1;
+      return i > n / 4 && i < (3 * n) / 4 && Math.hypot(dot.x, dot.y) < 0.05 && still;
+    });
+    expect(waiting.length).toBeGreaterThan(5);
+    // where the jog back, shorter than the sprint out, left it standing 1.4 m short of the middle
+    for (const s of waiting) expect(Math.abs(s.hip.x - loop[0].hip.x)).toBeLessThan(15);
+  });
+});
+
+describe('a get-up sprint striding off on the balls of its feet', () => {
+  it('sets the first stride of the Get-Up Sprint down out of the crouch on the ball of the foot, the toes flat', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Get-Up Sprint', 'run', {}, ['body_weight']));
+    const last = m.keyframes.length - 1;
+    const plants = m.def.plants ?? [];
+    // the keyframe the front foot comes down at, from the crouch's move on the back foot
+    const k = plants.findIndex((p, i) => i > 0 && p === 'toe' && plants[i - 1] === 'toe2');
+    expect(plants.slice(0, k - 1).every((p) => p === 'hand')).toBe(true);
+    const foot = skeletonAt(m, k / last).legs[0];
+    // where it came down 1.3 cm over the floor on its heel, the toes 7 cm up
+    expect(foot.tip.y).toBeLessThan(2.5);
+    expect(foot.heel.y - foot.tip.y).toBeGreaterThan(1);
+    // and it stays on its ball as the hips drive on over it
+    for (let j = 1; j <= 8; j++) expect(skeletonAt(m, (k + j / 8) / last).legs[0].tip.y).toBeLessThan(2.5);
   });
 });
