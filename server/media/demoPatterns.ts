@@ -11673,6 +11673,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             ...arms(0, 10),
           },
           { trunk: 8, hip: -16, knee: 0, ankle: -16, hip2: 96, knee2: 107, ankle2: -11, ...arms(0, 10) },
+          // the foot left on the box lifted straight up off its top before it swings back over the edge, rather
+          // than dragged back along it
+          { trunk: 8, hip: -16, knee: 0, ankle: -16, hip2: 110, knee2: 118, ankle2: -8, ...arms(0, 10) },
           { trunk: 4, hip: -6, knee: 0, ankle: -6, hip2: 88, knee2: 138, ankle2: -40, ...arms(0, 10) },
           // and set down from just above its spot beside the first, not slid in along the floor
           { trunk: 4, hip: -2, knee: 0, hip2: 24, knee2: 46, ankle2: 0, ...arms(0, 10) },

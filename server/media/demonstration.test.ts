@@ -61239,3 +61239,20 @@ describe('a get-up sprint striding off on the balls of its feet', () => {
     for (let j = 1; j <= 8; j++) expect(skeletonAt(m, (k + j / 8) / last).legs[0].tip.y).toBeLessThan(2.5);
   });
 });
+
+describe('stepping down off a jump box', () => {
+  it('lifts the foot left on the Box Jump box straight up off its top before taking it back over the edge', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Box Jump', 'jump', {}, ['plyo_box']));
+    // the still stands landed on the box top: once the near foot is down on the floor, the far toes near that
+    // height and over the box, past the heel's spot
+    const { heel, tip } = stillSkeleton(m).legs[1];
+    expect(tip.y).toBeGreaterThan(30);
+    const low = overLoop(m, 480)
+      .filter((s) => s.legs[0].tip.y < standingHeelY() + 0.5)
+      .map((s) => s.legs[1].tip)
+      .filter((p) => Math.abs(p.y - tip.y) < 3 && p.x > heel.x);
+    expect(low.length).toBeGreaterThan(5);
+    // where it slid back 22 cm along the top within 3 cm of it before it rose
+    expect(Math.max(...low.map((p) => p.x)) - Math.min(...low.map((p) => p.x))).toBeLessThan(3);
+  });
+});
