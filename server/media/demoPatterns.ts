@@ -16888,12 +16888,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same support with the knees pulled in to the chest: with the legs folded in close the weight sits
       // further back than in the long-legged sit, so the locked arms stand upright with the shoulders over the grip
-      // and the hips just behind it, the body's weight over the hands rather than tipped out ahead of them
+      // and the hips just behind it, the body's weight over the hands rather than tipped out ahead of them; the hips
+      // fold only as far as a hip can, so the thighs angle up in front of the chest and the shins hang down ahead of
+      // the handles
       tuck_l_sit: {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 8, hip: 165, knee: 145, ankle: 20, shoulder: 9, elbow: 0, wrist: -80, elev: -2 }],
+        frames: [{ trunk: 8, hip: 142, knee: 128, ankle: 20, shoulder: 9, elbow: 0, wrist: -80, elev: -2 }],
       },
       // the same support with the near leg straight and level in front, its toes pointed on along it, and the far
       // knee tucked to the chest

@@ -8726,7 +8726,8 @@ describe('core and conditioning drills drawn as named', () => {
     for (const name of ['L-Sit', 'Tuck L-Sit']) {
       const s = stillSkeleton(named(name, 'leg_raise', { position: 'seated', hold: true }, ['parallettes']));
       expect(hand(s).y, name).toBeGreaterThan(10);
-      expect(lowest(s, ['feet']), name).toBeGreaterThan(15);
+      // the long legs held level at the hips; the tucked shins hang down in front of the handles
+      expect(lowest(s, ['feet']), name).toBeGreaterThan(name === 'L-Sit' ? 15 : 6);
       const [svg] = demonstrationFrames({
         pattern: 'leg_raise',
         adjustments: { position: 'seated', hold: true },
@@ -28010,8 +28011,8 @@ describe('supports held on the hands, the floor ropes and a kneeling shin stretc
       resolveMotion(exercise('Tuck L-Sit', 'leg_raise', { position: 'seated', hold: true }, ['parallettes'])),
     );
     for (const leg of s.legs) {
-      // the thigh drawn up against the trunk, the knee at the chest
-      expect(leg.mid.x - s.hip.x).toBeLessThan(16);
+      // the thigh drawn up in front of the trunk, the knee at the chest rather than reaching out
+      expect(leg.mid.x - s.hip.x).toBeLessThan(32);
       expect(leg.mid.y).toBeGreaterThan(shoulder(s).y - 15);
       // folded tight: the feet under the knees rather than reaching out in front
       expect(Math.abs(leg.end.x - leg.mid.x)).toBeLessThan(18);
@@ -61254,5 +61255,25 @@ describe('stepping down off a jump box', () => {
     expect(low.length).toBeGreaterThan(5);
     // where it slid back 22 cm along the top within 3 cm of it before it rose
     expect(Math.max(...low.map((p) => p.x)) - Math.min(...low.map((p) => p.x))).toBeLessThan(3);
+  });
+});
+
+describe('a tuck held up on the hands with the thighs in front of the trunk', () => {
+  it('draws the tucked thighs of the Tuck L-Sit up in front of the chest over the loop, not folded flat through it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')('Tuck L-Sit', 'leg_raise', { hold: true }, ['parallettes']),
+    );
+    for (const s of overLoop(m, 12)) {
+      for (const leg of s.legs) {
+        // the hips fold about as far as they can, leaving the thigh angled out from the trunk
+        expect(Math.PI - bend(s.neckBase, s.hip, leg.mid)).toBeGreaterThan(0.38);
+        // the knee out past the front of the chest at about its height
+        expect(leg.mid.x - shoulder(s).x).toBeGreaterThan(15);
+        expect(leg.mid.y).toBeGreaterThan(shoulder(s).y - 18);
+        // the shins hang on down in front of the handles, the feet clear of the floor
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(6);
+        expect(Math.min(leg.heel.x, leg.tip.x)).toBeGreaterThan(hand(s).x + 20);
+      }
+    }
   });
 });
