@@ -60957,3 +60957,23 @@ describe('the threaded knee of a hip heist', () => {
     expect(Math.max(...low.map((p) => p.x)) - Math.min(...low.map((p) => p.x))).toBeLessThan(6);
   });
 });
+
+describe('kneeling poses resting on the tops of the feet', () => {
+  it.each([
+    ["Child's Pose", 'child_pose', { hold: true }],
+    ['Hero Pose', 'quad_stretch', { position: 'kneeling', hold: true }],
+    ['Puppy Pose', 'child_pose', { position: 'quadruped', hold: true }],
+    ['Rabbit Pose', 'child_pose', { position: 'kneeling', hold: true }],
+    ['Kneeling Band Hip Thrust', 'hip_thrust', { position: 'kneeling' }],
+    ['Pilates Thigh Stretch', 'quad_stretch', { position: 'kneeling' }],
+  ] as const)('lays the tops of the feet of the %s flat on the mat out to the toes', (name, pattern, adjustments) => {
+    const m = resolveMotion({ name, pattern, adjustments: { ...adjustments }, equipment: ['yoga_mat'] });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 12).entries())
+      for (const leg of s.legs) {
+        expect(leg.tip.y, `frame ${i}`).toBeGreaterThan(floor - 0.5);
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(floor + 1);
+        expect(leg.tip.x, `frame ${i}`).toBeLessThan(leg.mid.x - 40);
+      }
+  });
+});
