@@ -11182,9 +11182,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       ball_reverse_hyper: {
         position: 'prone',
         oneSide: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 68 },
         frames: [
-          { trunk: -6, hip: 21, knee: 0, ankle: 20, ...arms(84, 8), wrist: 74 },
-          { trunk: -6, hip: 4, knee: 0, ankle: 20, ...arms(84, 8), wrist: 74 },
+          { trunk: 13, hip: 33, knee: 0, ankle: 20, ...arms(100, 0), wrist: 82 },
+          { trunk: 13, hip: -12, knee: 0, ankle: 20, ...arms(100, 0), wrist: 82 },
         ],
       },
 
