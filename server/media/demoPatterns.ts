@@ -10009,8 +10009,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         anchor: { fixX: 'knee' },
         frames: [
-          { hip: 60, knee: 150, ankle: 70, trunk: 18, ...arms(10, 20) },
-          { hip: 0, knee: 90, ankle: 70, trunk: -4, ...arms(10, 20) },
+          { hip: 60, knee: 150, ankle: 60, trunk: 18, ...arms(10, 20) },
+          { hip: 0, knee: 90, ankle: 60, trunk: -4, ...arms(10, 20) },
         ],
       },
       // from a 90/90 on the floor the hips drive up to kneeling tall, then sit down to the other side
@@ -11270,9 +11270,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       ball_reverse_hyper: {
         position: 'prone',
         oneSide: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 68 },
         frames: [
-          { trunk: -6, hip: 21, knee: 0, ankle: 20, ...arms(84, 8), wrist: 74 },
-          { trunk: -6, hip: 4, knee: 0, ankle: 20, ...arms(84, 8), wrist: 74 },
+          { trunk: 13, hip: 33, knee: 0, ankle: 20, ...arms(100, 0), wrist: 82 },
+          { trunk: 13, hip: -12, knee: 0, ankle: 20, ...arms(100, 0), wrist: 82 },
         ],
       },
 
@@ -25877,8 +25878,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: undefined,
         anchor: { fixX: 'knee' },
         frames: [
-          { hip: 0, knee: 90, ankle: 70, trunk: 0, ...arms(90, 0) },
-          { hip: 35, knee: 125, ankle: 70, trunk: -35, ...arms(55, 0) },
+          { hip: 0, knee: 90, ankle: 60, trunk: 0, ...arms(90, 0) },
+          { hip: 35, knee: 125, ankle: 60, trunk: -35, ...arms(55, 0) },
         ],
       },
       // standing, one foot reached back with the toes curled under and the top of the foot on the floor
@@ -25909,7 +25910,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         handTo: undefined,
         anchor: { fixX: 'knee' },
-        frames: [{ hip: 83, knee: 173, ankle: 70, trunk: 0, ...arms(2, 60) }],
+        frames: [{ hip: 83, knee: 173, ankle: 60, trunk: 0, ...arms(2, 60) }],
       },
     },
   },
@@ -27376,8 +27377,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     // folded with the forehead and the long arms on the mat: a breath tipping the trunk would lift them off it
     bellyBreath: true,
     frames: [
-      { hip: 72, knee: 162, ankle: 70, trunk: 0, ...arms(0, 10) },
-      { hip: 72, knee: 162, ankle: 70, trunk: 90, neck: 20, ...arms(165, 0) },
+      { hip: 72, knee: 162, ankle: 60, trunk: 0, ...arms(0, 10) },
+      { hip: 72, knee: 162, ankle: 60, trunk: 90, neck: 20, ...arms(165, 0) },
     ],
     byName: {
       // kneeling, the hips lifted up over the knees and the back rounded hard forward onto the crown of the head just
@@ -27390,7 +27391,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             hip: 4,
             knee: 94,
-            ankle: 70,
+            ankle: 60,
             trunk: 126,
             trunkLen: 0.7,
             spine: 12,
@@ -27408,7 +27409,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'quadruped',
         hold: true,
         anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
-        frames: [{ rot: 118, hip: 118, knee: 80, ankle: 70, neck: -20, shoulder: 205, elbow: 0, wrist: 0 }],
+        frames: [{ rot: 118, hip: 118, knee: 80, ankle: 57, neck: -20, shoulder: 205, elbow: 0, wrist: 0 }],
       },
       // kneeling, sat upright on the heels, the tops of the feet flat on the mat out to the toes
       thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 72, knee: 162, ankle: 60, trunk: 0, ...arms(10, 45) }] },

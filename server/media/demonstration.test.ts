@@ -20967,7 +20967,11 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       for (const s of overLoop(m, 24))
         for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(2);
       const top = skeletonAt(m, 0.5);
-      for (const leg of top.legs) expect(Math.abs(leg.end.y - top.hip.y)).toBeLessThan(8);
+      // at the top the ankles lie on the line of the trunk run on back past the hips (level on a bench, rising
+      // behind a trunk that slopes down over a ball to the hands)
+      const sh = top.arms[0].root;
+      const lineY = (x: number) => top.hip.y + ((top.hip.y - sh.y) / (top.hip.x - sh.x)) * (x - top.hip.x);
+      for (const leg of top.legs) expect(Math.abs(leg.end.y - lineY(leg.end.x))).toBeLessThan(8);
       expect(skeletonAt(m, 0).legs[0].end.y).toBeLessThan(top.hip.y - 30);
     },
   );
@@ -61274,6 +61278,44 @@ describe('a tuck held up on the hands with the thighs in front of the trunk', ()
         expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(6);
         expect(Math.min(leg.heel.x, leg.tip.x)).toBeGreaterThan(hand(s).x + 20);
       }
+    }
+  });
+});
+
+describe('kneeling poses resting on the tops of the feet', () => {
+  it.each([
+    ["Child's Pose", 'child_pose', { hold: true }],
+    ['Hero Pose', 'quad_stretch', { position: 'kneeling', hold: true }],
+    ['Puppy Pose', 'child_pose', { position: 'quadruped', hold: true }],
+    ['Rabbit Pose', 'child_pose', { position: 'kneeling', hold: true }],
+    ['Kneeling Band Hip Thrust', 'hip_thrust', { position: 'kneeling' }],
+    ['Pilates Thigh Stretch', 'quad_stretch', { position: 'kneeling' }],
+  ] as const)('lays the tops of the feet of the %s flat on the mat out to the toes', (name, pattern, adjustments) => {
+    const m = resolveMotion({ name, pattern, adjustments: { ...adjustments }, equipment: ['yoga_mat'] });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 12).entries())
+      for (const leg of s.legs) {
+        expect(leg.tip.y, `frame ${i}`).toBeGreaterThan(floor - 0.5);
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(floor + 1);
+        expect(leg.tip.x, `frame ${i}`).toBeLessThan(leg.mid.x - 40);
+      }
+  });
+});
+
+describe('a reverse hyperextension over a stability ball', () => {
+  it('lays the hips of the Stability Ball Reverse Hyperextension on top of the ball, the trunk sloping down to the hands', () => {
+    const m = resolveMotion({
+      name: 'Stability Ball Reverse Hyperextension',
+      pattern: 'hip_extension',
+      adjustments: { position: 'prone' },
+      equipment: ['stability_ball'],
+      mainTarget: 'gluteus_maximus',
+    });
+    // the ball is 60 cm across, stood on the floor under the hip joint
+    for (const [i, s] of overLoop(m, 12).entries()) {
+      expect(s.hip.y, `frame ${i}`).toBeGreaterThan(60 + 6);
+      expect(s.hip.y, `frame ${i}`).toBeLessThan(60 + 12);
+      expect(s.arms[0].root.y, `frame ${i}`).toBeLessThan(s.hip.y - 6);
     }
   });
 });
