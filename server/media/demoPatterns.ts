@@ -3654,6 +3654,19 @@ const FALLING_CATCH: PartialJoints = {
   ...arms(-40, 90),
   shoulder2: 60,
 };
+// the driven foot come down on its ball ahead of the hips while the back one still has its toes on the floor
+const FALLING_LAND: PartialJoints = {
+  rot: 24,
+  trunk: 4,
+  hip: 60,
+  knee: 74,
+  ankle: 10,
+  hip2: -12,
+  knee2: 2,
+  ankle2: 55,
+  ...arms(-20, 90),
+  shoulder2: 40,
+};
 // the next stride on the other leg, the arms swapped
 const FALLING_STRIDE: PartialJoints = {
   rot: 20,
@@ -11907,6 +11920,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         // in the landing
         plants: ['ankle', 'toe', null, null, null, 'heel', 'ankle', 'ankle'],
         // it lands a long way on from the line: it comes into sight as it dips and goes out of it stood there
+        feetPickedUp: [
+          [5, 6, 1],
+          [8, 9, 0],
+        ],
         fades: [0.5, 7],
         loopFrames: 14,
         frames: [
@@ -17810,6 +17827,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 0,
         anchor: { fixX: 'hip' },
+        feetPickedUp: [
+          [5, 6, 1],
+          [8, 9, 0],
+        ],
         fades: [0.5, 7],
         // the knee kept where it comes down on the mat as the front foot is brought through beside it, then both
         // feet kept where they were set as it rises
@@ -20542,8 +20563,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         // the feet stay together on their spot through the lean; then each stride goes on from the foot that
         // pushes off behind, so the body is carried forward over it rather than pulled back onto the knee in front
-        plants: ['toe', 'toe', 'toe2', 'toe2', 'toe', 'toe', 'toe2'],
-        fades: [0.5, 6],
+        plants: ['toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe', 'toe2'],
+        feetPickedUp: [
+          [5, 6, 1],
+          [8, 9, 0],
+        ],
+        fades: [0.5, 7],
         runsOut: true,
         frames: [
           { rot: 0, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
@@ -20563,9 +20588,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 30,
           },
           FALLING_CATCH,
+          FALLING_LAND,
           // the driven foot down under the hips, the back heel tucked up as it comes through
           { rot: 20, trunk: 4, hip: 18, knee: 24, ankle: 0, hip2: 60, knee2: 130, ankle2: 20, ...arms(5, 90) },
           FALLING_STRIDE,
+          mirrored(FALLING_LAND),
           { rot: 18, trunk: 4, hip: 60, knee: 130, ankle: 20, hip2: 16, knee2: 24, ankle2: 0, ...arms(5, 90) },
         ],
       },

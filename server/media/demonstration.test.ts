@@ -61319,3 +61319,22 @@ describe('a reverse hyperextension over a stability ball', () => {
     }
   });
 });
+
+describe('a falling start caught on the move', () => {
+  it('keeps each toe of the Falling Start on its spot while it is down, the foot pushing off held rather than the one landing', () => {
+    const loop = overLoop(
+      resolveMotion({ pattern: 'run', adjustments: {}, equipment: ['body_weight'], name: 'Falling Start' }),
+      144,
+    );
+    const floor = loop[0].legs[0].tip.y;
+    for (const side of [0, 1] as const) {
+      let spot: number | undefined;
+      loop.forEach((s, i) => {
+        const toe = s.legs[side].tip;
+        if (toe.y > floor + 0.5) spot = undefined;
+        else if (spot === undefined) spot = toe.x;
+        else expect(Math.abs(toe.x - spot), `foot ${side} at ${i}`).toBeLessThan(1.5);
+      });
+    }
+  });
+});
