@@ -2774,7 +2774,9 @@ function ballWall({ s, first, prop, back, points }: SceneParts): void {
 function step({ motion, first, prop, back, overFar, points }: SceneParts): void {
   if (prop !== 'step') return;
   const foot = first.legs[0];
-  const top = Math.max(4, lowest(first, ['toe']) + 1);
+  // its top under the sole of the foot standing on it (the toe joint sits the sole's thickness above it); the
+  // other foot may hang lower beside the step
+  const top = Math.max(4, Math.min(foot.tip.y, foot.heel.y) - 2);
   const x = foot.heel.x - 12;
   const front = foot.tip.x + (motion.def.toesAtStepEdge ? 0 : 14);
   (motion.def.farLegBeyondStep ? overFar : back).push(

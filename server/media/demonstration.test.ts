@@ -17222,7 +17222,8 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     expect(bells.length).toBeGreaterThan(0);
     for (const bell of bells) {
       expect(bell.x - 8.5).toBeGreaterThan(step.front);
-      expect(bell.y).toBeLessThan(step.top + 4);
+      // the step's top lies under the soles, the toe joints 2 cm above it
+      expect(bell.y).toBeLessThan(step.top + 5);
     }
     // the mid-back bowed out above the straight line from the hips to the base of the neck
     const { hip, neckBase: neck, spineMid: back } = s;
@@ -38105,7 +38106,8 @@ describe('held rails, hanging weights, head presses and swings read from their s
     expect(bells.length).toBeGreaterThan(0);
     for (const bell of bells) {
       expect(bell.x - 8.5).toBeGreaterThan(step.front);
-      expect(bell.y).toBeLessThan(step.top + 4);
+      // the step's top lies under the soles, the toe joints 2 cm above it
+      expect(bell.y).toBeLessThan(step.top + 5);
     }
   });
 
@@ -61335,6 +61337,29 @@ describe('a falling start caught on the move', () => {
         else if (spot === undefined) spot = toe.x;
         else expect(Math.abs(toe.x - spot), `foot ${side} at ${i}`).toBeLessThan(1.5);
       });
+    }
+  });
+});
+
+describe('a foot standing on a step rests on its top', () => {
+  it.each([
+    ['Hip Hike', 'gluteus_medius', 'hip_abduction'],
+    ['Peterson Step-Up', 'quadriceps', 'step_up'],
+  ])('stands the foot of the %s on the step, neither sunk into it nor hung over it', (name, target, pattern) => {
+    const e = exerciseTargeting(target)(name, pattern, { unilateral: true }, ['step_platform']);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const steps = [
+      ...svg.matchAll(
+        new RegExp(`<rect x="[-\\d.]+" y="0" width="[-\\d.]+" height="([-\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ];
+    expect(steps).toHaveLength(1);
+    const top = Number(steps[0][1]);
+    // the sole lies the toe joint's thickness under it, as it does on the floor
+    const floorSole = standingHeelY();
+    for (const s of overLoop(resolveMotion(e), 24)) {
+      const sole = Math.min(s.legs[0].tip.y, s.legs[0].heel.y) - floorSole;
+      expect(Math.abs(sole - top)).toBeLessThan(0.5);
     }
   });
 });
