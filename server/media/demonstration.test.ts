@@ -60404,7 +60404,7 @@ describe('the clean caught in a squat and the jerk dipped on flat feet', () => {
     expect(Math.max(...after.map((s) => s.hip.y))).toBeGreaterThan(90);
   });
 
-  it.each<[string, string[]]>([
+  const jerks: [string, string[]][] = [
     ['Push Jerk', ['barbell']],
     ['Split Jerk', ['barbell']],
     ['Squat Jerk', ['barbell']],
@@ -60413,7 +60413,8 @@ describe('the clean caught in a squat and the jerk dipped on flat feet', () => {
     ['Kettlebell Jerk', ['kettlebell']],
     ['Double Kettlebell Jerk', ['kettlebell']],
     ['Kettlebell Long Cycle', ['kettlebell']],
-  ])('keeps the toes of the %s down with the heels as the knees bend in the dip', (name, equipment) => {
+  ];
+  it.each(jerks)('keeps the toes of the %s down with the heels as the knees bend in the dip', (name, equipment) => {
     const floor = standingHeelY();
     // both feet side by side with the heels down: stood, dipped, caught and let down, not split or driven up
     const flat = overLoop(lifted(name, equipment), 240).filter(
@@ -60423,23 +60424,18 @@ describe('the clean caught in a squat and the jerk dipped on flat feet', () => {
     expect(Math.max(...flat.map((s) => kneeBend(s.legs[0])))).toBeGreaterThan(25);
     for (const s of flat) for (const leg of s.legs) expect(leg.tip.y - floor).toBeLessThan(0.3);
   });
-  it.each<[string, string[]]>([
-    ['Push Jerk', ['barbell']],
-    ['Split Jerk', ['barbell']],
-    ['Squat Jerk', ['barbell']],
-    ['Clean and Jerk', ['barbell']],
-    ['Behind-the-Neck Jerk', ['barbell']],
-    ['Kettlebell Jerk', ['kettlebell']],
-    ['Double Kettlebell Jerk', ['kettlebell']],
-  ])('stands the %s tall on flat feet, the heels down with the toes, racked and locked out', (name, equipment) => {
-    const floor = standingHeelY();
-    // stood on straight legs with the toes down, not driven up onto them
-    const stood = overLoop(lifted(name, equipment), 240).filter((s) =>
-      s.legs.every((leg) => kneeBend(leg) < 6 && leg.tip.y < floor + 0.3 && leg.heel.y < floor + 2),
-    );
-    expect(stood.length).toBeGreaterThan(20);
-    for (const s of stood) for (const leg of s.legs) expect(leg.heel.y - floor).toBeLessThan(0.3);
-  });
+  it.each(jerks.filter(([name]) => name !== 'Kettlebell Long Cycle'))(
+    'stands the %s tall on flat feet, the heels down with the toes, racked and locked out',
+    (name, equipment) => {
+      const floor = standingHeelY();
+      // stood on straight legs with the toes down, not driven up onto them
+      const stood = overLoop(lifted(name, equipment), 240).filter((s) =>
+        s.legs.every((leg) => kneeBend(leg) < 6 && leg.tip.y < floor + 0.3 && leg.heel.y < floor + 2),
+      );
+      expect(stood.length).toBeGreaterThan(20);
+      for (const s of stood) for (const leg of s.legs) expect(leg.heel.y - floor).toBeLessThan(0.3);
+    },
+  );
 });
 
 describe('two bells lifted off the floor and set back down', () => {
@@ -60692,12 +60688,6 @@ describe('kneeling poses resting the shins on the mat', () => {
 });
 
 describe('a wide-legged fold seen from the front', () => {
-  const offSegment = (p: Point, a: Point, b: Point) => {
-    const [dx, dy] = [b.x - a.x, b.y - a.y];
-    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
-  };
-
   it('bends the elbows of the Wide-Legged Forward Bend back behind the arms, clear of the shins, rather than out over them', () => {
     const m = resolveMotion(
       exerciseTargeting('hamstrings')('Wide-Legged Forward Bend', 'forward_fold', { hold: true }, ['yoga_mat']),
